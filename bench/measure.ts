@@ -1,0 +1,28 @@
+import { performance } from 'node:perf_hooks';
+
+export type Bench = () => Promise<string[]>;
+
+/** Median milliseconds of `runs` runs of `fn` after one warm-up. */
+export async function medianMs(fn: () => unknown, runs = 15): Promise<number> {
+  await fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const start = performance.now();
+    await fn();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+/** One printed line: the figure beside its floor from the same run. */
+export function line(
+  name: string,
+  value: number,
+  unit: string,
+  floor?: { name: string; value: number },
+): string {
+  const main = `${name}: ${value.toFixed(2)} ${unit}`;
+  if (!floor) return main;
+  return `${main} | floor (${floor.name}): ${floor.value.toFixed(2)} ${unit} | ratio ${(value / floor.value).toFixed(2)}x`;
+}

@@ -1,0 +1,15 @@
+import 'react-native-gesture-handler/jestSetup';
+import { WebSocket } from 'ws';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Node 20 has no WebSocket global; the chat client needs one.
+(globalThis as unknown as { WebSocket: unknown }).WebSocket ??= WebSocket;

@@ -1,0 +1,139 @@
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { routes } from './routes';
+import { ServerState } from './state';
+
+export type ServerOptions = {
+  /** Adds the reset and fault hooks that tests drive. */
+  testMode?: boolean;
+  /** Folder of the web export; served at `/` when it exists. */
+  webRoot?: string;
+  logger?: boolean;
+};
+
+/** A fault that tests inject: answers matching requests with a status, late, or not at all. */
+export type Fault = {
+  /** Matched against the request path (without query); a plain text matches as a prefix. */
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** Closes the connection without an answer. */
+  drop?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+};
+
+export type RouteContext = {
+  state: ServerState;
+  testMode: boolean;
+};
+
+export const API_ROOT = '/api/v1/';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const testMode = options.testMode ?? false;
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const state = new ServerState();
+  let faults: Fault[] = [];
+
+  // The web build and the pictures are loaded from pages of other origins too (the social
+  // sign-in and payment pages are framed), so every answer may be embedded anywhere.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    reply.header('Access-Control-Allow-Origin', '*');
+    return payload;
+  });
+  app.options('/*', async (_request, reply) => {
+    reply
+      .header('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS')
+      .header('Access-Control-Allow-Headers', '*')
+      .code(204)
+      .send();
+  });
+
+  if (testMode) {
+    app.addHook('onRequest', async (request, reply) => {
+      const url = request.url.split('?')[0];
+      if (url.startsWith('/__test__/')) return;
+      const fault = faults.find(
+        (f) =>
+          (f.method === undefined || f.method.toUpperCase() === request.method) &&
+          (f.path.startsWith('^') ? new RegExp(f.path).test(url) : url.startsWith(f.path)),
+      );
+      if (!fault) return;
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) faults = faults.filter((f) => f !== fault);
+      }
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) {
+        request.raw.socket.destroy();
+        return reply.hijack();
+      }
+      if (fault.status !== undefined) {
+        return reply.code(fault.status).send(fault.body ?? { message: 'Injected fault' });
+      }
+    });
+    app.post('/__test__/reset', async () => {
+      faults = [];
+      state.reset();
+      return { ok: true };
+    });
+    app.post<{ Body: Fault | Fault[] }>('/__test__/fault', async (request) => {
+      const list = Array.isArray(request.body) ? request.body : [request.body];
+      faults.push(...list);
+      return { ok: true, faults: faults.length };
+    });
+    app.delete('/__test__/fault', async () => {
+      faults = [];
+      return { ok: true };
+    });
+    app.get('/__test__/state', async () => state.inspect());
+  }
+
+  // A body that fails its schema is refused with a message the app can show.
+  app.setErrorHandler(
+    (error: Error & { validation?: unknown; statusCode?: number }, _request, reply) => {
+      if (error.validation) {
+        return reply.code(400).send({ message: `Invalid request: ${error.message}` });
+      }
+      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+      if (status >= 500) console.error(error);
+      return reply.code(status).send({ message: error.message });
+    },
+  );
+
+  await app.register(fastifyWebsocket);
+
+  const context: RouteContext = { state, testMode };
+  await app.register(
+    async (api) => {
+      for (const register of routes) await register(api, context);
+    },
+    { prefix: API_ROOT.replace(/\/$/, '') },
+  );
+
+  const webRoot = options.webRoot;
+  const hasWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    if (request.url.startsWith(API_ROOT) || !hasWeb || request.method !== 'GET') {
+      return reply.code(404).send({ detail: 'Not found.', message: 'Not found.' });
+    }
+    // The app routes in the browser; every other page address loads the app.
+    return reply.type('text/html').sendFile('index.html');
+  });
+
+  return app;
+}
