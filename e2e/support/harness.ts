@@ -11,7 +11,7 @@ const DIST = path.join(__dirname, '..', '..', 'dist');
 export function chromiumPath(): string {
   const candidates = [
     process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(':').map((dir) => path.join(dir, 'chromium')),
+    ...(process.env.PATH ?? '').split(':').map((dir: string) => path.join(dir, 'chromium')),
     '/usr/bin/chromium',
   ];
   const found = candidates.find((file) => file && existsSync(file));
