@@ -1,7 +1,5 @@
 import { performance } from 'node:perf_hooks';
 
-export type Bench = () => Promise<string[]>;
-
 /** Median milliseconds of `runs` runs of `fn` after one warm-up. */
 export async function medianMs(fn: () => unknown, runs = 15): Promise<number> {
   await fn();
@@ -24,5 +22,11 @@ export function line(
 ): string {
   const main = `${name}: ${value.toFixed(2)} ${unit}`;
   if (!floor) return main;
-  return `${main} | floor (${floor.name}): ${floor.value.toFixed(2)} ${unit} | ratio ${(value / floor.value).toFixed(2)}x`;
+  const ratio = floor.value > 0 ? ` | ratio ${(value / floor.value).toFixed(2)}x` : '';
+  return `${main} | floor (${floor.name}): ${floor.value.toFixed(2)} ${unit}${ratio}`;
+}
+
+/** Writes a figure straight to stdout, past jest's console decoration. */
+export function report(text: string): void {
+  process.stdout.write(`BENCH ${text}\n`);
 }
