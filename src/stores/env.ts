@@ -1,0 +1,23 @@
+import type { Keychain } from '../platform/keychain';
+import type { Storage } from '../platform/storage';
+import type { Api } from './api';
+
+export type Clock = {
+  now(): number;
+  /** Resolves after `ms` milliseconds. */
+  delay(ms: number): Promise<void>;
+};
+
+/** The services every store reaches through `getEnv(self)`; tests pass fakes. */
+export type StoreEnv = {
+  api: Api;
+  storage: Storage;
+  keychain: Keychain;
+  cloud: unknown;
+  clock: Clock;
+};
+
+export const systemClock: Clock = {
+  now: () => Date.now(),
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms))),
+};
