@@ -1,0 +1,40 @@
+import { Image } from 'expo-image';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Images } from '../app/theme/Images';
+import { KitColors } from './kitColors';
+
+export type CloseButtonProps = {
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  testID?: string;
+};
+
+const noop = () => {};
+
+export function CloseButton({ style, onPress = noop, testID = 'closeButton' }: CloseButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={[styles.circle, style]}
+    >
+      <Image source={Images.iconClose} style={styles.icon} tintColor={KitColors.black} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: KitColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 15, height: 15 },
+});

@@ -1,0 +1,24 @@
+import { ActivityIndicator } from 'react-native';
+import Spinner from 'react-native-loading-spinner-overlay';
+
+import { KitColors } from './kitColors';
+
+export type ProgressHUDProps = {
+  isVisible?: boolean;
+  testID?: string;
+};
+
+/** A busy indicator over the whole screen while `isVisible` holds. */
+export function ProgressHUD({ isVisible = false, testID = 'progressHUD' }: ProgressHUDProps) {
+  if (!isVisible) return null;
+  return (
+    <Spinner
+      visible
+      animation="fade"
+      overlayColor={KitColors.hudBackdrop}
+      textContent=""
+      cancelable={false}
+      customIndicator={<ActivityIndicator testID={testID} size="large" color={KitColors.white} />}
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import { Platform, type TextStyle as RNTextStyle } from 'react-native';
+
+type Preset = RNTextStyle;
+
+const white = '#FFFFFF';
+// iOS label colour and the Material "high emphasis" text colour.
+const iosText = '#000000';
+const materialText = 'rgba(0,0,0,0.87)';
+
+// iOS system text styles at the default content size.
+const ios = {
+  display: { fontSize: 34, lineHeight: 41, fontWeight: '400', color: iosText },
+  h1: { fontSize: 28, lineHeight: 34, fontWeight: '400', color: iosText },
+  h2: { fontSize: 22, lineHeight: 28, fontWeight: '400', color: iosText },
+  h3: { fontSize: 20, lineHeight: 25, fontWeight: '400', color: iosText },
+  headline: { fontSize: 17, lineHeight: 22, fontWeight: '600', color: iosText },
+  subhead: { fontSize: 15, lineHeight: 20, fontWeight: '400', color: iosText },
+  body: { fontSize: 17, lineHeight: 22, fontWeight: '400', color: iosText },
+  caption: { fontSize: 12, lineHeight: 16, fontWeight: '400', color: iosText },
+  overline: { fontSize: 11, lineHeight: 13, fontWeight: '400', color: iosText },
+} satisfies Record<string, Preset>;
+
+// Material Design (2014) type styles. Body 1 is bumped to 17 so body copy reads the same
+// size on both platforms.
+const display1: Preset = { fontSize: 34, lineHeight: 40, fontWeight: '400', color: materialText };
+const headline: Preset = { fontSize: 24, lineHeight: 32, fontWeight: '400', color: materialText };
+const title: Preset = { fontSize: 20, lineHeight: 28, fontWeight: '500', color: materialText };
+const subheading: Preset = { fontSize: 16, lineHeight: 24, fontWeight: '400', color: materialText };
+const body1: Preset = { fontSize: 17, lineHeight: 22, fontWeight: '400', color: materialText };
+const caption: Preset = { fontSize: 12, lineHeight: 16, fontWeight: '400', color: materialText };
+
+const material = {
+  display: display1,
+  h1: headline,
+  h2: headline,
+  h3: title,
+  headline: title,
+  subhead: subheading,
+  body: body1,
+  caption,
+  overline: caption,
+} satisfies Record<keyof typeof ios, Preset>;
+
+type BaseKey = keyof typeof ios;
+export type TextStyleKey = BaseKey | `${BaseKey}White`;
+
+function buildScale(base: Record<BaseKey, Preset>): Record<TextStyleKey, Preset> {
+  const scale = {} as Record<TextStyleKey, Preset>;
+  for (const key of Object.keys(base) as BaseKey[]) {
+    scale[key] = { ...base[key] };
+    scale[`${key}White`] = { ...base[key], color: white };
+  }
+  return scale;
+}
+
+/** The type scale, chosen once for the platform the app runs on. */
+export function createTextStyle(os: string): Readonly<Record<TextStyleKey, Preset>> {
+  return Object.freeze(buildScale(os === 'ios' ? ios : material));
+}
+
+export const TextStyle = createTextStyle(Platform.OS);
+
+/** The preset of a key, or nothing for a key the scale lacks ("h4", "outline"). */
+export function textPreset(key: string | undefined): Preset | undefined {
+  return key !== undefined && Object.prototype.hasOwnProperty.call(TextStyle, key)
+    ? TextStyle[key as TextStyleKey]
+    : undefined;
+}

@@ -1,0 +1,11 @@
+// The component kit: every screen draws with these.
+export { Button } from './Button';
+export type { ButtonProps, ButtonSize } from './Button';
+export { Card } from './Card';
+export { CloseButton } from './CloseButton';
+export { EmptyMessage } from './EmptyMessage';
+export { ProgressHUD } from './ProgressHUD';
+export { Spacer } from './Spacer';
+export { Text } from './Text';
+export { TextStyle, textPreset } from './TextStyle';
+export type { TextStyleKey } from './TextStyle';
