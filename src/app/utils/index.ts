@@ -1,0 +1,6 @@
+export { toMoneyFormat, humanizeNumber, readAmount, NO_AMOUNT } from './money';
+export { slugify, getInitials, isValidEmail, isMember } from './text';
+export { isIphoneX, ifIphoneX, getStatusBarHeight, getBottomSpace } from './device';
+export type { DeviceInfo } from './device';
+export { formatDate, DatePatterns } from './dates';
+export type { DateInput } from './dates';
