@@ -1,10 +1,27 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build settings come from the environment; a local build without them talks to the
-// stand-in server on this machine.
-const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+// Build settings come from MODARO_* environment variables. A local build without them
+// talks to the stand-in server: the app then derives every address from the page's
+// origin (web) or the local stand-in port (native), so empty values are left empty here.
+const env = (name: string): string => (process.env[name] ?? '').trim();
 
-const localHost = `http://127.0.0.1:${env('PORT', '8484')}`;
+// Over-the-air updates are applied only when signed with this certificate (the path of
+// its PEM file, MODARO_UPDATES_CERTIFICATE) and fetched from MODARO_UPDATES_URL; a build
+// without one does not take updates at all.
+const updatesCertificate = env('MODARO_UPDATES_CERTIFICATE');
+const updatesUrl = env('MODARO_UPDATES_URL');
+const updates: ExpoConfig['updates'] =
+  updatesCertificate && updatesUrl
+    ? {
+        enabled: true,
+        url: updatesUrl,
+        codeSigningCertificate: updatesCertificate,
+        codeSigningMetadata: {
+          keyid: env('MODARO_UPDATES_KEY_ID') || 'main',
+          alg: 'rsa-v1_5-sha256',
+        },
+      }
+    : { enabled: false };
 
 const config: ExpoConfig = {
   name: 'Modaro',
@@ -17,8 +34,37 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.modaro.app' },
   android: { package: 'com.modaro.app' },
   plugins: ['expo-secure-store', 'expo-sqlite', '@react-native-community/datetimepicker'],
+  runtimeVersion: { policy: 'appVersion' },
+  updates,
   extra: {
-    apiHost: env('MODARO_API_HOST', localHost),
+    apiHost: env('MODARO_API_HOST'),
+    env: env('MODARO_API_ENV'),
+    billsPaymentHost: env('MODARO_BILLS_PAYMENT_HOST'),
+    shareHost: env('MODARO_SHARE_HOST'),
+    chatEndpoint: env('MODARO_CHAT_ENDPOINT'),
+    chatRealtimeEndpoint: env('MODARO_CHAT_REALTIME_ENDPOINT'),
+    chatApiKey: env('MODARO_CHAT_API_KEY'),
+    cloud: {
+      apiKey: env('MODARO_CLOUD_API_KEY'),
+      authDomain: env('MODARO_CLOUD_AUTH_DOMAIN'),
+      databaseURL: env('MODARO_CLOUD_DATABASE_URL'),
+      projectId: env('MODARO_CLOUD_PROJECT_ID'),
+      storageBucket: env('MODARO_CLOUD_STORAGE_BUCKET'),
+      messagingSenderId: env('MODARO_CLOUD_MESSAGING_SENDER_ID'),
+      appId: env('MODARO_CLOUD_APP_ID'),
+    },
+    cloudSecretNode: env('MODARO_CLOUD_SECRET_NODE'),
+    facebook: {
+      clientId: env('MODARO_FACEBOOK_CLIENT_ID'),
+      secretKey: env('MODARO_FACEBOOK_SECRET_KEY'),
+      redirectUrl: env('MODARO_FACEBOOK_REDIRECT_URL'),
+      webHost: env('MODARO_FACEBOOK_WEB_HOST'),
+      graphHost: env('MODARO_FACEBOOK_GRAPH_HOST'),
+    },
+    placesApiKey: env('MODARO_PLACES_API_KEY'),
+    placesUrl: env('MODARO_PLACES_URL'),
+    avatarPlaceholderUrl: env('MODARO_AVATAR_PLACEHOLDER_URL'),
+    productPlaceholderUrl: env('MODARO_PRODUCT_PLACEHOLDER_URL'),
   },
 };
 
