@@ -1,0 +1,60 @@
+import { Instance, SnapshotIn, types } from 'mobx-state-tree';
+
+import type { ProductRecord } from './Product';
+import { count } from './referenceTypes';
+
+export interface PriceRange {
+  min?: number | string | null;
+  max?: number | string | null;
+}
+
+/** The filter choices the server offers with a search. */
+export interface FilterOptions {
+  categories?: { id: number; name: string; [key: string]: unknown }[];
+  colors?: { id: number; name: string; [key: string]: unknown }[];
+  sortBy?: unknown[];
+  priceRange?: PriceRange;
+  [key: string]: unknown;
+}
+
+/** One page of products as the server sends it. */
+export interface ProductPage {
+  count?: number;
+  next?: string | null;
+  previous?: string | null;
+  results?: ProductRecord[];
+  filterOptions?: FilterOptions;
+}
+
+/**
+ * A paged product list. Products stay the server's records (frozen): screens pass
+ * them on unchanged, and appending a page costs no per-field model nodes.
+ */
+export const ProductList = types
+  .model('ProductList')
+  .props({
+    count: count(),
+    next: types.maybeNull(types.string),
+    previous: types.maybeNull(types.string),
+    results: types.array(types.frozen<ProductRecord>()),
+    filterOptions: types.frozen<FilterOptions | undefined>(),
+  })
+  .views((self) => ({
+    get hasNextPage(): boolean {
+      return !!self.next;
+    },
+  }))
+  .actions((self) => ({
+    /** Adds a following page: its products after the shown ones, its links in place. */
+    appendPage(page: ProductPage) {
+      self.next = page.next ?? null;
+      self.previous = page.previous ?? null;
+      if (typeof page.count === 'number') self.count = page.count;
+      if (Array.isArray(page.results) && page.results.length > 0) {
+        self.results.push(...page.results);
+      }
+    },
+  }));
+
+export type ProductListInstance = Instance<typeof ProductList>;
+export type ProductListSnapshotIn = SnapshotIn<typeof ProductList>;

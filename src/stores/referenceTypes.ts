@@ -1,0 +1,25 @@
+import { types } from 'mobx-state-tree';
+
+// Server records may carry null where the app declares a default; both mean "use the default".
+export const text = (fallback = '') => types.optional(types.string, fallback, [null, undefined]);
+export const count = (fallback = 0) => types.optional(types.number, fallback, [null, undefined]);
+export const flag = (fallback: boolean) =>
+  types.optional(types.boolean, fallback, [null, undefined]);
+
+/** Amounts come as decimal text; a number from the server is kept as its text. */
+export const decimalText = (fallback: string) =>
+  types.optional(
+    types.snapshotProcessor(types.string, {
+      preProcessor: (value: string | number | null | undefined) =>
+        value === null || value === undefined ? fallback : String(value),
+    }),
+    fallback,
+    [null, undefined],
+  );
+
+/** A decimal text as a number; anything unreadable counts as 0. */
+export function amountOf(value: string | number | null | undefined): number {
+  if (value === null || value === undefined || value === '') return 0;
+  const amount = Number(String(value).replace(/,/g, ''));
+  return Number.isFinite(amount) ? amount : 0;
+}
