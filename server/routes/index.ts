@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
+import { accounts } from './accounts';
 import { health } from './health';
 
 /** One entry per area of the API; each registers its paths under `/api/v1/`. */
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
-export const routes: RouteModule[] = [health];
+// Accounts first: it installs the token lookup that the other areas rely on.
+export const routes: RouteModule[] = [accounts, health];

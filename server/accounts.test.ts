@@ -1,0 +1,345 @@
+/** @jest-environment node */
+import { basic, PASSWORD, testServer } from './testClient';
+
+type Server = Awaited<ReturnType<typeof testServer>>;
+let s: Server;
+beforeEach(async () => {
+  s = await testServer();
+});
+afterEach(async () => {
+  await s.app.close();
+});
+
+describe('sign-in', () => {
+  test('a demo customer signs in and gets the whole account with a token', async () => {
+    const res = await s.api({
+      method: 'POST',
+      url: 'accounts/auth/',
+      headers: { authorization: basic('shopper.carla', PASSWORD), host: 'demo.local:8484' },
+    });
+    expect(res.statusCode).toBe(200);
+    const account = res.json();
+    expect(account.authToken).toMatch(/^[0-9a-f]{40}$/);
+    expect(account.profile).toMatchObject({ userType: 0, verified: true, firstName: 'Carla' });
+    expect(account.profile.photoUrl).toBe('http://demo.local:8484/static/avatar.png');
+    expect(account.profile.branch).toMatchObject({ id: 1, branchId: 101, name: 'Manila' });
+    expect(account.profile.branch.admin.username).toBe('branch.manila');
+    expect(account.creditLines).toHaveLength(1);
+    expect(account.creditLines[0]).toMatchObject({ totalAmount: '5000.00' });
+    expect(account.creditLines[0].member.username).toBe('partner.ben');
+    expect(account.creditLines[0].member).not.toHaveProperty('authToken');
+  });
+
+  test('the same user signing in again gets the same token', async () => {
+    expect(await s.signIn('partner.ben')).toBe(await s.signIn('partner.ben'));
+  });
+
+  test.each([
+    ['wrong password', basic('shopper.carla', 'nope')],
+    ['unknown user', basic('nobody', PASSWORD)],
+    ['a desk account without a password', basic('branch.manila', '')],
+    ['no credentials', undefined],
+    ['a token instead of Basic', 'Token abc'],
+  ])('%s is refused with 401', async (_, authorization) => {
+    const res = await s.api({
+      method: 'POST',
+      url: 'accounts/auth/',
+      headers: authorization ? { authorization } : {},
+    });
+    expect(res.statusCode).toBe(401);
+    expect(res.json().message).toBeTruthy();
+  });
+
+  test('the unverified demo account comes back unverified', async () => {
+    const res = await s.api({
+      method: 'POST',
+      url: 'accounts/auth/',
+      headers: { authorization: basic('newbie.eli', PASSWORD) },
+    });
+    expect(res.json().profile.verified).toBe(false);
+  });
+
+  test('the social token exchange accepts only tokens the stand-in knows', async () => {
+    const ok = await s.api({
+      method: 'POST',
+      url: 'accounts/auth/facebook/',
+      payload: { accessToken: 'demo-facebook-token-dina' },
+    });
+    expect(ok.statusCode).toBe(200);
+    expect(ok.json().username).toBe('shopper.dina');
+    const bad = await s.api({
+      method: 'POST',
+      url: 'accounts/auth/facebook/',
+      payload: { accessToken: 'toString' },
+    });
+    expect(bad.statusCode).toBe(401);
+  });
+});
+
+describe('the signed-in account', () => {
+  test('accounts/me/ needs a valid token', async () => {
+    expect((await s.api({ url: 'accounts/me/' })).statusCode).toBe(401);
+    expect((await s.api({ url: 'accounts/me/', token: '' })).statusCode).toBe(401);
+    expect((await s.api({ url: 'accounts/me/', token: 'forged' })).statusCode).toBe(401);
+    const token = await s.signIn('partner.ben');
+    const me = await s.api({ url: 'accounts/me/', token });
+    expect(me.statusCode).toBe(200);
+    expect(me.json()).toMatchObject({ username: 'partner.ben', authToken: token });
+    expect(me.json().profile.recruiter.username).toBe('partner.ana');
+  });
+
+  test('a profile edit changes only the allowed fields', async () => {
+    const token = await s.signIn('shopper.carla');
+    const res = await s.api({
+      method: 'PUT',
+      url: 'accounts/me/',
+      token,
+      payload: { profile: { customerOrderRouting: 'send_to_member', verified: false } },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().profile).toMatchObject({
+      customerOrderRouting: 'send_to_member',
+      verified: true,
+    });
+  });
+
+  test('a password change needs the current password', async () => {
+    const token = await s.signIn('shopper.dina');
+    const wrong = await s.api({
+      method: 'PUT',
+      url: 'accounts/me/',
+      token,
+      payload: { password: 'guess', newPassword: 'brand-new-1' },
+    });
+    expect(wrong.statusCode).toBe(400);
+    const right = await s.api({
+      method: 'PUT',
+      url: 'accounts/me/',
+      token,
+      payload: { password: PASSWORD, newPassword: 'brand-new-1' },
+    });
+    expect(right.statusCode).toBe(200);
+    await expect(s.signIn('shopper.dina', 'brand-new-1')).resolves.toBeTruthy();
+  });
+
+  test('deleting the account answers 204 and the token stops working', async () => {
+    const token = await s.signIn('shopper.dina');
+    const res = await s.api({ method: 'DELETE', url: 'accounts/me/', token });
+    expect(res.statusCode).toBe(204);
+    expect((await s.api({ url: 'accounts/me/', token })).statusCode).toBe(401);
+    await expect(s.signIn('shopper.dina')).rejects.toThrow();
+  });
+
+  test('saved accounts are refreshed by name; others come without private fields', async () => {
+    const token = await s.signIn('partner.ben');
+    const res = await s.api({ url: 'users/partner.ben,shopper.carla,ghost', token });
+    expect(res.statusCode).toBe(200);
+    const [ben, carla, ...rest] = res.json();
+    expect(rest).toHaveLength(0);
+    expect(ben).toMatchObject({ username: 'partner.ben', authToken: token });
+    expect(carla.username).toBe('shopper.carla');
+    expect(carla).not.toHaveProperty('creditLines');
+    expect(carla).not.toHaveProperty('notes');
+    expect((await s.api({ url: 'users/', token })).json()).toEqual([]);
+  });
+});
+
+describe('registration and verification', () => {
+  const registration = {
+    username: 'new.hana',
+    password: 'hana-pass-1',
+    createAd: false,
+    profile: {
+      userType: 0,
+      firstName: 'Hana',
+      lastName: 'Diaz',
+      mobileNumber: '+639170000011',
+      branch: 2,
+    },
+  };
+
+  test('a new customer registers unverified, then verifies with the code sent', async () => {
+    const res = await s.api({ method: 'POST', url: 'accounts/', payload: registration });
+    expect(res.statusCode).toBe(201);
+    const account = res.json();
+    expect(account.profile).toMatchObject({ verified: false, userType: 0 });
+    expect(account.profile.branch.branchId).toBe(102);
+    const code = (await s.state()).accounts.codes['new.hana'];
+    expect(code).toMatch(/^\d{6}$/);
+
+    const wrong = await s.api({
+      method: 'POST',
+      url: 'accounts/me/verify/',
+      token: account.authToken,
+      payload: { pin: code === '000000' ? '111111' : '000000' },
+    });
+    expect(wrong.statusCode).toBe(400);
+    expect(wrong.json().message).toBeTruthy();
+
+    const ok = await s.api({
+      method: 'POST',
+      url: 'accounts/me/verify/',
+      token: account.authToken,
+      payload: { pin: code },
+    });
+    expect(ok.statusCode).toBe(200);
+    expect(ok.json()).toMatchObject({ authToken: account.authToken, profile: { verified: true } });
+  });
+
+  test('refusals come as field lists the app joins into one message', async () => {
+    const taken = await s.api({
+      method: 'POST',
+      url: 'accounts/',
+      payload: { ...registration, username: 'shopper.carla', password: 'short' },
+    });
+    expect(taken.statusCode).toBe(400);
+    expect(taken.json()).toEqual({
+      username: ['A user with that username already exists.'],
+      password: ['This password is too short. It must contain at least 8 characters.'],
+    });
+  });
+
+  test.each([
+    ['no profile', { username: 'x.y.z', password: 'long-enough' }],
+    ['a profile without names', { ...registration, profile: { mobileNumber: '+639170000011' } }],
+    [
+      'a malformed mobile number',
+      { ...registration, profile: { ...registration.profile, mobileNumber: 'call me' } },
+    ],
+  ])('a bad body (%s) is refused with a message', async (_, payload) => {
+    const res = await s.api({ method: 'POST', url: 'accounts/', payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toMatch(/Invalid request/);
+  });
+
+  test('a Business Partner signs up a customer with an order limit; a customer may not', async () => {
+    const ben = await s.signIn('partner.ben');
+    const body = { username: 'new.ivy', creditLine: 2500, profile: registration.profile };
+    const res = await s.api({ method: 'POST', url: 'accounts/', token: ben, payload: body });
+    expect(res.statusCode).toBe(201);
+    expect(res.json().authToken).toBe('');
+    expect(res.json().creditLines[0]).toMatchObject({ totalAmount: '2500.00' });
+    expect(res.json().creditLines[0].member.username).toBe('partner.ben');
+
+    const carla = await s.signIn('shopper.carla');
+    const refused = await s.api({
+      method: 'POST',
+      url: 'accounts/',
+      token: carla,
+      payload: { ...body, username: 'new.jo' },
+    });
+    expect(refused.statusCode).toBe(403);
+    expect(
+      (await s.api({ method: 'POST', url: 'accounts/', payload: { ...body, username: 'new.kim' } }))
+        .statusCode,
+    ).toBe(401);
+  });
+
+  test('resending issues a fresh code', async () => {
+    const token = await s.signIn('newbie.eli');
+    const res = await s.api({ method: 'POST', url: 'accounts/me/verify/resend/', token });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().message).toBeTruthy();
+    expect((await s.state()).accounts.codes['newbie.eli']).toMatch(/^\d{6}$/);
+  });
+});
+
+describe('claiming an existing Business Partner account', () => {
+  const claim = {
+    memberCode: '100303',
+    branchId: 103,
+    birthday: '1985-04-12',
+    year: '2015',
+    mobileNumber: '+639171110009',
+  };
+
+  test('claim, verify the code, then choose a user name and password', async () => {
+    const res = await s.api({ method: 'POST', url: 'accounts/claim/', payload: claim });
+    expect(res.statusCode).toBe(201);
+    const token = res.json().authToken;
+    const code = (await s.state()).accounts.codes.member100303;
+
+    const bad = await s.api({
+      method: 'POST',
+      url: 'accounts/claim/verify/',
+      token,
+      payload: { pin: 'xxxxxx' },
+    });
+    expect(bad.statusCode).toBe(400);
+    const ok = await s.api({
+      method: 'POST',
+      url: 'accounts/claim/verify/',
+      token,
+      payload: { pin: code },
+    });
+    expect(ok.json().profile.verified).toBe(true);
+
+    const taken = await s.api({
+      method: 'PUT',
+      url: 'accounts/me/',
+      token,
+      payload: { username: 'partner.ben', password: 'gina-pass-1' },
+    });
+    expect(taken.statusCode).toBe(400);
+    const named = await s.api({
+      method: 'PUT',
+      url: 'accounts/me/',
+      token,
+      payload: { username: 'partner.gina', password: 'gina-pass-1' },
+    });
+    expect(named.statusCode).toBe(200);
+    expect(named.json().username).toBe('partner.gina');
+    await expect(s.signIn('partner.gina', 'gina-pass-1')).resolves.toBe(named.json().authToken);
+  });
+
+  test.each([
+    ['wrong birthday', { birthday: '1985-04-13' }],
+    ['wrong branch', { branchId: 101 }],
+    ['a member already using the app', { memberCode: '100101' }],
+  ])('a claim with %s is refused', async (_, change) => {
+    const res = await s.api({
+      method: 'POST',
+      url: 'accounts/claim/',
+      payload: { ...claim, ...change },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toBeTruthy();
+  });
+});
+
+describe('password recovery', () => {
+  test.each([
+    [
+      'accounts/auth/recovery/',
+      { memberCode: '100101', firstCharFirstName: 'b', firstCharLastName: 'G' },
+      200,
+    ],
+    [
+      'accounts/auth/recovery/',
+      { memberCode: '100101', firstCharFirstName: 'X', firstCharLastName: 'G' },
+      400,
+    ],
+    [
+      'accounts/auth/recovery/shopper/',
+      { username: 'shopper.carla', mobileNumber: '+63 917 111 0001' },
+      200,
+    ],
+    [
+      'accounts/auth/recovery/shopper/',
+      { username: 'shopper.carla', mobileNumber: '+639170000000' },
+      400,
+    ],
+    [
+      'accounts/auth/recovery/shopper/',
+      { username: 'partner.ben', mobileNumber: '+639171110003' },
+      400,
+    ],
+    ['accounts/auth/reset/', { username: 'shopper.dina' }, 200],
+    ['accounts/auth/reset/', { username: 'ghost' }, 400],
+    ['accounts/auth/recovery/', { memberCode: '100101' }, 400],
+  ])('%s %j answers %i', async (url, payload, status) => {
+    const res = await s.api({ method: 'POST', url, payload });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().message).toBeTruthy();
+  });
+});

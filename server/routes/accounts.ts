@@ -1,0 +1,526 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { RouteModule } from '.';
+import {
+  accountsArea,
+  findUser,
+  hashPassword,
+  installAuth,
+  issueToken,
+  newCode,
+  parseBasic,
+  requireUser,
+  revokeTokens,
+  tokenOf,
+  verifyPassword,
+  type ProfileFixture,
+  type UserRecord,
+} from '../auth';
+import type { ServerState } from '../state';
+import { accountRecord, findBranch, memberByCode, shortAccount } from './records';
+
+const USERNAME = '^[A-Za-z0-9_.@+-]{3,150}$';
+
+/** Profile fields a user may change on their own profile. */
+const EDITABLE = [
+  'firstName',
+  'middleName',
+  'lastName',
+  'birthday',
+  'mobileNumber',
+  'email',
+  'homeAddress',
+  'city',
+  'zipCode',
+  'latlon',
+  'description',
+  'defaultPaymentMode',
+  'defaultPaymentType',
+  'customerOrderRouting',
+  'orderFrom',
+  'recruiterType',
+  'businessType',
+] as const;
+
+const profileProps = {
+  userType: { type: 'integer', minimum: 0, maximum: 2 },
+  branch: { anyOf: [{ type: 'integer' }, { type: 'object' }, { type: 'null' }] },
+  firstName: { type: 'string', maxLength: 100 },
+  middleName: { type: 'string', maxLength: 100 },
+  lastName: { type: 'string', maxLength: 100 },
+  birthday: { anyOf: [{ type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }, { type: 'null' }] },
+  mobileNumber: { type: 'string', pattern: '^\\+?[0-9]{7,15}$' },
+  email: { type: 'string', maxLength: 200 },
+  homeAddress: { type: 'string', maxLength: 300 },
+  city: { type: 'string', maxLength: 100 },
+  zipCode: { type: 'string', maxLength: 20 },
+  description: { anyOf: [{ type: 'string', maxLength: 1000 }, { type: 'null' }] },
+  defaultPaymentMode: { type: 'integer', minimum: 0, maximum: 7 },
+  defaultPaymentType: { type: 'string', enum: ['', 'tra', 'credit_line', 'cod', 'gcash'] },
+  customerOrderRouting: { type: 'string', enum: ['send_to_branch', 'send_to_member'] },
+  orderFrom: { type: 'string', maxLength: 20 },
+  recruiterType: { type: 'string', maxLength: 50 },
+  businessType: { type: 'string', maxLength: 50 },
+  recruiterCode: { anyOf: [{ type: 'integer' }, { type: 'string' }, { type: 'null' }] },
+  memberCode: { anyOf: [{ type: 'integer' }, { type: 'string' }, { type: 'null' }] },
+};
+
+const registrationSchema = {
+  type: 'object',
+  required: ['username', 'profile'],
+  properties: {
+    username: { type: 'string' },
+    password: { type: 'string' },
+    createAd: { anyOf: [{ type: 'boolean' }, { type: 'null' }] },
+    creditLine: { type: 'number', minimum: 0 },
+    profile: {
+      type: 'object',
+      required: ['firstName', 'lastName', 'mobileNumber'],
+      properties: profileProps,
+    },
+  },
+};
+
+const pinSchema = {
+  type: 'object',
+  required: ['pin'],
+  properties: { pin: { type: 'string' } },
+};
+
+const updateSchema = {
+  type: 'object',
+  properties: {
+    username: { type: 'string', pattern: USERNAME },
+    password: { type: 'string' },
+    newPassword: { type: 'string' },
+    profile: { type: 'object', properties: profileProps },
+  },
+};
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+function branchIdOf(state: ServerState, value: unknown): number | null {
+  if (typeof value === 'number') return findBranch(state, { id: value })?.id ?? null;
+  if (value && typeof value === 'object') {
+    const b = value as { id?: number; branchId?: number };
+    if (b.branchId !== undefined) return findBranch(state, { branchId: b.branchId })?.id ?? null;
+    if (b.id !== undefined) return findBranch(state, { id: b.id })?.id ?? null;
+  }
+  return null;
+}
+
+function nextMemberCode(users: UserRecord[]): number {
+  return Math.max(100000, ...users.map((u) => u.profile?.memberCode ?? 0)) + 1;
+}
+
+const refuse = (reply: FastifyReply, message: string, status = 400) =>
+  reply.code(status).send({ message });
+
+const tokenOfRequest = (request: FastifyRequest) =>
+  /^Token\s+(\S+)$/.exec(request.headers.authorization ?? '')?.[1] ?? '';
+
+export const accounts: RouteModule = (api, { state }) => {
+  installAuth(api, state);
+  const area = () => accountsArea(state);
+  const render = (
+    request: FastifyRequest,
+    user: UserRecord,
+    token = tokenOf(state, user.username),
+  ) => accountRecord({ state, request }, user, token);
+
+  api.post('/accounts/auth/', async (request, reply) => {
+    const credentials = parseBasic(request.headers.authorization);
+    const user = credentials && findUser(state, credentials.username);
+    if (!credentials || !user || !verifyPassword(credentials.password, user.passwordHash)) {
+      return refuse(reply, 'Unable to log in with provided credentials.', 401);
+    }
+    return render(request, user, issueToken(state, user.username));
+  });
+
+  api.post<{ Body: { accessToken: string } }>(
+    '/accounts/auth/facebook/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['accessToken'],
+          properties: { accessToken: { type: 'string', minLength: 1 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      // Only tokens the stand-in handed out itself are worth anything here.
+      const username = Object.hasOwn(area().socialTokens, request.body.accessToken)
+        ? area().socialTokens[request.body.accessToken]
+        : undefined;
+      const user = username ? findUser(state, username) : undefined;
+      if (!user) return refuse(reply, 'The access token could not be verified.', 401);
+      return render(request, user, issueToken(state, user.username));
+    },
+  );
+
+  api.post<{
+    Body: {
+      username: string;
+      password?: string;
+      createAd?: boolean | null;
+      creditLine?: number;
+      profile: Record<string, unknown>;
+    };
+  }>('/accounts/', { schema: { body: registrationSchema } }, async (request, reply) => {
+    const body = request.body;
+    const errors: Record<string, string[]> = {};
+    if (!new RegExp(USERNAME).test(body.username)) {
+      errors.username = [
+        'Enter a valid username. This value may contain only letters, numbers, and @/./+/-/_ characters.',
+      ];
+    } else if (findUser(state, body.username)) {
+      errors.username = ['A user with that username already exists.'];
+    }
+    // A Business Partner signing up a customer with an order limit sends no password.
+    const registrant = body.creditLine !== undefined ? requireUser(request, reply) : null;
+    if (body.creditLine !== undefined) {
+      if (!registrant) return reply;
+      if (registrant.profile?.userType === 0) {
+        return refuse(reply, 'Only Business Partners can add customers.', 403);
+      }
+    } else if ((body.password ?? '').length < 8) {
+      errors.password = ['This password is too short. It must contain at least 8 characters.'];
+    }
+    const branch = branchIdOf(state, body.profile.branch);
+    if (body.profile.branch !== undefined && body.profile.branch !== null && branch === null) {
+      errors.branch = ['Unknown branch.'];
+    }
+    if (Object.keys(errors).length > 0) return reply.code(400).send(errors);
+
+    const users = area().users;
+    const p = body.profile;
+    const userType = typeof p.userType === 'number' ? p.userType : 0;
+    const profile: ProfileFixture = {
+      userType,
+      branch: branch ?? registrant?.profile?.branch ?? null,
+      orderFrom: '',
+      defaultPaymentMode: 0,
+      defaultPaymentType: '',
+      creditRating: null,
+      firstName: String(p.firstName),
+      middleName: typeof p.middleName === 'string' ? p.middleName : '',
+      lastName: String(p.lastName),
+      birthday: typeof p.birthday === 'string' ? p.birthday : null,
+      memberCode: userType === 0 ? null : nextMemberCode(users),
+      recruiterCode: null,
+      recruiter: null,
+      membershipDate: today(),
+      mobileNumber: String(p.mobileNumber),
+      email: '',
+      verified: false,
+      homeAddress: '',
+      city: '',
+      zipCode: '',
+      latlon: null,
+      photoUrl: '/static/avatar.png',
+      description: null,
+      customerOrderRouting: 'send_to_branch',
+      recruiterType: '',
+      businessType: '',
+    };
+    for (const field of EDITABLE)
+      if (p[field] !== undefined) (profile as Record<string, unknown>)[field] = p[field];
+    const recruiter = memberByCode(state, p.recruiterCode);
+    if (recruiter) profile.recruiterCode = recruiter.profile?.memberCode ?? null;
+
+    const user: UserRecord = {
+      id: Math.max(...users.map((u) => u.id)) + 1,
+      username: body.username,
+      passwordHash: body.password ? hashPassword(body.password) : null,
+      rating: 0,
+      memberCategory: '',
+      profile,
+      ...(recruiter ? { recruiter: recruiter.username } : {}),
+      ...(registrant
+        ? {
+            servedBy: registrant.username,
+            creditLine: {
+              totalAmount: body.creditLine!.toFixed(2),
+              remainingAmount: body.creditLine!.toFixed(2),
+              paymentMode: 1,
+              created: new Date().toISOString(),
+            },
+          }
+        : {}),
+    };
+    users.push(user);
+    area().codes[user.username] = newCode();
+    // The account belongs to whoever chose its password; a customer signed up by their
+    // Business Partner signs in for themselves later.
+    const token = registrant ? '' : issueToken(state, user.username);
+    return reply.code(201).send(render(request, user, token));
+  });
+
+  api.get('/accounts/me/', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    return render(request, user, tokenOfRequest(request));
+  });
+
+  api.put<{
+    Body: {
+      username?: string;
+      password?: string;
+      newPassword?: string;
+      profile?: Record<string, unknown>;
+    };
+  }>('/accounts/me/', { schema: { body: updateSchema } }, async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const body = request.body;
+    if (body.newPassword !== undefined) {
+      if (!verifyPassword(body.password ?? '', user.passwordHash)) {
+        return refuse(reply, 'Your current password is incorrect.');
+      }
+      if (body.newPassword.length < 8) {
+        return refuse(reply, 'The new password must contain at least 8 characters.');
+      }
+      user.passwordHash = hashPassword(body.newPassword);
+    } else if (body.username !== undefined) {
+      const other = findUser(state, body.username);
+      if (other && other !== user) {
+        return refuse(reply, 'A user with that username already exists.');
+      }
+      if ((body.password ?? '').length < 8) {
+        return refuse(reply, 'The password must contain at least 8 characters.');
+      }
+      const token = tokenOfRequest(request);
+      revokeTokens(state, user.username);
+      const codes = area().codes;
+      if (codes[user.username]) {
+        codes[body.username] = codes[user.username];
+        delete codes[user.username];
+      }
+      user.username = body.username;
+      user.passwordHash = hashPassword(body.password!);
+      user.unclaimed = false;
+      return render(request, user, issueToken(state, user.username) || token);
+    }
+    if (body.profile && user.profile) {
+      const p = body.profile;
+      const target = user.profile as Record<string, unknown>;
+      for (const field of EDITABLE) if (p[field] !== undefined) target[field] = p[field];
+      if (p.branch !== undefined) {
+        const branch = branchIdOf(state, p.branch);
+        if (branch === null) return refuse(reply, 'Unknown branch.');
+        user.profile.branch = branch;
+      }
+      if (p.userType !== undefined && p.userType !== user.profile.userType) {
+        // The one change of user type a user can ask for: a customer becoming a Business Partner.
+        if (!(user.profile.userType === 0 && p.userType === 1)) {
+          return refuse(reply, 'Your account type cannot be changed.');
+        }
+        if (p.recruiterCode !== undefined) {
+          const recruiter = memberByCode(state, p.recruiterCode);
+          if (!recruiter) return refuse(reply, 'No Business Partner has that recruiter code.');
+          user.recruiter = recruiter.username;
+          user.profile.recruiterCode = recruiter.profile?.memberCode ?? null;
+        }
+        user.profile.userType = 1;
+        user.profile.memberCode = nextMemberCode(area().users);
+      }
+    }
+    return render(request, user, tokenOfRequest(request));
+  });
+
+  api.delete('/accounts/me/', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    revokeTokens(state, user.username);
+    const users = area().users;
+    users.splice(users.indexOf(user), 1);
+    return reply.code(204).send();
+  });
+
+  api.post<{ Body: { pin: string } }>(
+    '/accounts/me/verify/',
+    { schema: { body: pinSchema } },
+    async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      const codes = area().codes;
+      if (!user.profile || codes[user.username] !== request.body.pin) {
+        return refuse(reply, 'The code you entered is incorrect.');
+      }
+      delete codes[user.username];
+      user.profile.verified = true;
+      return render(request, user, tokenOfRequest(request));
+    },
+  );
+
+  api.post('/accounts/me/verify/resend/', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    if (user.profile?.verified) return refuse(reply, 'Your account is already verified.');
+    area().codes[user.username] = newCode();
+    return { message: `A new code has been sent to ${user.profile?.mobileNumber ?? 'you'}.` };
+  });
+
+  api.post<{
+    Body: {
+      memberCode: string | number;
+      branchId: number | string;
+      birthday: string;
+      year: string | number;
+      mobileNumber: string;
+    };
+  }>(
+    '/accounts/claim/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['memberCode', 'branchId', 'birthday', 'year', 'mobileNumber'],
+          properties: {
+            memberCode: { anyOf: [{ type: 'string' }, { type: 'integer' }] },
+            branchId: { anyOf: [{ type: 'string' }, { type: 'integer' }] },
+            birthday: { type: 'string' },
+            year: { anyOf: [{ type: 'string' }, { type: 'integer' }] },
+            mobileNumber: { type: 'string' },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const b = request.body;
+      const user = memberByCode(state, b.memberCode);
+      const p = user?.profile;
+      const branch = p?.branch !== null && p ? findBranch(state, { id: p.branch }) : undefined;
+      const matches =
+        user?.unclaimed &&
+        p &&
+        branch &&
+        String(branch.branchId) === String(b.branchId) &&
+        p.birthday === b.birthday &&
+        p.membershipDate.slice(0, 4) === String(b.year) &&
+        p.mobileNumber.replace(/\s/g, '') === b.mobileNumber.replace(/\s/g, '');
+      if (!user || !matches) {
+        return refuse(reply, 'We could not find a Business Partner with these details.');
+      }
+      area().codes[user.username] = newCode();
+      return reply.code(201).send(render(request, user, issueToken(state, user.username)));
+    },
+  );
+
+  api.post<{ Body: { pin: string } }>(
+    '/accounts/claim/verify/',
+    { schema: { body: pinSchema } },
+    async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      const codes = area().codes;
+      if (!user.profile || !codes[user.username] || codes[user.username] !== request.body.pin) {
+        return refuse(reply, 'Invalid code.');
+      }
+      delete codes[user.username];
+      user.profile.verified = true;
+      return render(request, user, tokenOfRequest(request));
+    },
+  );
+
+  const recovered = (kind: string, username: string) => {
+    area().recoveries.push({ kind, username, at: new Date().toISOString() });
+    return { message: 'A temporary password has been sent to your mobile number.' };
+  };
+
+  api.post<{ Body: { username: string } }>(
+    '/accounts/auth/reset/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username'],
+          properties: { username: { type: 'string' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = findUser(state, request.body.username);
+      if (!user?.passwordHash) return refuse(reply, 'No account has that username.');
+      return recovered('reset', user.username);
+    },
+  );
+
+  api.post<{ Body: { memberCode: string; firstCharFirstName: string; firstCharLastName: string } }>(
+    '/accounts/auth/recovery/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['memberCode', 'firstCharFirstName', 'firstCharLastName'],
+          properties: {
+            memberCode: { anyOf: [{ type: 'string' }, { type: 'integer' }] },
+            firstCharFirstName: { type: 'string' },
+            firstCharLastName: { type: 'string' },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const b = request.body;
+      const user = memberByCode(state, b.memberCode);
+      const first = (s: string | undefined) => (s ?? '').charAt(0).toUpperCase();
+      if (
+        !user?.passwordHash ||
+        first(user.profile?.firstName) !== first(b.firstCharFirstName) ||
+        first(user.profile?.lastName) !== first(b.firstCharLastName)
+      ) {
+        return refuse(reply, 'The details you entered do not match any Business Partner.');
+      }
+      return recovered('member', user.username);
+    },
+  );
+
+  api.post<{ Body: { username: string; mobileNumber: string } }>(
+    '/accounts/auth/recovery/shopper/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username', 'mobileNumber'],
+          properties: { username: { type: 'string' }, mobileNumber: { type: 'string' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = findUser(state, request.body.username);
+      const digits = (s: string) => s.replace(/\D/g, '');
+      if (
+        !user?.passwordHash ||
+        user.profile?.userType !== 0 ||
+        digits(user.profile.mobileNumber) !== digits(request.body.mobileNumber)
+      ) {
+        return refuse(reply, 'The username and mobile number do not match.');
+      }
+      return recovered('shopper', user.username);
+    },
+  );
+
+  // The saved accounts' fresh records: "users/" followed by the names joined with ",".
+  api.get<{ Params: { names: string } }>('/users/:names', async (request, reply) => {
+    const me = requireUser(request, reply);
+    if (!me) return reply;
+    const names = decodeURIComponent(request.params.names).split(',').filter(Boolean);
+    return (
+      names
+        .map((name) => findUser(state, name))
+        .filter((u): u is UserRecord => u !== undefined)
+        // Other people's notes and credit lines are not the caller's to read.
+        .map((u) =>
+          u === me
+            ? render(request, u, tokenOfRequest(request))
+            : shortAccount({ state, request }, u),
+        )
+    );
+  });
+  api.get('/users/', async (request, reply) => {
+    if (!requireUser(request, reply)) return reply;
+    return [];
+  });
+};

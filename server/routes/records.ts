@@ -1,0 +1,117 @@
+import type { FastifyRequest } from 'fastify';
+
+import { accountsArea, findUser, type UserRecord } from '../auth';
+import type { ServerState } from '../state';
+
+/** What the server knows about a branch, as the fixtures keep it. */
+export type BranchFixture = {
+  id: number;
+  branchId: number;
+  name: string;
+  admin: string;
+  groupChat: Record<string, unknown>;
+  address: string;
+  lat: number;
+  lon: number;
+};
+
+/** The origin the app reached the server at, so the addresses we hand out work from there. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** Site-relative fixture addresses ("/static/…") become absolute on the request's origin. */
+export function absolute(request: FastifyRequest, address: string): string {
+  return address.startsWith('/') ? originOf(request) + address : address;
+}
+
+export function branches(state: ServerState): BranchFixture[] {
+  return (state.fixtures.branches as { branches: BranchFixture[] }).branches;
+}
+
+export function findBranch(state: ServerState, by: { id?: number; branchId?: number }) {
+  return branches(state).find((b) =>
+    by.branchId !== undefined ? b.branchId === by.branchId : b.id === by.id,
+  );
+}
+
+type RenderContext = { state: ServerState; request: FastifyRequest };
+type Json = Record<string, unknown>;
+
+/** The app's `Branch`; its admin is a short account record, never nested further. */
+export function branchRecord(ctx: RenderContext, branch: BranchFixture, withAdmin = true): Json {
+  const admin = withAdmin ? findUser(ctx.state, branch.admin) : undefined;
+  return {
+    id: branch.id,
+    branchId: branch.branchId,
+    name: branch.name,
+    address: branch.address,
+    latlon: { lat: branch.lat, lon: branch.lon },
+    ...(admin ? { admin: shortAccount(ctx, admin) } : {}),
+    groupChat: branch.groupChat,
+  };
+}
+
+function profileRecord(ctx: RenderContext, user: UserRecord, depth: 'full' | 'short'): Json | null {
+  const p = user.profile;
+  if (!p) return null;
+  const branch = p.branch !== null ? findBranch(ctx.state, { id: p.branch }) : undefined;
+  const recruiter = depth === 'full' && user.recruiter ? findUser(ctx.state, user.recruiter) : null;
+  return {
+    ...p,
+    branch: branch ? branchRecord(ctx, branch, depth === 'full') : null,
+    recruiter: recruiter ? shortAccount(ctx, recruiter) : null,
+    photoUrl: absolute(ctx.request, p.photoUrl),
+  };
+}
+
+/** An account as other users see it: no token, no notes, no credit lines. */
+export function shortAccount(ctx: RenderContext, user: UserRecord): Json {
+  return {
+    id: user.id,
+    username: user.username,
+    rating: user.rating,
+    memberCategory: user.memberCategory,
+    profile: profileRecord(ctx, user, 'short'),
+  };
+}
+
+/** The members who serve this customer, as the app's `CreditLine` list. */
+function creditLines(ctx: RenderContext, user: UserRecord) {
+  if (!user.servedBy) return [];
+  const member = findUser(ctx.state, user.servedBy);
+  if (!member) return [];
+  const line = user.creditLine ?? {
+    totalAmount: '0',
+    remainingAmount: '0',
+    paymentMode: 1,
+    created: '',
+  };
+  return [{ member: shortAccount(ctx, member), ...line }];
+}
+
+/**
+ * The whole account as its owner sees it. The app replaces its account with this answer,
+ * so the owner's token goes along whenever the request carried it.
+ */
+export function accountRecord(ctx: RenderContext, user: UserRecord, token = ''): Json {
+  return {
+    id: user.id,
+    username: user.username,
+    authToken: token,
+    uid: user.uid ?? null,
+    rating: user.rating,
+    profile: profileRecord(ctx, user, 'full'),
+    creditLines: creditLines(ctx, user),
+    ...(user.notes ? { notes: user.notes } : {}),
+    memberCategory: user.memberCategory,
+  };
+}
+
+export function memberByCode(state: ServerState, code: unknown): UserRecord | undefined {
+  const n = typeof code === 'string' ? Number(code) : code;
+  if (typeof n !== 'number' || !Number.isFinite(n)) return undefined;
+  return accountsArea(state).users.find(
+    (u) => u.profile?.memberCode === n && u.profile.userType !== 0,
+  );
+}
