@@ -10,4 +10,4 @@ import { places } from './places';
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
 // Accounts first: it installs the token lookup that the other areas rely on.
-export const routes: RouteModule[] = [accounts, chat, health, places];
+export const routes: RouteModule[] = [accounts, chat, health];
