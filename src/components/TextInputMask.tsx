@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { MaskedTextInput, type MaskedTextInputProps } from 'react-native-mask-text';
+
+import { Colors } from '../app/theme/Colors';
+import { KitColors } from './kitColors';
+import { TextStyle } from './TextStyle';
+
+/** The mask of a Philippine mobile number: each 9 takes one digit. */
+export const MOBILE_NUMBER_MASK = '+63 999 999 9999';
+
+/** A masked mobile number in the form the server takes: "+63 912 345 6789" → "+639123456789". */
+export function mobileNumberFromMasked(masked: string): string {
+  return masked.replace(/\s+/g, '');
+}
+
+export type TextInputMaskProps = MaskedTextInputProps;
+
+/** The bordered masked field; every property goes to the masked input. */
+export function TextInputMask({ style, testID = 'textInputMask', ...rest }: TextInputMaskProps) {
+  return (
+    <View testID={`${testID}-box`} style={styles.box}>
+      <MaskedTextInput
+        testID={testID}
+        accessibilityLabel={rest.placeholder}
+        underlineColorAndroid={KitColors.transparent}
+        placeholderTextColor={Colors.textPlaceholder}
+        {...rest}
+        style={[TextStyle.body, styles.field, style] as MaskedTextInputProps['style']}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    backgroundColor: KitColors.white,
+    borderWidth: 1,
+    borderColor: Colors.greyOutlineLight,
+    borderRadius: 3,
+    paddingHorizontal: 10,
+  },
+  field: { flex: 1, height: 50 },
+});
