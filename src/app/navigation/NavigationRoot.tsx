@@ -1,0 +1,266 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+  type DrawerScreenProps,
+} from '@react-navigation/drawer';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import * as store from './store';
+import { getRoot, handleHardwareBack, navigationRef, setDrawer, subscribeRoot } from './root';
+import type { Options, OptionsTopBarButton } from './types';
+
+type ParamList = Record<string, { componentId: string } | undefined>;
+
+const RootStack = createNativeStackNavigator<ParamList>();
+const InnerStack = createNativeStackNavigator<ParamList>();
+const Drawer = createDrawerNavigator<ParamList>();
+
+/** Key of the modal route a stack lives in; null for the root. */
+const ModalKeyContext = createContext<string | null>(null);
+
+function TopBarButtons({
+  buttons,
+  componentId,
+}: {
+  buttons: OptionsTopBarButton[];
+  componentId: string;
+}) {
+  return (
+    <View style={styles.buttons}>
+      {buttons.map((button) => {
+        if (button.component) {
+          const Comp = store.registry.get(button.component.name)?.();
+          if (!Comp) return null;
+          return (
+            <View key={button.id} style={styles.button}>
+              <Comp {...button.component.passProps} parentComponentId={componentId} />
+            </View>
+          );
+        }
+        return (
+          <Pressable
+            key={button.id}
+            testID={button.testID ?? `topbar.${button.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={button.text ?? button.id}
+            hitSlop={8}
+            style={styles.button}
+            onPress={() => store.emitButtonPressed(componentId, button.id)}
+          >
+            {button.icon ? (
+              <Image
+                source={button.icon}
+                style={[styles.icon, button.color ? { tintColor: button.color } : null]}
+              />
+            ) : (
+              <Text style={[styles.buttonText, button.color ? { color: button.color } : null]}>
+                {button.text}
+              </Text>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function toScreenOptions(componentId: string, options: Options): NativeStackNavigationOptions {
+  const topBar = options.topBar ?? {};
+  const left = topBar.leftButtons ?? [];
+  const right = topBar.rightButtons ?? [];
+  const tint = topBar.buttonColor ?? topBar.backButton?.color;
+  return {
+    title: topBar.title?.text ?? '',
+    headerShown: topBar.visible !== false,
+    headerTransparent: topBar.drawBehind === true,
+    headerTintColor: tint,
+    headerStyle: topBar.background?.color
+      ? { backgroundColor: topBar.background.color }
+      : undefined,
+    headerTitleStyle: topBar.title?.color ? { color: topBar.title.color } : undefined,
+    headerBackVisible:
+      left.length === 0 &&
+      topBar.backButton?.visible !== false &&
+      topBar.backButton?.enabled !== false,
+    headerLeft: left.length
+      ? () => <TopBarButtons buttons={left} componentId={componentId} />
+      : undefined,
+    headerRight: right.length
+      ? () => <TopBarButtons buttons={right} componentId={componentId} />
+      : undefined,
+    statusBarStyle: options.statusBar?.style,
+    statusBarHidden: options.statusBar?.visible === false ? true : undefined,
+    orientation:
+      options.layout?.orientation?.length === 1 ? options.layout.orientation[0] : undefined,
+    contentStyle: options.layout?.backgroundColor
+      ? { backgroundColor: options.layout.backgroundColor }
+      : undefined,
+    animation: options.animations?.push?.enabled === false ? 'none' : undefined,
+  };
+}
+
+function useHostedComponent(componentId: string, name: string) {
+  const Comp = useMemo(() => store.registry.get(name)?.(), [name]);
+  const [props] = useState(() => store.passPropsTable.get(componentId));
+  useEffect(
+    () => () => {
+      store.emitDisappear(componentId);
+      store.dropComponent(componentId);
+    },
+    [componentId],
+  );
+  return { Comp, props };
+}
+
+function ScreenHost({ route, navigation }: NativeStackScreenProps<ParamList>) {
+  const componentId = route.key;
+  const modalKey = useContext(ModalKeyContext);
+  // Registered before the first draw so the screen can push from its constructor.
+  store.stackHandles.set(componentId, { navigation: navigation as never, modalKey });
+  const { Comp, props } = useHostedComponent(componentId, route.name);
+  const version = useSyncExternalStore(
+    (fn) => store.subscribeOptions(componentId, fn),
+    () => store.optionsVersion(componentId),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions(toScreenOptions(componentId, store.getEffectiveOptions(componentId)));
+  }, [navigation, componentId, version]);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => store.emitAppear(componentId));
+    const offBlur = navigation.addListener('blur', () => store.emitDisappear(componentId));
+    if (navigation.isFocused()) store.emitAppear(componentId);
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, componentId]);
+
+  if (!Comp) return null;
+  return <Comp {...props} componentId={componentId} />;
+}
+
+function StackScreens() {
+  const names = [...store.registry.keys()];
+  return (
+    <InnerStack.Navigator>
+      {names.map((name) => (
+        <InnerStack.Screen key={name} name={name} component={ScreenHost} />
+      ))}
+    </InnerStack.Navigator>
+  );
+}
+
+function ModalContent({ route }: NativeStackScreenProps<ParamList>) {
+  return (
+    <ModalKeyContext.Provider value={route.key}>
+      <StackScreens />
+    </ModalKeyContext.Provider>
+  );
+}
+
+function MenuHost({ componentId }: { componentId: string }) {
+  const name = store.nameTable.get(componentId) ?? '';
+  const { Comp, props } = useHostedComponent(componentId, name);
+  const status = useDrawerStatus();
+  useEffect(() => {
+    if (status === 'open') store.emitAppear(componentId);
+    else store.emitDisappear(componentId);
+  }, [status, componentId]);
+  if (!Comp) return null;
+  return <Comp {...props} componentId={componentId} />;
+}
+
+function CenterScreen({ navigation }: DrawerScreenProps<ParamList>) {
+  useEffect(() => {
+    setDrawer({
+      open: () => navigation.openDrawer(),
+      close: () => navigation.closeDrawer(),
+      isOpen: () => navigation.getState().history.some((h) => h.type === 'drawer'),
+    });
+    return () => setDrawer(null);
+  }, [navigation]);
+  return <StackScreens />;
+}
+
+function RootContent() {
+  const root = useSyncExternalStore(subscribeRoot, getRoot);
+  if (root.kind !== 'drawer' || !root.menuId) return <StackScreens />;
+  const menuId = root.menuId;
+  return (
+    <Drawer.Navigator
+      drawerContent={(_: DrawerContentComponentProps) => <MenuHost componentId={menuId} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        swipeEnabled: root.drawerEnabled,
+        drawerStyle: root.drawerWidth ? { width: root.drawerWidth } : undefined,
+      }}
+    >
+      <Drawer.Screen name="Center" component={CenterScreen} />
+    </Drawer.Navigator>
+  );
+}
+
+/** Draws the current root; a new root replaces the whole tree. */
+export function NavigationRoot() {
+  const root = useSyncExternalStore(subscribeRoot, getRoot);
+
+  useEffect(() => {
+    store.emitAppLaunched();
+  }, []);
+
+  // Re-registered with every root so it runs before the container's own handler.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', handleHardwareBack);
+    return () => sub.remove();
+  }, [root.version]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      {root.kind === 'none' ? (
+        <View style={styles.fill} />
+      ) : (
+        <NavigationContainer
+          key={root.version}
+          ref={navigationRef}
+          initialState={root.initialState as never}
+        >
+          <RootStack.Navigator screenOptions={{ headerShown: false }}>
+            <RootStack.Screen name="Root" component={RootContent} />
+            <RootStack.Screen
+              name="Modal"
+              component={ModalContent}
+              options={{ presentation: 'fullScreenModal' }}
+            />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      )}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  button: { paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
+  icon: { width: 24, height: 24, resizeMode: 'contain' },
+  buttonText: { fontSize: 16 },
+});
