@@ -4,9 +4,10 @@ import type { RouteContext } from '../app';
 import { accounts } from './accounts';
 import { chat } from './chat';
 import { health } from './health';
+import { places } from './places';
 
 /** One entry per area of the API; each registers its paths under `/api/v1/`. */
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
 // Accounts first: it installs the token lookup that the other areas rely on.
-export const routes: RouteModule[] = [accounts, chat, health];
+export const routes: RouteModule[] = [accounts, chat, health, places];
