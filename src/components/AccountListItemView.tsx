@@ -1,0 +1,123 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { StarRatingDisplay } from 'react-native-star-rating-widget';
+
+import { Colors } from '../app/theme/Colors';
+import { Images } from '../app/theme/Images';
+import { ListRow, placeholderPersonName, SubheadLine } from './ListRow';
+import { TextStyle } from './TextStyle';
+
+export type BranchLike = { name?: string | null } | null | undefined;
+
+export type AccountListItemViewProps<T = unknown> = {
+  title?: string;
+  subtitle?: string | null;
+  /** Only widens the detail column; not shown. */
+  detail?: string | null;
+  avatarURL?: string | null;
+  showAvatar?: boolean;
+  indent?: number;
+  extraData?: T | null;
+  onPress?: (extraData: T | null) => void;
+  branch?: BranchLike;
+  rating?: number | null;
+  memberCode?: string | null;
+  showCLogo?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const noop = () => {};
+
+/** Read-only stars: presses fall through to the row. */
+export function RowStars({ rating, testID }: { rating: number; testID: string }) {
+  return (
+    <View pointerEvents="none" style={rowStarStyles.box}>
+      <StarRatingDisplay
+        testID={testID}
+        rating={rating}
+        starSize={15}
+        color={Colors.corvelaYellow}
+        emptyColor={Colors.grey4}
+        starStyle={rowStarStyles.star}
+        style={rowStarStyles.stars}
+      />
+    </View>
+  );
+}
+
+export function AccountListItemView<T = unknown>({
+  title = placeholderPersonName,
+  subtitle,
+  detail,
+  avatarURL,
+  showAvatar = false,
+  indent = 0,
+  extraData = null,
+  onPress = noop,
+  branch,
+  rating,
+  memberCode,
+  showCLogo = false,
+  style,
+  testID = 'account-item',
+}: AccountListItemViewProps<T>) {
+  // Without a subtitle the branch line and the member code go too.
+  const hasSubtitle = !!subtitle;
+  return (
+    <ListRow
+      testID={testID}
+      indent={indent}
+      showAvatar={showAvatar}
+      avatarURL={avatarURL}
+      avatarName={title}
+      onPress={() => onPress(extraData)}
+      style={style}
+      titleColumn={
+        <>
+          <Text testID={`${testID}-title`} numberOfLines={1} style={TextStyle.body}>
+            {title}
+          </Text>
+          <SubheadLine testID={`${testID}-subtitle`} text={subtitle} />
+          {hasSubtitle && <SubheadLine testID={`${testID}-branch`} text={branch?.name} />}
+        </>
+      }
+      detailGrows={typeof detail === 'string' && detail.length > 0}
+      detailColumn={
+        <View style={styles.detail}>
+          <RowStars testID={`${testID}-rating`} rating={rating ?? 0} />
+          {hasSubtitle && !!memberCode && (
+            <Text
+              testID={`${testID}-member-code`}
+              numberOfLines={1}
+              style={[TextStyle.subhead, styles.memberCode]}
+            >
+              {memberCode}
+            </Text>
+          )}
+          {showCLogo && (
+            <Image
+              testID={`${testID}-c-logo`}
+              source={Images.cLogo}
+              contentFit="contain"
+              style={styles.cLogo}
+            />
+          )}
+        </View>
+      }
+    />
+  );
+}
+
+export const rowStarStyles = StyleSheet.create({
+  box: { width: 80, alignSelf: 'flex-end' },
+  stars: { width: 80, justifyContent: 'space-between' },
+  star: { marginHorizontal: 0 },
+});
+
+const styles = StyleSheet.create({
+  detail: { alignItems: 'flex-end' },
+  memberCode: { color: Colors.grey3, textAlign: 'right' },
+  cLogo: { width: 30, height: 30, alignSelf: 'center' },
+});

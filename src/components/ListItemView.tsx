@@ -1,0 +1,118 @@
+import { MaterialIcons, Octicons } from '@expo/vector-icons';
+import { Image, ImageSource } from 'expo-image';
+import React from 'react';
+import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+
+import { Colors } from '../app/theme/Colors';
+import { ListRow, placeholderPersonName, SubheadLine } from './ListRow';
+import { TextStyle } from './TextStyle';
+
+export type ListItemViewProps<T = unknown> = {
+  title?: string;
+  titleNumLines?: number;
+  subtitle?: string | null;
+  leftIcon?: ImageSource | number | string;
+  detail?: string | null;
+  detailStyle2?: StyleProp<ViewStyle>;
+  avatarURL?: string | null;
+  showAvatar?: boolean;
+  showAccessory?: boolean;
+  indent?: number;
+  extraData?: T | null;
+  onPress?: (extraData: T | null) => void;
+  hasBullet?: boolean;
+  enabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const noop = () => {};
+
+export function ListItemView<T = unknown>({
+  title = placeholderPersonName,
+  titleNumLines = 1,
+  subtitle,
+  leftIcon,
+  detail,
+  detailStyle2,
+  avatarURL,
+  showAvatar = false,
+  showAccessory,
+  indent = 0,
+  extraData = null,
+  onPress = noop,
+  hasBullet = false,
+  enabled = true,
+  style,
+  testID = 'list-item',
+}: ListItemViewProps<T>) {
+  const hasDetail = typeof detail === 'string' && detail.length > 0;
+  return (
+    <ListRow
+      testID={testID}
+      indent={indent}
+      showAvatar={showAvatar}
+      avatarURL={avatarURL}
+      avatarName={title}
+      // A disabled row still tints, so it keeps a handler that does nothing.
+      onPress={enabled ? () => onPress(extraData) : noop}
+      style={style}
+      leading={
+        <>
+          {leftIcon != null && (
+            <Image
+              testID={`${testID}-left-icon`}
+              source={leftIcon}
+              contentFit="contain"
+              style={styles.leftIcon}
+            />
+          )}
+          {hasBullet && (
+            <View testID={`${testID}-bullet`} style={styles.bullet}>
+              <Octicons name="dot-fill" size={14} color={Colors.grey1} />
+            </View>
+          )}
+        </>
+      }
+      titleColumn={
+        <>
+          <Text
+            testID={`${testID}-title`}
+            numberOfLines={Math.max(1, titleNumLines)}
+            style={[TextStyle.body, !enabled && styles.disabledTitle]}
+          >
+            {title}
+          </Text>
+          <SubheadLine testID={`${testID}-subtitle`} text={subtitle} />
+        </>
+      }
+      detailGrows={hasDetail}
+      detailStyle={detailStyle2}
+      detailColumn={
+        hasDetail ? (
+          <Text
+            testID={`${testID}-detail`}
+            numberOfLines={1}
+            style={[TextStyle.subhead, styles.detail]}
+          >
+            {detail}
+          </Text>
+        ) : null
+      }
+      trailing={
+        showAccessory ? (
+          <View testID={`${testID}-accessory`}>
+            <MaterialIcons name="keyboard-arrow-right" size={32} color={Colors.grey4} />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  leftIcon: { width: 50, height: 50 },
+  bullet: { marginLeft: 10 },
+  disabledTitle: { color: Colors.grey3 },
+  detail: { textAlign: 'right' },
+});

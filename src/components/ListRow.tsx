@@ -1,0 +1,118 @@
+import React from 'react';
+import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import tinycolor from 'tinycolor2';
+
+import { Colors } from '../app/theme/Colors';
+import { AvatarView } from './AvatarView';
+import { TextStyle } from './TextStyle';
+import { KitColors } from './kitColors';
+
+// White lowered by 10 % lightness: the tint every list row shows while held.
+export const rowPressedColor = tinycolor(KitColors.white).darken(10).toHexString();
+
+export const placeholderPersonName = 'Juan Dela Cruz';
+
+export type ListRowProps = {
+  testID: string;
+  indent?: number;
+  showAvatar?: boolean;
+  avatarURL?: string | null;
+  avatarName?: string;
+  onPress?: () => void;
+  leading?: React.ReactNode;
+  titleColumn: React.ReactNode;
+  detailColumn?: React.ReactNode;
+  /** The detail column takes one share when it has text, else only its content's width. */
+  detailGrows?: boolean;
+  detailStyle?: StyleProp<ViewStyle>;
+  trailing?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The frame shared by the app's list rows: avatar slot, title column, detail column. */
+export function ListRow({
+  testID,
+  indent = 0,
+  showAvatar = false,
+  avatarURL,
+  avatarName = '',
+  onPress,
+  leading,
+  titleColumn,
+  detailColumn,
+  detailGrows = false,
+  detailStyle,
+  trailing,
+  style,
+}: ListRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { paddingLeft: 20 * indent },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <AvatarView
+        testID={`${testID}-avatar`}
+        size={showAvatar ? 50 : 0}
+        url={avatarURL}
+        name={avatarName}
+      />
+      {leading}
+      <View style={styles.titleColumn}>{titleColumn}</View>
+      <View style={[detailGrows ? styles.detailGrows : styles.detailFits, detailStyle]}>
+        {detailColumn}
+      </View>
+      {trailing}
+    </Pressable>
+  );
+}
+
+/** One grey subtitle-style line that takes no room when empty. */
+export function SubheadLine({
+  text,
+  testID,
+  numberOfLines = 1,
+  bold = false,
+}: {
+  text?: string | null;
+  testID: string;
+  numberOfLines?: number;
+  bold?: boolean;
+}) {
+  if (!text) return null;
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={Math.max(1, numberOfLines)}
+      style={[TextStyle.subhead, styles.grey, bold && styles.bold]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: KitColors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.greyOutlineLight,
+    paddingVertical: 5,
+    paddingRight: 10,
+  },
+  pressed: { backgroundColor: rowPressedColor },
+  titleColumn: { flex: 2, paddingHorizontal: 10, justifyContent: 'center' },
+  detailGrows: { flex: 1, justifyContent: 'center' },
+  detailFits: { justifyContent: 'center' },
+  grey: { color: Colors.grey3 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,144 @@
+import React from 'react';
+import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import StarRating from 'react-native-star-rating-widget';
+
+import { Colors } from '../app/theme/Colors';
+import type { BranchLike } from './AccountListItemView';
+import { ListRow, placeholderPersonName, SubheadLine } from './ListRow';
+import { TextStyle } from './TextStyle';
+import { RowColors } from './rowColors';
+
+export type MessageItemViewProps<T = unknown> = {
+  title?: string;
+  subtitle?: string | null;
+  detail?: string | null;
+  avatarURL?: string | null;
+  showAvatar?: boolean;
+  indent?: number;
+  extraData?: T | null;
+  onPress?: (extraData: T | null) => void;
+  newMessage?: boolean;
+  date?: string | null;
+  /** null hides the stars; left out shows an empty row. */
+  rating?: number | null;
+  /** null hides the line. */
+  memberCode?: string | null;
+  branch?: BranchLike | string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const noop = () => {};
+
+/** One chat thread in the thread list. */
+export class MessageItemView<T = unknown> extends React.Component<MessageItemViewProps<T>> {
+  render() {
+    const {
+      title = placeholderPersonName,
+      subtitle,
+      detail,
+      avatarURL,
+      showAvatar = false,
+      indent = 0,
+      extraData = null,
+      onPress = noop,
+      newMessage = false,
+      date,
+      rating,
+      memberCode,
+      branch,
+      style,
+      testID = 'message-item',
+    } = this.props;
+    const hasSubtitle = !!subtitle;
+    const branchName = branch && typeof branch === 'object' ? branch.name : undefined;
+    return (
+      <ListRow
+        testID={testID}
+        indent={indent}
+        showAvatar={showAvatar}
+        avatarURL={avatarURL}
+        avatarName={title}
+        onPress={() => onPress(extraData)}
+        style={style}
+        titleColumn={
+          <>
+            <View style={styles.titleLine}>
+              <Text
+                testID={`${testID}-title`}
+                numberOfLines={1}
+                style={[TextStyle.body, styles.shrink, newMessage && styles.bold]}
+              >
+                {title}
+              </Text>
+              {newMessage && <View testID={`${testID}-unread`} style={styles.dot} />}
+            </View>
+            <SubheadLine testID={`${testID}-subtitle`} text={subtitle} bold={newMessage} />
+            {hasSubtitle && <SubheadLine testID={`${testID}-branch`} text={branchName} />}
+          </>
+        }
+        detailGrows={typeof detail === 'string' && detail.length > 0}
+        detailColumn={
+          <View style={styles.detail}>
+            {!!date && (
+              <Text
+                testID={`${testID}-date`}
+                numberOfLines={1}
+                style={[TextStyle.caption, styles.right]}
+              >
+                {date}
+              </Text>
+            )}
+            {rating !== null && (
+              // Left enabled without a handler: it swallows presses and changes nothing.
+              <Pressable
+                testID={`${testID}-rating`}
+                accessibilityLabel={`Rating ${rating ?? 0}`}
+                onPress={noop}
+                style={styles.stars}
+              >
+                <StarRating
+                  rating={rating ?? 0}
+                  onChange={noop}
+                  starSize={15}
+                  color={Colors.corvelaYellow}
+                  emptyColor={Colors.grey4}
+                  starStyle={styles.star}
+                  style={styles.starRow}
+                />
+              </Pressable>
+            )}
+            {hasSubtitle && memberCode != null && (
+              <Text
+                testID={`${testID}-member-code`}
+                numberOfLines={1}
+                style={[TextStyle.subhead, styles.grey, styles.right]}
+              >
+                {memberCode}
+              </Text>
+            )}
+          </View>
+        }
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  bold: { fontWeight: 'bold' },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: RowColors.unreadDot,
+    marginLeft: 6,
+  },
+  detail: { alignItems: 'flex-end' },
+  right: { textAlign: 'right' },
+  grey: { color: Colors.grey3 },
+  stars: { width: 80 },
+  starRow: { width: 80, justifyContent: 'space-between' },
+  star: { marginHorizontal: 0 },
+});
