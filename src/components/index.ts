@@ -17,3 +17,7 @@ export type { PickerOption, PickerProps } from './Picker';
 export { GooglePlacesInput } from './GooglePlacesInput';
 export { SearchFilterButton } from './SearchFilterButton';
 export { SizeButton } from './SizeButton';
+export { CatalogItemCellView } from './CatalogItemCellView';
+export { CatalogItemMiniCellView } from './CatalogItemMiniCellView';
+export { isProductSoldOut } from './productTile';
+export type { TileProduct } from './productTile';

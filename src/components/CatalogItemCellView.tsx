@@ -1,0 +1,172 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../app/theme/Colors';
+import { Images } from '../app/theme/Images';
+import { toMoneyFormat } from '../app/utils';
+import { KitColors } from './kitColors';
+import { tileFacts, type TileProduct } from './productTile';
+import { Text } from './Text';
+
+export type CatalogItemCellViewProps = {
+  item: TileProduct;
+  width: number;
+  height?: number;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const noop = () => {};
+
+/** The flags that lie over a tile's picture, bottom-up at the left. */
+export function TileFlags({
+  width,
+  isAppExclusive,
+  isNew,
+  isLimitedEdition,
+}: {
+  width: number;
+  isAppExclusive: boolean;
+  isNew: boolean;
+  isLimitedEdition: boolean;
+}) {
+  return (
+    <View pointerEvents="none" style={[styles.flags, { width, height: width }]}>
+      {isLimitedEdition && (
+        <Image
+          testID="badge-limitedEdition"
+          source={Images.lepBadge}
+          style={styles.lepBadge}
+          contentFit="contain"
+        />
+      )}
+      {isAppExclusive && (
+        <Image
+          testID="badge-appExclusive"
+          source={Images.appExclusive}
+          style={styles.appExclusive}
+          contentFit="contain"
+        />
+      )}
+      {isNew && (
+        <Image
+          testID="badge-new"
+          source={Images.newFlag}
+          style={styles.newFlag}
+          contentFit="contain"
+        />
+      )}
+    </View>
+  );
+}
+
+/** A product tile of the two-column catalogue grid. */
+export const CatalogItemCellView = observer(function CatalogItemCellView({
+  item,
+  width,
+  height,
+  onPress = noop,
+  style,
+  testID,
+}: CatalogItemCellViewProps) {
+  const facts = tileFacts(item);
+  const id = testID ?? `catalogItem-${item.articleNumber ?? ''}`;
+  return (
+    <TouchableHighlight
+      testID={id}
+      accessibilityRole="button"
+      accessibilityLabel={item.articleName ?? item.articleNumber}
+      activeOpacity={0.8}
+      underlayColor={Colors.hoverWhite}
+      onPress={onPress}
+      style={[styles.tile, { width, height }, style]}
+    >
+      <View style={styles.frame}>
+        <View style={{ width, height: width }}>
+          <Image
+            testID={`${id}-picture`}
+            source={{ uri: facts.pictureUrl }}
+            cachePolicy="memory-disk"
+            style={styles.picture}
+            contentFit="cover"
+          />
+          {facts.isYax && (
+            <Image
+              testID="badge-yax"
+              source={Images.yaxLogo}
+              style={styles.yax}
+              contentFit="contain"
+            />
+          )}
+          {facts.isSoldOut && (
+            <View testID="soldOutVeil" style={styles.veil}>
+              <Text preset="h1White" style={[styles.veilText, styles.soldOut]}>
+                SOLD OUT
+              </Text>
+              <Text preset="h3White" style={styles.veilText}>
+                PLEASE TAP
+              </Text>
+              <Text preset="bodyWhite" style={styles.veilText}>
+                if you want to be notified when the product is available again.
+              </Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.description}>
+          <Text preset="caption" style={[styles.line, styles.number]}>
+            {item.articleNumber}
+          </Text>
+          <Text style={styles.line}>{item.articleName}</Text>
+          <Text style={styles.line}>{toMoneyFormat(item.sellingPrice)}</Text>
+        </View>
+        <TileFlags
+          width={width}
+          isAppExclusive={facts.isAppExclusive}
+          isNew={facts.isNew}
+          isLimitedEdition={facts.isLimitedEdition}
+        />
+      </View>
+    </TouchableHighlight>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { backgroundColor: KitColors.white, borderRadius: 5, marginBottom: 10 },
+  frame: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: Colors.greyOutlineLight,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%', borderTopLeftRadius: 5, borderTopRightRadius: 5 },
+  yax: { position: 'absolute', width: 30, height: 30, left: 10, bottom: 5 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: KitColors.veil,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+  },
+  veilText: { fontWeight: 'bold', textAlign: 'center' },
+  soldOut: { fontSize: 30, lineHeight: 36 },
+  description: { alignItems: 'center', padding: 10 },
+  line: { marginBottom: 3, textAlign: 'center' },
+  number: { color: Colors.grey1 },
+  flags: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
+  lepBadge: { position: 'absolute', top: 0, left: 5, width: 48, height: 48 },
+  appExclusive: { width: 80, height: 40 },
+  newFlag: { width: 80, height: 20 },
+});
