@@ -1,0 +1,42 @@
+import { messaging } from '../../platform/cloudMessaging';
+import { settings, type Settings } from '../config/settings';
+import type { Cloud, CloudMessaging } from './Cloud';
+import { createCloud } from './createCloud';
+import { createConsoleFacilities } from './consoleFacilities';
+import type { createFirebaseFacilities } from './firebaseFacilities';
+
+export type * from './Cloud';
+export { createCloud } from './createCloud';
+export { createConsoleFacilities } from './consoleFacilities';
+
+type FirebaseFactory = typeof createFirebaseFacilities;
+
+/**
+ * The cloud project when the build carries its settings, else console lines only.
+ * The SDK is loaded only in the first case; if it cannot start, the console stands in.
+ */
+export function selectCloud(
+  s: Pick<Settings, 'hasCloud' | 'cloud' | 'cloudSecretNode'>,
+  push: CloudMessaging,
+  loadFirebase: () => FirebaseFactory,
+): Cloud {
+  const local = createConsoleFacilities();
+  if (s.hasCloud) {
+    try {
+      const remote = loadFirebase()(s.cloud, local.analytics);
+      return createCloud({ ...remote, messaging: push }, s.cloudSecretNode, 'firebase');
+    } catch (error) {
+      console.log(`Cloud services unavailable, using console lines: ${String(error)}`);
+    }
+  }
+  return createCloud({ ...local, messaging: push }, s.cloudSecretNode || 'anonymous', 'console');
+}
+
+// Loaded on demand so a build without a cloud project never starts the SDK.
+function loadFirebase(): FirebaseFactory {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./firebaseFacilities').createFirebaseFacilities;
+}
+
+/** The app's cloud services. */
+export const cloud: Cloud = selectCloud(settings, messaging, loadFirebase);
