@@ -27,8 +27,9 @@ export interface ProductPage {
 }
 
 /**
- * A paged product list. Products stay the server's records (frozen): screens pass
- * them on unchanged, and appending a page costs no per-field model nodes.
+ * A paged product list. Products stay the server's records, one frozen list: screens
+ * pass them on unchanged, grids read a plain array, and appending a page creates no
+ * model node per product.
  */
 export const ProductList = types
   .model('ProductList')
@@ -36,7 +37,7 @@ export const ProductList = types
     count: count(),
     next: types.maybeNull(types.string),
     previous: types.maybeNull(types.string),
-    results: types.array(types.frozen<ProductRecord>()),
+    results: types.frozen<ProductRecord[]>([]),
     filterOptions: types.frozen<FilterOptions | undefined>(),
   })
   .views((self) => ({
@@ -51,7 +52,7 @@ export const ProductList = types
       self.previous = page.previous ?? null;
       if (typeof page.count === 'number') self.count = page.count;
       if (Array.isArray(page.results) && page.results.length > 0) {
-        self.results.push(...page.results);
+        self.results = self.results.concat(page.results);
       }
     },
   }));
