@@ -1,0 +1,257 @@
+import {
+  applySnapshot,
+  destroy,
+  getEnv,
+  getRoot,
+  getSnapshot,
+  isStateTreeNode,
+  types,
+  type IAnyStateTreeNode,
+  type Instance,
+} from 'mobx-state-tree';
+
+import { URL } from '../app/config';
+import { Account, type AccountInstance } from './Account';
+import type { StoreEnv } from './env';
+import { GlobalUIState } from './GlobalUIState';
+import { References } from './References';
+import { rememberTokens, recallToken, stringifyWithoutTokens } from './tokens';
+
+export const ACCOUNTS_KEY = 'accounts';
+export const PARENT_ACCOUNT_KEY = 'parentAccount';
+
+type AccountRecord = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is AccountRecord =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const copyOf = (account: AccountInstance | AccountRecord): AccountRecord =>
+  isStateTreeNode(account)
+    ? (JSON.parse(JSON.stringify(getSnapshot(account))) as AccountRecord)
+    : { ...account };
+
+/**
+ * The root of the state tree. Feature stores hang off it; add one as a
+ * `types.maybeNull(Store)` prop and a line in `freshStores`.
+ */
+export const AppStore = types
+  .model('AppStore', {
+    account: types.maybeNull(Account),
+    parentAccount: types.maybeNull(Account),
+    accounts: types.array(Account),
+    references: types.maybeNull(References),
+    globalUIState: types.maybeNull(GlobalUIState),
+  })
+  .views((self) => ({
+    get env(): Partial<StoreEnv> {
+      return getEnv<Partial<StoreEnv>>(self);
+    },
+  }))
+  .actions((self) => {
+    /** Keeps the carts and tokens of accounts replaced by fresher server records. */
+    function mergedRecord(record: AccountRecord, previous?: AccountInstance): AccountRecord {
+      if (!previous) return record;
+      const merged: AccountRecord = { ...record };
+      merged.cart = getSnapshot(previous.cart);
+      merged.carts = getSnapshot(previous.carts);
+      if (!merged.authToken && merged.username === previous.username) {
+        merged.authToken = previous.authToken;
+      }
+      return merged;
+    }
+
+    return {
+      setAccount(account: AccountInstance | AccountRecord) {
+        self.account = Account.create(copyOf(account));
+      },
+      addAccount(account: AccountInstance | AccountRecord) {
+        self.accounts.push(Account.create(copyOf(account)));
+      },
+      setParentAccount(account: AccountInstance | AccountRecord) {
+        self.parentAccount = Account.create(copyOf(account));
+      },
+      removeSavedAccount(saved: AccountInstance) {
+        destroy(saved);
+      },
+      replaceAccounts(records: AccountRecord[]) {
+        const previous = new Map(self.accounts.map((a) => [a.username, a]));
+        const fresh = records.map((r) => mergedRecord(r, previous.get(String(r.username))));
+        applySnapshot(self.accounts, fresh);
+      },
+      restoreAccounts(records: AccountRecord[] | null, parent: AccountRecord | null) {
+        if (records) applySnapshot(self.accounts, records);
+        self.parentAccount = Account.create(parent ?? (self.account ? copyOf(self.account) : {}));
+      },
+      appendSignedInCopy() {
+        if (self.account) self.accounts.push(Account.create(copyOf(self.account)));
+      },
+      setLinkedAccounts(list: AccountRecord[] | null | undefined) {
+        if (!Array.isArray(list)) return;
+        const previous = new Map(self.accounts.map((a) => [a.username, a]));
+        const records = [
+          self.parentAccount ? copyOf(self.parentAccount) : {},
+          ...list.filter(isRecord).map((r) => mergedRecord(r, previous.get(String(r.username)))),
+        ];
+        applySnapshot(self.accounts, records);
+      },
+      emptyAccounts() {
+        self.accounts.clear();
+      },
+      /** Signing out: nothing of the saved accounts or their tokens stays in memory. */
+      forgetSavedAccounts() {
+        self.accounts.clear();
+        self.parentAccount = Account.create({});
+      },
+      reset() {
+        self.account = Account.create({});
+        self.parentAccount = Account.create({});
+        self.accounts.clear();
+        self.references = References.create({});
+        self.globalUIState = GlobalUIState.create({});
+      },
+    };
+  })
+  .actions((self) => {
+    async function writeAccounts(key: string, accounts: AccountInstance[], text: string) {
+      const { storage, keychain } = self.env;
+      if (!storage) return;
+      try {
+        await Promise.all([
+          storage.setItemSoon(key, () => text),
+          keychain ? rememberTokens(keychain, accounts) : undefined,
+        ]);
+      } catch (e) {
+        console.warn(`Saving ${key} failed`, e);
+      }
+    }
+
+    return {
+      saveAccounts() {
+        return writeAccounts(
+          ACCOUNTS_KEY,
+          [...self.accounts],
+          stringifyWithoutTokens(getSnapshot(self.accounts)),
+        );
+      },
+      saveParentAccount() {
+        const parent = self.parentAccount;
+        return writeAccounts(
+          PARENT_ACCOUNT_KEY,
+          parent ? [parent] : [],
+          stringifyWithoutTokens(parent ? getSnapshot(parent) : null),
+        );
+      },
+      async removeAccount(saved: AccountInstance) {
+        self.removeSavedAccount(saved);
+        await (self as unknown as { saveAccounts(): Promise<void> }).saveAccounts();
+      },
+      async clearAccounts() {
+        try {
+          await self.env.storage?.removeItem(ACCOUNTS_KEY);
+        } catch (e) {
+          console.warn('Removing the saved accounts failed', e);
+        }
+        self.emptyAccounts();
+      },
+    };
+  })
+  .actions((self) => ({
+    async loadAccounts() {
+      const storage = self.env.storage;
+      if (!storage) return;
+      try {
+        const list = await storage.getItem(ACCOUNTS_KEY);
+        const parent = await storage.getItem(PARENT_ACCOUNT_KEY);
+        const records = await withTokensOf(self, readAccountListOf(list));
+        const parentRecord = readParentOf(parent);
+        self.restoreAccounts(
+          records,
+          parentRecord ? ((await withTokensOf(self, [parentRecord])) ?? [parentRecord])[0] : null,
+        );
+        await self.saveParentAccount();
+        const account = self.account;
+        if (account?.profile) {
+          if (!self.accounts.some((a) => a.username === account.username)) {
+            self.appendSignedInCopy();
+          }
+          await self.saveAccounts();
+        }
+      } catch (e) {
+        console.warn('Loading the saved accounts failed', e);
+      }
+    },
+    /** Fresh records of every saved account; carts and tokens of the old ones stay. */
+    async refreshSavedProfiles(): Promise<unknown[] | null> {
+      const api = self.env.api;
+      if (!api) return null;
+      try {
+        const names = self.accounts.map((a) => a.username).join(',');
+        const res = await api.request(`${URL.users}${names}`, {
+          variant: 'tokenOnly',
+          token: self.account?.authToken ?? '',
+        });
+        if (!res.ok || !Array.isArray(res.json)) return null;
+        const records = res.json.filter(isRecord);
+        self.replaceAccounts(records);
+        return res.json;
+      } catch (e) {
+        console.warn('Refreshing the saved accounts failed', e);
+        return null;
+      }
+    },
+  }));
+
+// Helpers kept outside the action closures so loadAccounts can reuse them.
+function readAccountListOf(text: string | null): AccountRecord[] | null {
+  if (text === null) return [];
+  try {
+    const parsed = JSON.parse(text);
+    if (Array.isArray(parsed) && parsed.every((r) => isRecord(r) && Account.is(r))) return parsed;
+  } catch {
+    // falls through
+  }
+  console.warn('Dropped an unreadable saved-accounts snapshot');
+  return null;
+}
+
+function readParentOf(text: string | null): AccountRecord | null {
+  if (text === null) return null;
+  try {
+    const parsed = JSON.parse(text);
+    if (isRecord(parsed) && Account.is(parsed) && parsed.username) return parsed;
+    if (!isRecord(parsed) || !Account.is(parsed)) {
+      console.warn('Dropped an unreadable parent-account snapshot');
+    }
+  } catch {
+    console.warn('Dropped an unreadable parent-account snapshot');
+  }
+  return null;
+}
+
+async function withTokensOf(
+  store: { env: Partial<StoreEnv> },
+  records: AccountRecord[] | null,
+): Promise<AccountRecord[] | null> {
+  const keychain = store.env.keychain;
+  if (!records || !keychain) return records;
+  return Promise.all(
+    records.map(async (r) =>
+      r.authToken || !r.username
+        ? r
+        : { ...r, authToken: await recallToken(keychain, String(r.username)) },
+    ),
+  );
+}
+
+export type AppStoreInstance = Instance<typeof AppStore>;
+
+/** The root store from any node of the tree. */
+export function getAppStore(node: IAnyStateTreeNode): AppStoreInstance {
+  return getRoot<AppStoreInstance>(node);
+}
+
+export function createAppStore(env: StoreEnv): AppStoreInstance {
+  const store = AppStore.create({}, env);
+  store.reset();
+  return store;
+}

@@ -1,0 +1,425 @@
+import {
+  destroy,
+  getEnv,
+  getParent,
+  getSnapshot,
+  hasParent,
+  isStateTreeNode,
+  types,
+  applySnapshot,
+  type Instance,
+  type SnapshotIn,
+} from 'mobx-state-tree';
+
+import { URL } from '../app/config';
+import { errorFor } from './api';
+import { Branch, type BranchInstance, type BranchSnapshotIn } from './Branch';
+import { CartItem, type CartItemInstance } from './CartItem';
+import type { StoreEnv } from './env';
+import { ErrorModel, GENERIC_MESSAGE, LATER_MESSAGE, type ErrorSnapshot } from './ErrorModel';
+import { Profile, type ProfileInstance } from './Profile';
+import { amountOf, text } from './referenceTypes';
+import { UserType } from './UserType';
+
+/** What a cart needs of the account that owns it. */
+export type CartOwner = {
+  username: string;
+  profile: ProfileInstance | null;
+  currentCreditLine: { member: { profile: ProfileInstance | null } | null } | null;
+  totalPrice: number;
+  signedInToken: string;
+  save(): Promise<void>;
+  removeCart(cart: CartInstance): Promise<void>;
+  clearCarts(): void;
+};
+
+/** What the cart reads of a product; the catalogue's records and models both fit. */
+export type ProductLike = {
+  articleNumber: string;
+  articleName: string;
+  sellingPrice?: string | number | null;
+  discountPrice?: string | number | null;
+  photos?: unknown;
+  tags?: readonly string[] | null;
+  orderLimit?: number | null;
+};
+export type VariantLike = {
+  articleColor?: string;
+  articleSize?: string;
+  articleSizeDisplay?: string | null;
+  quantityForSale?: number;
+};
+
+const DELIVERY_MODES = [2, 3, 5, 6, 7];
+
+function photosOf(photos: unknown): unknown[] {
+  if (typeof photos === 'string') {
+    try {
+      const parsed = JSON.parse(photos);
+      return Array.isArray(parsed) ? parsed : [];
+    } catch {
+      return [];
+    }
+  }
+  return Array.isArray(photos) ? photos : [];
+}
+
+export const Cart = types
+  .model('Cart', {
+    key: text('cart'),
+    member: types.maybeNull(Profile),
+    items: types.array(CartItem),
+    paymentMode: types.maybeNull(types.number),
+    paymentType: types.maybeNull(types.string),
+    deliveryAddress: types.maybeNull(types.string),
+    deliveryInstructions: types.maybeNull(types.string),
+    paymentTerms: text(),
+    createAd: types.maybeNull(types.boolean),
+    branch: types.maybeNull(Branch),
+    skipDuplicates: types.optional(types.boolean, false, [null, undefined]),
+    error: types.maybeNull(ErrorModel),
+  })
+  .views((self) => ({
+    /** The owning account when this is its checkout cart. */
+    get checkoutOwner(): CartOwner | null {
+      if (!hasParent(self)) return null;
+      const parent = getParent<CartOwner & { cart: unknown }>(self);
+      return parent && !Array.isArray(parent) && parent.cart === self ? parent : null;
+    },
+    /** The owning account when this is one of its branch carts. */
+    get branchOwner(): CartOwner | null {
+      if (!hasParent(self, 2)) return null;
+      const parent = getParent(self);
+      return Array.isArray(parent) ? getParent<CartOwner>(self, 2) : null;
+    },
+    get env(): Partial<StoreEnv> {
+      return getEnv<Partial<StoreEnv>>(self);
+    },
+  }))
+  .views((self) => ({
+    get owner(): CartOwner | null {
+      return self.checkoutOwner ?? self.branchOwner;
+    },
+    get totalPrice(): number {
+      if (self.checkoutOwner) return self.checkoutOwner.totalPrice;
+      return self.items.reduce((sum, item) => sum + item.totalPrice, 0);
+    },
+    get totalDiscount(): number {
+      return self.items.reduce((sum, item) => sum + item.totalDiscount, 0);
+    },
+    get totalItems(): number {
+      return self.items.reduce((sum, item) => sum + item.quantity, 0);
+    },
+    get hasDelivery(): boolean {
+      return self.paymentMode !== null && DELIVERY_MODES.includes(self.paymentMode);
+    },
+    validate(): string | null {
+      return self.items.length === 0 ? 'Cart is empty.' : null;
+    },
+    canAdd(product: ProductLike): boolean {
+      const limited = (product.tags ?? []).includes('limited_edition');
+      return self.items.every((item) => item.tags.includes('limited_edition') === limited);
+    },
+    quantityOf(articleNumber: string, articleSize?: string): number {
+      return self.items
+        .filter(
+          (item) =>
+            item.articleNumber === articleNumber &&
+            (articleSize === undefined || item.articleSize === articleSize),
+        )
+        .reduce((sum, item) => sum + item.quantity, 0);
+    },
+    get storageKey(): string | null {
+      const owner = self.checkoutOwner;
+      return owner ? `cart-${owner.username}` : null;
+    },
+  }))
+  .actions((self) => {
+    const setError = (error: ErrorSnapshot | null) => {
+      self.error = error ? ErrorModel.create(error) : null;
+    };
+
+    function limitError(limit: number): ErrorSnapshot {
+      return { code: 400, message: `Cannot add more than ${limit} items of this product.` };
+    }
+
+    /** The branch rule: which branch a new checkout starts from. */
+    function applyBranchRule() {
+      const owner = self.checkoutOwner;
+      const profile = owner?.profile;
+      if (!owner || !profile) return;
+      const ownBranch = profile.branch ? getSnapshot(profile.branch) : null;
+      const keep =
+        profile.userType > UserType.SHOPPER
+          ? profile.orderFrom === 'current'
+          : owner.currentCreditLine !== null;
+      self.branch = keep && ownBranch ? Branch.create(ownBranch) : null;
+    }
+
+    return {
+      setError,
+      emptyCart() {
+        self.items.clear();
+        self.paymentMode = null;
+        self.paymentType = null;
+        self.deliveryAddress = null;
+        self.createAd = null;
+        self.branch = null;
+        self.error = null;
+        self.deliveryInstructions = '';
+        self.paymentTerms = '';
+      },
+      async getItemInCart(articleNumber: string, articleSize: string) {
+        return (
+          self.items.find(
+            (item) => item.articleNumber === articleNumber && item.articleSize === articleSize,
+          ) ?? null
+        );
+      },
+      async getItemsInCart(articleNumber: string) {
+        return self.items.filter((item) => item.articleNumber === articleNumber);
+      },
+      setBranch(branch: BranchSnapshotIn | null) {
+        self.branch = branch
+          ? Branch.create(isStateTreeNode(branch) ? getSnapshot(branch as BranchInstance) : branch)
+          : null;
+      },
+      setPaymentMode(mode: number | null) {
+        self.paymentMode = mode;
+      },
+      setPaymentType(type: string | null) {
+        self.paymentType = type;
+      },
+      setSkipDuplicates(flag: boolean) {
+        self.skipDuplicates = flag;
+      },
+      setDeliveryAddress(address: string | null) {
+        self.deliveryAddress = address;
+      },
+      setDeliveryInstructions(text: string | null) {
+        self.deliveryInstructions = text;
+      },
+      setPaymentTerms(text: string) {
+        self.paymentTerms = text;
+      },
+      setCreateAd(flag: boolean | null) {
+        self.createAd = flag;
+      },
+      selectMember(account?: { profile: ProfileInstance | null } | null) {
+        self.member = account?.profile ? Profile.create(getSnapshot(account.profile)) : null;
+      },
+      applyBranchRule,
+      /** An article the server no longer returns keeps its price; the rest are re-priced. */
+      reprice(results: unknown[]) {
+        for (const item of self.items) {
+          const found = results.find(
+            (p) => !!p && (p as ProductLike).articleNumber === item.articleNumber,
+          ) as ProductLike | undefined;
+          if (!found) continue;
+          item.sellingPrice = amountOf(found.sellingPrice ?? 0);
+          item.discountPrice = amountOf(found.discountPrice ?? 0);
+        }
+      },
+      allowsStepUp(item: CartItemInstance): boolean {
+        self.error = null;
+        const limit = item.orderLimit;
+        if (limit > 0 && self.quantityOf(item.articleNumber) + 1 > limit) {
+          setError(limitError(limit));
+          return false;
+        }
+        return true;
+      },
+    };
+  })
+  .actions((self) => ({
+    async save(): Promise<void> {
+      const key = self.storageKey;
+      const storage = self.env.storage;
+      if (!key || !storage) return;
+      self.setError(null);
+      const snapshot = getSnapshot(self);
+      try {
+        await storage.setItemSoon(key, () => JSON.stringify(snapshot));
+      } catch (e) {
+        console.warn('Saving the checkout cart failed', e);
+        self.setError({ code: 400, message: GENERIC_MESSAGE });
+      }
+    },
+    async load(): Promise<void> {
+      const key = self.storageKey;
+      const storage = self.env.storage;
+      if (!key || !storage) return;
+      self.setError(null);
+      try {
+        const text = await storage.getItem(key);
+        const record = text === null ? {} : JSON.parse(text);
+        if (!record || typeof record !== 'object' || !Cart.is(record)) {
+          throw new Error(`The stored ${key} has the wrong shape`);
+        }
+        applySnapshot(self, { ...record, items: [] });
+      } catch (e) {
+        console.warn('Dropped an unreadable checkout cart', e);
+        applySnapshot(self, getSnapshot(Cart.create()));
+        self.setError({ code: 400, message: GENERIC_MESSAGE });
+      }
+    },
+  }))
+  .actions((self) => ({
+    /** A line was stepped up or down: the account keeps it. */
+    lineChanged() {
+      void self.owner?.save();
+    },
+    async updateInitialCart() {
+      if (!self.checkoutOwner) return;
+      self.applyBranchRule();
+      await self.save();
+    },
+    reset() {
+      self.emptyCart();
+      const owner = self.checkoutOwner;
+      if (owner?.profile) {
+        self.applyBranchRule();
+        self.paymentMode = owner.profile.defaultPaymentMode;
+        void self.save();
+        owner.clearCarts();
+      }
+    },
+    async checkItemOrderLimit(product: ProductLike, quantity: number) {
+      self.setError(null);
+      const limit = product.orderLimit ?? 0;
+      if (limit > 0 && self.quantityOf(product.articleNumber) + quantity > limit) {
+        self.setError({
+          code: 400,
+          message: `Cannot add more than ${limit} items of this product.`,
+        });
+      }
+    },
+    /**
+     * Whether the branch has enough of the variant for what the cart already holds plus
+     * `quantity`; records the out-of-stock error when it has not.
+     */
+    checkItemStock(product: ProductLike, variant: VariantLike, quantity = 1): boolean {
+      self.setError(null);
+      const onHand = variant.quantityForSale ?? 0;
+      const held = self.quantityOf(product.articleNumber, variant.articleSize ?? '');
+      if (held + quantity <= onHand) return true;
+      const left = Math.max(0, onHand - held);
+      self.setError({
+        code: 404,
+        message:
+          left === 0
+            ? 'Item is out of stock.'
+            : `Item is out of stock.\nThere are ${left} items left on hand.`,
+      });
+      return false;
+    },
+    async addToCart(product: ProductLike, variant: VariantLike, quantity = 1) {
+      const size = variant.articleSize ?? '';
+      const line = self.items.find(
+        (item) => item.articleNumber === product.articleNumber && item.articleSize === size,
+      );
+      if (line) {
+        line.quantity += quantity;
+      } else {
+        const discount = amountOf(product.discountPrice ?? 0);
+        self.items.unshift(
+          CartItem.create({
+            articleName: product.articleName ?? '',
+            articleNumber: product.articleNumber ?? '',
+            tags: [...(product.tags ?? [])],
+            articleColor: variant.articleColor ?? '',
+            articleSize: size,
+            articleSizeDisplay: variant.articleSizeDisplay ?? null,
+            sellingPrice: amountOf(product.sellingPrice ?? 0),
+            discountPrice: discount,
+            photos: photosOf(product.photos),
+            quantity,
+            orderLimit: product.orderLimit ?? 0,
+          }),
+        );
+      }
+      await self.save();
+      await self.owner?.save();
+    },
+    async removeItem(item: CartItemInstance) {
+      destroy(item);
+      await self.save();
+      const owner = self.owner;
+      if (!owner) return;
+      if (self.items.length === 0 && self.branchOwner) {
+        await owner.removeCart(self as CartInstance);
+      } else {
+        await owner.save();
+      }
+    },
+    async updateLineItems() {
+      self.setError(null);
+      const api = self.env.api;
+      const owner = self.branchOwner;
+      if (!api || !owner || self.items.length === 0) return;
+      const numbers = self.items.map((item) => item.articleNumber);
+      const res = await api.request(URL.productsByArticleNumbers(numbers), {
+        variant: 'token',
+        token: owner.signedInToken,
+      });
+      if (!res.ok) {
+        self.setError(errorFor(res, { readsBody: false }));
+        return;
+      }
+      const results = (res.json as { results?: unknown })?.results;
+      if (!Array.isArray(results)) {
+        self.setError({ code: 500, message: GENERIC_MESSAGE });
+        return;
+      }
+      self.reprice(results);
+      await owner.save();
+    },
+    async checkItemAvailability(product: ProductLike, variant: VariantLike, quantity = 1) {
+      self.setError(null);
+      const api = self.env.api;
+      const owner = self.owner;
+      const branch =
+        owner?.profile?.branch ?? owner?.currentCreditLine?.member?.profile?.branch ?? null;
+      if (!api || !owner || !branch) return true;
+      const res = await api.request(URL.productStocks, {
+        method: 'POST',
+        variant: 'token',
+        token: owner.signedInToken,
+        body: {
+          branch: getSnapshot(branch),
+          lineItems: [
+            {
+              articleNumber: product.articleNumber,
+              articleColor: variant.articleColor,
+              articleSize: variant.articleSize,
+            },
+          ],
+        },
+      });
+      if (!res.ok) {
+        self.setError(
+          res.problem === 'refused'
+            ? { code: 400, message: LATER_MESSAGE }
+            : { code: 500, message: GENERIC_MESSAGE },
+        );
+        return null;
+      }
+      const lines = (res.json as { lineItems?: { quantityForSale?: number }[] })?.lineItems;
+      if (!Array.isArray(lines) || lines.length === 0) {
+        self.setError({ code: 404, message: 'Item is out of stock.' });
+        return false;
+      }
+      // What the cart already holds of this variant counts against the stock.
+      const held = self.quantityOf(product.articleNumber, variant.articleSize ?? '');
+      const onHand = lines[0]?.quantityForSale ?? 0;
+      if (onHand >= held + quantity) return true;
+      self.setError({
+        code: 404,
+        message: `Item is out of stock.\nThere are ${onHand} items left on hand.`,
+      });
+      return null;
+    },
+  }));
+
+export type CartInstance = Instance<typeof Cart>;
+export type CartSnapshotIn = SnapshotIn<typeof Cart>;

@@ -1,0 +1,33 @@
+import { APIHeaders, settings } from '../app/config';
+import { deviceKeychain } from '../platform/keychain';
+import { deviceStorage } from '../platform/storage';
+import { createApi } from './api';
+import { createAppStore, getAppStore } from './AppStore';
+import { systemClock, type StoreEnv } from './env';
+import { watchAppState } from './persistence';
+
+export { getAppStore, createAppStore };
+export type { AppStoreInstance } from './AppStore';
+export type { StoreEnv } from './env';
+
+let cloud: unknown = {};
+try {
+  // The cloud wrapper is optional for the stores; it is only handed through.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  cloud = require('../app/cloud').cloud ?? {};
+} catch {
+  cloud = {};
+}
+
+export const storeEnv: StoreEnv = {
+  api: createApi({ baseUrl: settings.baseUrl, commonHeaders: { ...APIHeaders } }),
+  storage: deviceStorage,
+  keychain: deviceKeychain,
+  cloud,
+  clock: systemClock,
+};
+
+/** The app's one root store, fresh from the start. */
+export const appStore = createAppStore(storeEnv);
+
+watchAppState(storeEnv.storage);

@@ -1,0 +1,60 @@
+import type { Keychain } from '../platform/keychain';
+
+// Tokens never go into key-value snapshots: one keychain entry per user name, plus an
+// index so signing out can find them all. Saved sign-in credentials live apart.
+const INDEX = 'tokens';
+const serviceOf = (username: string) => `token.${username}`;
+const written = new WeakMap<Keychain, Map<string, string>>();
+
+function cacheOf(keychain: Keychain): Map<string, string> {
+  let cache = written.get(keychain);
+  if (!cache) {
+    cache = new Map();
+    written.set(keychain, cache);
+  }
+  return cache;
+}
+
+async function readIndex(keychain: Keychain): Promise<string[]> {
+  try {
+    const parsed = JSON.parse((await keychain.getItem(INDEX)) ?? '[]');
+    return Array.isArray(parsed) ? parsed.filter((n) => typeof n === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A snapshot's JSON text with every `authToken` left out, however deep. */
+export function stringifyWithoutTokens(snapshot: unknown): string {
+  return JSON.stringify(snapshot, (key, value) => (key === 'authToken' ? undefined : value));
+}
+
+export type TokenHolder = { username?: string | null; authToken?: string | null };
+
+export async function rememberTokens(keychain: Keychain, holders: TokenHolder[]): Promise<void> {
+  const cache = cacheOf(keychain);
+  const fresh = holders.filter(
+    (h): h is { username: string; authToken: string } =>
+      !!h.username && !!h.authToken && cache.get(h.username) !== h.authToken,
+  );
+  if (fresh.length === 0) return;
+  const index = await readIndex(keychain);
+  for (const { username, authToken } of fresh) {
+    await keychain.setItem(serviceOf(username), authToken);
+    cache.set(username, authToken);
+    if (!index.includes(username)) index.push(username);
+  }
+  await keychain.setItem(INDEX, JSON.stringify(index));
+}
+
+export async function recallToken(keychain: Keychain, username: string): Promise<string> {
+  if (!username) return '';
+  return (await keychain.getItem(serviceOf(username))) ?? '';
+}
+
+export async function forgetTokens(keychain: Keychain): Promise<void> {
+  const index = await readIndex(keychain);
+  for (const username of index) await keychain.deleteItem(serviceOf(username));
+  await keychain.deleteItem(INDEX);
+  cacheOf(keychain).clear();
+}
