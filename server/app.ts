@@ -121,6 +121,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     { prefix: API_ROOT.replace(/\/$/, '') },
   );
 
+  // The stand-in's own pictures (products, banners, avatars); `decorateReply` stays with the
+  // web build's registration below.
+  await app.register(fastifyStatic, {
+    root: path.join(__dirname, 'static'),
+    prefix: '/static/',
+    decorateReply: false,
+  });
+
   const webRoot = options.webRoot;
   const hasWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
   if (hasWeb) {
@@ -128,7 +136,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    if (request.url.startsWith(API_ROOT) || !hasWeb || request.method !== 'GET') {
+    if (
+      request.url.startsWith(API_ROOT) ||
+      request.url.startsWith('/static/') ||
+      !hasWeb ||
+      request.method !== 'GET'
+    ) {
       return reply.code(404).send({ detail: 'Not found.', message: 'Not found.' });
     }
     // The app routes in the browser; every other page address loads the app.

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
 import { accounts } from './accounts';
+import { catalogue } from './catalogue';
 import { chat } from './chat';
 import { health } from './health';
 import { places } from './places';
@@ -10,4 +11,4 @@ import { places } from './places';
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
 // Accounts first: it installs the token lookup that the other areas rely on.
-export const routes: RouteModule[] = [accounts, chat, health, places];
+export const routes: RouteModule[] = [accounts, catalogue, chat, health, places];
