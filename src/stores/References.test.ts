@@ -1,6 +1,7 @@
 import { getSnapshot, types } from 'mobx-state-tree';
 
 import { Answer, BASE_URL, COMMON, fakeEnv, type FakeEnv } from './__fixtures__/fakeEnv';
+import { createAppStore } from './AppStore';
 import { GENERIC_MESSAGE } from './ErrorModel';
 import {
   CONCERN_ENUMS_MESSAGE,
@@ -710,5 +711,17 @@ describe('recent searches', () => {
     await store.loadProductSearches();
     expect(store.productSearches).toEqual([{ articleName: 'bag' }]);
     expect(store.error).toBeNull();
+  });
+});
+
+describe('inside the app root', () => {
+  test("requests carry the signed-in account's token", async () => {
+    const env = fakeEnv();
+    const app = createAppStore(env);
+    app.setAccount({ username: 'shopper.carla', authToken: 'carla-token' });
+    await app.references!.searchProducts('red');
+    expect(env.net.last().headers.Authorization).toBe('Token carla-token');
+    await app.references!.fetchProduct('A1', 'B001');
+    expect(env.net.last().headers.Authorization).toBe('Token carla-token');
   });
 });
