@@ -1,4 +1,4 @@
-import { Images } from '../theme/Images';
+import { Images, type ImageSource } from '../theme/Images';
 
 /** Texts of the delivery methods, keyed by a cart's or order's `paymentMode`. */
 export const paymentMethodDescription: Readonly<Record<number, string>> = {
@@ -12,7 +12,7 @@ export const paymentMethodDescription: Readonly<Record<number, string>> = {
 export interface PaymentType {
   key: string;
   title: string;
-  icon: number;
+  icon: ImageSource;
 }
 
 export interface KeyedTitle {
