@@ -1,0 +1,29 @@
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Navigation } from '../../app/navigation';
+import { Images } from '../../app/theme';
+
+export interface CartIconPexloProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+export function CartIconPexlo({ style }: CartIconPexloProps) {
+  return (
+    <Pressable
+      testID="Topbar.cartIconPexlo"
+      accessibilityRole="button"
+      accessibilityLabel="Cart"
+      hitSlop={8}
+      onPress={() =>
+        Navigation.showModal({ stack: { children: [{ component: { name: 'PexloCartScreen' } }] } })
+      }
+      style={[styles.container, style]}
+    >
+      <Image source={Images.iconCart} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: 32, height: 32, justifyContent: 'center', alignItems: 'center' },
+  icon: { width: 24, height: 24, resizeMode: 'contain' },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
+import { Colors } from '../../app/theme';
+import { Text } from '../../components/Text';
+
+export class SearchFilterCategoriesScreen extends BaseScreen<BaseScreenProps> {
+  constructor(props: BaseScreenProps) {
+    super(props);
+    this.SCREEN_NAME = 'Search Filter Categories';
+  }
+
+  render() {
+    return (
+      <View style={styles.container} testID="SearchFilterCategoriesScreen">
+        <Text preset="h3">{this.SCREEN_NAME}</Text>
+      </View>
+    );
+  }
+}
+
+observer(SearchFilterCategoriesScreen);
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.screenBackground,
+  },
+});
