@@ -1,9 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-import { createElement } from 'react';
+import { App, startApp } from './src/app/App';
 
-function App() {
-  return createElement(View, null, createElement(Text, null, 'Modaro'));
-}
-
+startApp();
 registerRootComponent(App);

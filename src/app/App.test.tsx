@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { App, startApp, withoutFontScaling } from './App';
+import { RootScreens, type BaseScreen } from './BaseScreen';
+import { Navigation } from './navigation';
+import { screenNames, topBarComponents } from './registerScreens';
+import { MyOrdersScreen } from '../screens/orders/MyOrdersScreen';
+import { CustomerOrdersScreen } from '../screens/orders/CustomerOrdersScreen';
+import { CreditVerificationScreen } from '../screens/services/CreditVerificationScreen';
+import { GrossGroupSalesScreen } from '../screens/services/GrossGroupSalesScreen';
+import { GrossIndividualSalesScreen } from '../screens/services/GrossIndividualSalesScreen';
+import { MyRecruitsScreen } from '../screens/network/MyRecruitsScreen';
+import { MyShoppersScreen } from '../screens/network/MyShoppersScreen';
+import { RegistrationScreen } from '../screens/account/RegistrationScreen';
+import { MessagesScreen } from '../screens/chat/MessagesScreen';
+import { MessageBoardScreen } from '../screens/network/MessageBoardScreen';
+import { PexloSearchScreen } from '../screens/ordering/PexloSearchScreen';
+import { KVRSearchScreen } from '../screens/ordering/KVRSearchScreen';
+import { ConcernsScreen } from '../screens/services/ConcernsScreen';
+import { MyRecruiterScreen } from '../screens/network/MyRecruiterScreen';
+import { ToolsMenuScreen } from '../screens/network/ToolsMenuScreen';
+import { MemberLocatorScreen } from '../screens/network/MemberLocatorScreen';
+import { RecruiterLocatorScreen } from '../screens/network/RecruiterLocatorScreen';
+import { AddressMenuScreen } from '../screens/services/AddressMenuScreen';
+import { SettingsScreen } from '../screens/services/SettingsScreen';
+
+startApp();
+
+test('every screen and top-bar name is registered once', () => {
+  const names = [...screenNames, ...topBarComponents.map(([name]) => name)];
+  expect(new Set(screenNames).size).toBe(99);
+  expect(new Set(names).size).toBe(104);
+});
+
+const carriers: [string, new (props: { componentId: string }) => BaseScreen][] = [
+  ['My Orders', MyOrdersScreen],
+  ['My Customer Orders', CustomerOrdersScreen],
+  ['Credit Verification', CreditVerificationScreen],
+  ['Gross Group Sales', GrossGroupSalesScreen],
+  ['Gross Individual Sales', GrossIndividualSalesScreen],
+  ['My Recruits', MyRecruitsScreen],
+  ['My Customers', MyShoppersScreen],
+  ['Registration', RegistrationScreen],
+  ['Chat Messages', MessagesScreen],
+  ['Opportunities Board', MessageBoardScreen],
+  ['Pexlo Search', PexloSearchScreen],
+  ['KVR Search', KVRSearchScreen],
+  ['Concerns', ConcernsScreen],
+  ['My Recruiter', MyRecruiterScreen],
+  ['Tools Menu', ToolsMenuScreen],
+  ['Business Partner Locator', MemberLocatorScreen],
+  ['Recruiter Locator', RecruiterLocatorScreen],
+  ['Address Menu', AddressMenuScreen],
+  ['Settings', SettingsScreen],
+];
+
+test('each root-screen display name is carried by its screen', () => {
+  expect([...RootScreens].sort()).toEqual(carriers.map(([name]) => name).sort());
+  for (const [name, Screen] of carriers) {
+    expect(new Screen({ componentId: 'probe' }).SCREEN_NAME).toBe(name);
+  }
+});
+
+test('start-up goes from the splash screen to the catalogue root with the cart badge', async () => {
+  render(<App />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('SearchCatalogScreen')).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByProps({ title: 'Modaro' }).length).toBeGreaterThan(0);
+  expect(screen.getByTestId('topbar.sideMenu')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('Topbar.cartIcon'));
+  await act(async () => undefined);
+  expect(screen.getByTestId('ShoppingCartScreen')).toBeTruthy();
+});
+
+test('each launch of the interface runs the splash sequence again', async () => {
+  const launched = jest.fn();
+  const sub = Navigation.events().registerAppLaunchedListener(launched);
+  render(<App />);
+  await act(async () => undefined);
+  expect(launched).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('SearchCatalogScreen')).toBeTruthy();
+  sub.remove();
+});
+
+test('wrapped text ignores the font-size setting even when asked to follow it', () => {
+  const Unscaled = withoutFontScaling(Text) as typeof Text;
+  render(<Unscaled allowFontScaling>Hello</Unscaled>);
+  expect(screen.getByText('Hello').props.allowFontScaling).toBe(false);
+});
