@@ -248,8 +248,8 @@ export const References = types
     }
 
     /**
-     * One request: answers the JSON of a success, or undefined after recording the failure
-     * by the call's rules. Never throws.
+     * One request: the JSON of a success, or a failure already recorded by the call's
+     * rules (and whether it was a refusal). Never throws.
      */
     async function run<T>(call: Call): Promise<Outcome<T>> {
       let response: ApiResponse;
