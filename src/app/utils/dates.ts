@@ -9,11 +9,15 @@ export const DatePatterns = {
   isoDate: 'YYYY-MM-DD',
   monthDay: 'MMM D',
   shortDate: 'MMM. D, YYYY',
+  /** Four blanks between year and hour (list rows). */
   shortDateTime: 'MMM. D, YYYY    h:mm A',
+  /** Five blanks between year and hour (a want ad's detail). */
+  shortDateTimeWide: 'MMM. D, YYYY     h:mm A',
   dayMonthYear: 'D MMM YYYY',
   dayMonthYearTime: 'D MMM YYYY h:mm a',
   longDate: 'MMMM D, YYYY',
   longDateTime: 'MMMM D, YYYY, h:mm a',
+  longDateTimeUpper: 'MMMM D, YYYY, h:mm A',
   ordinalDate: 'MMMM Do YYYY',
 } as const;
 
