@@ -21,3 +21,7 @@ export { CatalogItemCellView } from './CatalogItemCellView';
 export { CatalogItemMiniCellView } from './CatalogItemMiniCellView';
 export { isProductSoldOut } from './productTile';
 export type { TileProduct } from './productTile';
+export { CategoryItemsScrollView } from './CategoryItemsScrollView';
+export { CategoryBannersScrollView } from './CategoryBannersScrollView';
+export { ScrollViewPageIndicator } from './ScrollViewPageIndicator';
+export { Ribbon } from './Ribbon';
