@@ -1,0 +1,282 @@
+import { getSnapshot } from 'mobx-state-tree';
+
+import {
+  accountRecord,
+  branch1,
+  branch2,
+  branch3,
+  product,
+  profileRecord,
+  sizeM,
+} from './__fixtures__/records';
+import { makeStore, settle } from './__fixtures__/store';
+
+const TOKEN = 'tok-carla';
+
+function everyStoredText(data: Map<string, string>): string {
+  return [...data.values()].join('\n');
+}
+
+describe('persistence', () => {
+  test('the account with its checkout and branch carts survives a restart; no token in storage', async () => {
+    const first = makeStore();
+    first.store.setAccount(
+      accountRecord({
+        creditLines: [
+          {
+            member: accountRecord({ username: 'partner.ben', authToken: 'tok-ben' }),
+            totalAmount: '5000',
+          },
+        ],
+      }),
+    );
+    const account = first.store.account!;
+    account.cart.setPaymentMode(2);
+    await account.getCart(branch1)!.addToCart(product(), sizeM, 2);
+    await account.getCart(branch2)!.addToCart(product({ articleNumber: 'B2' }), sizeM, 1);
+    await first.store.loadAccounts();
+    await settle(first.env);
+
+    const stored = everyStoredText(first.env.kv.data);
+    expect(stored).not.toContain(TOKEN);
+    expect(stored).not.toContain('tok-ben');
+    expect(stored).not.toMatch(/authToken|password|modaro123/);
+    expect([...first.env.secrets.data.values()]).toContain(TOKEN);
+
+    const second = makeStore(
+      Object.fromEntries(first.env.kv.data),
+      Object.fromEntries(first.env.secrets.data),
+    );
+    await second.account.load();
+    expect(second.account.authToken).toBe(TOKEN);
+    expect(second.account.carts.map((c) => [c.branch?.branchId, c.totalItems])).toEqual([
+      [101, 2],
+      [102, 1],
+    ]);
+    expect(second.account.cart.paymentMode).toBe(2);
+    expect(second.account.profile?.fullName).toBe('Carla Reyes');
+  });
+
+  test('nothing stored gives the signed-out account', async () => {
+    const { account } = makeStore();
+    await account.load();
+    expect(account.profile).toBeNull();
+    expect(account.displayDiscount).toBe(true);
+    expect(account.carts).toHaveLength(0);
+    expect(account.error).toBeNull();
+  });
+
+  test('a stored account that still carries its token is read with it', async () => {
+    const { account } = makeStore({ account: JSON.stringify(accountRecord({ authToken: 'old' })) });
+    await account.load();
+    expect(account.authToken).toBe('old');
+  });
+
+  const good = JSON.stringify(accountRecord());
+  test.each([
+    ['corrupt', '{"username":'],
+    ['truncated', good.slice(0, good.length - 20)],
+    ['not an object', '[1,2]'],
+    ['wrong shape', JSON.stringify({ username: 5, carts: 'many' })],
+    [
+      'profile missing required fields',
+      JSON.stringify({ username: 'x', profile: { firstName: 'A' } }),
+    ],
+  ])('a %s "account" snapshot starts signed out without a crash', async (_, text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, account } = makeStore({ account: text });
+    await account.load();
+    await store.loadAccounts();
+    expect(account.profile).toBeNull();
+    expect(account.username).toBe('');
+    warn.mockRestore();
+  });
+
+  test('toggling the discount display twice restores it and saves each time', async () => {
+    const { env, account } = makeStore();
+    await account.toggleDisplayDiscount();
+    expect(JSON.parse(env.kv.data.get('account')!).displayDiscount).toBe(false);
+    await account.toggleDisplayDiscount();
+    expect(JSON.parse(env.kv.data.get('account')!).displayDiscount).toBe(true);
+  });
+
+  test('logout removes every key and token but keeps the saved credentials', async () => {
+    const { env, store } = makeStore(
+      { productSearches: '["shirt"]' },
+      { credentials: '{"username":"a"}' },
+    );
+    store.setAccount(accountRecord());
+    await store.account!.save();
+    store.addAccount(accountRecord({ username: 'partner.ben', authToken: 'tok-ben' }));
+    await store.saveAccounts();
+    store.setParentAccount(store.account!);
+    await store.saveParentAccount();
+    await store.account!.getCart(branch1)!.addToCart(product(), sizeM);
+
+    await store.account!.logout();
+    await settle(env);
+
+    expect([...env.kv.data.keys()]).toEqual([]);
+    expect([...env.secrets.data.keys()]).toEqual(['credentials']);
+    expect(store.account!.authToken).toBe('');
+    expect(store.account!.profile).toBeNull();
+    expect(store.account!.carts).toHaveLength(0);
+    expect(store.accounts).toHaveLength(0);
+    expect(store.parentAccount?.username).toBe('');
+    expect(JSON.stringify(getSnapshot(store))).not.toMatch(/tok-/);
+  });
+
+  test('deleting the account answered 204 signs out', async () => {
+    const { env, store } = makeStore();
+    store.setAccount(accountRecord());
+    await store.account!.save();
+    env.net.answer({ status: 204 });
+    expect(await store.account!.deleteMyAccount()).toBe(true);
+    expect(env.net.last()).toMatchObject({
+      method: 'DELETE',
+      url: 'https://api.modaro.test/api/v1/accounts/me/',
+    });
+    expect(env.kv.data.size).toBe(0);
+    expect(store.account!.profile).toBeNull();
+  });
+});
+
+describe('profile and views', () => {
+  test.each([
+    [undefined, 'SHOPPER', false],
+    [0, 'SHOPPER', false],
+    [1, 'MEMBER', true],
+    [2, 'SERVICE CENTER', true],
+    [5, 'SHOPPER', false],
+  ])('user type %s', (userType, description, member) => {
+    const { store } = makeStore();
+    const profile = profileRecord();
+    if (userType === undefined) delete (profile as Record<string, unknown>).userType;
+    else profile.userType = userType;
+    store.setAccount(accountRecord({ profile }));
+    expect(store.account!.profile!.userTypeDescription).toBe(description);
+    expect(store.account!.isMember).toBe(member);
+  });
+
+  test.each([
+    ['current', branch1, 'Cebu branch only'],
+    ['', branch1, 'All branches'],
+    ['current', null, null],
+  ])('order from %j with branch %j', (orderFrom, branch, shown) => {
+    const { store } = makeStore();
+    store.setAccount(accountRecord({ profile: profileRecord({ orderFrom, branch }) }));
+    expect(store.account!.profile!.orderFromDisplay).toBe(shown);
+  });
+});
+
+describe('sign-in', () => {
+  test('login sends Basic credentials, applies the answer and makes it the parent account', async () => {
+    const { env, store, account } = makeStore();
+    env.net.answer({ status: 200, json: accountRecord() });
+    const answer = await account.login('shopper.carla', 'modaro123');
+    await settle(env);
+    expect(env.net.last().headers).toEqual({
+      Authorization: `Basic ${btoa('shopper.carla:modaro123')}`,
+    });
+    expect(env.net.last().body).toBeUndefined();
+    expect(answer).toMatchObject({ username: 'shopper.carla' });
+    expect(account.authToken).toBe(TOKEN);
+    expect(store.parentAccount?.username).toBe('shopper.carla');
+    expect(env.kv.data.has('account')).toBe(true);
+    expect(env.kv.data.has('parentAccount')).toBe(true);
+  });
+
+  test.each([
+    [401, 401, 'Your username and password do not match.'],
+    [403, 401, 'Your username and password do not match.'],
+    [500, 500, 'Something went wrong. Please try again.'],
+    [503, 500, 'Something went wrong. Please try again.'],
+  ])('login answered %s records %s', async (status, code, message) => {
+    const { env, account } = makeStore();
+    env.net.answer({ status, json: { detail: 'x' } });
+    await account.login('a', 'b');
+    expect(account.error).toMatchObject({ code, message });
+  });
+
+  test('a password character wider than one byte fails the call without sending', async () => {
+    const { env, account } = makeStore();
+    await account.login('ana', 'pa€s');
+    expect(env.net.sent).toHaveLength(0);
+    expect(account.error?.code).toBe(500);
+  });
+
+  test('loginExistingAccount returns a free-standing account and leaves the signed-in one', async () => {
+    const { env, store } = makeStore();
+    store.setAccount(accountRecord());
+    await store.account!.save();
+    await settle(env);
+    const stored = env.kv.data.get('account');
+    env.net.answer({
+      status: 200,
+      json: accountRecord({ username: 'partner.ben', authToken: 'tok-ben' }),
+    });
+    const added = await store.account!.loginExistingAccount('partner.ben', 'modaro123');
+    await settle(env);
+    expect(added?.username).toBe('partner.ben');
+    expect(store.account!.username).toBe('shopper.carla');
+    expect(env.kv.data.get('account')).toBe(stored);
+    expect(env.kv.data.has('parentAccount')).toBe(false);
+  });
+
+  test('register sends the token only when one is given and joins refusal texts', async () => {
+    const { env, account } = makeStore();
+    env.net.answer({
+      status: 400,
+      json: { username: ['Taken.', 'Too short.'], mobileNumber: 'Bad.' },
+    });
+    await account.register({ username: 'x' }, true, '');
+    expect(env.net.last().headers.Authorization).toBeUndefined();
+    expect(account.error).toMatchObject({ code: 400, message: 'Taken. Too short. Bad.' });
+    env.net.answer({ status: 201, json: accountRecord({ username: 'new.one' }) });
+    const created = await account.register({ username: 'new.one' }, false, 'tok-ben');
+    expect(env.net.last().headers.Authorization).toBe('Token tok-ben');
+    expect(created).toMatchObject({ username: 'new.one' });
+    expect(account.username).toBe('');
+  });
+
+  test('refreshing the profile keeps every branch cart, the checkout cart and the token', async () => {
+    const { env, store } = makeStore();
+    store.setAccount(accountRecord());
+    const account = store.account!;
+    await account.getCart(branch1)!.addToCart(product(), sizeM, 2);
+    await account.getCart(branch3)!.addToCart(product(), sizeM, 1);
+    account.cart.setBranch(branch1);
+    account.cart.setPaymentType('cod');
+    const { authToken: _t, ...fresh } = accountRecord({
+      rating: 4,
+      profile: profileRecord({ firstName: 'Carlita' }),
+    });
+    void _t;
+    env.net.answer({ status: 200, json: fresh });
+    expect(await account.refreshProfile(true)).toBe(true);
+    expect(account.profile?.firstName).toBe('Carlita');
+    expect(account.authToken).toBe(TOKEN);
+    expect(account.totalItems).toBe(3);
+    expect(account.cart.paymentType).toBe('cod');
+  });
+
+  test('refreshing while signed out sends "Token " and a refusal resolves false', async () => {
+    const { env, account } = makeStore();
+    env.net.answer({ status: 401, json: { detail: 'no' } });
+    expect(await account.refreshProfile(true)).toBe(false);
+    expect(env.net.last().headers.Authorization).toBe('Token ');
+  });
+
+  test('verifying the code keeps the token and makes the parent account', async () => {
+    const { env, store } = makeStore();
+    store.setAccount(accountRecord({ profile: profileRecord({ verified: false }) }));
+    const { authToken: _t, ...verified } = accountRecord();
+    void _t;
+    env.net.answer({ status: 200, json: verified });
+    await store.account!.verifyCode('123456');
+    expect(env.net.last().body).toEqual({ pin: '123456' });
+    expect(store.account!.profile?.verified).toBe(true);
+    expect(store.account!.authToken).toBe(TOKEN);
+    expect(store.parentAccount?.username).toBe('shopper.carla');
+  });
+});
