@@ -44,25 +44,25 @@ const EDITABLE = [
 
 const profileProps = {
   userType: { type: 'integer', minimum: 0, maximum: 2 },
-  branch: { anyOf: [{ type: 'integer' }, { type: 'object' }, { type: 'null' }] },
+  branch: { anyOf: [{ type: 'null' }, { type: 'integer' }, { type: 'object' }] },
   firstName: { type: 'string', maxLength: 100 },
   middleName: { type: 'string', maxLength: 100 },
   lastName: { type: 'string', maxLength: 100 },
-  birthday: { anyOf: [{ type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }, { type: 'null' }] },
+  birthday: { anyOf: [{ type: 'null' }, { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }] },
   mobileNumber: { type: 'string', pattern: '^\\+?[0-9]{7,15}$' },
   email: { type: 'string', maxLength: 200 },
   homeAddress: { type: 'string', maxLength: 300 },
   city: { type: 'string', maxLength: 100 },
   zipCode: { type: 'string', maxLength: 20 },
-  description: { anyOf: [{ type: 'string', maxLength: 1000 }, { type: 'null' }] },
+  description: { anyOf: [{ type: 'null' }, { type: 'string', maxLength: 1000 }] },
   defaultPaymentMode: { type: 'integer', minimum: 0, maximum: 7 },
   defaultPaymentType: { type: 'string', enum: ['', 'tra', 'credit_line', 'cod', 'gcash'] },
   customerOrderRouting: { type: 'string', enum: ['send_to_branch', 'send_to_member'] },
   orderFrom: { type: 'string', maxLength: 20 },
   recruiterType: { type: 'string', maxLength: 50 },
   businessType: { type: 'string', maxLength: 50 },
-  recruiterCode: { anyOf: [{ type: 'integer' }, { type: 'string' }, { type: 'null' }] },
-  memberCode: { anyOf: [{ type: 'integer' }, { type: 'string' }, { type: 'null' }] },
+  recruiterCode: { anyOf: [{ type: 'null' }, { type: 'integer' }, { type: 'string' }] },
+  memberCode: { anyOf: [{ type: 'null' }, { type: 'integer' }, { type: 'string' }] },
 };
 
 const registrationSchema = {
@@ -71,7 +71,7 @@ const registrationSchema = {
   properties: {
     username: { type: 'string' },
     password: { type: 'string' },
-    createAd: { anyOf: [{ type: 'boolean' }, { type: 'null' }] },
+    createAd: { anyOf: [{ type: 'null' }, { type: 'boolean' }] },
     creditLine: { type: 'number', minimum: 0 },
     profile: {
       type: 'object',

@@ -5,10 +5,11 @@ import { accounts } from './accounts';
 import { catalogue } from './catalogue';
 import { chat } from './chat';
 import { health } from './health';
+import { orders } from './orders';
 import { places } from './places';
 
 /** One entry per area of the API; each registers its paths under `/api/v1/`. */
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
 // Accounts first: it installs the token lookup that the other areas rely on.
-export const routes: RouteModule[] = [accounts, catalogue, chat, health, places];
+export const routes: RouteModule[] = [accounts, catalogue, chat, health, orders, places];

@@ -1,0 +1,231 @@
+/** @jest-environment node */
+import { testServer } from './testClient';
+
+type Server = Awaited<ReturnType<typeof testServer>>;
+let s: Server;
+let carla: string;
+beforeEach(async () => {
+  s = await testServer();
+  carla = await s.signIn('shopper.carla');
+});
+afterEach(async () => {
+  await s.app.close();
+});
+
+// DRS1001 Grey M has 7 on hand in Manila (branch code 101) in the fixture.
+const line = (quantity = 1, articleSize = 'M') => ({
+  articleNumber: 'DRS1001',
+  articleColor: 'Grey',
+  articleSize,
+  quantity,
+  discountPrice: 0,
+  sellingPrice: 1, // the server prices from its own catalogue
+});
+const order = (overrides: object = {}) => ({
+  memberCode: 100101,
+  lineItems: [line(2)],
+  grossSalesAmount: 2,
+  discountAmount: 0,
+  netSalesAmount: 2,
+  paymentTerms: '',
+  paymentType: 'cod',
+  deliveryInstructions: null,
+  createAd: null,
+  deviceId: 'device-1',
+  branchId: 101,
+  paymentMode: 2,
+  deliveryAddress: '',
+  skipDuplicates: false,
+  ...overrides,
+});
+const place = (payload: object, token = carla) =>
+  s.api({ method: 'POST', url: 'orders/', token, payload, headers: { host: 'shop.test' } });
+const stockOf = async (branchId = 101) => {
+  const res = await s.api({ url: `products/DRS1001/?branch_id=${branchId}` });
+  return res.json().variants.find((v: { articleSize: string }) => v.articleSize === 'M')
+    .quantityForSale;
+};
+
+describe('placing an order', () => {
+  test('a 201 answer carries the reference, server prices and parties, and is kept', async () => {
+    const before = await stockOf();
+    const res = await place(order());
+    expect(res.statusCode).toBe(201);
+    const placed = res.json();
+    expect(placed.referenceNumber).toMatch(/^MOD-101-\d{6}$/);
+    expect(placed).toMatchObject({
+      grossSalesAmount: '1798.00',
+      netSalesAmount: '1798.00',
+      paymentType: 'cod',
+      paymentPage: '',
+      branch: { branchId: 101, name: 'Manila' },
+      member: { username: 'partner.ben' },
+      shopper: { username: 'shopper.carla' },
+      latestStatusDescription: 'Pending',
+    });
+    expect(placed.lineItems[0]).toMatchObject({ quantity: 2 });
+    expect(placed.lineItems[0].product.variants).toEqual([
+      expect.objectContaining({ articleColor: 'Grey', articleSize: 'M' }),
+    ]);
+    expect(await stockOf()).toBe(before - 2);
+
+    const kept = (await s.state()).orders.orders;
+    expect(kept.map((o: { referenceNumber: string }) => o.referenceNumber)).toContain(
+      placed.referenceNumber,
+    );
+    const listed = (await s.api({ url: 'orders/', token: carla })).json();
+    expect(listed[0].referenceNumber).toBe(placed.referenceNumber);
+    expect(listed.length).toBeGreaterThan(1);
+  });
+
+  test('an e-wallet order names its payment page on the server', async () => {
+    const res = await place(order({ paymentType: 'gcash' }));
+    const placed = res.json();
+    expect(placed.paymentPage).toBe(`http://shop.test/pay/${placed.referenceNumber}`);
+  });
+
+  test('the same order again is a suspected duplicate until skipDuplicates is sent', async () => {
+    expect((await place(order())).statusCode).toBe(201);
+    const again = await place(order({ lineItems: [line(2)], memberCode: '100101' }));
+    expect(again.statusCode).toBe(400);
+    expect(again.json()).toMatchObject({ type: 'duplicate_order', message: expect.any(String) });
+    expect(again.json()).not.toHaveProperty('insufficientStocks');
+
+    // Other lines, another branch or another user are not duplicates.
+    expect((await place(order({ lineItems: [line(1)] }))).statusCode).toBe(201);
+    expect((await place(order({ branchId: 102 }))).statusCode).toBe(201);
+    const dina = await s.signIn('shopper.dina');
+    const byDina = await place(order({ memberCode: null }), dina);
+    expect(byDina.statusCode).toBe(201);
+    expect(byDina.json().member).toBeNull();
+
+    expect((await place(order({ skipDuplicates: true }))).statusCode).toBe(201);
+  });
+
+  test('short stock lists every short line and takes nothing from stock', async () => {
+    const before = await stockOf();
+    const res = await place(
+      order({
+        lineItems: [
+          line(before), // exactly what is left is fine on its own
+          line(1), // but together with the line above it is one too many
+          { articleNumber: 'BLS1007', articleColor: 'Yellow', articleSize: 'S', quantity: 1 },
+          { articleNumber: 'GHOST', articleColor: 'Red', articleSize: 'M', quantity: 1 },
+        ],
+      }),
+    );
+    expect(res.statusCode).toBe(400);
+    const body = res.json();
+    expect(body.message).toBeTruthy();
+    expect(body.insufficientStocks.map((x: { articleNumber: string }) => x.articleNumber)).toEqual([
+      'DRS1001',
+      'BLS1007',
+      'GHOST',
+    ]);
+    expect(body.insufficientStocks[0]).toMatchObject({
+      articleSize: 'M',
+      articleColor: 'Grey',
+      quantityForSale: before,
+    });
+    expect(await stockOf()).toBe(before);
+  });
+
+  test.each([
+    ['no token', undefined, order()],
+    ['a forged token', 'forged', order()],
+  ])('%s is refused with 401', async (_, token, payload) => {
+    const res = await s.api({ method: 'POST', url: 'orders/', token, payload });
+    expect(res.statusCode).toBe(401);
+  });
+
+  test.each([
+    ['no lines', order({ lineItems: [] })],
+    ['a zero quantity', order({ lineItems: [line(0)] })],
+    ['an unknown payment type', order({ paymentType: 'barter' })],
+    ['a text quantity', order({ lineItems: [{ ...line(), quantity: 'two' }] })],
+  ])('a bad body (%s) is refused with a message', async (_, payload) => {
+    const res = await place(payload);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toMatch(/Invalid request/);
+  });
+
+  test.each([
+    ['no branch', order({ branchId: undefined })],
+    ['an unknown branch', order({ branchId: 999 })],
+    ['an unknown Business Partner code', order({ memberCode: 424242 })],
+  ])('%s is refused with a message', async (_, payload) => {
+    const res = await place(payload);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toBeTruthy();
+  });
+});
+
+describe('approving a customer order', () => {
+  const approval = (shopper: string) =>
+    order({ memberCode: 100101, approved: true, shopper, skipDuplicates: undefined });
+
+  test("a Business Partner places their own customer's order", async () => {
+    const ben = await s.signIn('partner.ben');
+    const res = await place(approval('shopper.carla'), ben);
+    expect(res.statusCode).toBe(201);
+    expect(res.json()).toMatchObject({
+      member: { username: 'partner.ben' },
+      shopper: { username: 'shopper.carla' },
+    });
+  });
+
+  test.each([
+    ['a customer of nobody', 'partner.ben', 'shopper.dina'],
+    ['a customer approving', 'shopper.carla', 'shopper.carla'],
+    ['another partner', 'partner.fay', 'shopper.carla'],
+  ])('%s is refused with 403', async (_, approver, shopper) => {
+    const token = await s.signIn(approver);
+    expect((await place(approval(shopper), token)).statusCode).toBe(403);
+  });
+});
+
+describe('orders sent through chat', () => {
+  test('a served customer sends the cart to their Business Partner', async () => {
+    const gil = await s.signIn('shopper.gil');
+    const { skipDuplicates: _, ...body } = order();
+    const res = await s.api({ method: 'POST', url: 'orders/chat/', token: gil, payload: body });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ room: 'shopper.gil-partner.ben' });
+    expect((await s.state()).orders.chatOrders).toHaveLength(1);
+  });
+
+  test('a customer without a Business Partner is refused', async () => {
+    const dina = await s.signIn('shopper.dina');
+    const res = await s.api({ method: 'POST', url: 'orders/chat/', token: dina, payload: order() });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toBeTruthy();
+  });
+});
+
+describe('cancelling', () => {
+  test('a pending order is cancelled once, and its stock comes back', async () => {
+    const before = await stockOf();
+    const placed = (await place(order())).json();
+    const res = await s.api({ method: 'DELETE', url: `orders/${placed.id}/`, token: carla });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().statuses[0]).toMatchObject({ orderStatus: 'cancelled', status: 0 });
+    expect(res.json().statuses).toHaveLength(2);
+    expect(await stockOf()).toBe(before);
+
+    const again = await s.api({ method: 'DELETE', url: `orders/${placed.id}/`, token: carla });
+    expect(again.statusCode).toBe(400);
+    // A cancelled order is no duplicate.
+    expect((await place(order())).statusCode).toBe(201);
+  });
+
+  test.each([
+    ['an order already delivered', 'shopper.carla', 1, 400],
+    ["someone else's order", 'shopper.dina', 1, 404],
+    ['an unknown order', 'shopper.carla', 999, 404],
+  ])('%s cannot be cancelled', async (_, who, id, status) => {
+    const token = await s.signIn(who);
+    const res = await s.api({ method: 'DELETE', url: `orders/${id}/`, token });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().message).toBeTruthy();
+  });
+});

@@ -1,0 +1,434 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { RouteModule } from '.';
+import { findUser, requireUser, type UserRecord } from '../auth';
+import type { ServerState } from '../state';
+import {
+  findProduct,
+  findVariant,
+  productRecord,
+  quantityForSale,
+  type ProductFixture,
+} from './catalogue';
+import { findBranch, memberByCode, originOf, shortAccount } from './records';
+
+type Line = { articleNumber: string; articleColor: string; articleSize: string; quantity: number };
+
+type StatusRecord = { status: number; created: string; cancellationReason?: string };
+
+/** A placed order as the server keeps it; parties by user name, the branch by record number. */
+export type StoredOrder = {
+  id: number;
+  referenceNumber: string;
+  placedBy: string;
+  shopper: string | null;
+  member: string | null;
+  branch: number;
+  lines: (Line & { sellingPrice?: number; discountPrice?: number })[];
+  paymentType: string;
+  paymentMode: number;
+  paymentTerms: string;
+  deliveryAddress: string;
+  deliveryInstructions: string | null;
+  createAd: boolean | null;
+  deviceId?: string;
+  approved?: boolean;
+  paid: boolean;
+  note: string;
+  created: string;
+  statuses: StatusRecord[];
+};
+
+type ChatOrder = {
+  id: number;
+  from: string;
+  to: string;
+  room: string;
+  branch: number;
+  lines: Line[];
+  netSalesAmount: string;
+  created: string;
+};
+
+export type OrdersArea = { orders: StoredOrder[]; chatOrders: ChatOrder[] };
+
+export const STATUS = {
+  cancelled: { status: 0, description: 'Cancelled', orderStatus: 'cancelled' },
+  pending: { status: 1, description: 'Pending', orderStatus: 'pending' },
+  processed: { status: 2, description: 'Processed', orderStatus: 'processed' },
+  inTransit: { status: 3, description: 'In-transit', orderStatus: 'in_transit' },
+  delivered: { status: 4, description: 'Delivered', orderStatus: 'delivered' },
+} as const;
+const statusByNumber = new Map<number, (typeof STATUS)[keyof typeof STATUS]>(
+  Object.values(STATUS).map((s) => [s.status, s]),
+);
+
+export const ordersArea = (state: ServerState): OrdersArea =>
+  state.area('orders', (fixtures) => ({
+    orders: structuredClone((fixtures.orders as { orders: StoredOrder[] }).orders),
+    chatOrders: [],
+  }));
+
+const lineSchema = {
+  type: 'object',
+  required: ['articleNumber', 'articleColor', 'articleSize', 'quantity'],
+  properties: {
+    articleNumber: { type: 'string' },
+    articleColor: { type: 'string' },
+    articleSize: { type: 'string' },
+    quantity: { type: 'integer', minimum: 1, maximum: 999 },
+    discountPrice: { type: 'number' },
+    sellingPrice: { type: 'number' },
+  },
+};
+
+// Null first: with type coercion on, a null would otherwise become 0 or "" in the first branch.
+const nullable = (schema: object) => ({ anyOf: [{ type: 'null' }, schema] });
+
+const orderProperties = {
+  memberCode: nullable({ anyOf: [{ type: 'integer' }, { type: 'string' }] }),
+  lineItems: { type: 'array', minItems: 1, maxItems: 200, items: lineSchema },
+  grossSalesAmount: { type: 'number' },
+  discountAmount: { type: 'number' },
+  netSalesAmount: { type: 'number' },
+  paymentTerms: nullable({ type: 'string', maxLength: 200 }),
+  paymentType: { type: 'string', enum: ['tra', 'credit_line', 'cod', 'gcash'] },
+  deliveryInstructions: nullable({ type: 'string', maxLength: 500 }),
+  createAd: nullable({ type: 'boolean' }),
+  deviceId: nullable({ type: 'string', maxLength: 200 }),
+  branchId: { type: 'integer' },
+  paymentMode: { type: 'integer', minimum: 1, maximum: 7 },
+  deliveryAddress: nullable({ type: 'string', maxLength: 500 }),
+  skipDuplicates: { type: 'boolean' },
+  approved: { type: 'boolean' },
+  shopper: { type: 'string' },
+};
+
+const orderSchema = {
+  type: 'object',
+  required: ['lineItems', 'paymentType'],
+  properties: orderProperties,
+};
+
+type OrderBody = {
+  memberCode?: number | string | null;
+  lineItems: Line[];
+  paymentTerms?: string | null;
+  paymentType: string;
+  deliveryInstructions?: string | null;
+  createAd?: boolean | null;
+  deviceId?: string | null;
+  branchId?: number;
+  paymentMode?: number;
+  deliveryAddress?: string | null;
+  skipDuplicates?: boolean;
+  approved?: boolean;
+  shopper?: string;
+};
+
+const money = (n: number) => n.toFixed(2);
+
+/** Amounts from the catalogue's own prices, whatever the app computed. */
+function priced(state: ServerState, lines: Line[]) {
+  let gross = 0;
+  let discount = 0;
+  const out = lines.map((line) => {
+    const p = findProduct(state, line.articleNumber) as ProductFixture;
+    const sellingPrice = Number(p.sellingPrice);
+    const discountPrice = Number(p.discountPrice);
+    gross += sellingPrice * line.quantity;
+    discount += discountPrice * line.quantity;
+    return { ...line, sellingPrice, discountPrice };
+  });
+  return { lines: out, gross, discount, net: gross - discount };
+}
+
+/** Lines asking for more than the branch has; unknown articles count as none on hand. */
+function shortLines(state: ServerState, branchRecordId: number, lines: Line[]) {
+  const wanted = new Map<string, Line & { quantity: number }>();
+  for (const line of lines) {
+    const key = `${line.articleNumber}-${line.articleSize}-${line.articleColor}`;
+    const prev = wanted.get(key);
+    wanted.set(key, { ...line, quantity: (prev?.quantity ?? 0) + line.quantity });
+  }
+  return [...wanted.values()].flatMap((line) => {
+    const variant = findVariant(findProduct(state, line.articleNumber), line);
+    const onHand = variant ? quantityForSale(variant, branchRecordId) : 0;
+    return onHand >= line.quantity
+      ? []
+      : [
+          {
+            articleNumber: line.articleNumber,
+            articleSize: line.articleSize,
+            articleColor: line.articleColor,
+            quantity: line.quantity,
+            quantityForSale: onHand,
+          },
+        ];
+  });
+}
+
+const lineKey = (lines: Line[]) =>
+  lines
+    .map((l) => `${l.articleNumber}|${l.articleColor}|${l.articleSize}|${l.quantity}`)
+    .sort()
+    .join(',');
+
+function moveStock(state: ServerState, order: StoredOrder, sign: 1 | -1) {
+  for (const line of order.lines) {
+    const variant = findVariant(findProduct(state, line.articleNumber), line);
+    if (variant) {
+      const key = String(order.branch);
+      variant.stocks[key] = (variant.stocks[key] ?? 0) + sign * line.quantity;
+    }
+  }
+}
+
+export function orderRecord(state: ServerState, request: FastifyRequest, order: StoredOrder) {
+  const ctx = { state, request };
+  const party = (name: string | null) => {
+    const user = name ? findUser(state, name) : undefined;
+    return user ? shortAccount(ctx, user) : null;
+  };
+  const branch = findBranch(state, { id: order.branch });
+  const { lines, gross, discount, net } = priced(
+    state,
+    order.lines.filter((l) => findProduct(state, l.articleNumber)),
+  );
+  const statuses = order.statuses.map((s) => {
+    const known = statusByNumber.get(s.status);
+    return {
+      status: s.status,
+      description: known?.description ?? '',
+      orderStatus: known?.orderStatus ?? '',
+      created: s.created,
+      ...(s.cancellationReason ? { cancellationReason: s.cancellationReason } : {}),
+    };
+  });
+  return {
+    id: order.id,
+    member: party(order.member),
+    shopper: party(order.shopper),
+    branch: branch ? { id: branch.id, branchId: branch.branchId, name: branch.name } : null,
+    grossSalesAmount: money(gross),
+    discountAmount: money(discount),
+    netSalesAmount: money(net),
+    referenceNumber: order.referenceNumber,
+    lineItems: lines.map((line) => {
+      const p = findProduct(state, line.articleNumber) as ProductFixture;
+      const variant = findVariant(p, line);
+      return {
+        product: productRecord(state, request, p, order.branch, variant ? [variant] : []),
+        quantity: line.quantity,
+        sellingPrice: money(line.sellingPrice),
+        discountPrice: money(line.discountPrice),
+      };
+    }),
+    statuses,
+    latestStatusDescription: statuses[0]?.description ?? '',
+    paymentType: order.paymentType,
+    paymentPage:
+      order.paymentType === 'gcash'
+        ? `${originOf(request)}/pay/${encodeURIComponent(order.referenceNumber)}`
+        : '',
+    payments: [],
+    paid: order.paid,
+    created: order.created,
+    note: order.note,
+    paymentMode: order.paymentMode,
+    paymentTerms: order.paymentTerms,
+    deliveryAddress: order.deliveryAddress,
+    deliveryInstructions: order.deliveryInstructions,
+    createAd: order.createAd,
+  };
+}
+
+const refuse = (reply: FastifyReply, message: string, status = 400, extra: object = {}) =>
+  reply.code(status).send({ message, ...extra });
+
+const isMember = (user: UserRecord) => (user.profile?.userType ?? 0) !== 0;
+
+export const orders: RouteModule = (api, { state }) => {
+  const area = () => ordersArea(state);
+  const mine = (user: UserRecord, order: StoredOrder) =>
+    [order.placedBy, order.shopper, order.member].includes(user.username);
+
+  api.get('/orders/', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    return area()
+      .orders.filter((o) => mine(user, o))
+      .sort((a, b) => b.created.localeCompare(a.created) || b.id - a.id)
+      .map((o) => orderRecord(state, request, o));
+  });
+
+  api.get<{ Params: { id: string } }>('/orders/:id/', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const order = area().orders.find((o) => o.id === Number(request.params.id));
+    if (!order || !mine(user, order)) return refuse(reply, 'Order not found.', 404);
+    return orderRecord(state, request, order);
+  });
+
+  api.post<{ Body: OrderBody }>(
+    '/orders/',
+    { schema: { body: orderSchema } },
+    async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      const body = request.body;
+      const branch =
+        body.branchId !== undefined ? findBranch(state, { branchId: body.branchId }) : undefined;
+      if (!branch) return refuse(reply, 'Please choose the branch to order from.');
+
+      let shopper: string | null = isMember(user) ? null : user.username;
+      let member: UserRecord | undefined;
+      if (body.approved) {
+        // A Business Partner approving a customer's order sends it on their behalf.
+        const customer = body.shopper ? findUser(state, body.shopper) : undefined;
+        if (!isMember(user) || !customer || customer.servedBy !== user.username) {
+          return refuse(reply, 'You can only approve the orders of your own customers.', 403);
+        }
+        shopper = customer.username;
+        member = user;
+      } else if (body.memberCode !== null && body.memberCode !== undefined) {
+        member = memberByCode(state, body.memberCode);
+        if (!member) return refuse(reply, 'No Business Partner has that code.');
+      } else if (isMember(user)) {
+        member = user;
+      }
+
+      const lines = body.lineItems.map(
+        ({ articleNumber, articleColor, articleSize, quantity }) => ({
+          articleNumber,
+          articleColor,
+          articleSize,
+          quantity,
+        }),
+      );
+      const orders = area().orders;
+      if (!body.approved && !body.skipDuplicates) {
+        const key = lineKey(lines);
+        const same = orders.find(
+          (o) =>
+            o.placedBy === user.username &&
+            o.branch === branch.id &&
+            o.statuses[0]?.status !== STATUS.cancelled.status &&
+            lineKey(o.lines) === key,
+        );
+        if (same) {
+          return refuse(
+            reply,
+            `You have already placed the same order (Order #${same.referenceNumber}). Do you want to place it again?`,
+            400,
+            { type: 'duplicate_order' },
+          );
+        }
+      }
+      const short = shortLines(state, branch.id, lines);
+      if (short.length > 0) {
+        return refuse(reply, 'Some items are not available in the quantity you ordered.', 400, {
+          insufficientStocks: short,
+        });
+      }
+
+      const id = Math.max(0, ...orders.map((o) => o.id)) + 1;
+      const now = new Date().toISOString();
+      const order: StoredOrder = {
+        id,
+        referenceNumber: `MOD-${branch.branchId}-${String(id).padStart(6, '0')}`,
+        placedBy: user.username,
+        shopper,
+        member: member?.username ?? null,
+        branch: branch.id,
+        lines: priced(state, lines).lines,
+        paymentType: body.paymentType,
+        paymentMode: body.paymentMode ?? 1,
+        paymentTerms: body.paymentTerms ?? '',
+        deliveryAddress: body.deliveryAddress ?? '',
+        deliveryInstructions: body.deliveryInstructions ?? null,
+        createAd: body.createAd ?? null,
+        deviceId: body.deviceId ?? '',
+        ...(body.approved ? { approved: true } : {}),
+        paid: false,
+        note: '',
+        created: now,
+        statuses: [{ status: STATUS.pending.status, created: now }],
+      };
+      orders.push(order);
+      moveStock(state, order, -1);
+      return reply.code(201).send(orderRecord(state, request, order));
+    },
+  );
+
+  // A customer whose orders go to their Business Partner sends the cart through chat.
+  api.post<{ Body: OrderBody }>(
+    '/orders/chat/',
+    { schema: { body: orderSchema } },
+    async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      const memberName = user.servedBy;
+      const member = memberName ? findUser(state, memberName) : undefined;
+      if (isMember(user) || !member) {
+        return refuse(reply, 'You have no Business Partner to send this order to.');
+      }
+      const branch =
+        request.body.branchId !== undefined
+          ? findBranch(state, { branchId: request.body.branchId })
+          : undefined;
+      if (!branch) return refuse(reply, 'Please choose the branch to order from.');
+      const unknown = request.body.lineItems.find(
+        (l) => !findVariant(findProduct(state, l.articleNumber), l),
+      );
+      if (unknown) return refuse(reply, `${unknown.articleNumber} is not in the catalogue.`);
+      const lines = request.body.lineItems.map(
+        ({ articleNumber, articleColor, articleSize, quantity }) => ({
+          articleNumber,
+          articleColor,
+          articleSize,
+          quantity,
+        }),
+      );
+      const chatOrders = area().chatOrders;
+      const sent: ChatOrder = {
+        id: chatOrders.length + 1,
+        from: user.username,
+        to: member.username,
+        room: `${user.username}-${member.username}`,
+        branch: branch.id,
+        lines,
+        netSalesAmount: money(priced(state, lines).net),
+        created: new Date().toISOString(),
+      };
+      chatOrders.push(sent);
+      const name = `${member.profile?.firstName ?? ''} ${member.profile?.lastName ?? ''}`.trim();
+      return {
+        message: `Your order has been sent to ${name || member.username}.`,
+        room: sent.room,
+        member: shortAccount({ state, request }, member),
+        netSalesAmount: sent.netSalesAmount,
+      };
+    },
+  );
+
+  api.delete<{ Params: { id: string } }>('/orders/:id/', async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const order = area().orders.find((o) => o.id === Number(request.params.id));
+    if (!order || !mine(user, order)) return refuse(reply, 'Order not found.', 404);
+    const latest = order.statuses[0]?.status;
+    if (latest === STATUS.cancelled.status)
+      return refuse(reply, 'This order is already cancelled.');
+    if (latest !== STATUS.pending.status) {
+      return refuse(reply, 'This order is already being processed and can no longer be cancelled.');
+    }
+    order.statuses.unshift({
+      status: STATUS.cancelled.status,
+      created: new Date().toISOString(),
+      cancellationReason: `Cancelled by ${user.username}`,
+    });
+    moveStock(state, order, 1);
+    return orderRecord(state, request, order);
+  });
+};
