@@ -8,7 +8,35 @@ afterAll(async () => {
   await h.close();
 });
 
-test('the app loads in the browser', async () => {
+test('the app opens on the catalogue root with the menu button and the cart badge', async () => {
   const page = await h.open();
+  await page.getByTestId('SearchCatalogScreen').waitFor();
   await page.getByText('Modaro').first().waitFor();
+  await page.getByTestId('topbar.sideMenu').waitFor();
+  await page.getByRole('button', { name: 'Cart' }).waitFor();
 });
+
+test('the side menu slides open and closes', async () => {
+  const page = await h.open();
+  const menu = page.getByTestId('MenuScreen');
+  await page.getByTestId('topbar.sideMenu').click();
+  await menu.waitFor({ state: 'visible' });
+  await expectInView(page, true);
+  // Choosing an entry closes the drawer before the new root is set.
+  await page.getByTestId('menu.SearchCatalogScreen').click();
+  await expectInView(page, false);
+  await page.getByTestId('SearchCatalogScreen').waitFor();
+});
+
+async function expectInView(page: Awaited<ReturnType<Harness['open']>>, inView: boolean) {
+  await page.waitForFunction(
+    (wanted) => {
+      const el = document.querySelector('[data-testid="MenuScreen"]');
+      const box = el?.getBoundingClientRect();
+      const shown = !!box && box.right > 10 && box.width > 0;
+      return shown === wanted;
+    },
+    inView,
+    { timeout: 10000 },
+  );
+}

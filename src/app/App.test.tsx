@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { App, startApp, withoutFontScaling } from './App';
+import { App, startApp } from './App';
+import { withoutFontScaling } from './fontScaling';
 import { RootScreens, type BaseScreen } from './BaseScreen';
 import { Navigation } from './navigation';
 import { screenNames, topBarComponents } from './registerScreens';

@@ -1,11 +1,11 @@
-import { createElement, type ComponentType } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { LogBox } from 'react-native';
 import { configure } from '../platform/graphql';
 import { WebAlertHost } from '../platform/WebAlertHost';
 import { chatConfig } from './config';
 import { Navigation, NavigationRoot, type Options } from './navigation';
 import { registerLateScreens, registerScreens } from './registerScreens';
 import { Colors } from './theme';
+import { turnOffFontScaling } from './fontScaling';
 
 export const graphqlConfig = {
   aws_project_region: 'ap-southeast-1',
@@ -25,36 +25,6 @@ export const defaultOptions: Options = {
   },
   layout: { backgroundColor: Colors.screenBackground, orientation: ['portrait'] },
 };
-
-type AnyComponent = ComponentType<{ allowFontScaling?: boolean }>;
-
-/** Wraps a component so the phone's font-size setting never changes its text. */
-export function withoutFontScaling(component: AnyComponent): AnyComponent {
-  function Unscaled(props: { allowFontScaling?: boolean }) {
-    return createElement(component, { ...props, allowFontScaling: false });
-  }
-  Unscaled.displayName = component.displayName ?? component.name;
-  return Unscaled;
-}
-
-/** Turns font scaling off for every Text and TextInput of the app (phones only). */
-export function turnOffFontScaling(): void {
-  if (Platform.OS === 'web') return;
-  // react-native's own exports read these modules' defaults on every access.
-  const modules = [
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module object itself is patched
-    require('react-native/Libraries/Text/Text'),
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module object itself is patched
-    require('react-native/Libraries/Components/TextInput/TextInput'),
-  ] as { default: AnyComponent & Record<string, unknown> }[];
-  for (const mod of modules) {
-    const original = mod.default;
-    const wrapped = withoutFontScaling(original) as AnyComponent & Record<string, unknown>;
-    // Keep statics such as TextInput.State.
-    for (const key of Object.keys(original)) wrapped[key] ??= original[key];
-    mod.default = wrapped;
-  }
-}
 
 function onAppLaunched(): void {
   Navigation.setDefaultOptions(defaultOptions);
