@@ -1,21 +1,127 @@
+import { Image } from 'expo-image';
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { NavigationComponentProps, Options } from './navigation';
-import { goToCategories } from './layouts';
-import { Colors } from './theme';
+import { Alert, Dimensions, Linking, Platform, StyleSheet, View } from 'react-native';
 
-export class SplashScreen extends Component<NavigationComponentProps> {
-  static options: Options = { topBar: { visible: false } };
+import { appStore } from '../stores';
+import { appConfig } from './config';
+import { Colors } from './theme';
+import { goToCategories, goToVerificationCode } from './layouts';
+import type { NavigationComponentProps, Options } from './navigation';
+import { updateLinkFor } from './splashUpdate';
+
+type State = { splashImageURL: string; splashImageDuration: number };
+
+/** Shows the server's picture, offers a published update, then restores the account. */
+export class SplashScreen extends Component<NavigationComponentProps, State> {
+  static options: Options = { topBar: { visible: false, height: 0, drawBehind: true } };
+
+  state: State = { splashImageURL: '', splashImageDuration: 1 };
+  private unmounted = false;
+  private imageReported = false;
+  private updateStarted = false;
 
   componentDidMount(): void {
-    goToCategories();
+    void this.fetchSplash();
   }
 
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  private async fetchSplash(): Promise<void> {
+    const references = appStore.references;
+    const record = references ? await references.fetchSplash() : undefined;
+    const image = typeof record?.image === 'string' ? record.image : '';
+    // No record or no picture: nothing will report loading, so go on at once.
+    if (!references || references.error || !image) {
+      void this.fetchAppUpdate();
+      return;
+    }
+    const seconds = Number(record?.duration);
+    if (this.unmounted) return;
+    this.setState({
+      splashImageURL: image,
+      splashImageDuration: Number.isFinite(seconds) ? seconds * 1000 : 0,
+    });
+  }
+
+  onSplashImageLoaded = (): void => {
+    if (this.imageReported || !this.state.splashImageURL) return;
+    this.imageReported = true;
+    const wait = Math.max(0, this.state.splashImageDuration - 500);
+    setTimeout(() => void this.fetchAppUpdate(), wait);
+  };
+
+  fetchAppUpdate = async (): Promise<void> => {
+    if (this.updateStarted) return;
+    this.updateStarted = true;
+    const record = await appStore.references?.fetchAppUpdate();
+    const link = updateLinkFor(record, Platform.OS, appConfig.version);
+    if (link === null || !record) {
+      void this.loadAccountSession();
+      return;
+    }
+    Alert.alert(
+      record.title ?? '',
+      record.message ?? '',
+      [
+        { text: 'Next time', style: 'cancel', onPress: () => void this.loadAccountSession() },
+        { text: "Let's go", onPress: () => void this.openStore(link) },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  private async openStore(link: string): Promise<void> {
+    try {
+      if (link && (await Linking.canOpenURL(link))) await Linking.openURL(link);
+      else console.log(`Don't know how to open URI: ${link}`);
+    } catch {
+      console.log(`Don't know how to open URI: ${link}`);
+    }
+    await this.loadAccountSession();
+  }
+
+  loadAccountSession = async (): Promise<void> => {
+    const account = appStore.account;
+    if (!account) return;
+    const loading = account.load();
+    void appStore.references?.loadProductSearches();
+    await loading;
+    if (account.profile && !account.profile.verified) {
+      void goToVerificationCode();
+      return;
+    }
+    void appStore.loadAccounts();
+    void account.cart.load();
+    setTimeout(() => void goToCategories(), 1000);
+  };
+
   render() {
-    return <View style={styles.fill} testID="SplashScreen" />;
+    const { width, height } = Dimensions.get('window');
+    const { splashImageURL } = this.state;
+    return (
+      <View style={styles.container} testID="SplashScreen">
+        {splashImageURL ? (
+          <Image
+            testID="SplashScreen.image"
+            source={{ uri: splashImageURL }}
+            style={{ width, height }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            onLoadEnd={this.onSplashImageLoaded}
+          />
+        ) : null}
+      </View>
+    );
   }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.currentThemeColor },
+  container: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: Colors.screenBackground,
+  },
 });

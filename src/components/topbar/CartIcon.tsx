@@ -2,9 +2,10 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/navigation';
 import { Colors, Images } from '../../app/theme';
+import { appStore } from '../../stores';
 import { Text } from '../Text';
 
-let readCount: () => number = () => 0;
+let readCount: () => number = () => appStore.account?.totalItems ?? 0;
 
 /** Where the badge reads its count; an observable read there redraws the badge. */
 export function setCartCountSource(source: () => number): void {
