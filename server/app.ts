@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { routes } from './routes';
+import { setContent } from './routes/content';
 import { ServerState } from './state';
 
 export type ServerOptions = {
@@ -97,6 +98,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return { ok: true };
     });
     app.get('/__test__/state', async () => state.inspect());
+    // Lets a test publish other app content, e.g. a newer app-update record.
+    app.post<{ Body: Record<string, unknown> }>('/__test__/content', async (request, reply) => {
+      const unknown = setContent(state, request.body ?? {});
+      if (unknown.length > 0)
+        return reply.code(400).send({ message: `Unknown content: ${unknown}` });
+      return { ok: true };
+    });
   }
 
   // A body that fails its schema is refused with a message the app can show.

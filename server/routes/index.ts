@@ -4,6 +4,7 @@ import type { RouteContext } from '../app';
 import { accounts } from './accounts';
 import { catalogue } from './catalogue';
 import { chat } from './chat';
+import { content } from './content';
 import { health } from './health';
 import { orders } from './orders';
 import { places } from './places';
@@ -12,4 +13,4 @@ import { places } from './places';
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
 // Accounts first: it installs the token lookup that the other areas rely on.
-export const routes: RouteModule[] = [accounts, catalogue, chat, health, orders, places];
+export const routes: RouteModule[] = [accounts, catalogue, chat, content, health, orders, places];
