@@ -4,6 +4,7 @@ import { App, startApp } from './App';
 import { withoutFontScaling } from './fontScaling';
 import { RootScreens, type BaseScreen } from './BaseScreen';
 import { Navigation } from './navigation';
+import { goToCategories } from './layouts';
 import { screenNames, topBarComponents } from './registerScreens';
 import { MyOrdersScreen } from '../screens/orders/MyOrdersScreen';
 import { CustomerOrdersScreen } from '../screens/orders/CustomerOrdersScreen';
@@ -62,26 +63,39 @@ test('each root-screen display name is carried by its screen', () => {
   }
 });
 
-test('start-up goes from the splash screen to the catalogue root with the cart badge', async () => {
+test('the first root is the splash screen alone, full screen without a top bar', async () => {
   render(<App />);
   await act(async () => undefined);
+  expect(screen.getByTestId('SplashScreen')).toBeTruthy();
+  expect(screen.UNSAFE_getAllByProps({ hidden: true }).length).toBeGreaterThan(0);
+});
+
+test('each launch of the interface sets the splash root again', async () => {
+  const launched = jest.fn();
+  const sub = Navigation.events().registerAppLaunchedListener(launched);
+  render(<App />);
+  await act(async () => goToCategories());
+  expect(screen.queryByTestId('SplashScreen')).toBeNull();
+  screen.unmount();
+
+  render(<App />);
+  await act(async () => undefined);
+  expect(launched).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('SplashScreen')).toBeTruthy();
+  sub.remove();
+});
+
+test('the catalogue root carries the cart badge, which opens the shopping cart', async () => {
+  render(<App />);
+  await act(async () => goToCategories());
   expect(screen.getByTestId('SearchCatalogScreen')).toBeTruthy();
   expect(screen.UNSAFE_queryAllByProps({ title: 'Modaro' }).length).toBeGreaterThan(0);
   expect(screen.getByTestId('topbar.sideMenu')).toBeTruthy();
+  expect(screen.queryByTestId('Topbar.cartIcon.badge')).toBeNull();
 
   fireEvent.press(screen.getByTestId('Topbar.cartIcon'));
   await act(async () => undefined);
   expect(screen.getByTestId('ShoppingCartScreen')).toBeTruthy();
-});
-
-test('each launch of the interface runs the splash sequence again', async () => {
-  const launched = jest.fn();
-  const sub = Navigation.events().registerAppLaunchedListener(launched);
-  render(<App />);
-  await act(async () => undefined);
-  expect(launched).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('SearchCatalogScreen')).toBeTruthy();
-  sub.remove();
 });
 
 test('wrapped text ignores the font-size setting even when asked to follow it', () => {

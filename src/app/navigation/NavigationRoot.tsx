@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -21,6 +21,7 @@ import {
   type DrawerScreenProps,
 } from '@react-navigation/drawer';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Text } from '../../components/Text';
 import * as store from './store';
 import { getRoot, handleHardwareBack, navigationRef, setDrawer, subscribeRoot } from './root';
 import type { Options, OptionsTopBarButton } from './types';
@@ -262,5 +263,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
-  buttonText: { fontSize: 16 },
 });

@@ -21,6 +21,7 @@ export interface Options {
   topBar?: {
     visible?: boolean;
     drawBehind?: boolean;
+    height?: number;
     buttonColor?: string;
     background?: { color?: string };
     backButton?: { color?: string; visible?: boolean; enabled?: boolean };
