@@ -1,25 +1,166 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import React from 'react';
+import { Alert, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
 import { BaseScreen, type BaseScreenProps } from '../app/BaseScreen';
-import { Colors } from '../app/theme';
-import { Text } from './Text';
+import { Navigation, type NavigationButtonPressedEvent, type Options } from '../app/navigation';
+import { Colors } from '../app/theme/Colors';
+import { Images } from '../app/theme/Images';
+import { Branch, type BranchInstance, type BranchSnapshotIn } from '../stores/Branch';
+import { appBranchSource, type BranchSource } from './branchSource';
+import { ListItemView } from './ListItemView';
+import { ProgressHUD } from './ProgressHUD';
+
+// Only the fields a Branch keeps; a record that is not a branch is left out.
+function toBranch(record: unknown): BranchSnapshotIn | null {
+  if (!record || typeof record !== 'object') return null;
+  const r = record as Record<string, unknown>;
+  const snapshot = {
+    id: r.id,
+    branchId: r.branchId,
+    name: r.name,
+    admin: r.admin,
+    groupChat: r.groupChat,
+  };
+  return Branch.is(snapshot) ? (snapshot as BranchSnapshotIn) : null;
+}
+
+export const BranchLocatorUIState = types
+  .model('BranchLocatorUIState', {
+    list: types.array(Branch),
+    progressVisible: false,
+  })
+  .actions((self) => ({
+    setList(records: readonly unknown[]) {
+      self.list.replace(
+        records.map(toBranch).filter((b): b is BranchSnapshotIn => b !== null) as never,
+      );
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+    prependAllBranch() {
+      self.list.unshift({ id: 0, branchId: 0, name: 'All' });
+    },
+  }));
+
+export type BranchLocatorUIStateInstance = Instance<typeof BranchLocatorUIState>;
+export type BranchLocatorUIStateSnapshot = SnapshotIn<typeof BranchLocatorUIState>;
+
+/** Lives as long as the app: every opening of the locator shares it. */
+export const branchLocatorUIState = BranchLocatorUIState.create({});
+
+export const ALERT_DELAY_MS = 500;
 
 export interface BranchLocatorScreenProps extends BaseScreenProps {
-  onItemPress?: (branch: unknown) => void;
+  onItemPress?: (branch: BranchInstance) => void;
   isModal?: boolean;
   showAllBranch?: boolean;
+  /** Where branches come from; the app's partner-network read unless a test gives one. */
+  branchSource?: BranchSource;
+  uiState?: BranchLocatorUIStateInstance;
 }
 
 export class BranchLocatorScreen extends BaseScreen<BranchLocatorScreenProps> {
+  static options: Options = {
+    topBar: {
+      title: { text: 'Please select branch' },
+      leftButtons: [{ id: 'close', icon: Images.iconClose, testID: 'branch-locator-close' }],
+    },
+    // Back neither dismisses nor pops the locator.
+    hardwareBackButton: { popStackOnPress: false },
+  };
+
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
   constructor(props: BranchLocatorScreenProps) {
     super(props);
-    this.SCREEN_NAME = 'Branch Locator';
+    this.SCREEN_NAME = 'Branches';
   }
 
+  get uiState(): BranchLocatorUIStateInstance {
+    return this.props.uiState ?? branchLocatorUIState;
+  }
+
+  get source(): BranchSource {
+    return this.props.branchSource ?? appBranchSource();
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.uiState.setList([]);
+    void this.load();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    // A load that settles after the locator has closed must not raise its alert over the opener.
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  load = async (): Promise<void> => {
+    const { uiState, source } = this;
+    uiState.setProgressVisible(true);
+    let answer: unknown[] | undefined;
+    try {
+      answer = await source.fetchBranchesNearby();
+    } finally {
+      uiState.setProgressVisible(false);
+    }
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      const error = source.error;
+      if (error) {
+        Alert.alert('Branches Locator', error.message);
+        return;
+      }
+      uiState.setList(Array.isArray(answer) ? answer : []);
+      if (this.props.showAllBranch) uiState.prependAllBranch();
+    }, ALERT_DELAY_MS);
+    this.timers.add(timer);
+  };
+
+  close(): void {
+    const { componentId, isModal } = this.props;
+    if (isModal) void Navigation.dismissModal(componentId);
+    else void Navigation.pop(componentId);
+  }
+
+  onBranchPressed = (branch: BranchInstance | null): void => {
+    if (!branch) return;
+    this.props.onItemPress?.(branch);
+    this.close();
+  };
+
+  // Whatever the button (its own close, or a side-menu button an opener puts there).
+  navigationButtonPressed(_event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
+    this.close();
+  }
+
+  onHardwareBackPressed = (): boolean => true;
+
   render() {
+    const { list, progressVisible } = this.uiState;
     return (
       <View style={styles.container} testID="BranchLocatorScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
+        <FlatList
+          testID="branch-locator-list"
+          data={list.slice()}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => (
+            <ListItemView<BranchInstance>
+              testID={`branch-row-${item.id}`}
+              title={item.name}
+              extraData={item}
+              onPress={this.onBranchPressed}
+            />
+          )}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={this.load} />}
+          style={styles.list}
+        />
+        <ProgressHUD isVisible={progressVisible} />
       </View>
     );
   }
@@ -28,10 +169,6 @@ export class BranchLocatorScreen extends BaseScreen<BranchLocatorScreenProps> {
 observer(BranchLocatorScreen);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
+  list: { flex: 1 },
 });

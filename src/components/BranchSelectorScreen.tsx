@@ -1,24 +1,51 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../app/BaseScreen';
-import { Colors } from '../app/theme';
-import { Text } from './Text';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export interface BranchSelectorScreenProps extends BaseScreenProps {
-  branches?: unknown[];
-  callback?: (branch: unknown) => void;
+import { BaseScreen, type BaseScreenProps } from '../app/BaseScreen';
+import type { Options } from '../app/navigation';
+import { Colors } from '../app/theme/Colors';
+import { ListItemView } from './ListItemView';
+
+export type BranchSelectorRecord = { id: string | number; name: string };
+
+export interface BranchSelectorScreenProps<
+  R extends BranchSelectorRecord = BranchSelectorRecord,
+> extends BaseScreenProps {
+  branches?: readonly R[];
+  callback?: (branch: R) => void;
 }
 
+/** Lists the branches it is given; the opener closes it in its callback. */
 export class BranchSelectorScreen extends BaseScreen<BranchSelectorScreenProps> {
+  static options: Options = { topBar: { title: { text: 'Branches' } } };
+
   constructor(props: BranchSelectorScreenProps) {
     super(props);
     this.SCREEN_NAME = 'Branch Selector';
   }
 
+  onBranchPressed = (branch: BranchSelectorRecord | null): void => {
+    if (branch) this.props.callback?.(branch);
+  };
+
   render() {
+    const { branches = [] } = this.props;
     return (
       <View style={styles.container} testID="BranchSelectorScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
+        <FlatList
+          testID="branch-selector-list"
+          data={branches}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => (
+            <ListItemView<BranchSelectorRecord>
+              testID={`branch-selector-row-${item.id}`}
+              title={item.name}
+              extraData={item}
+              onPress={this.onBranchPressed}
+            />
+          )}
+        />
       </View>
     );
   }
@@ -27,10 +54,5 @@ export class BranchSelectorScreen extends BaseScreen<BranchSelectorScreenProps> 
 observer(BranchSelectorScreen);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
 });
