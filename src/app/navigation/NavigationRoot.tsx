@@ -70,7 +70,7 @@ function TopBarButtons({
                 style={[styles.icon, button.color ? { tintColor: button.color } : null]}
               />
             ) : (
-              <Text style={[styles.buttonText, button.color ? { color: button.color } : null]}>
+              <Text preset="body" style={button.color ? { color: button.color } : null}>
                 {button.text}
               </Text>
             )}
