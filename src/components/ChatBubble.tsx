@@ -1,6 +1,6 @@
 import React from 'react';
 import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Bubble, BubbleProps, IMessage } from 'react-native-gifted-chat';
+import type { Bubble as GiftedBubble, BubbleProps, IMessage } from 'react-native-gifted-chat';
 import { RowColors } from './rowColors';
 
 export type ChatBubbleMessage = IMessage & { deleted?: boolean };
@@ -9,6 +9,16 @@ export type ChatBubbleProps<M extends ChatBubbleMessage = ChatBubbleMessage> = B
   highlight?: boolean;
   onLayout?: (event: LayoutChangeEvent) => void;
 };
+
+// The chat view (and the keyboard controller it brings) loads with the first bubble drawn,
+// not with every screen that imports the kit.
+let loadedBubble: typeof GiftedBubble | undefined;
+function Bubble<M extends IMessage>(props: BubbleProps<M>) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loadedBubble ??= (require('react-native-gifted-chat') as { Bubble: typeof GiftedBubble }).Bubble;
+  const Loaded = loadedBubble as React.ComponentType<BubbleProps<M>>;
+  return <Loaded {...props} />;
+}
 
 /** The conversation's bubble in the app's colours, with a highlight frame and a faded deleted look. */
 export class ChatBubble<M extends ChatBubbleMessage = ChatBubbleMessage> extends React.Component<
