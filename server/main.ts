@@ -1,8 +1,27 @@
 import path from 'node:path';
 
 import { buildServer } from './app';
+import type { UserRecord } from './auth';
+import { loadFixtures } from './fixtures';
 
 export const DEFAULT_PORT = 8484;
+
+/** The demo accounts one can sign in to, as the fixtures hold them. */
+export function demoSignIns(): string[] {
+  const { users } = loadFixtures().accounts as { users: UserRecord[] };
+  const role = (u: UserRecord) => {
+    const p = u.profile;
+    if (!p) return 'no profile';
+    const kind = ['customer', 'Business Partner', 'service center'][p.userType] ?? 'customer';
+    const served = u.servedBy ? `, served by ${u.servedBy}` : '';
+    const limit =
+      u.creditLine && Number(u.creditLine.totalAmount) > 0
+        ? ` (order limit ${u.creditLine.totalAmount})`
+        : '';
+    return `${kind}${served}${limit}${p.verified ? '' : ', unverified'}`;
+  };
+  return users.filter((u) => u.passwordHash).map((u) => `  ${u.username.padEnd(16)} ${role(u)}`);
+}
 
 async function main() {
   const port = Number(process.env.PORT ?? DEFAULT_PORT);
@@ -11,6 +30,13 @@ async function main() {
   const app = await buildServer({ testMode, webRoot });
   const address = await app.listen({ host: '127.0.0.1', port });
   console.log(`Modaro stand-in server: ${address}${testMode ? ' (test mode)' : ''}`);
+  console.log('Demo sign-ins (every password is modaro123):');
+  console.log(demoSignIns().join('\n'));
+  console.log(
+    process.env.MODARO_DEMO_VERIFICATION_CODE
+      ? 'Verification codes: the value of MODARO_DEMO_VERIFICATION_CODE.'
+      : 'Verification codes are random; set MODARO_DEMO_VERIFICATION_CODE to six digits to fix them.',
+  );
 }
 
 main().catch((error) => {
