@@ -75,8 +75,9 @@ export function handshakeKey(url: string, headers: IncomingHttpHeaders): string 
     return typeof key === 'string' ? key : undefined;
   };
   try {
+    // Clients put the base64 in the address unencoded, so a "+" reads back as a blank.
     const header = new URL(url, 'http://realtime').searchParams.get('header');
-    if (header) return readKey(decodeBase64Json(header));
+    if (header) return readKey(decodeBase64Json(header.replace(/ /g, '+')));
     const offered = String(headers['sec-websocket-protocol'] ?? '')
       .split(',')
       .map((p) => p.trim());

@@ -54,8 +54,9 @@ export async function startChatServer(): Promise<ChatServer> {
     rest(method, path, token, body) {
       return fetch(`${origin}/api/v1/${path}`, {
         method,
+        // The app's common headers carry the JSON content type even when there is no body.
         headers: {
-          ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+          'content-type': 'application/json',
           ...(token ? { authorization: `Token ${token}` } : {}),
         },
         body: body !== undefined ? JSON.stringify(body) : undefined,

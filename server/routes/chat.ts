@@ -129,171 +129,186 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
   }
 
   // ---- the REST side of chat: every write lands here and reaches the subscribers ----
-
-  const replyText = (replyTo: MessageBody['replyTo']) =>
-    replyTo === undefined || replyTo === null ? null : JSON.stringify(replyTo);
-
-  const hasContent = (body: MessageBody) => Boolean(body.text?.trim() || body.image?.trim());
-
-  /** One message between two users, kept in both users' rooms under one push id. */
-  function deliver(request: FastifyRequest, from: UserRecord, to: UserRecord, body: MessageBody) {
-    const pushID = newPushId();
-    const texts = {
-      [from.username]: accountText(state, from, request),
-      [to.username]: accountText(state, to, request),
-    };
-    for (const [owner, other] of [
-      [from.username, to.username],
-      [to.username, from.username],
-    ]) {
-      const roomId = `${owner}-${other}`;
-      backend.createMessage({
-        roomId,
-        system: false,
-        text: body.text ?? '',
-        image: body.image ?? '',
-        pushID,
-        deleted: false,
-        user: texts[from.username],
-        me: texts[owner],
-        you: texts[other],
-        replyTo: replyText(body.replyTo),
-      });
-      backend.upsertThread(owner, roomId, {
-        text: body.text ?? '',
-        read: owner === from.username,
-        sender: texts[from.username],
-        recipient: texts[to.username],
-      });
-    }
-  }
-
-  api.post<{ Params: { username: string }; Body: MessageBody }>(
-    '/chat/send/user/:username/',
-    { schema: { body: messageBody } },
-    async (request, reply) => {
-      const me = requireUser(request, reply, state);
-      if (!me) return reply;
-      const to = findUser(state, request.params.username);
-      if (!to) return refuse(reply, 'User not found.', 404);
-      if (to.username === me.username)
-        return refuse(reply, 'You cannot send a message to yourself.');
-      if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
-      deliver(request, me, to, request.body);
-      return {};
-    },
-  );
-
-  api.post<{ Params: { groupName: string }; Body: MessageBody }>(
-    '/chat/send/group/:groupName/',
-    { schema: { body: messageBody } },
-    async (request, reply) => {
-      const me = requireUser(request, reply, state);
-      if (!me) return reply;
-      const members = blastGroup(state, me.username, request.params.groupName);
-      if (!members) return refuse(reply, 'Group not found.', 404);
-      if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
-      for (const name of members) {
-        const to = findUser(state, name);
-        if (to) deliver(request, me, to, { text: request.body.text, image: request.body.image });
+  await api.register(async (rest) => {
+    // The app sends its JSON content type on deletes too, with no body; that is no error.
+    rest.removeContentTypeParser('application/json');
+    rest.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+      if (String(text).trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(String(text)));
+      } catch {
+        done(Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }), undefined);
       }
-      return {};
-    },
-  );
+    });
 
-  api.post<{ Params: { roomId: string }; Body: MessageBody }>(
-    '/chat/room/:roomId/',
-    { schema: { body: messageBody } },
-    async (request, reply) => {
+    const replyText = (replyTo: MessageBody['replyTo']) =>
+      replyTo === undefined || replyTo === null ? null : JSON.stringify(replyTo);
+
+    const hasContent = (body: MessageBody) => Boolean(body.text?.trim() || body.image?.trim());
+
+    /** One message between two users, kept in both users' rooms under one push id. */
+    function deliver(request: FastifyRequest, from: UserRecord, to: UserRecord, body: MessageBody) {
+      const pushID = newPushId();
+      const texts = {
+        [from.username]: accountText(state, from, request),
+        [to.username]: accountText(state, to, request),
+      };
+      for (const [owner, other] of [
+        [from.username, to.username],
+        [to.username, from.username],
+      ]) {
+        const roomId = `${owner}-${other}`;
+        backend.createMessage({
+          roomId,
+          system: false,
+          text: body.text ?? '',
+          image: body.image ?? '',
+          pushID,
+          deleted: false,
+          user: texts[from.username],
+          me: texts[owner],
+          you: texts[other],
+          replyTo: replyText(body.replyTo),
+        });
+        backend.upsertThread(owner, roomId, {
+          text: body.text ?? '',
+          read: owner === from.username,
+          sender: texts[from.username],
+          recipient: texts[to.username],
+        });
+      }
+    }
+
+    rest.post<{ Params: { username: string }; Body: MessageBody }>(
+      '/chat/send/user/:username/',
+      { schema: { body: messageBody } },
+      async (request, reply) => {
+        const me = requireUser(request, reply, state);
+        if (!me) return reply;
+        const to = findUser(state, request.params.username);
+        if (!to) return refuse(reply, 'User not found.', 404);
+        if (to.username === me.username)
+          return refuse(reply, 'You cannot send a message to yourself.');
+        if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
+        deliver(request, me, to, request.body);
+        return {};
+      },
+    );
+
+    rest.post<{ Params: { groupName: string }; Body: MessageBody }>(
+      '/chat/send/group/:groupName/',
+      { schema: { body: messageBody } },
+      async (request, reply) => {
+        const me = requireUser(request, reply, state);
+        if (!me) return reply;
+        const members = blastGroup(state, me.username, request.params.groupName);
+        if (!members) return refuse(reply, 'Group not found.', 404);
+        if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
+        for (const name of members) {
+          const to = findUser(state, name);
+          if (to) deliver(request, me, to, { text: request.body.text, image: request.body.image });
+        }
+        return {};
+      },
+    );
+
+    rest.post<{ Params: { roomId: string }; Body: MessageBody }>(
+      '/chat/room/:roomId/',
+      { schema: { body: messageBody } },
+      async (request, reply) => {
+        const me = requireUser(request, reply, state);
+        if (!me) return reply;
+        const roomId = request.params.roomId;
+        const room = isGroupRoom(roomId) ? groupRooms(state)[roomId] : undefined;
+        if (!room) return refuse(reply, 'Room not found.', 404);
+        if (!room.members.includes(me.username)) {
+          return refuse(reply, 'You are not a member of this room.', 403);
+        }
+        if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
+        const sender = accountText(state, me, request);
+        backend.createMessage({
+          roomId,
+          system: false,
+          text: request.body.text ?? '',
+          image: request.body.image ?? '',
+          pushID: newPushId(),
+          deleted: false,
+          user: sender,
+          me: sender,
+          you: room.account,
+          replyTo: replyText(request.body.replyTo),
+        });
+        for (const member of room.members) {
+          backend.upsertThread(member, roomId, {
+            text: request.body.text ?? '',
+            read: member === me.username,
+            sender,
+            recipient: room.account,
+          });
+        }
+        return {};
+      },
+    );
+
+    rest.put<{ Params: { roomId: string }; Body: { read: boolean } }>(
+      '/chat/room/:roomId/',
+      {
+        schema: {
+          body: { type: 'object', required: ['read'], properties: { read: { type: 'boolean' } } },
+        },
+      },
+      async (request, reply) => {
+        const me = requireUser(request, reply, state);
+        if (!me) return reply;
+        // Only the caller's own thread of the room can be marked.
+        const thread = backend.records.threads.find(
+          (t) => t.owner === me.username && t.roomId === request.params.roomId,
+        );
+        if (!thread) return refuse(reply, 'Room not found.', 404);
+        if (thread.read !== request.body.read)
+          backend.updateThread(thread, { read: request.body.read });
+        return {};
+      },
+    );
+
+    rest.delete<{ Params: { roomId: string } }>('/chat/room/:roomId/', async (request, reply) => {
       const me = requireUser(request, reply, state);
       if (!me) return reply;
       const roomId = request.params.roomId;
-      const room = isGroupRoom(roomId) ? groupRooms(state)[roomId] : undefined;
-      if (!room) return refuse(reply, 'Room not found.', 404);
-      if (!room.members.includes(me.username)) {
-        return refuse(reply, 'You are not a member of this room.', 403);
-      }
-      if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
-      const sender = accountText(state, me, request);
-      backend.createMessage({
-        roomId,
-        system: false,
-        text: request.body.text ?? '',
-        image: request.body.image ?? '',
-        pushID: newPushId(),
-        deleted: false,
-        user: sender,
-        me: sender,
-        you: room.account,
-        replyTo: replyText(request.body.replyTo),
-      });
-      for (const member of room.members) {
-        backend.upsertThread(member, roomId, {
-          text: request.body.text ?? '',
-          read: member === me.username,
-          sender,
-          recipient: room.account,
-        });
-      }
+      const records = backend.records;
+      const thread = records.threads.find((t) => t.owner === me.username && t.roomId === roomId);
+      // Messages go only with the caller's own side of a one-to-one room; a group room's
+      // messages belong to all its members, so there only the caller's thread goes.
+      const own = !isGroupRoom(roomId) && roomId.startsWith(`${me.username}-`);
+      const messages = own ? records.messages.filter((m) => m.roomId === roomId) : [];
+      if (!thread && messages.length === 0) return refuse(reply, 'Room not found.', 404);
+      for (const message of messages) backend.deleteMessage(message);
+      if (thread) backend.deleteThread(thread);
       return {};
-    },
-  );
+    });
 
-  api.put<{ Params: { roomId: string }; Body: { read: boolean } }>(
-    '/chat/room/:roomId/',
-    {
-      schema: {
-        body: { type: 'object', required: ['read'], properties: { read: { type: 'boolean' } } },
+    rest.delete<{ Params: { pushID: string } }>(
+      '/chat/message/:pushID/',
+      async (request, reply) => {
+        const me = requireUser(request, reply, state);
+        if (!me) return reply;
+        const copies = backend.records.messages.filter((m) => m.pushID === request.params.pushID);
+        if (copies.length === 0) return refuse(reply, 'Message not found.', 404);
+        const senderOf = (m: ChatMessage) => {
+          try {
+            return (JSON.parse(m.user) as { username?: string } | null)?.username;
+          } catch {
+            return undefined;
+          }
+        };
+        if (copies.some((m) => senderOf(m) !== me.username)) {
+          return refuse(reply, 'You can only delete your own messages.', 403);
+        }
+        for (const message of copies) {
+          if (!message.deleted) backend.updateMessage(message, { deleted: true });
+        }
+        return {};
       },
-    },
-    async (request, reply) => {
-      const me = requireUser(request, reply, state);
-      if (!me) return reply;
-      // Only the caller's own thread of the room can be marked.
-      const thread = backend.records.threads.find(
-        (t) => t.owner === me.username && t.roomId === request.params.roomId,
-      );
-      if (!thread) return refuse(reply, 'Room not found.', 404);
-      if (thread.read !== request.body.read)
-        backend.updateThread(thread, { read: request.body.read });
-      return {};
-    },
-  );
-
-  api.delete<{ Params: { roomId: string } }>('/chat/room/:roomId/', async (request, reply) => {
-    const me = requireUser(request, reply, state);
-    if (!me) return reply;
-    const roomId = request.params.roomId;
-    const records = backend.records;
-    const thread = records.threads.find((t) => t.owner === me.username && t.roomId === roomId);
-    // Messages go only with the caller's own side of a one-to-one room; a group room's
-    // messages belong to all its members, so there only the caller's thread goes.
-    const own = !isGroupRoom(roomId) && roomId.startsWith(`${me.username}-`);
-    const messages = own ? records.messages.filter((m) => m.roomId === roomId) : [];
-    if (!thread && messages.length === 0) return refuse(reply, 'Room not found.', 404);
-    for (const message of messages) backend.deleteMessage(message);
-    if (thread) backend.deleteThread(thread);
-    return {};
-  });
-
-  api.delete<{ Params: { pushID: string } }>('/chat/message/:pushID/', async (request, reply) => {
-    const me = requireUser(request, reply, state);
-    if (!me) return reply;
-    const copies = backend.records.messages.filter((m) => m.pushID === request.params.pushID);
-    if (copies.length === 0) return refuse(reply, 'Message not found.', 404);
-    const senderOf = (m: ChatMessage) => {
-      try {
-        return (JSON.parse(m.user) as { username?: string } | null)?.username;
-      } catch {
-        return undefined;
-      }
-    };
-    if (copies.some((m) => senderOf(m) !== me.username)) {
-      return refuse(reply, 'You can only delete your own messages.', 403);
-    }
-    for (const message of copies) {
-      if (!message.deleted) backend.updateMessage(message, { deleted: true });
-    }
-    return {};
+    );
   });
 };
