@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
 import { accounts } from './accounts';
+import { branchList } from './branches';
 import { catalogue } from './catalogue';
 import { chat } from './chat';
 import { content } from './content';
@@ -13,4 +14,13 @@ import { places } from './places';
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
 // Accounts first: it installs the token lookup that the other areas rely on.
-export const routes: RouteModule[] = [accounts, catalogue, chat, content, health, orders, places];
+export const routes: RouteModule[] = [
+  accounts,
+  branchList,
+  catalogue,
+  chat,
+  content,
+  health,
+  orders,
+  places,
+];
