@@ -13,6 +13,7 @@ import {
 import { URL } from '../app/config';
 import { Account, type AccountInstance } from './Account';
 import type { StoreEnv } from './env';
+import { Connections } from './Connections';
 import { GlobalUIState } from './GlobalUIState';
 import { References } from './References';
 import { rememberTokens, recallToken, stringifyWithoutTokens } from './tokens';
@@ -39,6 +40,7 @@ export const AppStore = types
     account: types.maybeNull(Account),
     parentAccount: types.maybeNull(Account),
     accounts: types.array(Account),
+    connections: types.maybeNull(Connections),
     references: types.maybeNull(References),
     globalUIState: types.maybeNull(GlobalUIState),
   })
@@ -106,6 +108,7 @@ export const AppStore = types
         self.account = Account.create({});
         self.parentAccount = Account.create({});
         self.accounts.clear();
+        self.connections = Connections.create({});
         self.references = References.create({});
         self.globalUIState = GlobalUIState.create({});
       },

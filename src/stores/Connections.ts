@@ -1,0 +1,386 @@
+import { getEnv, getRoot, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+
+import { URL } from '../app/config';
+import { Account } from './Account';
+import { errorFor, fetchNextPage, type ApiResponse, type HttpMethod, type Paged } from './api';
+import { Branch } from './Branch';
+import {
+  CreditVerificationList,
+  creditVerificationForDisplay,
+  SalesReportList,
+  salesReportForDisplay,
+  type CreditVerificationListSnapshot,
+  type SalesReportListSnapshot,
+} from './ConnectionsReport';
+import type { StoreEnv } from './env';
+import { ErrorModel, GENERIC_MESSAGE, type ErrorSnapshot } from './ErrorModel';
+import { Notification } from './Notification';
+import { Order } from './Order';
+
+type AnyRecord = Record<string, unknown>;
+export type AccountRecord = AnyRecord;
+export type OrderRecord = AnyRecord;
+export type NotificationRecord = { text?: string; created?: string; [key: string]: unknown };
+export type BranchRecord = SnapshotIn<typeof Branch> & AnyRecord;
+
+export type SortKey = '' | 'name' | 'city' | 'date_registered';
+export type SortOrder = '' | 'asc' | 'desc';
+
+const enc = (value: string | number): string => encodeURIComponent(String(value));
+
+const isRecord = (value: unknown): value is AnyRecord =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+const isList = (value: unknown): value is AnyRecord[] => Array.isArray(value);
+const isPage = (value: unknown): value is Paged<AnyRecord> =>
+  isRecord(value) && Array.isArray(value.results);
+
+/** "?q=" + the typed text, then the sort key and order; a search can add no key of its own. */
+export function searchQuery(q: string, sortBy = '', order = ''): string {
+  return `?q=${enc(q)}&sort_by=${enc(sortBy)}&order=${enc(order)}`;
+}
+
+/** How a refusal is recorded: the generic text, or the answer's `message` read as JSON. */
+type Refusal = 'generic' | 'message';
+
+type Call = {
+  path: string;
+  method?: HttpMethod;
+  variant: 'token' | 'tokenOnly' | 'none';
+  body?: unknown;
+  expect?: number | number[];
+  /** False where success carries no body (a 204). */
+  jsonFirst?: boolean;
+  refusal: Refusal;
+  /** What a success must hold; anything else means the call failed. */
+  shape?: (json: unknown) => boolean;
+};
+
+type Outcome = { ok: true; json: unknown } | { ok: false; refused: boolean };
+
+/**
+ * The partner-network store. Most reads hand the server's answer to the screen, which
+ * keeps the list itself; the store keeps little.
+ */
+export const Connections = types
+  .model('Connections')
+  .props({
+    users: types.array(Account),
+    myOrders: types.array(Order),
+    myNotifications: types.array(Notification),
+    myMembers: types.array(Account),
+    myMembersShouldUpdate: true,
+    myShoppers: types.array(Account),
+    myRecruits: types.array(Account),
+    membersNearby: types.array(Account),
+    branchesNearby: types.array(Branch),
+    searchedMember: types.maybeNull(Account),
+    salesReport: types.maybeNull(SalesReportList),
+    creditVerification: types.maybeNull(CreditVerificationList),
+    error: types.maybeNull(ErrorModel),
+  })
+  .actions((self) => ({
+    setError(error: ErrorSnapshot | null) {
+      self.error = error ? ErrorModel.create(error) : null;
+    },
+    setMyMembersShouldUpdate(flag: boolean) {
+      self.myMembersShouldUpdate = flag;
+    },
+    /** Empties the lists at sign-in and account switch; flags and reports stay. */
+    reset() {
+      self.users.clear();
+      self.myOrders.clear();
+      self.myNotifications.clear();
+      self.myMembers.clear();
+      self.myShoppers.clear();
+      self.myRecruits.clear();
+      self.membersNearby.clear();
+      self.branchesNearby.clear();
+    },
+    replaceUsers(list: AccountRecord[]) {
+      // Built first, so an unreadable record leaves the old list in place.
+      const fresh = list.map((record) => Account.create(record));
+      self.users.clear();
+      self.users.replace(fresh);
+    },
+    replaceBranchesNearby(list: BranchRecord[]) {
+      self.branchesNearby.replace(list.map((record) => Branch.create(record)));
+    },
+    appendShopper(record: AccountRecord) {
+      self.myShoppers.push(Account.create(record));
+    },
+    appendRecruit(record: AccountRecord) {
+      self.myRecruits.push(Account.create(record));
+    },
+  }))
+  .actions((self) => {
+    const env = () => getEnv<Partial<StoreEnv>>(self);
+
+    /** The signed-in account's token, found through the root. */
+    function token(): string {
+      const root = getRoot(self) as { account?: { authToken?: string } | null };
+      if ((root as unknown) === self) return '';
+      if (!root.account) throw new Error('No signed-in account in the root store');
+      return root.account.authToken ?? '';
+    }
+
+    function failed(e: unknown) {
+      console.warn(e);
+      self.setError({ code: 500, message: GENERIC_MESSAGE });
+    }
+
+    /** Records a failed answer by the call's rule. */
+    function record(res: Exclude<ApiResponse, { ok: true }>, refusal: Refusal) {
+      self.setError(
+        refusal === 'generic' ? errorFor(res, { fixed: GENERIC_MESSAGE }) : errorFor(res),
+      );
+    }
+
+    /** One request; never throws. A failure is already recorded when it resolves. */
+    async function run(call: Call): Promise<Outcome> {
+      self.setError(null);
+      try {
+        const api = env().api;
+        if (!api) throw new Error('No REST client in the environment');
+        const res = await api.request(call.path, {
+          method: call.method ?? 'GET',
+          variant: call.variant,
+          token: call.variant === 'none' ? undefined : token(),
+          body: call.body,
+          expect: call.expect,
+          jsonFirst: call.jsonFirst,
+        });
+        if (!res.ok) {
+          record(res, call.refusal);
+          return { ok: false, refused: self.error?.code === 400 };
+        }
+        if (call.shape && !call.shape(res.json))
+          throw new Error(`Unexpected answer of ${call.path}`);
+        return { ok: true, json: res.json };
+      } catch (e) {
+        failed(e);
+        return { ok: false, refused: false };
+      }
+    }
+
+    /** A read that resolves with the answer, or nothing after recording the failure. */
+    async function read<T>(call: Call): Promise<T | undefined> {
+      const out = await run(call);
+      return out.ok ? (out.json as T) : undefined;
+    }
+
+    const partnerList = (path: string) =>
+      read<AccountRecord[]>({ path, variant: 'tokenOnly', refusal: 'generic', shape: isList });
+
+    /** Deleting or approving a customer's order: only a 204 counts. */
+    async function customerOrderCommand(id: number | string, method: 'DELETE' | 'POST') {
+      const out = await run({
+        path: `${URL.customerOrders}${enc(id)}/`,
+        method,
+        variant: 'tokenOnly',
+        expect: 204,
+        jsonFirst: false,
+        refusal: 'generic',
+      });
+      return out.ok;
+    }
+
+    async function rate(path: string, rating: number, comment: string) {
+      return run({
+        path,
+        method: 'POST',
+        variant: 'token',
+        body: { rating, comment },
+        expect: [201, 204],
+        jsonFirst: false,
+        refusal: 'message',
+      });
+    }
+
+    /** Runs `apply` on a success; a failure inside it counts as a failed call. */
+    async function applied<T>(call: Call, apply: (json: unknown) => T): Promise<T | undefined> {
+      const out = await run(call);
+      if (!out.ok) return undefined;
+      try {
+        return apply(out.json);
+      } catch (e) {
+        failed(e);
+        return undefined;
+      }
+    }
+
+    return {
+      async fetchUsers(): Promise<void> {
+        await applied(
+          { path: URL.users, variant: 'tokenOnly', refusal: 'generic', shape: isList },
+          (json) => self.replaceUsers(json as AccountRecord[]),
+        );
+      },
+      fetchMyOrders() {
+        return read<OrderRecord[]>({
+          path: URL.orders,
+          variant: 'tokenOnly',
+          refusal: 'generic',
+          shape: isList,
+        });
+      },
+      fetchMyCustomerOrders() {
+        return read<Paged<OrderRecord>>({
+          path: URL.customerOrders,
+          variant: 'tokenOnly',
+          refusal: 'generic',
+          shape: isPage,
+        });
+      },
+      deleteMyCustomerOrder(id: number | string): Promise<boolean> {
+        return customerOrderCommand(id, 'DELETE');
+      },
+      deleteMyCustomerOrderFromApproval(id: number | string): Promise<boolean> {
+        return customerOrderCommand(id, 'POST');
+      },
+      fetchMyNotifications() {
+        return read<Paged<NotificationRecord>>({
+          path: URL.notifications,
+          variant: 'tokenOnly',
+          refusal: 'generic',
+          shape: isPage,
+        });
+      },
+      /** The page at the server's `next` address; nothing is sent without one. */
+      async fetchNextNotifications(
+        url: string | null | undefined,
+      ): Promise<Paged<NotificationRecord> | undefined> {
+        self.setError(null);
+        if (!url) return undefined;
+        try {
+          const api = env().api;
+          if (!api) throw new Error('No REST client in the environment');
+          const res = await fetchNextPage(api, url, token());
+          if (!res) return undefined;
+          if (!res.ok) {
+            record(res, 'generic');
+            return undefined;
+          }
+          if (!isPage(res.json)) throw new Error('The next page is not a page');
+          return res.json as Paged<NotificationRecord>;
+        } catch (e) {
+          failed(e);
+          return undefined;
+        }
+      },
+      async fetchMyMembers(): Promise<AccountRecord[] | undefined> {
+        const list = await partnerList(URL.myMembers);
+        if (list) self.setMyMembersShouldUpdate(false);
+        return list;
+      },
+      fetchMyRecruits() {
+        return partnerList(URL.myRecruits);
+      },
+      searchMyRecruits(q: string, sortBy: SortKey | string = '', order: SortOrder | string = '') {
+        return partnerList(URL.myRecruits + searchQuery(q, sortBy, order));
+      },
+      fetchMyShoppers() {
+        return partnerList(URL.myShoppers);
+      },
+      searchMyShoppers(q: string, sortBy: SortKey | string = '', order: SortOrder | string = '') {
+        return partnerList(URL.myShoppers + searchQuery(q, sortBy, order));
+      },
+      fetchMembersNearby() {
+        return partnerList(URL.membersNearby);
+      },
+      fetchBranchesNearby(): Promise<BranchRecord[] | undefined> {
+        return applied(
+          { path: URL.branchesNearby, variant: 'none', refusal: 'generic', shape: isList },
+          (json) => {
+            const list = json as BranchRecord[];
+            self.replaceBranchesNearby(list);
+            return list;
+          },
+        );
+      },
+      searchMember(text: string) {
+        return read<Paged<AccountRecord>>({
+          path: URL.searchMember + enc(text),
+          variant: 'tokenOnly',
+          refusal: 'message',
+          shape: isPage,
+        });
+      },
+      searchMemberCode(code: string | number) {
+        return read<AccountRecord>({
+          path: URL.searchMemberCode + enc(code),
+          variant: 'none',
+          refusal: 'message',
+          shape: isRecord,
+        });
+      },
+      /** Adds a customer, or changes an existing customer's order limit. */
+      addShopper(
+        shopper: string,
+        creditLine: string,
+        paymentMode: number,
+        post: number | null = null,
+        branchId: number | null = null,
+        notes: string | null = null,
+      ): Promise<AccountRecord | undefined> {
+        return applied(
+          {
+            path: URL.addShopper,
+            method: 'POST',
+            variant: 'token',
+            body: { shopper, creditLine, paymentMode, post, branchId, notes },
+            refusal: 'message',
+            shape: isRecord,
+          },
+          (json) => {
+            self.appendShopper(json as AccountRecord);
+            return json as AccountRecord;
+          },
+        );
+      },
+      async addAsRecruit(recruit: string): Promise<void> {
+        await applied(
+          {
+            path: URL.myRecruits,
+            method: 'POST',
+            variant: 'token',
+            body: { recruit },
+            refusal: 'message',
+            shape: isRecord,
+          },
+          (json) => self.appendRecruit(json as AccountRecord),
+        );
+      },
+      /** True when accepted, null when refused, false when the call failed. */
+      async rateUser(username: string, rating: number, comment: string): Promise<boolean | null> {
+        const out = await rate(URL.rateUser(username), rating, comment);
+        if (out.ok) return true;
+        return out.refused ? null : false;
+      },
+      async rateProduct(key: string | number, rating: number, comment: string): Promise<boolean> {
+        return (await rate(URL.rateProduct(key), rating, comment)).ok;
+      },
+      fetchSalesReport(): Promise<SalesReportListSnapshot | undefined> {
+        return applied(
+          { path: URL.salesReport, variant: 'token', refusal: 'message' },
+          salesReportForDisplay,
+        );
+      },
+      fetchCreditVerification(): Promise<CreditVerificationListSnapshot | undefined> {
+        return applied(
+          { path: URL.creditVerification, variant: 'token', refusal: 'message' },
+          creditVerificationForDisplay,
+        );
+      },
+      searchUserByUsername(username: string) {
+        return read<AccountRecord>({
+          path: URL.searchUserByUsername(username),
+          variant: 'token',
+          refusal: 'message',
+          shape: isRecord,
+        });
+      },
+    };
+  });
+
+export type ConnectionsInstance = Instance<typeof Connections>;
+export type ConnectionsSnapshotIn = SnapshotIn<typeof Connections>;
