@@ -8,6 +8,7 @@ import {
   type NavigationComponentProps,
 } from './navigation';
 import { setRoot } from './layouts';
+import { cloud } from './cloud';
 
 /** Display names of the screens the side menu opens as roots; back on one returns to the catalogue. */
 export const RootScreens: readonly string[] = [
@@ -40,10 +41,12 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
 > {
   SCREEN_NAME = 'Base';
   private navigationEvents: EventSubscription;
+  private stopMessages: () => void;
 
   constructor(props: P) {
     super(props);
     this.navigationEvents = Navigation.events().bindComponent(this, props.componentId);
+    this.stopMessages = cloud.messaging.onMessage((message) => this.onMessageReceived(message));
   }
 
   componentDidMount(): void {
@@ -53,6 +56,8 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
   componentWillUnmount(): void {
     hardwareBack.removeEventListener(this.onHardwareBackPressed);
     this.navigationEvents.remove();
+    // Held only while the screen is mounted.
+    this.stopMessages();
   }
 
   componentDidAppear(): void {
