@@ -27,7 +27,6 @@ export type ButtonProps = {
   borderRadius?: number;
   fullWidth?: boolean;
   onPress?: () => void;
-  disabled?: boolean;
   testID?: string;
 };
 
@@ -45,7 +44,6 @@ export function Button({
   borderRadius = 3,
   fullWidth = false,
   onPress = noop,
-  disabled = false,
   testID,
 }: ButtonProps) {
   const caption = uppercase ? label.toUpperCase() : label;
@@ -56,8 +54,6 @@ export function Button({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={caption}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
