@@ -1,7 +1,4 @@
-import { URL } from '../app/config';
-import { appStore, storeEnv } from '../stores';
-import { errorFor } from '../stores/api';
-import { GENERIC_MESSAGE, type ErrorSnapshot } from '../stores/ErrorModel';
+import { appStore } from '../stores';
 
 /** Where the branch locator gets the branch list: the partner-network store's read. */
 export type BranchSource = {
@@ -9,33 +6,7 @@ export type BranchSource = {
   readonly error: { message: string } | null;
 };
 
-// Until the partner-network store is part of the root store, the same public read.
-function interimSource(): BranchSource {
-  const source = {
-    error: null as ErrorSnapshot | null,
-    async fetchBranchesNearby() {
-      source.error = null;
-      try {
-        const res = await storeEnv.api.request(URL.branchesNearby, { variant: 'none' });
-        if (!res.ok) {
-          source.error = errorFor(res, { fixed: GENERIC_MESSAGE });
-          return undefined;
-        }
-        return Array.isArray(res.json) ? res.json : [];
-      } catch {
-        source.error = errorFor({ ok: false, problem: 'callFailed' });
-        return undefined;
-      }
-    },
-  };
-  return source;
-}
-
-let fallback: BranchSource | null = null;
-
+// Read at each load: the store is replaced when the app's stores are reset.
 export function appBranchSource(): BranchSource {
-  const connections = (appStore as unknown as { connections?: BranchSource }).connections;
-  if (connections && typeof connections.fetchBranchesNearby === 'function') return connections;
-  fallback ??= interimSource();
-  return fallback;
+  return appStore.connections!;
 }
