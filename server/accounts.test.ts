@@ -212,6 +212,20 @@ describe('registration and verification', () => {
     expect(res.json().message).toMatch(/Invalid request/);
   });
 
+  test.each([
+    ['no body', undefined],
+    ['a body that is not JSON', '{"username": '],
+  ])('registration with %s is refused with a message', async (_, payload) => {
+    const res = await s.api({
+      method: 'POST',
+      url: 'accounts/',
+      payload,
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toBeTruthy();
+  });
+
   test('a Business Partner signs up a customer with an order limit; a customer may not', async () => {
     const ben = await s.signIn('partner.ben');
     const body = { username: 'new.ivy', creditLine: 2500, profile: registration.profile };

@@ -45,6 +45,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const state = new ServerState();
   let faults: Fault[] = [];
 
+  // The app sends its JSON headers on requests without a body too (a cancel, a subscribe):
+  // an empty body is no body, anything else is parsed as strictly as before.
+  const strictJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    return strictJson(request, body as string, done);
+  });
+
   // The web build and the pictures are loaded from pages of other origins too (the social
   // sign-in and payment pages are framed), so every answer may be embedded anywhere.
   app.addHook('onSend', async (_request, reply, payload) => {

@@ -199,7 +199,13 @@ describe('one product', () => {
     const url = 'products/BLS1007/subscriptions/back-in-stock/';
     expect((await s.api({ method: 'POST', url })).statusCode).toBe(401);
     const token = await s.signIn('shopper.dina');
-    const res = await s.api({ method: 'POST', url, token });
+    // The app sends its JSON headers even without a body.
+    const res = await s.api({
+      method: 'POST',
+      url,
+      token,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(res.statusCode).toBe(200);
     await s.api({ method: 'POST', url, token });
     expect((await s.state()).catalogue.backInStock).toEqual([

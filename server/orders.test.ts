@@ -218,6 +218,17 @@ describe('cancelling', () => {
     expect((await place(order())).statusCode).toBe(201);
   });
 
+  test('a cancel carrying the JSON headers but no body is accepted', async () => {
+    const placed = (await place(order())).json();
+    const res = await s.api({
+      method: 'DELETE',
+      url: `orders/${placed.id}/`,
+      token: carla,
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+    });
+    expect(res.statusCode).toBe(200);
+  });
+
   test.each([
     ['an order already delivered', 'shopper.carla', 1, 400],
     ["someone else's order", 'shopper.dina', 1, 404],
