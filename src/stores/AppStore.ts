@@ -12,10 +12,16 @@ import {
 
 import { URL } from '../app/config';
 import { Account, type AccountInstance } from './Account';
+import { Chat } from './Chat';
 import type { StoreEnv } from './env';
 import { Connections } from './Connections';
 import { GlobalUIState } from './GlobalUIState';
+import { KVR } from './KVR';
+import { MessageBoard } from './MessageBoard';
+import { Pexlo } from './Pexlo';
 import { References } from './References';
+import { Reports } from './Reports';
+import { Settings } from './Settings';
 import { rememberTokens, recallToken, stringifyWithoutTokens } from './tokens';
 
 export const ACCOUNTS_KEY = 'accounts';
@@ -42,6 +48,12 @@ export const AppStore = types
     accounts: types.array(Account),
     connections: types.maybeNull(Connections),
     references: types.maybeNull(References),
+    chat: types.maybeNull(Chat),
+    settings: types.maybeNull(Settings),
+    messageBoard: types.maybeNull(MessageBoard),
+    reports: types.maybeNull(Reports),
+    pexlo: types.maybeNull(Pexlo),
+    kvr: types.maybeNull(KVR),
     globalUIState: types.maybeNull(GlobalUIState),
   })
   .views((self) => ({
@@ -110,6 +122,12 @@ export const AppStore = types
         self.accounts.clear();
         self.connections = Connections.create({});
         self.references = References.create({});
+        self.chat = Chat.create({});
+        self.settings = Settings.create({});
+        self.messageBoard = MessageBoard.create({});
+        self.reports = Reports.create({});
+        self.pexlo = Pexlo.create({});
+        self.kvr = KVR.create({});
         self.globalUIState = GlobalUIState.create({});
       },
     };
