@@ -161,7 +161,7 @@ describe('one product', () => {
   });
 
   test('re-pricing lists the articles asked for once each', async () => {
-    const { body } = await get('products/list/DRS1001,POL1002,DRS1001,GHOST');
+    const { body } = await get('products/list/DRS1001,POL1002,DRS1001,GHOST,100%25');
     expect(body.results.map((p: { articleNumber: string }) => p.articleNumber)).toEqual([
       'DRS1001',
       'POL1002',

@@ -506,7 +506,7 @@ export const accounts: RouteModule = (api, { state }) => {
   api.get<{ Params: { names: string } }>('/users/:names', async (request, reply) => {
     const me = requireUser(request, reply);
     if (!me) return reply;
-    const names = decodeURIComponent(request.params.names).split(',').filter(Boolean);
+    const names = request.params.names.split(',').filter(Boolean);
     return (
       names
         .map((name) => findUser(state, name))

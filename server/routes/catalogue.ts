@@ -378,7 +378,7 @@ export const catalogue: RouteModule = (api, { state }) => {
 
   // Re-pricing a cart: the article numbers joined with ",", no final "/".
   api.get<{ Params: { numbers: string } }>('/products/list/:numbers', async (request) => {
-    const wanted = [...new Set(decodeURIComponent(request.params.numbers).split(','))];
+    const wanted = [...new Set(request.params.numbers.split(','))];
     const results = wanted
       .map((n) => findProduct(state, n))
       .filter((p): p is ProductFixture => p !== undefined)
