@@ -348,6 +348,17 @@ describe('hardware back', () => {
     expect(routeKeys()).toContain(orders);
   });
 
+  test('with the drawer open it closes the drawer and keeps the root', async () => {
+    await start(() => setRoot('MyOrdersScreen', 'My Orders'));
+    fireEvent.press(screen.getByTestId('topbar.sideMenu'));
+    await run(() => undefined);
+    const menu = latest('MenuScreen');
+    expect(appeared).toContain(menu);
+    await run(() => void Navigation.handleHardwareBack());
+    expect(disappeared).toContain(menu);
+    expect(screen.getByTestId('screen.MyOrdersScreen')).toBeTruthy();
+  });
+
   test('on a screen outside the list with nothing to go back to it is not consumed', async () => {
     await start(() => setRoot('PlainScreen', 'Plain'));
     expect(Navigation.handleHardwareBack()).toBe(false);

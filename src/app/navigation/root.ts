@@ -189,15 +189,16 @@ export function mergeOptions(componentId: string, options: Options): void {
   if (left?.visible === false) drawer?.close();
 }
 
-/** The layer's back press: screen handlers first, then close the drawer, pop or dismiss. */
+/** The layer's back press: close the drawer, else the screens' handlers, else pop or dismiss. */
 export function handleHardwareBack(): boolean {
+  // An open drawer closes first, whatever the screen under it would do.
+  if (drawer?.isOpen()) {
+    drawer.close();
+    return true;
+  }
   if (store.runBackHandlers()) return true;
   const top = store.topVisible();
   if (top && store.getEffectiveOptions(top).hardwareBackButton?.popStackOnPress === false) {
-    return true;
-  }
-  if (drawer?.isOpen()) {
-    drawer.close();
     return true;
   }
   if (navigationRef.isReady() && navigationRef.canGoBack()) {

@@ -1,4 +1,12 @@
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/navigation';
 import { Colors, Images } from '../../app/theme';
@@ -13,6 +21,7 @@ export function setCartCountSource(source: () => number): void {
 }
 
 export function showShoppingCart(): void {
+  Keyboard.dismiss();
   Navigation.showModal({ stack: { children: [{ component: { name: 'ShoppingCartScreen' } }] } });
 }
 

@@ -1,4 +1,11 @@
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Navigation } from '../../app/navigation';
 import { Images } from '../../app/theme';
 
@@ -13,9 +20,10 @@ export function CartIconPexlo({ style }: CartIconPexloProps) {
       accessibilityRole="button"
       accessibilityLabel="Cart"
       hitSlop={8}
-      onPress={() =>
-        Navigation.showModal({ stack: { children: [{ component: { name: 'PexloCartScreen' } }] } })
-      }
+      onPress={() => {
+        Keyboard.dismiss();
+        Navigation.showModal({ stack: { children: [{ component: { name: 'PexloCartScreen' } }] } });
+      }}
       style={[styles.container, style]}
     >
       <Image source={Images.iconCart} style={styles.icon} />
