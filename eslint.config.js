@@ -5,5 +5,30 @@ const prettier = require('eslint-plugin-prettier/recommended');
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    // Screens draw text through the kit (type-scale presets, the kit's fields), never raw.
+    // The navigation layer and the platform adapters draw below the kit and are exempt.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/components/**',
+      'src/app/navigation/**',
+      'src/platform/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Draw text with Text, FormInput or TextInputMask from src/components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'server/public/*'] },
 ]);
