@@ -146,4 +146,19 @@ describe('CategoryBannersScrollView', () => {
     advance(5000);
     expect(currentPage()).toBe(1);
   });
+
+  test.each([
+    [0, 0],
+    [1.5, 1],
+    [2 - 1e-6, 2],
+  ])('a scroll at rest at %s page widths shows page %s', (pages, page) => {
+    render(<CategoryBannersScrollView images={banners(3)} isMenuOpen={() => false} />);
+    const width = Dimensions.get('window').width;
+    fireEvent(
+      screen.getByTestId('bannerCarousel-list'),
+      'momentumScrollEnd',
+      scrollEvent(pages * width),
+    );
+    expect(currentPage()).toBe(page);
+  });
 });

@@ -98,7 +98,9 @@ export const CategoryBannersScrollView = observer(
     };
 
     onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = Math.floor(event.nativeEvent.contentOffset.x / windowWidth());
+      // A list at rest sits on a page boundary; the tolerance absorbs sub-pixel offsets
+      // (719.9997 on a 360-point window is page 2, not 1).
+      const page = Math.floor(event.nativeEvent.contentOffset.x / windowWidth() + 1e-3);
       this.setState({ currentPage: page });
     };
 
