@@ -158,33 +158,44 @@ describe('registration and verification', () => {
     },
   };
 
-  test('a new customer registers unverified, then verifies with the code sent', async () => {
-    const res = await s.api({ method: 'POST', url: 'accounts/', payload: registration });
-    expect(res.statusCode).toBe(201);
-    const account = res.json();
-    expect(account.profile).toMatchObject({ verified: false, userType: 0 });
-    expect(account.profile.branch.branchId).toBe(102);
-    const code = (await s.state()).accounts.codes['new.hana'];
-    expect(code).toMatch(/^\d{6}$/);
+  // Names that are also keys every plain object inherits must work like any other.
+  test.each(['new.hana', '__proto__', 'constructor'])(
+    'a new customer (%s) registers unverified, then verifies with the code sent',
+    async (username) => {
+      const res = await s.api({
+        method: 'POST',
+        url: 'accounts/',
+        payload: { ...registration, username },
+      });
+      expect(res.statusCode).toBe(201);
+      const account = res.json();
+      expect(account.profile).toMatchObject({ verified: false, userType: 0 });
+      expect(account.profile.branch.branchId).toBe(102);
+      const code = (await s.state()).accounts.codes[username];
+      expect(code).toMatch(/^\d{6}$/);
 
-    const wrong = await s.api({
-      method: 'POST',
-      url: 'accounts/me/verify/',
-      token: account.authToken,
-      payload: { pin: code === '000000' ? '111111' : '000000' },
-    });
-    expect(wrong.statusCode).toBe(400);
-    expect(wrong.json().message).toBeTruthy();
+      const wrong = await s.api({
+        method: 'POST',
+        url: 'accounts/me/verify/',
+        token: account.authToken,
+        payload: { pin: code === '000000' ? '111111' : '000000' },
+      });
+      expect(wrong.statusCode).toBe(400);
+      expect(wrong.json().message).toBeTruthy();
 
-    const ok = await s.api({
-      method: 'POST',
-      url: 'accounts/me/verify/',
-      token: account.authToken,
-      payload: { pin: code },
-    });
-    expect(ok.statusCode).toBe(200);
-    expect(ok.json()).toMatchObject({ authToken: account.authToken, profile: { verified: true } });
-  });
+      const ok = await s.api({
+        method: 'POST',
+        url: 'accounts/me/verify/',
+        token: account.authToken,
+        payload: { pin: code },
+      });
+      expect(ok.statusCode).toBe(200);
+      expect(ok.json()).toMatchObject({
+        authToken: account.authToken,
+        profile: { verified: true },
+      });
+    },
+  );
 
   test('refusals come as field lists the app joins into one message', async () => {
     const taken = await s.api({

@@ -67,8 +67,8 @@ export const accountsArea = (state: ServerState): AccountsArea =>
     const data = structuredClone(fixtures.accounts as AccountsFixture);
     const area: AccountsArea = {
       users: data.users,
-      socialTokens: data.socialTokens ?? {},
-      codes: {},
+      socialTokens: Object.assign(lookup<string>(), data.socialTokens),
+      codes: lookup<string>(),
       recoveries: [],
     };
     for (const user of area.users) {
@@ -79,7 +79,13 @@ export const accountsArea = (state: ServerState): AccountsArea =>
     return area;
   });
 
-const authArea = (state: ServerState): AuthArea => state.area('auth', () => ({ tokens: {} }));
+const authArea = (state: ServerState): AuthArea =>
+  state.area('auth', () => ({ tokens: lookup<string>() }));
+
+/** A table keyed by outside text: no inherited keys such as "constructor" or "__proto__". */
+function lookup<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
 
 /**
  * Six random digits. A demo may fix the code through the build setting
