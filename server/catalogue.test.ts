@@ -60,6 +60,7 @@ describe('category tree and lists', () => {
   test.each([
     ['products/categories/99/', 404],
     ['products/categories/1/?sort_by=cheapest', 400],
+    ['products/categories/1/?sort_by=constructor', 400],
     ['products/?q=_&price_range=cheap', 400],
     ['products/?q=_&category_ids=1,x', 400],
   ])('%s answers %i with a message', async (url, status) => {

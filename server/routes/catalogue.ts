@@ -211,8 +211,8 @@ const SORT_NAMES: Record<string, string> = {
 
 function sorted(list: ProductFixture[], sortBy: string | undefined): ProductFixture[] | null {
   if (!sortBy) return [...list].sort((a, b) => a.id - b.id);
-  const sorter = SORTERS[sortBy];
-  return sorter ? [...list].sort(sorter) : null;
+  if (!Object.hasOwn(SORTERS, sortBy)) return null;
+  return [...list].sort(SORTERS[sortBy]);
 }
 
 function matchesText(state: ServerState, p: ProductFixture, text: string) {
