@@ -130,7 +130,7 @@ export function readSettings(extra: Extra, localHost: string): Settings {
       redirectUrl: text(fb.redirectUrl) || `${fbWebHost}/connect/login_success.html`,
     },
     placesApiKey: text(extra.placesApiKey),
-    placesUrl: text(extra.placesUrl) || `${apiHost}/maps/api`,
+    placesUrl: text(extra.placesUrl) || `${apiHost}/api/v1/places`,
     avatarPlaceholderUrl: text(extra.avatarPlaceholderUrl) || `${apiHost}/static/avatar.png`,
     productPlaceholderUrl:
       text(extra.productPlaceholderUrl) || `${apiHost}/static/product-placeholder.png`,
