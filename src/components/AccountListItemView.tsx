@@ -31,9 +31,9 @@ export type AccountListItemViewProps<T = unknown> = {
 const noop = () => {};
 
 /** Read-only stars: presses fall through to the row. */
-export function RowStars({ rating, testID }: { rating: number; testID: string }) {
+function RowStars({ rating, testID }: { rating: number; testID: string }) {
   return (
-    <View pointerEvents="none" style={rowStarStyles.box}>
+    <View style={rowStarStyles.box}>
       <StarRatingDisplay
         testID={testID}
         rating={rating}
@@ -110,8 +110,8 @@ export function AccountListItemView<T = unknown>({
   );
 }
 
-export const rowStarStyles = StyleSheet.create({
-  box: { width: 80, alignSelf: 'flex-end' },
+const rowStarStyles = StyleSheet.create({
+  box: { width: 80, alignSelf: 'flex-end', pointerEvents: 'none' },
   stars: { width: 80, justifyContent: 'space-between' },
   star: { marginHorizontal: 0 },
 });
