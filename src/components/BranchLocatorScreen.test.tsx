@@ -227,6 +227,36 @@ describe('BranchLocatorScreen', () => {
   });
 });
 
+describe('BranchLocatorScreen over the app store', () => {
+  const answer = (status: number, body: unknown) =>
+    Promise.resolve(
+      new Response(JSON.stringify(body), {
+        status,
+        headers: { 'content-type': 'application/json' },
+      }),
+    );
+
+  it.each([
+    ['a list', 200, [cebu, davao], ['Cebu', 'Davao'], null],
+    ['a refusal', 503, { message: 'Down for maintenance' }, [], GENERIC_MESSAGE],
+  ])('reads the public branch list: %s', async (_label, status, body, names, alerted) => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(() => answer(status, body));
+    const uiState = BranchLocatorUIState.create({});
+    render(<BranchLocatorScreen componentId="c" uiState={uiState} />);
+    await act(async () => {});
+    await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(ALERT_DELAY_MS);
+    });
+    const [url, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
+    expect(url).toMatch(/\/api\/v1\/branches\/$/);
+    expect(new Headers(init?.headers).has('Authorization')).toBe(false);
+    expect(uiState.list.map((b) => b.name)).toEqual(names);
+    if (alerted) expect(alert).toHaveBeenCalledWith('Branches Locator', alerted);
+    else expect(alert).not.toHaveBeenCalled();
+  });
+});
+
 describe('BranchSelectorScreen', () => {
   it('lists the given records in order and hands the tapped one back unchanged', () => {
     const callback = jest.fn();
