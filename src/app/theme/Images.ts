@@ -1,7 +1,7 @@
 import type { ImageRequireSource } from 'react-native';
 
 // Pictures packaged with the app, looked up by role. The files are drawn by
-// scripts/makeImages.ts, which reads the paths below.
+// scripts/drawPictures.ts, which reads the paths below.
 
 const pic = (resource: unknown): ImageRequireSource => resource as ImageRequireSource;
 
