@@ -13,8 +13,9 @@ export const CartItem = types
     sellingPrice: count(),
     discountPrice: count(),
     quantity: count(),
-    photos: types.array(types.frozen()),
-    tags: types.array(types.string),
+    // Read-only server data: frozen keeps a line to one node, which big carts need.
+    photos: types.optional(types.frozen<unknown[]>(), [], [null, undefined]),
+    tags: types.optional(types.frozen<string[]>(), [], [null, undefined]),
     /** The product's order limit when the line was added; 0 = none. Step-ups obey it. */
     orderLimit: count(),
   })
