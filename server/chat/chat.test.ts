@@ -276,6 +276,33 @@ describe('subscriptions', () => {
     expect(otherRoom.events).toHaveLength(0);
   });
 
+  test('a subscriber that throws does not stop the others', async () => {
+    const client = server.client();
+    await waitFor<void>((resolve) =>
+      client.subscribe(
+        onCreateByRoom,
+        { roomId: 'partner.ben-shopper.carla' },
+        {
+          next: () => {
+            throw new Error('screen bug');
+          },
+          start: () => resolve(),
+        },
+      ),
+    );
+    const other = await live<{ onCreateChatMessageByRoomId: Message }>(
+      onCreateByRoom,
+      { roomId: 'partner.ben-shopper.carla' },
+      client,
+    );
+    const first = other.next();
+    await sendToUser('shopper.carla', 'partner.ben', 'one');
+    await first;
+    const second = other.next();
+    await sendToUser('shopper.carla', 'partner.ben', 'two');
+    expect((await second).onCreateChatMessageByRoomId.text).toBe('two');
+  });
+
   test('a message to a branch group room reaches its subscribers; outsiders may not post', async () => {
     const room = await live<{ onCreateChatMessageByRoomId: Message }>(onCreateByRoom, {
       roomId: 'gc-branch-101',

@@ -256,12 +256,14 @@ export class RealtimeConnection {
       case 'start_ack':
         if (!entry) return;
         entry.awaiting = false;
-        entry.handlers.start?.({ resubscribed: entry.started });
+        this.call(() => entry.handlers.start?.({ resubscribed: entry.started }));
         entry.started = true;
         return this.settleCheck();
       case 'data':
         if (entry)
-          entry.handlers.next({ value: frame.payload as SubscriptionEvent<unknown>['value'] });
+          this.call(() =>
+            entry.handlers.next({ value: frame.payload as SubscriptionEvent<unknown>['value'] }),
+          );
         return;
       case 'complete':
         if (id) this.byId.delete(id);
@@ -272,6 +274,15 @@ export class RealtimeConnection {
         return this.onConnectionError(errorItems(payload.errors));
       default:
         return;
+    }
+  }
+
+  /** A subscriber's fault must not take the socket, or the other subscribers, down with it. */
+  private call(handler: () => void) {
+    try {
+      handler();
+    } catch (error) {
+      this.options.warn('Chat subscriber failed', error);
     }
   }
 
@@ -351,7 +362,7 @@ export class RealtimeConnection {
   }
 
   private report(entry: Entry, error: GraphQLRequestError) {
-    if (entry.handlers.error) entry.handlers.error(error);
+    if (entry.handlers.error) this.call(() => entry.handlers.error?.(error));
     else this.options.warn(`Chat subscription failed: ${error.message}`, error.errors);
   }
 
