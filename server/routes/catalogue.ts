@@ -174,7 +174,7 @@ export function productRecord(
 type PageQuery = { page?: string; page_size?: string };
 
 /** One page of a list, with absolute `next`/`previous` links that keep the other query keys. */
-function paged<T>(request: FastifyRequest, items: T[], defaultSize = 10) {
+export function paged<T>(request: FastifyRequest, items: T[], defaultSize = 10) {
   const query = request.query as PageQuery & Record<string, string>;
   const size = Math.min(50, Math.max(1, Number.parseInt(query.page_size ?? '', 10) || defaultSize));
   const page = Math.max(1, Number.parseInt(query.page ?? '', 10) || 1);
