@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '../app/theme/Colors';
 import { KitColors } from './kitColors';
@@ -10,6 +10,9 @@ export type SizeButtonProps<V> = {
   selected?: boolean;
   enabled?: boolean;
   onPress?: (variant: V | undefined) => void;
+  /** Fill of the selected chip. */
+  selectedColor?: string;
+  labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
@@ -20,6 +23,8 @@ export function SizeButton<V>({
   selected = false,
   enabled = true,
   onPress,
+  selectedColor = Colors.corvelaGreen,
+  labelStyle,
   testID,
 }: SizeButtonProps<V>) {
   const color = selected ? KitColors.white : enabled ? Colors.grey1 : Colors.grey4;
@@ -34,9 +39,9 @@ export function SizeButton<V>({
       onPress={() => {
         if (enabled) onPress?.(variant);
       }}
-      style={[styles.circle, selected && styles.selected]}
+      style={[styles.circle, selected && { backgroundColor: selectedColor }]}
     >
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text style={[styles.label, { color }, labelStyle]}>{label}</Text>
     </TouchableOpacity>
   );
 }
@@ -50,6 +55,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: Colors.corvelaGreen },
   label: { fontSize: 14, lineHeight: 18, marginBottom: 2, textAlign: 'center' },
 });
