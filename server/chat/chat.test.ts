@@ -2,6 +2,8 @@
 import { getLatestChatThreads } from '../../src/platform/graphql/documents';
 import { GraphQLRequestError } from '../../src/platform/graphql/errors';
 import type { SubscriptionEvent } from '../../src/platform/graphql/realtime';
+import { WebSocket } from 'ws';
+
 import { startChatServer, sleep, waitFor, type ChatServer } from './testSupport';
 
 type Thread = { roomId: string; read: boolean; text: string; owner: string; sender: string };
@@ -461,33 +463,46 @@ describe('subscriptions', () => {
   });
 
   test('unsubscribing stops events, and the socket closes once nothing is subscribed', async () => {
-    const client = server.client({ idleCloseMs: 50 });
-    const room = await live<unknown>(
-      onCreateByRoom,
-      { roomId: 'partner.ben-shopper.carla' },
-      client,
-    );
-    let events = 0;
-    const sub = client.subscribe(
-      onCreateByRoom,
-      { roomId: 'shopper.carla-partner.ben' },
-      { next: () => (events += 1) },
-    );
-    await sleep(100);
-    sub.unsubscribe();
+    let opened = 0;
+    class CountingSocket extends WebSocket {
+      constructor(url: string, protocols: string[]) {
+        super(url, protocols);
+        opened += 1;
+      }
+    }
+    const client = server.client({ idleCloseMs: 100, WebSocket: CountingSocket as never });
+    const connections = async () =>
+      ((await server.testHook('realtime')) as { connections: { subscriptions: unknown[] }[] })
+        .connections;
+    const counts = { kept: 0, stopped: 0 };
+    const subscribeLive = (roomId: string, key: keyof typeof counts) =>
+      waitFor<{ unsubscribe(): void }>((resolve) => {
+        const sub = client.subscribe(
+          onCreateByRoom,
+          { roomId },
+          {
+            next: () => (counts[key] += 1),
+            start: () => resolve(sub),
+          },
+        );
+      });
+    const kept = await subscribeLive('partner.ben-shopper.carla', 'kept');
+    const stopped = await subscribeLive('shopper.carla-partner.ben', 'stopped');
+    stopped.unsubscribe();
     await sleep(50);
     await sendToUser('shopper.carla', 'partner.ben', 'one');
     await sleep(100);
-    expect(events).toBe(0);
-    expect(room.events).toHaveLength(1);
-    expect(
-      ((await server.testHook('realtime')) as { connections: unknown[] }).connections,
-    ).toHaveLength(1);
-    client.close();
-    await sleep(100);
-    expect(
-      ((await server.testHook('realtime')) as { connections: unknown[] }).connections,
-    ).toHaveLength(0);
+    expect(counts).toEqual({ kept: 1, stopped: 0 });
+    const [open] = await connections();
+    expect(open.subscriptions).toHaveLength(1);
+
+    kept.unsubscribe();
+    // A new subscription within the grace period keeps the same socket.
+    const again = await subscribeLive('partner.ben-shopper.carla', 'kept');
+    expect(opened).toBe(1);
+    again.unsubscribe();
+    await sleep(300);
+    expect(await connections()).toHaveLength(0);
   });
 });
 
