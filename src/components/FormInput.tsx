@@ -27,6 +27,7 @@ export type FormInputProps = {
   onChange?: TextInputProps['onChange'];
   onKeyPress?: TextInputProps['onKeyPress'];
   onFocus?: TextInputProps['onFocus'];
+  onBlur?: TextInputProps['onBlur'];
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
   secureTextEntry?: boolean;
   autoFocus?: boolean;
@@ -96,6 +97,7 @@ export class FormInput extends Component<FormInputProps> {
       onChange,
       onKeyPress,
       onFocus,
+      onBlur,
       onSubmitEditing,
       secureTextEntry,
       autoFocus,
@@ -132,6 +134,7 @@ export class FormInput extends Component<FormInputProps> {
           onChange={onChange}
           onKeyPress={onKeyPress}
           onFocus={onFocus}
+          onBlur={onBlur}
           onSubmitEditing={onSubmitEditing}
           secureTextEntry={secureTextEntry}
           autoFocus={autoFocus}
