@@ -1,9 +1,9 @@
 /** @jest-environment node */
+import { WebSocket } from 'ws';
+
 import { getLatestChatThreads } from '../../src/platform/graphql/documents';
 import { GraphQLRequestError } from '../../src/platform/graphql/errors';
 import type { SubscriptionEvent } from '../../src/platform/graphql/realtime';
-import { WebSocket } from 'ws';
-
 import { startChatServer, sleep, waitFor, type ChatServer } from './testSupport';
 
 type Thread = { roomId: string; read: boolean; text: string; owner: string; sender: string };
@@ -29,9 +29,7 @@ const onCreateByRoom = /* GraphQL */ `
     }
   }
 `;
-const onUpdateByRoom = onCreateByRoom.replace(/OnCreate|onCreate/g, (m) =>
-  m.replace('reate', 'pdate').replace('C', 'U'),
-);
+const onUpdateByRoom = onCreateByRoom.replace(/Create/g, 'Update');
 const onUpdateThreadByOwner = /* GraphQL */ `
   subscription OnUpdateChatThreadByOwner($owner: String!) {
     onUpdateChatThreadByOwner(owner: $owner) {
