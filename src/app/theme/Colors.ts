@@ -26,6 +26,10 @@ export const Colors = {
   corvelaBlue2: '#5B81BF',
   corvelaViolet: '#960586',
   corvelaVioletBlue: '#6E8EB4',
+  white: '#FFFFFF',
+  continueShopping: '#39a949',
+  chatSupportBackground: '#00a64b',
+  sectionHeader: '#EEEEEE',
 } as const;
 
 export type ColorName = keyof typeof Colors;
