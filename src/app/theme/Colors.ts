@@ -30,6 +30,8 @@ export const Colors = {
   continueShopping: '#39a949',
   chatSupportBackground: '#00a64b',
   sectionHeader: '#EEEEEE',
+  facebookBlue: '#3b5998',
+  modalBackdrop: 'rgba(0, 0, 0, 0.6)',
 } as const;
 
 export type ColorName = keyof typeof Colors;
