@@ -12,6 +12,7 @@ export const Colors = {
   greyOutline: '#bbb',
   greyOutlineLight: '#D1D1D1',
   screenBackground: '#F1F5F7',
+  menuBackground: '#fef6e1',
   currentThemeColor: '#0D7021',
   hoverWhite: '#DFDFDF',
   textLight: '#888888',
