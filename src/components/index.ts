@@ -5,6 +5,7 @@ export { Card } from './Card';
 export { CloseButton } from './CloseButton';
 export { EmptyMessage } from './EmptyMessage';
 export { ProgressHUD } from './ProgressHUD';
+export { Toast } from './Toast';
 export { Spacer } from './Spacer';
 export { Text } from './Text';
 export { TextStyle, textPreset } from './TextStyle';
