@@ -18,7 +18,7 @@ import { Cart, type CartInstance } from './Cart';
 import { CreditLine } from './CreditLine';
 import type { StoreEnv } from './env';
 import { ErrorModel, GENERIC_MESSAGE, LATER_MESSAGE, type ErrorSnapshot } from './ErrorModel';
-import { Order } from './Order';
+import { Order, type OrderSnapshotOut } from './Order';
 import { Profile } from './Profile';
 import { count, flag, text } from './referenceTypes';
 import { forgetTokens, recallToken, rememberTokens, stringifyWithoutTokens } from './tokens';
@@ -116,6 +116,10 @@ export const AccountBase = types
     },
     setSuccessfulOrder(record: unknown) {
       self.successfulOrder = Order.create(isRecord(record) ? record : {});
+    },
+    /** A new checkout starts without the last one's order. */
+    clearSuccessfulOrder() {
+      self.successfulOrder = null;
     },
     setAuthToken(token: string) {
       self.authToken = token;
@@ -340,8 +344,13 @@ export const AccountBase = types
         }
         return false;
       },
-      /** Sends every branch cart in turn; the last failure stays in `error`. */
-      async submitOrders(): Promise<{ accepted: number; failed: number }> {
+      /**
+       * Sends every branch cart in turn; the last failure stays in `error`. `onAccepted`
+       * hears each accepted order's record, so a caller can follow every one of them.
+       */
+      async submitOrders(
+        onAccepted?: (order: OrderSnapshotOut) => void,
+      ): Promise<{ accepted: number; failed: number }> {
         self.setError(null);
         const outcome = { accepted: 0, failed: 0 };
         let lastFailure: ErrorSnapshot | null = null;
@@ -349,6 +358,8 @@ export const AccountBase = types
           for (const cart of [...self.carts]) {
             if (await actions.submitOrder(cart)) {
               outcome.accepted += 1;
+              const placed = self.successfulOrder;
+              if (onAccepted && placed) onAccepted(getSnapshot(placed) as OrderSnapshotOut);
             } else {
               outcome.failed += 1;
               lastFailure = self.error ? getSnapshot(self.error) : lastFailure;

@@ -1,5 +1,11 @@
 import dayjs from 'dayjs';
-import { types, type IAnyModelType, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import {
+  types,
+  type IAnyModelType,
+  type Instance,
+  type SnapshotIn,
+  type SnapshotOut,
+} from 'mobx-state-tree';
 
 import { OrderItem } from './OrderItem';
 import { OrderStatus } from './OrderStatus';
@@ -53,3 +59,4 @@ export const Order = types
 
 export type OrderInstance = Instance<typeof Order>;
 export type OrderSnapshotIn = SnapshotIn<typeof Order>;
+export type OrderSnapshotOut = SnapshotOut<typeof Order>;

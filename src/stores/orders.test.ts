@@ -137,6 +137,21 @@ test('after a partial failure only the carts not yet accepted are sent again', a
   expect(account.carts).toHaveLength(0);
 });
 
+test('every accepted order is heard in turn, not only the last', async () => {
+  const { env, account } = await partnerWithCarts(3);
+  env.net.answer(
+    { status: 201, json: { ...order(1), paymentType: 'gcash', paymentPage: 'https://pay.test/1' } },
+    { status: 500, text: 'down' },
+    { status: 201, json: { ...order(3), paymentType: 'gcash', paymentPage: 'https://pay.test/3' } },
+  );
+  const heard: { referenceNumber: string; paymentPage: string }[] = [];
+  await account.submitOrders((placed) => heard.push(placed));
+  expect(heard.map((o) => [o.referenceNumber, o.paymentPage])).toEqual([
+    ['R1', 'https://pay.test/1'],
+    ['R3', 'https://pay.test/3'],
+  ]);
+});
+
 test('the first failure stays when a later cart is accepted', async () => {
   const { env, account } = await partnerWithCarts(2);
   env.net.answer({ status: 400, json: { message: 'Dup?' } }, { status: 201, json: order(2) });
