@@ -1,6 +1,7 @@
 import {
   Image,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/navigation';
 import { Colors, Images } from '../../app/theme';
 import { appStore } from '../../stores';
+import { KitColors } from '../kitColors';
 import { Text } from '../Text';
 
 let readCount: () => number = () => appStore.account?.totalItems ?? 0;
@@ -29,6 +31,7 @@ export interface CartIconProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The catalogue's cart button: the count of every branch cart's pieces, also 0. */
 export const CartIcon = observer(function CartIcon({ style }: CartIconProps) {
   const count = readCount();
   return (
@@ -41,28 +44,37 @@ export const CartIcon = observer(function CartIcon({ style }: CartIconProps) {
       style={[styles.container, style]}
     >
       <Image source={Images.iconCart} style={styles.icon} />
-      {count > 0 ? (
-        <View style={styles.badge} testID="Topbar.cartIcon.badge">
-          <Text preset="captionWhite">{String(count)}</Text>
-        </View>
-      ) : null}
+      <View style={styles.badge} testID="Topbar.cartIcon.badge">
+        <Text preset="captionWhite" style={styles.count}>
+          {String(count)}
+        </Text>
+      </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  container: { width: 32, height: 32, justifyContent: 'center', alignItems: 'center' },
-  icon: { width: 24, height: 24, resizeMode: 'contain' },
+  container: {
+    width: 40,
+    height: 30,
+    justifyContent: 'center',
+    marginRight: Platform.OS === 'android' ? 20 : 0,
+  },
+  icon: { width: 20, height: 20, marginRight: 10, resizeMode: 'contain' },
   badge: {
     position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: 16,
-    height: 16,
-    paddingHorizontal: 3,
-    borderRadius: 8,
+    top: -4,
+    left: 10,
+    zIndex: 10,
+    elevation: 10,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: KitColors.white,
     backgroundColor: Colors.corvelaRed,
     justifyContent: 'center',
     alignItems: 'center',
   },
+  count: { fontWeight: 'bold', fontSize: 10, lineHeight: 12 },
 });
