@@ -1,4 +1,5 @@
 import { createApi } from '../src/stores/api';
+import type { StoreEnv } from '../src/stores/env';
 import { createAppStore } from '../src/stores/AppStore';
 import { createStorage } from '../src/platform/storage';
 import {
@@ -23,7 +24,7 @@ function makeEnv(delayMs = 250) {
     }),
     storage,
     keychain: memoryKeychain().keychain,
-    cloud: {},
+    cloud: {} as StoreEnv['cloud'],
     clock: { now: () => Date.now(), delay: async () => undefined },
   };
   return { env, kv };

@@ -102,7 +102,7 @@ describe('persistence', () => {
 
   test('logout removes every key and token but keeps the saved credentials', async () => {
     const { env, store } = makeStore(
-      { productSearches: '["shirt"]' },
+      { productSearches: '["shirt"]', pexlo: '{"week":3}', credentials: '{"username":"a"}' },
       { credentials: '{"username":"a"}' },
     );
     store.setAccount(accountRecord());
@@ -116,7 +116,7 @@ describe('persistence', () => {
     await store.account!.logout();
     await settle(env);
 
-    expect([...env.kv.data.keys()]).toEqual([]);
+    expect([...env.kv.data.keys()]).toEqual(['credentials']);
     expect([...env.secrets.data.keys()]).toEqual(['credentials']);
     expect(store.account!.authToken).toBe('');
     expect(store.account!.profile).toBeNull();

@@ -25,6 +25,7 @@ import { forgetTokens, recallToken, rememberTokens, stringifyWithoutTokens } fro
 import { isMemberType } from './UserType';
 
 export const ACCOUNT_KEY = 'account';
+export const CREDENTIALS_KEY = 'credentials';
 export const CREDENTIALS_MISMATCH = 'Your username and password do not match.';
 
 type AnyRecord = Record<string, unknown>;
@@ -521,7 +522,8 @@ export const AccountBase = types
         try {
           if (storage) {
             storage.cancelPending();
-            const keys = await storage.getAllKeys();
+            // Saved sign-in credentials are the one thing a sign-out keeps.
+            const keys = (await storage.getAllKeys()).filter((key) => key !== CREDENTIALS_KEY);
             if (keys.length) await storage.multiRemove(keys);
           }
           if (keychain) await forgetTokens(keychain);

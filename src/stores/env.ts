@@ -1,3 +1,4 @@
+import type { Cloud } from '../app/cloud';
 import type { Keychain } from '../platform/keychain';
 import type { Storage } from '../platform/storage';
 import type { Api } from './api';
@@ -13,7 +14,7 @@ export type StoreEnv = {
   api: Api;
   storage: Storage;
   keychain: Keychain;
-  cloud: unknown;
+  cloud: Cloud;
   clock: Clock;
 };
 

@@ -1,3 +1,4 @@
+import { cloud } from '../app/cloud';
 import { APIHeaders, settings } from '../app/config';
 import { deviceKeychain } from '../platform/keychain';
 import { deviceStorage } from '../platform/storage';
@@ -9,15 +10,6 @@ import { watchAppState } from './persistence';
 export { getAppStore, createAppStore };
 export type { AppStoreInstance } from './AppStore';
 export type { StoreEnv } from './env';
-
-let cloud: unknown = {};
-try {
-  // The cloud wrapper is optional for the stores; it is only handed through.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  cloud = require('../app/cloud').cloud ?? {};
-} catch {
-  cloud = {};
-}
 
 export const storeEnv: StoreEnv = {
   api: createApi({ baseUrl: settings.baseUrl, commonHeaders: { ...APIHeaders } }),

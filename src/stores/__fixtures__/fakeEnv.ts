@@ -120,7 +120,7 @@ export function fakeEnv(
     api: createApi({ baseUrl: BASE_URL, commonHeaders: COMMON, fetch: net.fetch, timeoutMs }),
     storage: createStorage(kv.backend, 0),
     keychain: kc.keychain,
-    cloud: {},
+    cloud: {} as StoreEnv['cloud'],
     clock: { now: () => 0, delay: async () => undefined },
     net,
     kv,
