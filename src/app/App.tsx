@@ -13,6 +13,10 @@ export const graphqlConfig = {
   aws_appsync_region: 'ap-southeast-1',
   aws_appsync_authenticationType: 'API_KEY',
   aws_appsync_apiKey: chatConfig.apiKey,
+  // Empty unless the build names a separate real-time address; the client then derives it.
+  ...(chatConfig.realtimeEndpoint
+    ? { aws_appsync_realtimeEndpoint: chatConfig.realtimeEndpoint }
+    : {}),
 };
 
 export const defaultOptions: Options = {
