@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { routes } from './routes';
 import { setContent } from './routes/content';
+import { registerPaymentPage } from './routes/paymentPage';
 import { ServerState } from './state';
 
 export type ServerOptions = {
@@ -137,6 +138,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     { prefix: API_ROOT.replace(/\/$/, '') },
   );
+
+  // The e-wallet payment page that gcash orders name (outside the API root).
+  registerPaymentPage(app, context);
 
   // The stand-in's own pictures (products, banners, avatars); `decorateReply` stays with the
   // web build's registration below.
