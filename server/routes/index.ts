@@ -8,6 +8,7 @@ import { chat } from './chat';
 import { content } from './content';
 import { health } from './health';
 import { orders } from './orders';
+import { partners } from './partners';
 import { places } from './places';
 
 /** One entry per area of the API; each registers its paths under `/api/v1/`. */
@@ -22,5 +23,6 @@ export const routes: RouteModule[] = [
   content,
   health,
   orders,
+  partners,
   places,
 ];

@@ -1,0 +1,805 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { RouteModule } from '.';
+import { accountsArea, findUser, requireUser, type UserRecord } from '../auth';
+import type { ServerState } from '../state';
+import { paged } from './catalogue';
+import { orderRecord, ordersArea, STATUS, type StoredOrder } from './orders';
+import { accountRecord, memberByCode, shortAccount } from './records';
+
+type NotificationFixture = { id: number; username: string; text: string; created: string };
+type UserReview = { by: string; of: string; rating: number; comment: string; created: string };
+type Picture = { type: string; data: Buffer };
+
+type PartnersFixture = {
+  notifications: NotificationFixture[];
+  awaitingOrders: StoredOrder[];
+  linkedAccounts: Record<string, string[]>;
+  userReviews: UserReview[];
+};
+
+export type PartnersArea = {
+  notifications: NotificationFixture[];
+  /** Customers' orders waiting for their Business Partner (`member`) to approve. */
+  awaitingOrders: StoredOrder[];
+  /** Chat-sent orders already taken into the approval queue, by their chat id. */
+  importedChatOrders: number[];
+  /** Orders taken off the queue: deleted, or placed as approved. */
+  removedOrders: { id: number; by: string; how: 'deleted' | 'approved' }[];
+  linkedAccounts: Record<string, string[]>;
+  deviceTokens: Record<string, string[]>;
+  memberRequests: { from: string; to: string; created: string }[];
+  userReviews: UserReview[];
+  avatars: Record<string, Picture & { owner: string }>;
+  businessCards: { id: number; owner: string; file: string; bytes: number; created: string }[];
+  cardPictures: Record<string, Picture>;
+};
+
+export const partnersArea = (state: ServerState): PartnersArea =>
+  state.area('partners', (fixtures) => {
+    const data = structuredClone(fixtures.partners as PartnersFixture);
+    return {
+      notifications: data.notifications,
+      awaitingOrders: data.awaitingOrders,
+      importedChatOrders: [],
+      removedOrders: [],
+      linkedAccounts: data.linkedAccounts ?? {},
+      deviceTokens: {},
+      memberRequests: [],
+      userReviews: data.userReviews ?? [],
+      avatars: {},
+      businessCards: [],
+      cardPictures: {},
+    };
+  });
+
+const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+const SORT_KEYS = ['', 'name', 'city', 'date_registered'];
+const ORDERS = ['', 'asc', 'desc'];
+
+const refuse = (reply: FastifyReply, message: string, status = 400) =>
+  reply.code(status).send({ message });
+
+const tokenOfRequest = (request: FastifyRequest) =>
+  /^Token\s+(\S+)$/.exec(request.headers.authorization ?? '')?.[1] ?? '';
+
+const isCustomer = (user: UserRecord) => (user.profile?.userType ?? 0) === 0;
+const isPartner = (user: UserRecord) => user.profile?.userType === 1;
+const isMemberType = (user: UserRecord) => !isCustomer(user);
+
+/** The kind of a picture by its first bytes; null for anything that is not one. */
+export function pictureType(data: Buffer): string | null {
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))) {
+    return 'image/png';
+  }
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
+    return 'image/jpeg';
+  }
+  if (
+    data.length >= 12 &&
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return 'image/webp';
+  }
+  return null;
+}
+
+/** Picture bytes from Base64 text, with or without a "data:" prefix; null when unreadable. */
+export function pictureFromText(text: string): Picture | null {
+  const match = /^data:[\w/+.-]+;base64,(.*)$/s.exec(text.trim());
+  const base64 = (match ? match[1] : text).replace(/\s/g, '');
+  if (base64 === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) return null;
+  const data = Buffer.from(base64, 'base64');
+  const type = pictureType(data);
+  return type && data.length <= MAX_PICTURE_BYTES ? { type, data } : null;
+}
+
+type FormPart = { name: string; filename?: string; contentType?: string; data: Buffer };
+
+/** A multipart/form-data body split into its parts; null when it cannot be read. */
+export function parseMultipart(body: Buffer, contentType: string): FormPart[] | null {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  const marker = boundary ? (boundary[1] ?? boundary[2]) : null;
+  if (!marker) return null;
+  const delimiter = Buffer.from(`--${marker}`);
+  const parts: FormPart[] = [];
+  let at = body.indexOf(delimiter);
+  if (at < 0) return null;
+  while (at >= 0) {
+    let start = at + delimiter.length;
+    if (body.subarray(start, start + 2).toString() === '--') return parts;
+    if (body.subarray(start, start + 2).toString() === '\r\n') start += 2;
+    const next = body.indexOf(delimiter, start);
+    if (next < 0) return null;
+    const chunk = body.subarray(start, next);
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split < 0) return null;
+    const head = chunk.subarray(0, split).toString('utf8');
+    let data = chunk.subarray(split + 4);
+    if (data.subarray(data.length - 2).toString() === '\r\n') data = data.subarray(0, -2);
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    if (name === undefined) return null;
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
+    parts.push({
+      name,
+      data,
+      ...(filename !== undefined ? { filename } : {}),
+      ...(type ? { contentType: type } : {}),
+    });
+    at = next;
+  }
+  return parts;
+}
+
+/** The picture in a form field: a file part, or a text holding Base64 or the avatar's record. */
+function pictureOfPart(part: FormPart): Picture | null {
+  if (part.filename !== undefined) {
+    const type = pictureType(part.data);
+    return type && part.data.length <= MAX_PICTURE_BYTES ? { type, data: part.data } : null;
+  }
+  const text = part.data.toString('utf8');
+  try {
+    const record = JSON.parse(text) as unknown;
+    if (
+      record &&
+      typeof record === 'object' &&
+      typeof (record as { uri?: unknown }).uri === 'string'
+    ) {
+      return pictureFromText((record as { uri: string }).uri);
+    }
+  } catch {
+    // Not the avatar's record: plain Base64 text.
+  }
+  return pictureFromText(text);
+}
+
+const extension = (type: string) =>
+  ({ 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp' })[type] ?? 'bin';
+
+function matches(user: UserRecord, q: string): boolean {
+  if (!q) return true;
+  const p = user.profile;
+  const hay = [user.username, p?.firstName, p?.lastName, p?.city, p?.memberCode]
+    .filter((v) => v !== null && v !== undefined)
+    .join(' ')
+    .toLowerCase();
+  return q
+    .toLowerCase()
+    .split(/\s+/)
+    .filter(Boolean)
+    .every((word) => hay.includes(word));
+}
+
+const sorters: Record<string, (a: UserRecord, b: UserRecord) => number> = {
+  name: (a, b) =>
+    String(a.profile?.lastName).localeCompare(String(b.profile?.lastName)) ||
+    String(a.profile?.firstName).localeCompare(String(b.profile?.firstName)),
+  city: (a, b) => String(a.profile?.city).localeCompare(String(b.profile?.city)),
+  date_registered: (a, b) =>
+    String(a.profile?.membershipDate).localeCompare(String(b.profile?.membershipDate)),
+};
+
+type ListQuery = { q?: string; sort_by?: string; order?: string };
+
+/** Filters and sorts a partner list by the query; a sort key not offered is refused. */
+function searched(users: UserRecord[], query: ListQuery): UserRecord[] | string {
+  const sortBy = query.sort_by ?? '';
+  const order = query.order ?? '';
+  if (!SORT_KEYS.includes(sortBy)) return `Unknown sort key: ${sortBy}`;
+  if (!ORDERS.includes(order)) return `Unknown sort order: ${order}`;
+  const found = users.filter((u) => matches(u, (query.q ?? '').trim()));
+  if (!sortBy) return found;
+  const sorted = [...found].sort(sorters[sortBy]);
+  return order === 'desc' ? sorted.reverse() : sorted;
+}
+
+/** Distance in km between two positions. */
+function km(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLon = (b.lon - a.lon) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
+  return 12742 * Math.asin(Math.sqrt(h));
+}
+
+const positionOf = (user: UserRecord) => {
+  const p = user.profile?.latlon as { lat?: unknown; lon?: unknown } | null | undefined;
+  return p && typeof p.lat === 'number' && typeof p.lon === 'number'
+    ? { lat: p.lat, lon: p.lon }
+    : null;
+};
+
+const usernameBody = (field: string) => ({
+  type: 'object',
+  required: [field],
+  properties: { [field]: { type: 'string', minLength: 1, maxLength: 150 } },
+});
+
+export const partners: RouteModule = async (api, { state }) => {
+  const area = () => partnersArea(state);
+  const users = () => accountsArea(state).users;
+  const ctx = (request: FastifyRequest) => ({ state, request });
+
+  /** A customer as their Business Partner sees them: with the order limit and the note. */
+  function customerRecord(request: FastifyRequest, user: UserRecord) {
+    const member = user.servedBy ? findUser(state, user.servedBy) : undefined;
+    const line = user.creditLine ?? {
+      totalAmount: '0',
+      remainingAmount: '0',
+      paymentMode: 1,
+      created: '',
+    };
+    return {
+      ...shortAccount(ctx(request), user),
+      creditLines: member ? [{ member: shortAccount(ctx(request), member), ...line }] : [],
+      ...(user.notes ? { notes: user.notes } : {}),
+    };
+  }
+
+  const ownRecord = (request: FastifyRequest, user: UserRecord) =>
+    accountRecord(ctx(request), user, tokenOfRequest(request));
+
+  const list = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    of: UserRecord[],
+    render = shortAccount,
+  ) => {
+    const found = searched(of, request.query as ListQuery);
+    if (typeof found === 'string') return refuse(reply, found);
+    return found.map((u) => render(ctx(request), u));
+  };
+
+  // ---- my Business Partners, recruits and customers ----
+
+  api.get('/my-members/', async (request, reply) => {
+    const me = requireUser(request, reply);
+    if (!me) return reply;
+    const member = me.servedBy ? findUser(state, me.servedBy) : undefined;
+    return list(request, reply, member ? [member] : []);
+  });
+
+  // A Business Partner asks another user (met in chat) to become their customer.
+  api.post<{ Body: { member: string } }>(
+    '/my-members/',
+    { schema: { body: usernameBody('member') } },
+    async (request, reply) => {
+      const me = requireUser(request, reply);
+      if (!me) return reply;
+      const other = findUser(state, request.body.member);
+      if (!isMemberType(me))
+        return refuse(reply, 'Only Business Partners can send this request.', 403);
+      if (!other || other === me) return refuse(reply, 'No such user.', 404);
+      if (!isCustomer(other)) return refuse(reply, 'Only customers can be asked to join you.');
+      if (other.servedBy === me.username) return refuse(reply, 'This customer is already yours.');
+      area().memberRequests.push({
+        from: me.username,
+        to: other.username,
+        created: new Date().toISOString(),
+      });
+      return reply.code(201).send({ message: 'Your request has been sent.' });
+    },
+  );
+
+  api.get('/my-recruits/', async (request, reply) => {
+    const me = requireUser(request, reply);
+    if (!me) return reply;
+    return list(
+      request,
+      reply,
+      users().filter((u) => u.recruiter === me.username),
+    );
+  });
+
+  api.post<{ Body: { recruit: string } }>(
+    '/my-recruits/',
+    { schema: { body: usernameBody('recruit') } },
+    async (request, reply) => {
+      const me = requireUser(request, reply);
+      if (!me) return reply;
+      const recruit = findUser(state, request.body.recruit);
+      if (!isMemberType(me)) return refuse(reply, 'Only Business Partners can add recruits.', 403);
+      if (!recruit || recruit === me) return refuse(reply, 'No such user.', 404);
+      if (!isPartner(recruit)) return refuse(reply, 'Only Business Partners can be recruits.');
+      if (recruit.recruiter && recruit.recruiter !== me.username) {
+        return refuse(reply, 'This Business Partner already has a recruiter.');
+      }
+      if (recruitsUp(me).includes(recruit.username)) {
+        return refuse(reply, 'Your own recruiter cannot be your recruit.');
+      }
+      recruit.recruiter = me.username;
+      if (recruit.profile) recruit.profile.recruiterCode = me.profile?.memberCode ?? null;
+      return shortAccount(ctx(request), recruit);
+    },
+  );
+
+  api.get('/my-shoppers/', async (request, reply) => {
+    const me = requireUser(request, reply);
+    if (!me) return reply;
+    return list(
+      request,
+      reply,
+      users().filter((u) => u.servedBy === me.username),
+      (c, u) => customerRecord(c.request, u),
+    );
+  });
+
+  // Adds a customer with an order limit, or changes an existing customer's limit and note.
+  api.post<{
+    Body: {
+      shopper: string;
+      creditLine: string | number;
+      paymentMode?: number;
+      post?: number | null;
+      branchId?: number | null;
+      notes?: string | null;
+    };
+  }>(
+    '/my-shoppers/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['shopper', 'creditLine'],
+          properties: {
+            shopper: { type: 'string', minLength: 1, maxLength: 150 },
+            creditLine: {
+              anyOf: [
+                { type: 'string', pattern: '^\\d{1,9}(\\.\\d{1,2})?$' },
+                { type: 'number', minimum: 0, maximum: 999999999 },
+              ],
+            },
+            paymentMode: { type: 'integer', minimum: 1, maximum: 5 },
+            post: { anyOf: [{ type: 'null' }, { type: 'integer' }] },
+            branchId: { anyOf: [{ type: 'null' }, { type: 'integer' }] },
+            notes: { anyOf: [{ type: 'null' }, { type: 'string', maxLength: 1000 }] },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const me = requireUser(request, reply);
+      if (!me) return reply;
+      const b = request.body;
+      const shopper = findUser(state, b.shopper);
+      if (!isMemberType(me)) return refuse(reply, 'Only Business Partners can add customers.', 403);
+      if (!shopper || !shopper.profile) return refuse(reply, 'No such customer.', 404);
+      if (!isCustomer(shopper)) return refuse(reply, 'Only customers can be given an order limit.');
+      if (shopper.servedBy && shopper.servedBy !== me.username) {
+        return refuse(reply, 'This customer already has a Business Partner.');
+      }
+      const total = Number(b.creditLine);
+      const before = shopper.servedBy === me.username ? shopper.creditLine : undefined;
+      const used = before ? Number(before.totalAmount) - Number(before.remainingAmount) : 0;
+      shopper.servedBy = me.username;
+      shopper.creditLine = {
+        totalAmount: total.toFixed(2),
+        remainingAmount: Math.max(0, total - used).toFixed(2),
+        paymentMode: b.paymentMode ?? 1,
+        created: before?.created || new Date().toISOString(),
+      };
+      if (b.notes !== undefined && b.notes !== null) shopper.notes = { text: b.notes };
+      return customerRecord(request, shopper);
+    },
+  );
+
+  /** The caller's recruiter, their recruiter, and so on. */
+  function recruitsUp(user: UserRecord): string[] {
+    const chain: string[] = [];
+    let at: UserRecord | undefined = user;
+    while (at?.recruiter && !chain.includes(at.recruiter)) {
+      chain.push(at.recruiter);
+      at = findUser(state, at.recruiter);
+    }
+    return chain;
+  }
+
+  api.post<{ Body: { recruiter: string } }>(
+    '/my-recruiter/',
+    { schema: { body: usernameBody('recruiter') } },
+    async (request, reply) => {
+      const me = requireUser(request, reply);
+      if (!me) return reply;
+      const recruiter = findUser(state, request.body.recruiter);
+      if (!isMemberType(me))
+        return refuse(reply, 'Only Business Partners can have a recruiter.', 403);
+      if (!recruiter || recruiter === me || !isPartner(recruiter)) {
+        return refuse(reply, 'No Business Partner has that user name.', 404);
+      }
+      if (me.recruiter) return refuse(reply, 'You already have a recruiter.');
+      if (recruitsUp(recruiter).includes(me.username)) {
+        return refuse(reply, 'Your own recruit cannot be your recruiter.');
+      }
+      me.recruiter = recruiter.username;
+      if (me.profile) me.profile.recruiterCode = recruiter.profile?.memberCode ?? null;
+      return ownRecord(request, me);
+    },
+  );
+
+  api.post<{ Body: { member: string } }>(
+    '/my-member/',
+    { schema: { body: usernameBody('member') } },
+    async (request, reply) => {
+      const me = requireUser(request, reply);
+      if (!me) return reply;
+      const member = findUser(state, request.body.member);
+      if (!isCustomer(me)) return refuse(reply, 'Only customers choose a Business Partner.', 403);
+      if (!member || !isPartner(member) || !member.passwordHash) {
+        return refuse(reply, 'No Business Partner has that user name.', 404);
+      }
+      if (me.servedBy === member.username) {
+        return refuse(reply, 'This is already your Business Partner.');
+      }
+      me.servedBy = member.username;
+      // A new Business Partner sets the order limit again.
+      me.creditLine = {
+        totalAmount: '0',
+        remainingAmount: '0',
+        paymentMode: 1,
+        created: new Date().toISOString(),
+      };
+      return ownRecord(request, me);
+    },
+  );
+
+  // ---- finding Business Partners ----
+
+  api.get('/members/nearby/', async (request, reply) => {
+    const me = requireUser(request, reply);
+    if (!me) return reply;
+    const here = positionOf(me);
+    const partnersInApp = users().filter((u) => isPartner(u) && u !== me && u.passwordHash);
+    const near = here
+      ? partnersInApp
+          .map((u) => ({ u, d: positionOf(u) ? km(here, positionOf(u)!) : Infinity }))
+          .sort((a, b) => a.d - b.d)
+          .map((x) => x.u)
+      : partnersInApp.filter((u) => u.profile?.branch === me.profile?.branch);
+    return near.slice(0, 20).map((u) => shortAccount(ctx(request), u));
+  });
+
+  api.get<{ Querystring: { q?: string } }>('/members/search/', async (request, reply) => {
+    const me = requireUser(request, reply);
+    if (!me) return reply;
+    const found = users().filter((u) => isPartner(u) && matches(u, (request.query.q ?? '').trim()));
+    const page = paged(request, found);
+    return { ...page, results: page.results.map((u) => shortAccount(ctx(request), u)) };
+  });
+
+  // Public: the registration screens show the recruiter's name for a typed number.
+  api.get<{ Params: { code: string } }>('/members/:code', async (request, reply) => {
+    const member = memberByCode(state, request.params.code);
+    if (!member?.profile || !isPartner(member)) {
+      return refuse(reply, 'Business Partner number of recruiter does not exist', 404);
+    }
+    return {
+      memberCode: member.profile.memberCode,
+      firstName: member.profile.firstName,
+      lastName: member.profile.lastName,
+    };
+  });
+
+  // ---- other users ----
+
+  // A Business Partner changes how one of their own customers' orders are routed.
+  api.put<{ Params: { username: string }; Body: { profile: { customerOrderRouting?: string } } }>(
+    '/accounts/user/:username/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['profile'],
+          properties: {
+            profile: {
+              type: 'object',
+              additionalProperties: false,
+              properties: {
+                customerOrderRouting: {
+                  type: 'string',
+                  enum: ['send_to_branch', 'send_to_member'],
+                },
+              },
+            },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const me = requireUser(request, reply);
+      if (!me) return reply;
+      const customer = findUser(state, request.params.username);
+      if (!customer?.profile || customer.servedBy !== me.username) {
+        return refuse(reply, 'You can only change the profiles of your own customers.', 403);
+      }
+      const routing = request.body.profile.customerOrderRouting;
+      if (routing !== undefined) customer.profile.customerOrderRouting = routing;
+      return customerRecord(request, customer);
+    },
+  );
+
+  api.get<{ Params: { username: string } }>('/user/:username/', async (request, reply) => {
+    if (!requireUser(request, reply)) return reply;
+    const user = findUser(state, request.params.username);
+    if (!user?.profile) return refuse(reply, 'No such user.', 404);
+    return shortAccount(ctx(request), user);
+  });
+
+  api.post<{ Params: { username: string }; Body: { rating: number; comment?: string } }>(
+    '/user/:username/reviews/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['rating'],
+          properties: {
+            rating: { type: 'integer', minimum: 1, maximum: 5 },
+            comment: { type: 'string', maxLength: 1000 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const me = requireUser(request, reply);
+      if (!me) return reply;
+      const user = findUser(state, request.params.username);
+      if (!user?.profile) return refuse(reply, 'No such user.', 404);
+      if (user === me) return refuse(reply, 'You cannot rate yourself.');
+      const reviews = area().userReviews;
+      const review = {
+        by: me.username,
+        of: user.username,
+        rating: request.body.rating,
+        comment: request.body.comment ?? '',
+        created: new Date().toISOString(),
+      };
+      // A second rating by the same user replaces the first.
+      const earlier = reviews.findIndex((r) => r.by === me.username && r.of === user.username);
+      if (earlier >= 0) reviews.splice(earlier, 1);
+      reviews.push(review);
+      const mine = reviews.filter((r) => r.of === user.username);
+      user.rating = Math.round((mine.reduce((s, r) => s + r.rating, 0) / mine.length) * 10) / 10;
+      return reply
+        .code(201)
+        .send({ rating: review.rating, comment: review.comment, created: review.created });
+    },
+  );
+
+  // ---- customers' orders awaiting approval ----
+
+  /** Orders customers sent through chat join the queue of the Business Partner they went to. */
+  function syncChatOrders() {
+    const queue = area();
+    for (const sent of ordersArea(state).chatOrders) {
+      if (queue.importedChatOrders.includes(sent.id)) continue;
+      queue.importedChatOrders.push(sent.id);
+      const ids = [...queue.awaitingOrders, ...ordersArea(state).orders].map((o) => o.id);
+      const customer = findUser(state, sent.from);
+      queue.awaitingOrders.push({
+        id: Math.max(1000, ...ids) + 1,
+        referenceNumber: '',
+        placedBy: sent.from,
+        shopper: sent.from,
+        member: sent.to,
+        branch: sent.branch,
+        lines: sent.lines,
+        paymentType: 'credit_line',
+        paymentMode: customer?.creditLine?.paymentMode ?? 1,
+        paymentTerms: '',
+        deliveryAddress: String(customer?.profile?.homeAddress ?? ''),
+        deliveryInstructions: null,
+        createAd: null,
+        paid: false,
+        note: '',
+        created: sent.created,
+        statuses: [{ status: STATUS.pending.status, created: sent.created }],
+      });
+    }
+  }
+
+  api.get('/orders/dummy/', async (request, reply) => {
+    const me = requireUser(request, reply);
+    if (!me) return reply;
+    syncChatOrders();
+    const mine = area()
+      .awaitingOrders.filter((o) => o.member === me.username)
+      .sort((a, b) => b.created.localeCompare(a.created) || b.id - a.id);
+    const page = paged(request, mine);
+    return { ...page, results: page.results.map((o) => orderRecord(state, request, o)) };
+  });
+
+  const takeOff =
+    (how: 'deleted' | 'approved') =>
+    async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+      const me = requireUser(request, reply);
+      if (!me) return reply;
+      syncChatOrders();
+      const queue = area().awaitingOrders;
+      const at = queue.findIndex(
+        (o) => String(o.id) === request.params.id && o.member === me.username,
+      );
+      if (at < 0) return refuse(reply, 'Order not found.', 404);
+      const [order] = queue.splice(at, 1);
+      area().removedOrders.push({ id: order.id, by: me.username, how });
+      return reply.code(204).send();
+    };
+  api.delete<{ Params: { id: string } }>('/orders/dummy/:id/', takeOff('deleted'));
+  api.post<{ Params: { id: string } }>('/orders/dummy/:id/', takeOff('approved'));
+
+  // ---- notifications ----
+
+  api.get('/notifications/', async (request, reply) => {
+    const me = requireUser(request, reply);
+    if (!me) return reply;
+    const mine = area()
+      .notifications.filter((n) => n.username === me.username)
+      .sort((a, b) => b.created.localeCompare(a.created) || b.id - a.id)
+      .map(({ id, text, created }) => ({ id, text, created }));
+    return paged(request, mine);
+  });
+
+  // ---- linked accounts of the saved-accounts group ----
+
+  // Linking names an account; it never hands out that account's token or private data.
+  // The app signs in to an account (or creates it) before it links it.
+  const linkedList = (request: FastifyRequest, owner: UserRecord) => ({
+    linkedAccounts: (area().linkedAccounts[owner.username] ?? [])
+      .map((name) => findUser(state, name))
+      .filter((u): u is UserRecord => !!u)
+      .map((u) => shortAccount(ctx(request), u)),
+  });
+
+  api.get('/accounts/me/linked_accounts/', async (request, reply) => {
+    const me = requireUser(request, reply);
+    if (!me) return reply;
+    return linkedList(request, me);
+  });
+
+  api.post<{ Body: { username: string } }>(
+    '/accounts/me/linked_accounts/',
+    { schema: { body: usernameBody('username') } },
+    async (request, reply) => {
+      const me = requireUser(request, reply);
+      if (!me) return reply;
+      const other = findUser(state, request.body.username);
+      if (!other || !other.profile) return refuse(reply, 'No account has that username.', 404);
+      if (other === me) return refuse(reply, 'You cannot link your own account.');
+      const links = (area().linkedAccounts[me.username] ??= []);
+      if (!links.includes(other.username)) links.push(other.username);
+      return reply.code(201).send(linkedList(request, me));
+    },
+  );
+
+  api.delete<{ Body: { username: string } }>(
+    '/accounts/me/linked_accounts/',
+    { schema: { body: usernameBody('username') } },
+    async (request, reply) => {
+      const me = requireUser(request, reply);
+      if (!me) return reply;
+      const links = area().linkedAccounts[me.username] ?? [];
+      if (!links.includes(request.body.username)) {
+        return refuse(reply, 'This account is not linked to yours.', 404);
+      }
+      area().linkedAccounts[me.username] = links.filter((n) => n !== request.body.username);
+      return linkedList(request, me);
+    },
+  );
+
+  // ---- push device tokens ----
+
+  api.post<{ Body: { token: string } }>(
+    '/device-tokens/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['token'],
+          properties: { token: { type: 'string', minLength: 1, maxLength: 4096 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const me = requireUser(request, reply);
+      if (!me) return reply;
+      const tokens = (area().deviceTokens[me.username] ??= []);
+      if (!tokens.includes(request.body.token)) tokens.push(request.body.token);
+      return reply.code(201).send({ token: request.body.token });
+    },
+  );
+
+  // ---- pictures: the avatar and the business card ----
+
+  api.get<{ Params: { kind: string; file: string } }>(
+    '/media/:kind/:file',
+    async (request, reply) => {
+      const { kind, file } = request.params;
+      const picture =
+        kind === 'avatars'
+          ? area().avatars[file]
+          : kind === 'cards'
+            ? area().cardPictures[file]
+            : undefined;
+      if (!picture) return refuse(reply, 'Not found.', 404);
+      return reply.type(picture.type).send(picture.data);
+    },
+  );
+
+  const newFileName = (type: string) => `${randomBytes(12).toString('hex')}.${extension(type)}`;
+
+  await api.register(async (uploads: FastifyInstance) => {
+    uploads.addContentTypeParser(
+      'multipart/form-data',
+      { parseAs: 'buffer', bodyLimit: 12 * 1024 * 1024 },
+      (request, body, done) => {
+        const parts = parseMultipart(body as Buffer, String(request.headers['content-type']));
+        if (!parts) {
+          done(
+            Object.assign(new Error('The form could not be read.'), { statusCode: 400 }),
+            undefined,
+          );
+          return;
+        }
+        done(null, { form: parts });
+      },
+    );
+
+    const pictureOf = (body: unknown): Picture | null | undefined => {
+      if (!body || typeof body !== 'object') return undefined;
+      const form = (body as { form?: FormPart[] }).form;
+      if (form) {
+        const part = form.find((p) => p.name === 'image');
+        return part ? pictureOfPart(part) : undefined;
+      }
+      const image = (body as { image?: unknown }).image;
+      if (image === undefined) return undefined;
+      return typeof image === 'string' ? pictureFromText(image) : null;
+    };
+
+    uploads.post('/accounts/me/avatar/', async (request, reply) => {
+      const me = requireUser(request, reply);
+      if (!me) return reply;
+      const picture = pictureOf(request.body);
+      if (picture === undefined) return refuse(reply, 'Please choose a picture.');
+      if (!picture || !me.profile)
+        return refuse(reply, 'The picture must be a PNG, JPEG or WebP image of at most 5 MB.');
+      const file = newFileName(picture.type);
+      area().avatars[file] = { ...picture, owner: me.username };
+      me.profile.photoUrl = `/api/v1/media/avatars/${file}`;
+      return reply.code(201).send(ownRecord(request, me));
+    });
+
+    uploads.post('/accounts/business_card/', async (request, reply) => {
+      const me = requireUser(request, reply);
+      if (!me) return reply;
+      const picture = pictureOf(request.body);
+      if (picture === undefined) return refuse(reply, 'Please add the business card picture.');
+      if (!picture)
+        return refuse(
+          reply,
+          'The business card must be a PNG, JPEG or WebP image of at most 5 MB.',
+        );
+      const file = newFileName(picture.type);
+      area().cardPictures[file] = picture;
+      const cards = area().businessCards;
+      const card = {
+        id: cards.length + 1,
+        owner: me.username,
+        file,
+        bytes: picture.data.length,
+        created: new Date().toISOString(),
+      };
+      cards.push(card);
+      const origin = `${request.protocol}://${request.host}`;
+      return reply.code(201).send({
+        id: card.id,
+        image: `${origin}/api/v1/media/cards/${file}`,
+        created: card.created,
+      });
+    });
+  });
+};
