@@ -1,48 +1,549 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
-import { BaseScreen } from './BaseScreen';
-import { closeDrawer, setRoot } from './layouts';
-import { appConfig } from './config';
-import { Colors } from './theme';
+import { getSnapshot } from 'mobx-state-tree';
+import {
+  Alert,
+  Linking,
+  Modal,
+  Pressable,
+  ScrollView,
+  Share,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { CloseButton } from '../components/CloseButton';
+import { KitColors } from '../components/kitColors';
+import { MenuItemView } from '../components/MenuItemView';
+import { SwitchAccountItemView } from '../components/SwitchAccountItemView';
 import { Text } from '../components/Text';
+import { query } from '../platform/graphql';
+import { appStore } from '../stores';
+import type { AccountInstance } from '../stores/Account';
+import { stringifyWithoutTokens } from '../stores/tokens';
+import { UserType } from '../stores/UserType';
+import { BaseScreen, type BaseScreenProps } from './BaseScreen';
+import { cloud } from './cloud';
+import { appConfig, sideMenuWidth, URL } from './config';
+import { closeDrawer, goToCategories, goToVerificationCode, setRoot } from './layouts';
+import { setLoggedInAccount, signOut } from './menu/accountSession';
+import {
+  categoryLine,
+  entryHasFlag,
+  hasCreditLine,
+  menuEntriesFor,
+  menuList,
+  type MenuEntry,
+} from './menu/menuEntries';
+import { MenuUIState, type MenuUIStateInstance } from './menu/MenuUIState';
+import { branchAdminOf, fetchUnreadFlags, type QueryFn } from './menu/unreadFlags';
+import { Navigation } from './navigation';
+import { Colors, Images } from './theme';
 
-const entries: { title: string; screen: string }[] = [
-  { title: 'Products', screen: 'SearchCatalogScreen' },
-  { title: 'Login or Register', screen: 'LoginScreen' },
-];
+export const MENU_SWITCH_DELAY_MS = 200;
+export const MENU_RESET_DELAY_MS = 300;
 
-export class MenuScreen extends BaseScreen {
-  constructor(props: MenuScreen['props']) {
+const PEXLO_GATE =
+  'You need a Business Partner to order through SMS. Please post an ad under the tab "Customers Looking for a Business Partner" so that Business Partners will get in touch with you.';
+
+export interface MenuScreenProps extends BaseScreenProps {
+  /** The chat backend's query; the app's client unless a test gives one. */
+  runQuery?: QueryFn;
+  uiState?: MenuUIStateInstance;
+}
+
+/** JSON text of an account for a screen's passProps; tokens stay out of it. */
+const accountText = (account: unknown): string =>
+  stringifyWithoutTokens(account && typeof account === 'object' ? getSnapshot(account) : null);
+
+function logShare(result: Promise<unknown>): void {
+  result.then(
+    (outcome) => console.log('Share sheet closed', outcome),
+    (error) => console.log('Share sheet failed', error),
+  );
+}
+
+function share(message: string): void {
+  try {
+    logShare(Share.share({ title: 'Share via', message }, { dialogTitle: 'Share via' }));
+  } catch (error) {
+    console.log('Share sheet failed', error);
+  }
+}
+
+/** The side menu drawer placed on the left of every side-menu root. */
+export class MenuScreen extends BaseScreen<MenuScreenProps> {
+  /** The table the entries are drawn from; set once per drawer. */
+  readonly menuList: readonly MenuEntry[] = menuList;
+  readonly uiState: MenuUIStateInstance;
+
+  constructor(props: MenuScreenProps) {
     super(props);
     this.SCREEN_NAME = 'Menu';
+    this.uiState = props.uiState ?? MenuUIState.create({});
   }
 
-  onEntryPressed(entry: { title: string; screen: string }): void {
-    closeDrawer(this.props.componentId, () => {
-      setRoot(
-        entry.screen,
-        entry.screen === 'SearchCatalogScreen' ? appConfig.mainNavigationTitle : entry.title,
-      );
+  componentDidAppear(): void {
+    appStore.globalUIState?.setIsMenuOpen(true);
+    const references = appStore.references;
+    if (references && !references.modaroLink) void this.fetchModaroLink();
+    if (this.uiState.menuAds.length === 0) void this.fetchMenuAds();
+    const account = appStore.account;
+    if (account?.profile) {
+      void this.fetchLatestChatThreads();
+      if (account.isMember) void this.fetchMyCustomerOrders();
+    }
+    void account?.refreshProfile(true);
+    void this.refreshLinkedAccounts();
+  }
+
+  componentDidDisappear(): void {
+    appStore.globalUIState?.setIsMenuOpen(false);
+  }
+
+  fetchModaroLink = async (): Promise<void> => {
+    await appStore.references?.fetchModaroLink();
+  };
+
+  fetchMenuAds = async (): Promise<void> => {
+    const profile = appStore.account?.profile;
+    const references = appStore.references;
+    if (!profile || profile.userType <= UserType.SHOPPER || !references) return;
+    const answer = await references.fetchMenuAds();
+    if (answer.ads.length > 0) this.uiState.setMenuAds(answer.ads);
+  };
+
+  fetchLatestChatThreads = async (): Promise<void> => {
+    const account = appStore.account;
+    if (!account?.profile) return;
+    const flags = await fetchUnreadFlags(account, this.props.runQuery ?? query);
+    if (flags) this.uiState.setUnreadFlags(flags);
+  };
+
+  fetchMyCustomerOrders = async (): Promise<void> => {
+    const page = await appStore.connections?.fetchMyCustomerOrders();
+    if (page && Array.isArray(page.results)) {
+      this.uiState.setHasCustomerOrders(page.results.length > 0);
+    }
+  };
+
+  refreshLinkedAccounts = async (): Promise<void> => {
+    const parent = appStore.parentAccount;
+    if (!parent?.username) return;
+    const username = parent.username;
+    const list = await parent.fetchLinkedAccounts();
+    // A logout or another sign-in meanwhile makes the answer stale.
+    if (!list || appStore.parentAccount?.username !== username) return;
+    appStore.setLinkedAccounts(list);
+    await appStore.saveAccounts();
+  };
+
+  /** Closes the drawer, then replaces the root once it has slid away. */
+  openAsRoot(name: string, title: string, passProps?: object): void {
+    closeDrawer(this.props.componentId, () => void setRoot(name, title, passProps));
+  }
+
+  onMenuPress = (item: MenuEntry): void => {
+    const { screenName, title } = item;
+    const account = appStore.account;
+    const isMember = !!account?.isMember;
+    switch (true) {
+      case screenName === 'LogoutScreen':
+        this.onLogoutPress();
+        return;
+      case screenName === 'SearchCatalogScreen':
+        this.openAsRoot(screenName, appConfig.mainNavigationTitle);
+        return;
+      case title === 'My Business Partner': {
+        const line = account?.creditLines[0];
+        if (line) this.openAsRoot(screenName, title, { account: accountText(line.member) });
+        return;
+      }
+      case screenName === 'MyRecruiterScreen': {
+        const recruiter = account?.profile?.recruiter;
+        if (!recruiter) {
+          Alert.alert(
+            'My Recruiter',
+            "You don't have a recruiter. Please use the opportunities board to look for a recruiter.",
+          );
+          return;
+        }
+        this.openAsRoot(screenName, 'My Recruiter', { account: JSON.stringify(recruiter) });
+        return;
+      }
+      case screenName === 'RegistrationScreen':
+        this.openAsRoot(screenName, 'Registration', {
+          selectedType: 'shopper',
+          registerUnderAMember: true,
+        });
+        return;
+      case screenName === 'PexloSearchScreen':
+        if (!isMember && !hasCreditLine(account)) {
+          Alert.alert('Corvela Pexlo', PEXLO_GATE);
+          return;
+        }
+        this.openAsRoot(screenName, title);
+        return;
+      case screenName === 'KVRSearchScreen':
+        if (!isMember) {
+          Alert.alert(
+            'Quick Online Ordering (KVR)',
+            'You need to be a Business Partner to make bulk orders.',
+          );
+          return;
+        }
+        this.openAsRoot(screenName, title);
+        return;
+      case screenName === 'DownloadModaroScreen':
+        void this.openModaroLink();
+        closeDrawer(this.props.componentId);
+        return;
+      case screenName === 'ShareDownloadLinkScreen':
+        closeDrawer(this.props.componentId, () => share(URL.appDownloadLink));
+        return;
+      case screenName === 'ShareModaroScreen': {
+        const references = appStore.references;
+        if (references?.modaroLink) share(references.flipbookUrl);
+        closeDrawer(this.props.componentId);
+        return;
+      }
+      case screenName === 'ShareCompanyProfileScreen':
+        share(URL.companyProfile);
+        closeDrawer(this.props.componentId);
+        return;
+      case screenName === '':
+        closeDrawer(this.props.componentId);
+        return;
+      default:
+        this.openAsRoot(screenName, title);
+    }
+  };
+
+  async openModaroLink(): Promise<void> {
+    const link = appStore.references?.modaroLink ?? '';
+    if (!link) return;
+    try {
+      if (await Linking.canOpenURL(link)) await Linking.openURL(link);
+      else console.log(`Don't know how to open URI: ${link}`);
+    } catch (error) {
+      console.log(`Don't know how to open URI: ${link}`, error);
+    }
+  }
+
+  onLogoutPress(): void {
+    Alert.alert('Logout', 'Are you sure you want to logout?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Logout', onPress: () => void this.logout() },
+    ]);
+  }
+
+  logout = async (): Promise<void> => {
+    await signOut(appStore);
+    closeDrawer(
+      this.props.componentId,
+      () => void setRoot('SearchCatalogScreen', appConfig.mainNavigationTitle),
+    );
+    // Outlives the drawer: the new root's drawer then draws from fresh stores.
+    setTimeout(() => appStore.reset(), MENU_RESET_DELAY_MS);
+  };
+
+  onNamePress = (): void => {
+    const account = appStore.account;
+    if (!account) return;
+    const text = accountText(account);
+    this.openAsRoot('UserProfileScreen', 'Profile', { account: text });
+  };
+
+  onChatBranchButtonPressed = (): void => {
+    const account = appStore.account;
+    closeDrawer(this.props.componentId);
+    const admin = branchAdminOf(account ?? null);
+    if (!account || !admin) return;
+    const profile = (admin.profile ?? {}) as { firstName?: string; lastName?: string };
+    void Navigation.showModal({
+      stack: {
+        children: [
+          {
+            component: {
+              name: 'ChatScreen',
+              passProps: {
+                user: JSON.stringify(admin),
+                roomId: `${account.username}-${String(admin.username)}`,
+              },
+              options: {
+                topBar: {
+                  title: { text: `${profile.firstName ?? ''} ${profile.lastName ?? ''}` },
+                  leftButtons: [
+                    { id: 'close', color: 'white', icon: Images.iconClose, testID: 'chat.close' },
+                  ],
+                },
+              },
+            },
+          },
+        ],
+      },
     });
+  };
+
+  onSwitchAccountPress = (saved: AccountInstance): void => {
+    this.uiState.setAccountListVisible(false);
+    if (saved.username === appStore.account?.username) return;
+    setTimeout(() => void this.setLoggedInAccount(saved), MENU_SWITCH_DELAY_MS);
+  };
+
+  onDeleteAccountPress = (saved: AccountInstance): void => {
+    if (saved.username === appStore.account?.username) {
+      Alert.alert('Delete Account', 'You cannot delete the account you are currently logged in.');
+      return;
+    }
+    Alert.alert('Delete Account', 'Are you sure you want to delete this account?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        onPress: () => {
+          void appStore.removeAccount(saved).then(() => this.uiState.setAccountListVisible(false));
+        },
+      },
+    ]);
+  };
+
+  setLoggedInAccount = (saved: AccountInstance): Promise<void> =>
+    setLoggedInAccount(appStore, saved, {
+      signinAnonymously: () => cloud.signinAnonymously(),
+      goToVerificationCode: () => goToVerificationCode(),
+      goToCategories: () => goToCategories(),
+    });
+
+  onSwitchAccountsButtonPress = (): void => {
+    closeDrawer(this.props.componentId);
+    this.uiState.setAccountListVisible(true);
+  };
+
+  renderAvatar() {
+    const account = appStore.account;
+    const profile = account?.profile;
+    if (!account || !profile) {
+      return (
+        <View testID="menu.header" style={styles.loggedOutHeader}>
+          <Image
+            source={Images.menu.avatarBackgroundLoggedOut}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+          <Image source={Images.menu.text} style={styles.headerText} contentFit="contain" />
+        </View>
+      );
+    }
+    const isCustomer = profile.userType === UserType.SHOPPER;
+    const textBlock = (
+      <Pressable
+        testID="menu.header.name"
+        accessibilityRole="button"
+        onPress={this.onNamePress}
+        style={styles.nameBlock}
+      >
+        <Text preset={isCustomer ? 'bodyWhite' : 'headlineWhite'} style={styles.bold}>
+          {`${profile.firstName} ${profile.lastName}`}
+        </Text>
+        <Text testID="menu.header.username" preset="bodyWhite" style={!isCustomer && styles.bold}>
+          {account.username}
+        </Text>
+        <Text
+          testID="menu.header.category"
+          preset={isCustomer ? 'captionWhite' : 'bodyWhite'}
+          style={isCustomer ? styles.caption : styles.bold}
+        >
+          {categoryLine(account)}
+        </Text>
+      </Pressable>
+    );
+    const switchButton = (
+      <TouchableOpacity
+        testID="menu.switchAccounts"
+        onPress={this.onSwitchAccountsButtonPress}
+        style={[styles.switchButton, styles.hidden]}
+      >
+        <Image source={Images.iconArrowDown} style={styles.switchIcon} contentFit="contain" />
+      </TouchableOpacity>
+    );
+    return (
+      <View testID="menu.header">
+        <View style={isCustomer ? styles.customerHeader : styles.memberHeader}>
+          <Image
+            source={
+              isCustomer
+                ? Images.menu.avatarBackgroundCustomer
+                : Images.menu.avatarBackgroundLoggedIn
+            }
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+          <View style={styles.headerRow}>
+            {textBlock}
+            {switchButton}
+          </View>
+        </View>
+        {!isCustomer && (
+          <Pressable
+            testID="menu.branchChat"
+            accessibilityRole="button"
+            accessibilityLabel="Chat with your branch"
+            onPress={this.onChatBranchButtonPressed}
+            style={styles.branchChat}
+          >
+            <Image
+              source={Images.menu.chatSupport}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
+            {this.uiState.branchAdminHasNewMessage && (
+              <View testID="menu.branchChat.dot" style={styles.redDot} />
+            )}
+          </Pressable>
+        )}
+      </View>
+    );
+  }
+
+  renderTestBuild() {
+    if (!appStore.globalUIState?.isTestBuild) return null;
+    return (
+      <View testID="menu.testBuild" style={styles.yellowBar}>
+        <Text preset="body" style={styles.bold}>
+          {`⛔ THIS IS A TEST BUILD (${appConfig.buildDate})`}
+        </Text>
+      </View>
+    );
+  }
+
+  renderMenuList(): readonly MenuEntry[] {
+    return menuEntriesFor(appStore.account, this.menuList);
+  }
+
+  renderMenuItems() {
+    const isMember = !!appStore.account?.isMember;
+    const flags = this.uiState;
+    return this.renderMenuList().map((item) => (
+      <MenuItemView
+        key={item.screenName}
+        testID={`menu.${item.screenName}`}
+        title={item.title}
+        iconName={Images.menu[item.iconName]}
+        disabled={false}
+        onPress={() => this.onMenuPress(item)}
+        showFlag={entryHasFlag(item.screenName, flags)}
+        showSellBadge={isMember}
+      />
+    ));
+  }
+
+  renderMenuAds() {
+    return this.uiState.menuAds.map((uri, index) => (
+      <Image
+        key={`${index}-${uri}`}
+        testID={`menu.ad.${index}`}
+        source={{ uri }}
+        style={styles.ad}
+        contentFit="cover"
+      />
+    ));
+  }
+
+  renderActiveUsers() {
+    const references = appStore.references;
+    if (!references?.activeUsers) return null;
+    return (
+      <View testID="menu.activeUsers" style={styles.yellowBar}>
+        <Text preset="body">{`Active Users Yesterday: ${references.totalActiveUsers}`}</Text>
+      </View>
+    );
+  }
+
+  renderVersion() {
+    const isMember = !!appStore.account?.isMember;
+    return (
+      <>
+        {!isMember && <View style={styles.greenBar} />}
+        <View testID="menu.version" style={styles.yellowBar}>
+          <Text preset="body">{`CorvelaApp v. ${appConfig.version}`}</Text>
+        </View>
+      </>
+    );
+  }
+
+  renderTagline() {
+    if (appStore.account?.profile) return null;
+    return (
+      <View testID="menu.tagline" style={styles.tagline}>
+        <Text preset="bodyWhite" style={styles.bold}>
+          Together, let&apos;s make your business successful!
+        </Text>
+      </View>
+    );
+  }
+
+  renderAccountList() {
+    const saved = appStore.accounts.filter((a) => !!a.username);
+    return (
+      <Modal
+        transparent
+        visible={this.uiState.accountListVisible}
+        onRequestClose={() => this.uiState.setAccountListVisible(false)}
+      >
+        <View style={styles.modalBackdrop}>
+          <View testID="menu.accounts" style={styles.accountPanel}>
+            <View style={styles.accountPanelHeader}>
+              <Text preset="headline">Switch Accounts</Text>
+              <CloseButton
+                testID="menu.accounts.close"
+                onPress={() => this.uiState.setAccountListVisible(false)}
+              />
+            </View>
+            {saved.map((account) => (
+              <SwitchAccountItemView<AccountInstance>
+                key={account.username}
+                testID={`menu.account.${account.username}`}
+                title={account.profile?.fullName}
+                subtitle={account.username}
+                subsubtitle={account.profile?.recruiterTypeTitle}
+                avatarURL={account.profile?.photoUrl}
+                showAvatar
+                extraData={account}
+                enabled
+                onPress={(a) => a && this.onSwitchAccountPress(a)}
+                onDeletePress={(a) => a && this.onDeleteAccountPress(a)}
+              />
+            ))}
+          </View>
+        </View>
+      </Modal>
+    );
   }
 
   render() {
+    const profile = appStore.account?.profile;
+    const showAds = !!profile && profile.userType > UserType.SHOPPER;
     return (
-      <View style={styles.container} testID="MenuScreen">
-        <View style={styles.header}>
-          <Text preset="h3White">{appConfig.mainNavigationTitle}</Text>
-        </View>
-        {entries.map((entry) => (
-          <Pressable
-            key={entry.screen}
-            testID={`menu.${entry.screen}`}
-            accessibilityRole="button"
-            style={styles.entry}
-            onPress={() => this.onEntryPressed(entry)}
-          >
-            <Text preset="body">{entry.title}</Text>
-          </Pressable>
-        ))}
+      <View testID="MenuScreen" style={styles.container}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {this.renderAvatar()}
+          {this.renderTestBuild()}
+          <View style={styles.gap10} />
+          {this.renderMenuItems()}
+          <View style={styles.gap20} />
+          {showAds && (
+            <>
+              <View style={styles.greenBar} />
+              {this.renderMenuAds()}
+              {this.renderActiveUsers()}
+            </>
+          )}
+          <View style={styles.fill} />
+          {this.renderTagline()}
+          {this.renderVersion()}
+        </ScrollView>
+        {this.renderAccountList()}
       </View>
     );
   }
@@ -51,7 +552,58 @@ export class MenuScreen extends BaseScreen {
 observer(MenuScreen);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.screenBackground },
-  header: { padding: 24, paddingTop: 48, backgroundColor: Colors.currentThemeColor },
-  entry: { paddingHorizontal: 24, paddingVertical: 16 },
+  container: { flex: 1, width: sideMenuWidth, backgroundColor: Colors.menuBackground },
+  content: { flexGrow: 1 },
+  fill: { flexGrow: 1 },
+  loggedOutHeader: {
+    width: sideMenuWidth,
+    height: sideMenuWidth * 0.87,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { width: sideMenuWidth * 0.8, height: sideMenuWidth * 0.5 },
+  customerHeader: {
+    width: sideMenuWidth,
+    minHeight: sideMenuWidth * 0.22,
+    justifyContent: 'center',
+  },
+  memberHeader: { width: sideMenuWidth, height: sideMenuWidth * 0.55, justifyContent: 'flex-end' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  nameBlock: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  caption: { fontSize: 14 },
+  switchButton: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.corvelaGreen,
+  },
+  hidden: { display: 'none' },
+  switchIcon: { width: 14, height: 14 },
+  branchChat: { width: sideMenuWidth, height: sideMenuWidth * 0.22 },
+  redDot: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 11,
+    height: 11,
+    borderRadius: 5.5,
+    backgroundColor: Colors.corvelaRed,
+  },
+  yellowBar: { backgroundColor: Colors.corvelaYellow, paddingVertical: 8, paddingHorizontal: 12 },
+  greenBar: { height: 8, backgroundColor: Colors.corvelaGreen },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  ad: { width: sideMenuWidth, height: (sideMenuWidth * 180) / 300 },
+  tagline: { backgroundColor: Colors.corvelaGreen, padding: 12, alignItems: 'center' },
+  modalBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  accountPanel: { width: 300, backgroundColor: KitColors.white, borderRadius: 8, padding: 12 },
+  accountPanelHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
 });
