@@ -260,6 +260,24 @@ describe('sign-in', () => {
     expect(account.cart.paymentType).toBe('cod');
   });
 
+  test('a refresh that leaves the checkout cart without a branch resets only the checkout', async () => {
+    const { env, store } = makeStore();
+    store.setAccount(accountRecord({ profile: profileRecord({ defaultPaymentMode: 4 }) }));
+    const account = store.account!;
+    await account.getCart(branch1)!.addToCart(product(), sizeM, 2);
+    account.cart.setPaymentType('cod');
+    env.net.answer({
+      status: 200,
+      json: accountRecord({ profile: profileRecord({ defaultPaymentMode: 4 }) }),
+    });
+    await account.refreshProfile(true);
+    await settle(env);
+    expect(account.cart.paymentType).toBeNull();
+    expect(account.cart.paymentMode).toBe(4);
+    expect(account.totalItems).toBe(2);
+    expect(JSON.parse(env.kv.data.get('account')!).carts[0].items).toHaveLength(1);
+  });
+
   test('refreshing while signed out sends "Token " and a refusal resolves false', async () => {
     const { env, account } = makeStore();
     env.net.answer({ status: 401, json: { detail: 'no' } });
@@ -279,4 +297,19 @@ describe('sign-in', () => {
     expect(store.account!.authToken).toBe(TOKEN);
     expect(store.parentAccount?.username).toBe('shopper.carla');
   });
+});
+
+test('a storage write that fails records the generic 400 on the account', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { env, store } = makeStore();
+  env.kv.backend.setItem = async () => {
+    throw new Error('disk full');
+  };
+  store.setAccount(accountRecord());
+  await store.account!.save();
+  expect(store.account!.error).toMatchObject({
+    code: 400,
+    message: 'Something went wrong. Please try again.',
+  });
+  warn.mockRestore();
 });

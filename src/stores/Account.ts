@@ -672,7 +672,8 @@ export const AccountBase = types
           if (!apply) return true;
           self.applyRecord(res.json, { keepCarts: true });
           await self.save();
-          if (!self.cart.branch) self.cart.reset();
+          // Only the checkout choices are reset: a refresh never empties the branch carts.
+          if (!self.cart.branch) self.cart.resetCheckout();
           return true;
         } catch (e) {
           failedCall(e);

@@ -206,7 +206,8 @@ export const AppStore = types
       const api = self.env.api;
       if (!api) return null;
       try {
-        const names = self.accounts.map((a) => a.username).join(',');
+        // User names are typed by people: each is encoded, the commas are not.
+        const names = self.accounts.map((a) => encodeURIComponent(a.username)).join(',');
         const res = await api.request(`${URL.users}${names}`, {
           variant: 'tokenOnly',
           token: self.account?.authToken ?? '',

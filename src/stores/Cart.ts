@@ -274,15 +274,20 @@ export const Cart = types
       self.applyBranchRule();
       await self.save();
     },
-    reset() {
+    /** The checkout choices back to the profile's defaults; the branch carts stay. */
+    resetCheckout(): boolean {
       self.emptyCart();
       const owner = self.checkoutOwner;
-      if (owner?.profile) {
-        self.applyBranchRule();
-        self.paymentMode = owner.profile.defaultPaymentMode;
-        void self.save();
-        owner.clearCarts();
-      }
+      if (!owner?.profile) return false;
+      self.applyBranchRule();
+      self.paymentMode = owner.profile.defaultPaymentMode;
+      void self.save();
+      return true;
+    },
+  }))
+  .actions((self) => ({
+    reset() {
+      if (self.resetCheckout()) self.checkoutOwner?.clearCarts();
     },
     async checkItemOrderLimit(product: ProductLike, quantity: number) {
       self.setError(null);
