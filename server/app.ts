@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { routes } from './routes';
+import { socialProvider } from './socialProvider';
 import { setContent } from './routes/content';
 import { registerPaymentPage } from './routes/paymentPage';
 import { ServerState } from './state';
@@ -141,6 +142,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // The e-wallet payment page that gcash orders name (outside the API root).
   registerPaymentPage(app, context);
+
+  socialProvider(app, context);
 
   // The stand-in's own pictures (products, banners, avatars); `decorateReply` stays with the
   // web build's registration below.
