@@ -252,7 +252,11 @@ export const catalogue: RouteModule = (api, { state }) => {
       return {
         name: main.name,
         tag: main.tag,
-        categories: main.categories.map((c) => categoryRecord(request, c)),
+        // Each category shows one card on the home screen: its own list.
+        categories: main.categories.map((c) => ({
+          ...categoryRecord(request, c),
+          subcategories: [categoryRecord(request, c)],
+        })),
         cacheUrl: originOf(request) + path,
         url: path,
         urls: listUrls(originOf(request), path),

@@ -91,9 +91,10 @@ test('the catalogue root carries the cart badge, which opens the shopping cart',
   expect(screen.getByTestId('SearchCatalogScreen')).toBeTruthy();
   expect(screen.UNSAFE_queryAllByProps({ title: 'Modaro' }).length).toBeGreaterThan(0);
   expect(screen.getByTestId('topbar.sideMenu')).toBeTruthy();
-  expect(screen.queryByTestId('Topbar.cartIcon.badge')).toBeNull();
+  // The badge counts 0 pieces; the home screen draws a second one in its search bar.
+  expect(screen.getAllByTestId('Topbar.cartIcon.badge')[0]).toHaveTextContent('0');
 
-  fireEvent.press(screen.getByTestId('Topbar.cartIcon'));
+  fireEvent.press(screen.getAllByTestId('Topbar.cartIcon')[0]);
   await act(async () => undefined);
   expect(screen.getByTestId('ShoppingCartScreen')).toBeTruthy();
 });

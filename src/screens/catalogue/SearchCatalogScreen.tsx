@@ -1,23 +1,454 @@
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
+import { types, type Instance } from 'mobx-state-tree';
+import {
+  Alert,
+  Dimensions,
+  FlatList,
+  Image as PlainImage,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TouchableHighlight,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
 import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
-import { Colors } from '../../app/theme';
-import { Text } from '../../components/Text';
+import { URL } from '../../app/config';
+import type { Options } from '../../app/navigation';
+import { Navigation } from '../../app/navigation';
+import { Colors, Images } from '../../app/theme';
+import {
+  CategoryBannersScrollView,
+  CloseButton,
+  FormInput,
+  ProgressHUD,
+  Text,
+  Toast,
+} from '../../components';
+import { KitColors } from '../../components/kitColors';
+import { CartIcon } from '../../components/topbar/CartIcon';
+import { appStore } from '../../stores';
+import type { CategoryUrls } from '../../stores/Category';
+import { failureMessage } from './ownResult';
+
+export type CategoryRecord = {
+  id: number;
+  name: string;
+  slug?: string;
+  image?: string | null;
+  subcategories?: CategoryRecord[];
+  cacheUrl?: string;
+  urls?: CategoryUrls | null;
+  showTitle?: boolean;
+};
+
+export type MainCategoryRecord = {
+  name: string;
+  tag?: string;
+  categories?: CategoryRecord[];
+  cacheUrl?: string;
+  urls?: CategoryUrls | null;
+  showTitle?: boolean;
+};
+
+export type OverlayRecord = { image: string; searchQuery?: string; [key: string]: unknown };
+
+/** State of one home screen; each screen makes its own. */
+export const UIState = types
+  .model('SearchCatalogUIState', {
+    mainCategories: types.frozen<MainCategoryRecord[]>([]),
+    // One list filled in place: the carousel keeps the list it was first given.
+    carouselImages: types.array(types.frozen<{ image: string }>()),
+    overlayImage: types.maybeNull(types.frozen<OverlayRecord>()),
+    progressVisible: false,
+    overlayVisible: false,
+    refreshing: false,
+  })
+  .actions((self) => ({
+    setMainCategories(list: MainCategoryRecord[]) {
+      self.mainCategories = list;
+    },
+    setCarouselImages(list: { image: string }[]) {
+      self.carouselImages.replace(list);
+    },
+    setOverlayImage(overlay: OverlayRecord | null) {
+      self.overlayImage = overlay ? { ...overlay } : null;
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+    setOverlayVisible(flag: boolean) {
+      self.overlayVisible = flag;
+    },
+    setRefreshing(flag: boolean) {
+      self.refreshing = flag;
+    },
+  }));
+export type SearchCatalogUIState = Instance<typeof UIState>;
+
+const W = Dimensions.get('window').width;
+export const CARD_WIDTH = Math.round((W - 42) / 3);
+export const CARD_PICTURE_HEIGHT = 1.5 * CARD_WIDTH;
+const OVERLAY_WIDTH = W - 60;
+const OVERLAY_HEIGHT = 1.47 * OVERLAY_WIDTH;
+const TITLED_SLUGS = ['sale', 'discounted'];
+
+/** Card sizes for a window width; the screen computes its own once at start. */
+export function cardSize(windowWidth: number): { width: number; pictureHeight: number } {
+  const width = Math.round((windowWidth - 42) / 3);
+  return { width, pictureHeight: 1.5 * width };
+}
+
+/** A brand-partner row cut into pages of nine cards. */
+export function brandPartnerPages<T>(items: readonly T[], size = 9): T[][] {
+  const pages: T[][] = [];
+  for (let i = 0; i < items.length; i += size) pages.push(items.slice(i, i + size));
+  return pages;
+}
 
 export interface SearchCatalogScreenProps extends BaseScreenProps {
   newUser?: boolean;
 }
 
+/** The catalogue home: banners, the search entry and the category tree. */
 export class SearchCatalogScreen extends BaseScreen<SearchCatalogScreenProps> {
+  static options: Options = { topBar: { visible: false }, statusBar: { visible: true } };
+
+  uiState: SearchCatalogUIState = UIState.create({});
+  private unmounted = false;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
   constructor(props: SearchCatalogScreenProps) {
     super(props);
-    this.SCREEN_NAME = 'Modaro';
+    this.SCREEN_NAME = 'Product Categories';
+  }
+
+  componentDidMount(): void {
+    this.fetchData(false);
+    if (!appStore.references?.overlayImage) void this.fetchOverlayImage();
+    super.componentDidMount();
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.timers.forEach(clearTimeout);
+    super.componentWillUnmount();
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(
+      setTimeout(() => {
+        if (!this.unmounted) run();
+      }, ms),
+    );
+  }
+
+  /** The carousel and the tree load side by side; each is judged by its own answer. */
+  fetchData(refresh: boolean): void {
+    const references = appStore.references;
+    if (!references) return;
+    const ui = this.uiState;
+    if (refresh) ui.setRefreshing(true);
+    else ui.setProgressVisible(true);
+
+    void references.fetchCarousel().then((answer) => {
+      if (answer && !this.unmounted) {
+        ui.setCarouselImages(answer.results.map((banner) => ({ image: banner.image ?? '' })));
+      }
+    });
+    void references.fetchCategories().then((answer) => {
+      const failed = answer ? null : failureMessage(references);
+      if (this.unmounted) return;
+      ui.setRefreshing(false);
+      ui.setProgressVisible(false);
+      this.later(250, () =>
+        this.later(200, () => {
+          if (failed !== null || !answer) {
+            Alert.alert(this.SCREEN_NAME, failed ?? '');
+            return;
+          }
+          ui.setMainCategories(answer.results as MainCategoryRecord[]);
+        }),
+      );
+    });
+  }
+
+  refreshData = (): void => this.fetchData(true);
+
+  onCategoryPress(
+    categoryId: number,
+    text: string,
+    url: string | undefined,
+    urls?: CategoryUrls | null,
+  ): void {
+    void Navigation.push(this.props.componentId, {
+      component: {
+        name: 'CatalogScreen',
+        passProps: { categoryId, url, urls: urls ?? undefined },
+        options: { topBar: { title: { text } } },
+      },
+    });
+  }
+
+  searchProducts = (): void => {
+    void Navigation.push(this.props.componentId, {
+      component: {
+        name: 'CatalogScreen',
+        passProps: { isSearch: true },
+        options: { topBar: { title: { text: 'Search' } } },
+      },
+    });
+  };
+
+  async fetchOverlayImage(): Promise<void> {
+    const references = appStore.references;
+    if (!references) return;
+    await references.fetchOverlayImage();
+    const overlay = references.overlayImage;
+    if (this.unmounted || !overlay) return;
+    this.uiState.setOverlayImage({
+      image: overlay.image ?? '',
+      searchQuery: overlay.searchQuery ?? '',
+    });
+    this.uiState.setOverlayVisible(true);
+  }
+
+  onOverlayImagePressed = (): void => {
+    const overlay = this.uiState.overlayImage;
+    this.uiState.setOverlayVisible(false);
+    this.later(150, () => {
+      void Navigation.push(this.props.componentId, {
+        component: {
+          name: 'CatalogScreen',
+          passProps: { searchText: overlay?.searchQuery ?? '' },
+          options: { topBar: { title: { text: 'Search' } } },
+        },
+      });
+    });
+  };
+
+  renderCategory(category: CategoryRecord) {
+    return (
+      <View key={category.id} style={styles.slot}>
+        <TouchableHighlight
+          testID={`home.card-${category.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={category.name}
+          underlayColor={Colors.hoverWhite}
+          style={styles.card}
+          onPress={() =>
+            this.onCategoryPress(category.id, category.name, category.cacheUrl, category.urls)
+          }
+        >
+          <View>
+            <Image
+              source={category.image ? { uri: category.image } : null}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              style={styles.cardPicture}
+            />
+            <Text preset="caption" numberOfLines={2} style={styles.cardName}>
+              {category.name}
+            </Text>
+          </View>
+        </TouchableHighlight>
+      </View>
+    );
+  }
+
+  renderBrandPartnerPages(category: CategoryRecord) {
+    return (
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        testID={`home.pages-${category.id}`}
+      >
+        {brandPartnerPages(category.subcategories ?? []).map((page, index) => (
+          <View key={`page_${index}`} style={styles.page}>
+            {page.map((card) => this.renderCategory(card))}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  renderSubCategory = ({ item: category }: { item: CategoryRecord }) => {
+    const slug = category.slug ?? '';
+    const titled = TITLED_SLUGS.includes(slug);
+    return (
+      <View style={styles.category}>
+        {category.showTitle !== false ? (
+          <TouchableOpacity
+            testID={`home.category-${category.id}`}
+            accessibilityRole="button"
+            activeOpacity={0.6}
+            onPress={() => {
+              if (titled) this.onCategoryPress(0, category.name, category.cacheUrl);
+            }}
+          >
+            <Text preset="body" style={[styles.categoryTitle, titled && styles.saleTitle]}>
+              {category.name.toUpperCase()}
+            </Text>
+          </TouchableOpacity>
+        ) : null}
+        {slug === 'brand_partner' ? (
+          this.renderBrandPartnerPages(category)
+        ) : (
+          <FlatList
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            data={category.subcategories ?? []}
+            initialNumToRender={3}
+            keyExtractor={(card) => String(card.id)}
+            renderItem={({ item }) => this.renderCategory(item)}
+          />
+        )}
+      </View>
+    );
+  };
+
+  renderMainCategoryTitle(main: MainCategoryRecord) {
+    return (
+      <View style={styles.mainTitleRow}>
+        <TouchableOpacity
+          testID={`home.main-${main.tag ?? main.name}`}
+          accessibilityRole="button"
+          style={styles.mainTitle}
+          onPress={() => this.onCategoryPress(0, main.name, main.cacheUrl, main.urls)}
+        >
+          <Text preset="headline" style={styles.mainTitleText}>
+            {main.name.toUpperCase()}
+          </Text>
+        </TouchableOpacity>
+        {main.tag === 'all' ? (
+          <TouchableOpacity
+            testID="home.bestSellers"
+            accessibilityRole="button"
+            accessibilityLabel="Bestselling Products"
+            onPress={() =>
+              this.onCategoryPress(0, 'Bestselling Products', URL.topSellingProducts, null)
+            }
+          >
+            <PlainImage source={Images.iconTopSelling} style={styles.bestSellers} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  renderMainCategory = ({ item: main }: { item: MainCategoryRecord }) => (
+    <View style={styles.section}>
+      {this.renderMainCategoryTitle(main)}
+      <FlatList
+        data={main.categories ?? []}
+        initialNumToRender={2}
+        scrollEnabled={false}
+        keyExtractor={(category, index) => `${category.id}-${index}`}
+        renderItem={this.renderSubCategory}
+      />
+    </View>
+  );
+
+  renderHeader = () => (
+    <View>
+      <CategoryBannersScrollView images={this.uiState.carouselImages} />
+      <View style={styles.searchBar}>
+        <TouchableOpacity
+          testID="home.sideMenu"
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          style={styles.menuButton}
+          onPress={() => this.onMenuPressed()}
+        >
+          <PlainImage source={Images.iconMenu} style={styles.menuIcon} />
+        </TouchableOpacity>
+        <View style={styles.searchField}>
+          <FormInput
+            testID="home.searchField"
+            placeholder="Search for Products"
+            leftIcon="search-web"
+            rightIcon="close-circle"
+            returnKeyType="search"
+            editable={false}
+          />
+          <Pressable
+            testID="home.search"
+            accessibilityRole="search"
+            accessibilityLabel="Search for Products"
+            style={styles.searchCover}
+            onPress={this.searchProducts}
+          />
+        </View>
+        <View style={styles.cartBox}>
+          <CartIcon />
+        </View>
+      </View>
+    </View>
+  );
+
+  renderOverlay() {
+    const ui = this.uiState;
+    const overlay = ui.overlayImage;
+    // Dropped at once when closed: it fades in but leaves without an animation.
+    if (!overlay || !ui.overlayVisible) return null;
+    return (
+      <Modal transparent animationType="fade" visible>
+        <View style={styles.overlayBackdrop} testID="home.overlay">
+          <View>
+            <Pressable
+              testID="home.overlay.image"
+              accessibilityRole="imagebutton"
+              onPress={this.onOverlayImagePressed}
+            >
+              <Image
+                source={{ uri: overlay.image }}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+                style={styles.overlayPicture}
+              />
+            </Pressable>
+            <CloseButton
+              testID="home.overlay.close"
+              style={styles.overlayClose}
+              onPress={() => ui.setOverlayVisible(false)}
+            />
+          </View>
+        </View>
+      </Modal>
+    );
   }
 
   render() {
+    const ui = this.uiState;
+    const global = appStore.globalUIState;
     return (
       <View style={styles.container} testID="SearchCatalogScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
+        <FlatList
+          testID="home.list"
+          data={ui.mainCategories}
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={10}
+          keyExtractor={(main, index) => `${main.tag ?? main.name}-${index}`}
+          ListHeaderComponent={this.renderHeader}
+          renderItem={this.renderMainCategory}
+          refreshControl={
+            <RefreshControl refreshing={ui.refreshing} onRefresh={this.refreshData} />
+          }
+        />
+        {this.renderOverlay()}
+        <Toast
+          visible={global?.showToast === true}
+          message={global?.toastMessage ?? ''}
+          backgroundColor={Colors.corvelaGreen}
+          onHide={() => global?.clearToast()}
+        />
+        <ProgressHUD isVisible={ui.progressVisible} />
       </View>
     );
   }
@@ -26,10 +457,46 @@ export class SearchCatalogScreen extends BaseScreen<SearchCatalogScreenProps> {
 observer(SearchCatalogScreen);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
+  searchBar: {
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+    backgroundColor: Colors.currentThemeColor,
+    paddingHorizontal: 5,
+    paddingVertical: 8,
   },
+  menuButton: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
+  menuIcon: { width: 24, height: 24, resizeMode: 'contain' },
+  searchField: { flex: 1, height: 40 },
+  searchCover: { position: 'absolute', left: 0, right: 0, top: 0, height: 40 },
+  cartBox: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
+  section: { paddingTop: 10 },
+  mainTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  mainTitle: { flex: 1, paddingVertical: 8 },
+  mainTitleText: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  bestSellers: { width: 50, height: 50, resizeMode: 'contain' },
+  category: { paddingLeft: 10, paddingTop: 5 },
+  categoryTitle: { fontWeight: 'bold', marginBottom: 5 },
+  saleTitle: { fontSize: 18 },
+  slot: { width: CARD_WIDTH, height: CARD_PICTURE_HEIGHT + 60, marginRight: 10 },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_PICTURE_HEIGHT + 30,
+    backgroundColor: KitColors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.greyOutlineLight,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  cardPicture: { width: CARD_WIDTH, height: CARD_PICTURE_HEIGHT },
+  cardName: { textAlign: 'center', marginTop: 5 },
+  page: { width: W, flexDirection: 'row', flexWrap: 'wrap' },
+  overlayBackdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: KitColors.hudBackdrop,
+  },
+  overlayPicture: { width: OVERLAY_WIDTH, height: OVERLAY_HEIGHT, borderRadius: 16 },
+  overlayClose: { position: 'absolute', top: -10, right: -10 },
 });
