@@ -238,3 +238,27 @@ describe('checkout cart', () => {
     expect(account.cart.error).toBeNull();
   });
 });
+
+test.each([
+  ['corrupt', '{"paymentType":'],
+  ['wrong shape', '{"paymentMode":"two","items":7}'],
+  ['not an object', '"cart"'],
+])('a %s "cart-" snapshot loads as absent', async (_, text) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const made = makeStore({ 'cart-shopper.carla': text });
+  made.store.setAccount(accountRecord());
+  const account = made.store.account!;
+  await account.cart.load();
+  expect(account.cart.paymentMode).toBeNull();
+  expect(account.cart.paymentType).toBeNull();
+  warn.mockRestore();
+});
+
+test('switching to a saved account brings its carts and token', async () => {
+  const { store } = makeStore();
+  store.addAccount(accountRecord({ username: 'partner.ben', authToken: 'tok-ben' }));
+  await store.accounts[0].getCart(branch1)!.addToCart(product(), sizeM, 4);
+  store.setAccount(store.accounts[0]);
+  expect(store.account!.authToken).toBe('tok-ben');
+  expect(store.account!.totalItems).toBe(4);
+});
