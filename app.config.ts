@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { randomBytes } from 'node:crypto';
 
 // Build settings come from MODARO_* environment variables. A local build without them
 // talks to the stand-in server: the app then derives every address from the page's
@@ -22,6 +23,17 @@ const updates: ExpoConfig['updates'] =
         },
       }
     : { enabled: false };
+
+// Social sign-in: the app id and secret come from MODARO_FACEBOOK_CLIENT_ID and
+// MODARO_FACEBOOK_SECRET_KEY. A build that names no provider host signs in at the stand-in
+// server, which accepts any well-formed registration; such a build makes up its own pair
+// so that no secret is ever written into the source.
+const standInProvider = env('MODARO_FACEBOOK_WEB_HOST') === '';
+const facebookClientId =
+  env('MODARO_FACEBOOK_CLIENT_ID') ||
+  (standInProvider ? `1${Array.from(randomBytes(14), (b) => b % 10).join('')}` : '');
+const facebookSecretKey =
+  env('MODARO_FACEBOOK_SECRET_KEY') || (standInProvider ? randomBytes(16).toString('hex') : '');
 
 const config: ExpoConfig = {
   name: 'Modaro',
@@ -55,8 +67,8 @@ const config: ExpoConfig = {
     },
     cloudSecretNode: env('MODARO_CLOUD_SECRET_NODE'),
     facebook: {
-      clientId: env('MODARO_FACEBOOK_CLIENT_ID'),
-      secretKey: env('MODARO_FACEBOOK_SECRET_KEY'),
+      clientId: facebookClientId,
+      secretKey: facebookSecretKey,
       redirectUrl: env('MODARO_FACEBOOK_REDIRECT_URL'),
       webHost: env('MODARO_FACEBOOK_WEB_HOST'),
       graphHost: env('MODARO_FACEBOOK_GRAPH_HOST'),
