@@ -262,3 +262,73 @@ test('switching to a saved account brings its carts and token', async () => {
   expect(store.account!.authToken).toBe('tok-ben');
   expect(store.account!.totalItems).toBe(4);
 });
+
+describe('server answers to the cart reads', () => {
+  const G = 'Something went wrong. Please try again.';
+  const answers = [
+    ['refusal with message', { status: 400, json: { message: 'Nope' } }],
+    ['refusal without message', { status: 400, json: {} }],
+    ['unexpected status', { status: 418, json: { message: 'Teapot' } }],
+    ['body not JSON', { status: 200, text: '<html>' }],
+    ['no connection', 'offline'],
+    ['timeout', 'timeout'],
+  ] as const;
+
+  test.each(
+    answers.map(([name, answer], i) => [name, answer, [400, 400, 400, 500, 500, 500][i]] as const),
+  )('re-pricing answered with a %s keeps the prices', async (_, answer, code) => {
+    const { env, account } = signedIn();
+    const cart = account.getCart(branch1)!;
+    await cart.addToCart(product(), sizeM);
+    await settle(env);
+    const stored = env.kv.data.get('account');
+    env.net.always(answer);
+    await account.updateCartItems();
+    await settle(env);
+    expect(cart.error).toMatchObject({ code, message: G });
+    expect(cart.items[0].sellingPrice).toBe(499);
+    expect(env.kv.data.get('account')).toBe(stored);
+    expect(account.error).toBeNull();
+  });
+
+  test.each(
+    answers.map(
+      ([name, answer], i) =>
+        [
+          name,
+          answer,
+          [
+            { code: 400, message: 'An error occurred please try again later.' },
+            { code: 400, message: 'An error occurred please try again later.' },
+            { code: 400, message: 'An error occurred please try again later.' },
+            { code: 500, message: G },
+            { code: 500, message: G },
+            { code: 500, message: G },
+          ][i],
+        ] as const,
+    ),
+  )('the stock check answered with a %s gives no answer', async (_, answer, error) => {
+    const { env, account } = signedIn();
+    const cart = account.getCart(branch1)!;
+    env.net.always(answer);
+    expect(await cart.checkItemAvailability(product(), sizeM, 1)).toBeNull();
+    expect(cart.error).toMatchObject(error);
+    expect(cart.items).toHaveLength(0);
+  });
+
+  test.each([
+    [[], false, 'Item is out of stock.'],
+    [[{ quantityForSale: 2 }], true, null],
+    [[{ quantityForSale: 1 }], null, 'Item is out of stock.\nThere are 1 items left on hand.'],
+  ])('the stock check answered %j', async (lineItems, result, message) => {
+    const { env, account } = signedIn();
+    const cart = account.getCart(branch1)!;
+    env.net.answer({ status: 200, json: { lineItems } });
+    expect(await cart.checkItemAvailability(product(), sizeM, 2)).toBe(result);
+    expect(cart.error?.message ?? null).toBe(message);
+    expect(env.net.last().body).toEqual({
+      branch: { id: 1, branchId: 101, name: 'Cebu' },
+      lineItems: [{ articleNumber: 'A100', articleColor: 'Blue', articleSize: 'M' }],
+    });
+  });
+});

@@ -368,7 +368,7 @@ export const Cart = types
         token: owner.signedInToken,
       });
       if (!res.ok) {
-        self.setError(errorFor(res, { readsBody: false }));
+        self.setError(errorFor(res, { fixed: GENERIC_MESSAGE }));
         return;
       }
       const results = (res.json as { results?: unknown })?.results;
