@@ -2,14 +2,18 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
 import { accounts } from './accounts';
+import { board } from './board';
 import { branchList } from './branches';
 import { catalogue } from './catalogue';
 import { chat } from './chat';
 import { content } from './content';
 import { health } from './health';
+import { ordering } from './ordering';
 import { orders } from './orders';
 import { partners } from './partners';
 import { places } from './places';
+import { reports } from './reports';
+import { settings } from './settings';
 
 /** One entry per area of the API; each registers its paths under `/api/v1/`. */
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
@@ -17,12 +21,16 @@ export type RouteModule = (api: FastifyInstance, context: RouteContext) => void 
 // Accounts first: it installs the token lookup that the other areas rely on.
 export const routes: RouteModule[] = [
   accounts,
+  board,
   branchList,
   catalogue,
   chat,
   content,
   health,
+  ordering,
   orders,
   partners,
   places,
+  reports,
+  settings,
 ];

@@ -104,6 +104,16 @@ const orderProperties = {
   shopper: { type: 'string' },
 };
 
+// A bulk order names no branch and no payment type: it goes to the partner's own branch.
+const bulkOrderSchema = {
+  type: 'object',
+  required: ['lineItems'],
+  properties: { ...orderProperties, bulk: { type: 'boolean' } },
+  if: { properties: { bulk: { const: true } }, required: ['bulk'] },
+  then: {},
+  else: { required: ['paymentType'] },
+};
+
 const orderSchema = {
   type: 'object',
   required: ['lineItems', 'paymentType'],
@@ -115,6 +125,7 @@ type OrderBody = {
   lineItems: Line[];
   paymentTerms?: string | null;
   paymentType: string;
+  bulk?: boolean;
   deliveryInstructions?: string | null;
   createAd?: boolean | null;
   deviceId?: string | null;
@@ -272,13 +283,23 @@ export const orders: RouteModule = (api, { state }) => {
 
   api.post<{ Body: OrderBody }>(
     '/orders/',
-    { schema: { body: orderSchema } },
+    { schema: { body: bulkOrderSchema } },
     async (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
       const body = request.body;
-      const branch =
-        body.branchId !== undefined ? findBranch(state, { branchId: body.branchId }) : undefined;
+      const bulk = body.bulk === true;
+      if (bulk && !isMember(user)) {
+        return refuse(reply, 'You need to be a Business Partner to make bulk orders.', 403);
+      }
+      const ownBranch = user.profile?.branch;
+      const branch = bulk
+        ? ownBranch !== null && ownBranch !== undefined
+          ? findBranch(state, { id: ownBranch })
+          : undefined
+        : body.branchId !== undefined
+          ? findBranch(state, { branchId: body.branchId })
+          : undefined;
       if (!branch) return refuse(reply, 'Please choose the branch to order from.');
 
       let shopper: string | null = isMember(user) ? null : user.username;
@@ -307,7 +328,8 @@ export const orders: RouteModule = (api, { state }) => {
         }),
       );
       const orders = area().orders;
-      if (!body.approved && !body.skipDuplicates) {
+      // The bulk cart cannot answer the duplicate question, so it is not asked.
+      if (!body.approved && !body.skipDuplicates && !bulk) {
         const key = lineKey(lines);
         const same = orders.find(
           (o) =>
@@ -342,7 +364,8 @@ export const orders: RouteModule = (api, { state }) => {
         member: member?.username ?? null,
         branch: branch.id,
         lines: priced(state, lines).lines,
-        paymentType: body.paymentType,
+        // Bulk payment terms "2" is next-day delivery on the credit line.
+        paymentType: body.paymentType ?? (body.paymentTerms === '2' ? 'credit_line' : 'cod'),
         paymentMode: body.paymentMode ?? 1,
         paymentTerms: body.paymentTerms ?? '',
         deliveryAddress: body.deliveryAddress ?? '',

@@ -1,0 +1,325 @@
+/** @jest-environment node */
+import { testServer } from './testClient';
+
+type Server = Awaited<ReturnType<typeof testServer>>;
+let s: Server;
+const tokens: Record<string, string> = {};
+beforeAll(async () => {
+  s = await testServer();
+  for (const name of [
+    'shopper.carla',
+    'shopper.dina',
+    'partner.ben',
+    'partner.ana',
+    'partner.fay',
+    'center.cebu',
+  ]) {
+    tokens[name] = await s.signIn(name);
+  }
+});
+afterAll(async () => {
+  await s.app.close();
+});
+beforeEach(async () => {
+  // A reset forgets the sign-in tokens too, so everyone signs in again.
+  await s.app.inject({ method: 'POST', url: '/__test__/reset' });
+  for (const name of Object.keys(tokens)) tokens[name] = await s.signIn(name);
+});
+
+const as = (name: string) => tokens[name];
+const call = (
+  name: string,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  payload?: object,
+) => s.api({ method, url, token: as(name), payload, headers: { host: 'shop.test' } });
+
+describe('lists', () => {
+  test.each([
+    ['shoppers-wanted', 'shopper_wanted', [6, 2, 1]],
+    ['members-wanted', 'member_wanted', [3]],
+    ['recruiters-wanted', 'recruiter_wanted', [4]],
+    ['recruits-wanted', 'recruit_wanted', [5, 7]],
+  ])('%s lists live ads of its kind, newest first', async (path, kind, ids) => {
+    const res = await call('partner.ben', 'GET', `messageboard/${path}/`);
+    expect(res.statusCode).toBe(200);
+    const page = res.json();
+    expect(page.results.map((p: { id: number }) => p.id).sort()).toEqual([...ids].sort());
+    expect(page.results.every((p: { adType: string }) => p.adType === kind)).toBe(true);
+    expect(page.count).toBe(ids.length);
+  });
+
+  test('an ad older than 14 days is gone', async () => {
+    const res = await call('partner.ben', 'GET', 'messageboard/shoppers-wanted/');
+    expect(res.json().results.map((p: { id: number }) => p.id)).not.toContain(8);
+    expect((await call('partner.ben', 'GET', 'messageboard/8/')).statusCode).toBe(404);
+  });
+
+  test('pages link to the next page by an absolute address', async () => {
+    const first = (
+      await call('partner.ben', 'GET', 'messageboard/shoppers-wanted/?page_size=2')
+    ).json();
+    expect(first.results).toHaveLength(2);
+    expect(first.next).toMatch(
+      /^http:\/\/shop\.test\/api\/v1\/messageboard\/shoppers-wanted\/\?.*page=2/,
+    );
+    const next = new URL(first.next);
+    const second = (
+      await call('partner.ben', 'GET', next.pathname.replace('/api/v1/', '') + next.search)
+    ).json();
+    expect(second.results).toHaveLength(1);
+    expect(second.next).toBeNull();
+  });
+
+  test("my posts are the caller's ads of every kind", async () => {
+    const res = await call('partner.ana', 'GET', 'messageboard/my-posts/');
+    expect(
+      res
+        .json()
+        .results.map((p: { id: number }) => p.id)
+        .sort(),
+    ).toEqual([1, 4, 7]);
+  });
+
+  test("a post shows its poster, requests and an order post's lines", async () => {
+    const post = (await call('partner.ben', 'GET', 'messageboard/3/')).json();
+    expect(post).toMatchObject({
+      id: 3,
+      adType: 'member_wanted',
+      status: 'active',
+      user: { username: 'shopper.dina' },
+    });
+    expect(post.order.lineItems[0]).toMatchObject({
+      quantity: 2,
+      product: { articleName: 'Aria Dress' },
+    });
+    expect(post.order.lineItems[0].product.variants).toEqual([
+      expect.objectContaining({ articleColor: 'Grey', articleSize: 'M' }),
+    ]);
+    expect(post.order.grossSalesAmount).toBe('1798.00');
+    const ana = (await call('partner.ana', 'GET', 'messageboard/1/')).json();
+    expect(ana.statuses[0]).toMatchObject({
+      id: 1,
+      status: 'approved_by_2nd_party',
+      secondPartyApprover: { username: 'shopper.dina', profile: { firstName: expect.any(String) } },
+      creditLine: '1500',
+    });
+  });
+
+  test.each([
+    ['GET', 'messageboard/shoppers-wanted/'],
+    ['GET', 'messageboard/1/'],
+    ['PUT', 'messageboard/1/'],
+  ] as const)('%s %s needs a signed-in user', async (method, url) => {
+    expect((await s.api({ method, url })).statusCode).toBe(401);
+  });
+});
+
+describe('posting', () => {
+  test.each([
+    // Its old ad is past its two weeks and no longer counts.
+    ['center.cebu', 'shoppers-wanted/allowed_to_post/', 200, undefined],
+    [
+      'partner.ben',
+      'shoppers-wanted/allowed_to_post/',
+      403,
+      'You already have an active ad of this kind. Ads are deleted 14 days after posting.',
+    ],
+    [
+      'shopper.carla',
+      'shoppers-wanted/allowed_to_post/',
+      403,
+      'Only Business Partners can post this ad.',
+    ],
+    [
+      'shopper.carla',
+      'members-wanted/allowed_to_post/',
+      403,
+      'You already have a Business Partner.',
+    ],
+    [
+      'shopper.dina',
+      'members-wanted/allowed_to_post/',
+      403,
+      'You already have an active ad of this kind. Ads are deleted 14 days after posting.',
+    ],
+    ['partner.fay', 'recruiters-wanted/allowed_to_post', 403, 'You already have a recruiter.'],
+    ['partner.ben', 'recruiters-wanted/allowed_to_post', 403, 'You already have a recruiter.'],
+    [
+      'center.cebu',
+      'recruiters-wanted/allowed_to_post',
+      403,
+      'Only Business Partners can post this ad.',
+    ],
+    [
+      'partner.ben',
+      'recruits-wanted/allowed_to_post/',
+      403,
+      'You already have an active ad of this kind. Ads are deleted 14 days after posting.',
+    ],
+    ['partner.fay', 'recruits-wanted/allowed_to_post/', 200, undefined],
+  ])('%s asking %s gets %i', async (user, path, status, message) => {
+    const res = await call(user, 'GET', `messageboard/${path}`);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().message).toBe(message);
+  });
+
+  test('a new ad is created once, and the check then refuses a second', async () => {
+    const res = await call('partner.fay', 'POST', 'messageboard/recruits-wanted/', {
+      text: ' Join us in Davao ',
+      user: null,
+    });
+    expect(res.statusCode).toBe(201);
+    expect(res.json()).toMatchObject({
+      adType: 'recruit_wanted',
+      text: 'Join us in Davao',
+      statuses: [],
+      user: { username: 'partner.fay' },
+    });
+    expect(
+      (await call('partner.fay', 'GET', 'messageboard/recruits-wanted/allowed_to_post/'))
+        .statusCode,
+    ).toBe(403);
+    expect(
+      (await call('partner.fay', 'POST', 'messageboard/recruits-wanted/', { text: 'again' }))
+        .statusCode,
+    ).toBe(403);
+  });
+
+  test.each([
+    ['no text', {}],
+    ['a text over 300 characters', { text: 'x'.repeat(301) }],
+    ['a record for text', { text: { words: 'hi' } }],
+  ])('a body with %s is refused with a message', async (_, payload) => {
+    const res = await call('partner.fay', 'POST', 'messageboard/recruits-wanted/', payload);
+    expect(res.statusCode).toBe(400);
+    expect(typeof res.json().message).toBe('string');
+  });
+
+  test('a request sent straight to a chat partner waits for them, who then answers it', async () => {
+    const res = await call('partner.ben', 'POST', 'messageboard/shoppers-wanted/', {
+      text: '',
+      user: 'shopper.dina',
+    });
+    expect(res.statusCode).toBe(201);
+    const post = res.json();
+    expect(post.statuses).toEqual([
+      expect.objectContaining({
+        status: 'pending_2nd_party',
+        secondPartyApprover: expect.objectContaining({ username: 'shopper.dina' }),
+      }),
+    ]);
+    const found = await call('partner.ben', 'GET', 'messageboard/my-posts/shopper.dina/');
+    expect(found.json().id).toBe(post.id);
+    const answered = await call('shopper.dina', 'PUT', `messageboard/${post.id}/`);
+    expect(answered.json().statuses[0].status).toBe('approved_by_2nd_party');
+  });
+
+  test.each([
+    ['an unknown user', 'nobody.here', 404],
+    ['oneself', 'partner.ben', 400],
+    ['a customer who already has a Business Partner', 'shopper.carla', 400],
+  ])('a direct request to %s is refused', async (_, user, status) => {
+    const res = await call('partner.ben', 'POST', 'messageboard/shoppers-wanted/', {
+      text: '',
+      user,
+    });
+    expect(res.statusCode).toBe(status);
+  });
+});
+
+describe('partnership requests', () => {
+  test("a customer answers a Business Partner's ad, the poster accepts, and the customer is served", async () => {
+    const sent = await call('shopper.dina', 'PUT', 'messageboard/2/');
+    expect(sent.statusCode).toBe(200);
+    const request = sent
+      .json()
+      .statuses.find(
+        (r: { secondPartyApprover: { username: string } }) =>
+          r.secondPartyApprover.username === 'shopper.dina',
+      );
+    expect(request.status).toBe('approved_by_2nd_party');
+    expect((await call('shopper.dina', 'PUT', 'messageboard/2/')).json().message).toBe(
+      'You have already sent a request for this ad.',
+    );
+
+    expect(
+      (await call('shopper.dina', 'PUT', `messageboard/statuses/${request.id}/`)).statusCode,
+    ).toBe(403);
+    const accepted = await call('partner.fay', 'PUT', `messageboard/statuses/${request.id}/`);
+    expect(accepted.statusCode).toBe(200);
+    expect(accepted.json().statuses.find((r: { id: number }) => r.id === request.id).status).toBe(
+      'approved',
+    );
+    const accounts = (await s.state()).accounts.users;
+    expect(accounts.find((u: { username: string }) => u.username === 'shopper.dina').servedBy).toBe(
+      'partner.fay',
+    );
+    // Now served, she can no longer answer customers' ads.
+    expect((await call('shopper.dina', 'PUT', 'messageboard/6/')).json().message).toBe(
+      'You already have a Business Partner.',
+    );
+  });
+
+  test.each([
+    ["one's own ad", 'partner.ana', 1, 400, 'You cannot answer your own ad.'],
+    ["a customers' ad as a customer", 'shopper.carla', 3, 400, 'This ad is for Business Partners.'],
+    ['a missing ad', 'shopper.dina', 999, 404, 'Post not found.'],
+    [
+      "a customers' ad when served already",
+      'shopper.carla',
+      2,
+      400,
+      'You already have a Business Partner.',
+    ],
+  ])('answering %s is refused', async (_, user, id, status, message) => {
+    const res = await call(user, 'PUT', `messageboard/${id}/`);
+    expect([res.statusCode, res.json().message]).toEqual([status, message]);
+  });
+
+  test('the recruiter answer only takes recruiter ads', async () => {
+    expect((await call('partner.fay', 'PUT', 'messageboard/recruiters-wanted/1/')).statusCode).toBe(
+      404,
+    );
+    const res = await call('partner.fay', 'PUT', 'messageboard/recruiters-wanted/4/');
+    expect(res.statusCode).toBe(200);
+  });
+
+  test('the poster deletes a request; the request then is gone', async () => {
+    const res = await call('partner.ana', 'DELETE', 'messageboard/statuses/1/');
+    expect(res.statusCode).toBe(200);
+    expect(res.json().statuses).toEqual([]);
+    expect((await call('partner.ana', 'DELETE', 'messageboard/statuses/1/')).statusCode).toBe(404);
+    expect((await call('partner.ben', 'DELETE', 'messageboard/statuses/2/')).statusCode).toBe(200);
+  });
+
+  test('someone else cannot delete or accept a request', async () => {
+    expect((await call('partner.fay', 'DELETE', 'messageboard/statuses/1/')).statusCode).toBe(403);
+    expect((await call('partner.fay', 'PUT', 'messageboard/statuses/1/')).statusCode).toBe(403);
+  });
+
+  test("my post with a user's request, and a user's latest ad", async () => {
+    expect(
+      (await call('partner.ana', 'GET', 'messageboard/my-posts/shopper.dina/')).json().id,
+    ).toBe(1);
+    const none = await call('partner.ana', 'GET', 'messageboard/my-posts/shopper.carla/');
+    expect([none.statusCode, none.json().message]).toEqual([404, 'Post not found.']);
+    expect((await call('shopper.carla', 'GET', 'messageboard/user/partner.ben/')).json().id).toBe(
+      5,
+    );
+    expect((await call('shopper.carla', 'GET', 'messageboard/user/shopper.gil/')).statusCode).toBe(
+      404,
+    );
+  });
+});
+
+describe('deleting an ad', () => {
+  test('the poster deletes it; after that it is not found', async () => {
+    expect((await call('partner.ben', 'DELETE', 'messageboard/2/')).statusCode).toBe(403);
+    const res = await call('partner.ana', 'DELETE', 'messageboard/1/');
+    expect(res.statusCode).toBe(200);
+    expect(res.json().message).toEqual(expect.any(String));
+    const again = await call('partner.ana', 'DELETE', 'messageboard/1/');
+    expect([again.statusCode, again.json().message]).toEqual([404, 'Post not found.']);
+  });
+});
