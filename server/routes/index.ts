@@ -6,6 +6,7 @@ import { board } from './board';
 import { branchList } from './branches';
 import { catalogue } from './catalogue';
 import { chat } from './chat';
+import { chatRest } from './chatRest';
 import { content } from './content';
 import { health } from './health';
 import { ordering } from './ordering';
@@ -25,6 +26,7 @@ export const routes: RouteModule[] = [
   branchList,
   catalogue,
   chat,
+  chatRest,
   content,
   health,
   ordering,
