@@ -1,19 +1,118 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
-import { Colors } from '../../app/theme';
-import { Text } from '../../components/Text';
+import { types, type Instance } from 'mobx-state-tree';
+import { StyleSheet, View } from 'react-native';
 
-export class PaymentPageScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
+import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
+import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../app/navigation';
+import { Colors } from '../../app/theme';
+import { PaymentFrame } from './PaymentFrame';
+import {
+  CANCELLED_MESSAGE,
+  isAllowedPaymentAddress,
+  paymentOutcome,
+  type PaymentStatus,
+} from './paymentOutcome';
+
+export const PaymentPageUIState = types
+  .model('PaymentPageUIState', {
+    status: types.optional(types.enumeration(['success', 'failed', 'cancelled']), 'cancelled'),
+  })
+  .actions((self) => ({
+    setStatus(status: PaymentStatus) {
+      self.status = status;
+    },
+  }));
+export type PaymentPageUIStateInstance = Instance<typeof PaymentPageUIState>;
+
+export type PaymentCallback = (status: PaymentStatus, message?: string) => void;
+
+export interface PaymentPageScreenProps extends BaseScreenProps {
+  uri: string;
+  callback?: PaymentCallback;
+}
+
+/**
+ * The e-wallet page of an accepted order. Whatever way it closes, its opener hears the
+ * outcome exactly once: success from the page's success address, otherwise a cancellation
+ * (with the last failure or cancellation the page reported).
+ */
+export class PaymentPageScreen extends BaseScreen<PaymentPageScreenProps> {
+  static options: Options = {
+    topBar: {
+      title: { text: 'Payment' },
+      rightButtons: [
+        { id: 'cancel', text: 'Cancel', color: Colors.white, testID: 'payment-cancel' },
+      ],
+    },
+  };
+
+  readonly uiState = PaymentPageUIState.create({});
+  private settled = false;
+
+  constructor(props: PaymentPageScreenProps) {
     super(props);
     this.SCREEN_NAME = 'Payment Page';
   }
 
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    // Closed some other way (all modals dismissed): the opener still hears it.
+    this.report(
+      this.uiState.status === 'success' ? 'success' : this.uiState.status,
+      CANCELLED_MESSAGE,
+    );
+  }
+
+  private report(status: PaymentStatus, message?: string): void {
+    if (this.settled) return;
+    this.settled = true;
+    const callback = this.props.callback;
+    if (!callback) return;
+    if (message === undefined) callback(status);
+    else callback(status, message);
+  }
+
+  private close(): void {
+    void Navigation.dismissModal(this.props.componentId);
+  }
+
+  mayOpen = (url: string): boolean => isAllowedPaymentAddress(this.props.uri, url);
+
+  onNavStateChanged = (state: { url: string }): void => {
+    if (this.settled) return;
+    const outcome = paymentOutcome(this.props.uri, state.url);
+    if (outcome === 'success') {
+      this.report('success');
+      this.uiState.setStatus('success');
+      this.close();
+    } else if (outcome) {
+      this.uiState.setStatus(outcome);
+    }
+  };
+
+  cancel(): void {
+    this.report(this.uiState.status, CANCELLED_MESSAGE);
+    this.close();
+  }
+
+  navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
+    if (event.buttonId === 'cancel') this.cancel();
+  }
+
+  // Back is a cancellation too, so the checkout is never left waiting.
+  onHardwareBackPressed = (): boolean => {
+    this.cancel();
+    return true;
+  };
+
   render() {
     return (
       <View style={styles.container} testID="PaymentPageScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
+        <PaymentFrame
+          uri={this.props.uri}
+          mayOpen={this.mayOpen}
+          onAddress={(url) => this.onNavStateChanged({ url })}
+        />
       </View>
     );
   }
@@ -22,10 +121,5 @@ export class PaymentPageScreen extends BaseScreen<BaseScreenProps> {
 observer(PaymentPageScreen);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+  container: { flex: 1, backgroundColor: Colors.white },
 });
