@@ -31,6 +31,8 @@ const enc = (value: string | number): string => encodeURIComponent(String(value)
 const isRecord = (value: unknown): value is AnyRecord =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 const isList = (value: unknown): value is AnyRecord[] => Array.isArray(value);
+const isRecordList = (value: unknown): value is AnyRecord[] =>
+  Array.isArray(value) && value.every(isRecord);
 const isPage = (value: unknown): value is Paged<AnyRecord> =>
   isRecord(value) && Array.isArray(value.results);
 
@@ -64,14 +66,16 @@ type Outcome = { ok: true; json: unknown } | { ok: false; refused: boolean };
 export const Connections = types
   .model('Connections')
   .props({
-    users: types.array(Account),
+    // Account lists are kept as the server's records: nothing reads them as models, and a
+    // model tree per entry costs a list of hundreds far more than the records themselves.
+    users: types.frozen<AccountRecord[]>([]),
     myOrders: types.array(Order),
     myNotifications: types.array(Notification),
-    myMembers: types.array(Account),
+    myMembers: types.frozen<AccountRecord[]>([]),
     myMembersShouldUpdate: true,
-    myShoppers: types.array(Account),
-    myRecruits: types.array(Account),
-    membersNearby: types.array(Account),
+    myShoppers: types.frozen<AccountRecord[]>([]),
+    myRecruits: types.frozen<AccountRecord[]>([]),
+    membersNearby: types.frozen<AccountRecord[]>([]),
     branchesNearby: types.array(Branch),
     searchedMember: types.maybeNull(Account),
     salesReport: types.maybeNull(SalesReportList),
@@ -87,29 +91,26 @@ export const Connections = types
     },
     /** Empties the lists at sign-in and account switch; flags and reports stay. */
     reset() {
-      self.users.clear();
+      self.users = [];
       self.myOrders.clear();
       self.myNotifications.clear();
-      self.myMembers.clear();
-      self.myShoppers.clear();
-      self.myRecruits.clear();
-      self.membersNearby.clear();
+      self.myMembers = [];
+      self.myShoppers = [];
+      self.myRecruits = [];
+      self.membersNearby = [];
       self.branchesNearby.clear();
     },
     replaceUsers(list: AccountRecord[]) {
-      // Built first, so an unreadable record leaves the old list in place.
-      const fresh = list.map((record) => Account.create(record));
-      self.users.clear();
-      self.users.replace(fresh);
+      self.users = list;
     },
     replaceBranchesNearby(list: BranchRecord[]) {
       self.branchesNearby.replace(list.map((record) => Branch.create(record)));
     },
     appendShopper(record: AccountRecord) {
-      self.myShoppers.push(Account.create(record));
+      self.myShoppers = [...self.myShoppers, record];
     },
     appendRecruit(record: AccountRecord) {
-      self.myRecruits.push(Account.create(record));
+      self.myRecruits = [...self.myRecruits, record];
     },
   }))
   .actions((self) => {
@@ -211,7 +212,7 @@ export const Connections = types
     return {
       async fetchUsers(): Promise<void> {
         await applied(
-          { path: URL.users, variant: 'tokenOnly', refusal: 'generic', shape: isList },
+          { path: URL.users, variant: 'tokenOnly', refusal: 'generic', shape: isRecordList },
           (json) => self.replaceUsers(json as AccountRecord[]),
         );
       },
