@@ -1,19 +1,619 @@
-import { StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
-import { Colors } from '../../app/theme';
-import { Text } from '../../components/Text';
+import { getSnapshot, isStateTreeNode, types, type Instance } from 'mobx-state-tree';
+import { createRef } from 'react';
+import { Alert, Dimensions, SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-export class CatalogScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
+import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
+import { cartButton } from '../../app/layouts';
+import { Navigation, type Options } from '../../app/navigation';
+import { Colors, Images } from '../../app/theme';
+import { CatalogItemCellView, FormInput, ProgressHUD, Text, Toast } from '../../components';
+import { KitColors } from '../../components/kitColors';
+import { appStore } from '../../stores';
+import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
+import type { CategoryUrls } from '../../stores/Category';
+import type { ProductRecord } from '../../stores/Product';
+import type { ProductPage } from '../../stores/ProductList';
+import type { SearchFilters, Suggestion } from '../../stores/References';
+import { UserType } from '../../stores/UserType';
+import { failureMessage } from './ownResult';
+import { SearchSuggestionRow, SortPillButton } from './SearchSuggestionRow';
+
+export type SearchState = 'showTrending' | 'showSuggestions' | 'showResults';
+export type SortKey = 'alphabetical' | 'popularity' | 'newest';
+
+type ListRecord = { results?: ProductRecord[]; next?: string | null; previous?: string | null };
+
+const SORT_PILLS: { key: SortKey; title: string }[] = [
+  { key: 'alphabetical', title: 'ALPHABETICAL' },
+  { key: 'popularity', title: 'POPULARITY' },
+  { key: 'newest', title: 'NEWEST' },
+];
+
+export const priceSortOptions = [
+  { key: 'price_asc', title: 'Price ▲' },
+  { key: 'price_desc', title: 'Price ▼' },
+];
+
+export const CATEGORY_DELAY_MS = 250;
+export const SEARCH_DELAY_MS = 200;
+export const SUBSCRIBE_DELAY_MS = 300;
+export const NEXT_PAGE_DEBOUNCE_MS = 500;
+/** Pages are asked for when less than this many screen heights remain below the view. */
+export const NEXT_PAGE_THRESHOLD = 1;
+
+export const UIState = types
+  .model('CatalogUIState', {
+    searchText: '',
+    suggestions: types.frozen<Suggestion[]>([]),
+    progressVisible: false,
+    isFetchingData: false,
+    productList: types.maybeNull(types.frozen<ListRecord>()),
+    filterOptions: types.maybeNull(types.frozen()),
+    refreshing: false,
+    searchState: types.optional(
+      types.enumeration<SearchState>(['showTrending', 'showSuggestions', 'showResults']),
+      'showTrending',
+    ),
+    sortState: types.optional(
+      types.enumeration<SortKey>(['alphabetical', 'popularity', 'newest']),
+      'alphabetical',
+    ),
+    /** What the last failed load said; shown where the results would be. */
+    loadError: '',
+    selectedCategories: types.frozen<unknown[]>([]),
+    selectedColors: types.frozen<unknown[]>([]),
+    selectedSortKey: '',
+    minPrice: '',
+    maxPrice: '',
+  })
+  .views((self) => ({
+    get products(): ProductRecord[] {
+      return self.productList?.results ? [...self.productList.results] : [];
+    },
+  }))
+  .actions((self) => ({
+    setSearchText(text: string) {
+      self.searchText = text;
+    },
+    setSuggestions(list: Suggestion[]) {
+      self.suggestions = list;
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+    setIsFetchingData(flag: boolean) {
+      self.isFetchingData = flag;
+    },
+    setProductList(list: ListRecord | null) {
+      self.productList = list;
+    },
+    resetProductList() {
+      self.productList = {};
+    },
+    setFilterOptions(options: unknown) {
+      self.filterOptions = options ?? null;
+    },
+    setRefreshing(flag: boolean) {
+      self.refreshing = flag;
+    },
+    setSearchState(state: SearchState) {
+      self.searchState = state;
+    },
+    setSortState(state: SortKey) {
+      self.sortState = state;
+    },
+    setLoadError(message: string) {
+      self.loadError = message;
+    },
+    setSelectedCategories(list: unknown[]) {
+      self.selectedCategories = list;
+    },
+    setSelectedColors(list: unknown[]) {
+      self.selectedColors = list;
+    },
+    setSelectedSortKey(key: string) {
+      self.selectedSortKey = key;
+    },
+    setMinPrice(text: string) {
+      self.minPrice = text;
+    },
+    setMaxPrice(text: string) {
+      self.maxPrice = text;
+    },
+    setSelectedCategory(x: unknown) {
+      self.selectedCategories = [x];
+    },
+    setSelectedColor(x: unknown) {
+      self.selectedColors = [x];
+    },
+    resetFilterOptions() {
+      self.selectedCategories = [];
+      self.selectedColors = [];
+      self.selectedSortKey = '';
+      self.minPrice = '';
+      self.maxPrice = '';
+    },
+  }));
+export type CatalogUIState = Instance<typeof UIState>;
+
+/** The list screen's state; a fresh one replaces it when the screen closes. */
+export let uiState: CatalogUIState = UIState.create({});
+
+const TILE_WIDTH = (Dimensions.get('window').width - 30) / 2;
+
+export interface CatalogScreenProps extends BaseScreenProps {
+  url?: string;
+  urls?: CategoryUrls | null;
+  categoryId?: number;
+  isSearch?: boolean;
+  searchText?: string;
+}
+
+/** A category's products in two columns, or the product search. */
+export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
+  static options: Options = {
+    statusBar: { visible: true },
+    topBar: { title: { text: '' }, rightButtons: [cartButton] },
+  };
+
+  private searchField = createRef<FormInput>();
+  private unmounted = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private nextPageTimer: ReturnType<typeof setTimeout> | null = null;
+  // Each list load and each suggestion request is numbered; an answer applies only while
+  // its number is the newest, so a late answer never replaces a newer one.
+  private listRequest = 0;
+  private suggestionRequest = 0;
+  private nextPageInFlight: string | null = null;
+
+  constructor(props: CatalogScreenProps) {
     super(props);
-    this.SCREEN_NAME = 'Catalog';
+    this.SCREEN_NAME = 'Product List';
+  }
+
+  get ui(): CatalogUIState {
+    return uiState;
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    const { url, isSearch, searchText } = this.props;
+    if (url) {
+      this.ui.setSearchState('showResults');
+      this.fetchData();
+    } else if (isSearch) {
+      this.ui.setSearchState('showTrending');
+      this.focusSearchField();
+    } else if (searchText) {
+      this.ui.setSearchText(searchText);
+      this.ui.setSearchState('showResults');
+      this.searchProducts(searchText, false);
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    if (this.nextPageTimer) clearTimeout(this.nextPageTimer);
+    uiState = UIState.create({});
+    super.componentWillUnmount();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.unmounted) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private focusSearchField(): void {
+    // After the push transition, so the field is on screen when it takes the keyboard.
+    this.later(50, () => this.searchField.current?.focus());
+  }
+
+  /** The address of the category list in the chosen order. */
+  get listUrl(): string | undefined {
+    const { url, urls } = this.props;
+    return urls?.[this.ui.sortState] ?? url;
+  }
+
+  fetchData(refresh = false): void {
+    const references = appStore.references;
+    const url = this.listUrl;
+    if (!references || !url) {
+      this.ui.setRefreshing(false);
+      return;
+    }
+    const ui = this.ui;
+    const request = ++this.listRequest;
+    ui.setLoadError('');
+    if (refresh) ui.setRefreshing(true);
+    else ui.setProgressVisible(true);
+    ui.setIsFetchingData(true);
+    void references.fetchProductPerCategory(url).then((page) => {
+      const failed = page ? null : failureMessage(references);
+      if (this.unmounted || request !== this.listRequest) return;
+      ui.setRefreshing(false);
+      ui.setProgressVisible(false);
+      ui.resetProductList();
+      this.later(CATEGORY_DELAY_MS, () => {
+        if (request !== this.listRequest) return;
+        ui.setIsFetchingData(false);
+        if (failed !== null || !page) {
+          ui.setLoadError(failed ?? '');
+          Alert.alert('', failed ?? '');
+          return;
+        }
+        ui.setProductList(listRecord(page));
+      });
+    });
+  }
+
+  searchProducts(text: string, refresh: boolean, filters: SearchFilters | null = null): void {
+    const references = appStore.references;
+    if (!references) return;
+    const ui = this.ui;
+    const request = ++this.listRequest;
+    this.suggestionRequest += 1;
+    ui.setLoadError('');
+    if (refresh) {
+      ui.setRefreshing(true);
+      ui.setIsFetchingData(true);
+    } else {
+      ui.setProgressVisible(true);
+      ui.setIsFetchingData(true);
+      ui.resetProductList();
+    }
+    ui.setSuggestions([]);
+    void references.searchProducts(text, filters).then((page) => {
+      const failed = page ? null : failureMessage(references);
+      if (this.unmounted || request !== this.listRequest) return;
+      ui.setRefreshing(false);
+      ui.setProgressVisible(false);
+      ui.resetProductList();
+      ui.setSuggestions([]);
+      this.later(SEARCH_DELAY_MS, () => {
+        if (request !== this.listRequest) return;
+        // A failed search ends its loading state and says what failed.
+        ui.setIsFetchingData(false);
+        if (failed !== null || !page) {
+          ui.setLoadError(failed ?? '');
+          Alert.alert('', failed ?? '');
+          return;
+        }
+        ui.setProductList(listRecord(page));
+        ui.setFilterOptions(page.filterOptions ?? null);
+        if (!page.results || page.results.length === 0) ui.resetFilterOptions();
+      });
+    });
+  }
+
+  instantSearchProducts(text: string): void {
+    const references = appStore.references;
+    if (!references) return;
+    const request = ++this.suggestionRequest;
+    void references.instantSearchProducts(text).then((answer) => {
+      if (this.unmounted || request !== this.suggestionRequest) return;
+      this.ui.setSuggestions(Array.isArray(answer) ? answer : []);
+    });
+  }
+
+  async fetchTrendingProducts(): Promise<void> {
+    const references = appStore.references;
+    if (!references || references.trendingProducts.length > 0) return;
+    this.ui.setProgressVisible(true);
+    await references.fetchTrendingProducts();
+    if (!this.unmounted) this.ui.setProgressVisible(false);
+  }
+
+  /** The end of the grid is near: ask for the next page once the notices stop. */
+  onEndReached = (): void => {
+    if (this.nextPageTimer) clearTimeout(this.nextPageTimer);
+    this.nextPageTimer = setTimeout(() => {
+      this.nextPageTimer = null;
+      if (!this.unmounted) void this.fetchProductsNextPage();
+    }, NEXT_PAGE_DEBOUNCE_MS);
+  };
+
+  async fetchProductsNextPage(): Promise<void> {
+    const references = appStore.references;
+    const next = this.ui.productList?.next;
+    if (!references || !next || this.nextPageInFlight === next) return;
+    const request = this.listRequest;
+    this.nextPageInFlight = next;
+    const page = await references.fetchProductsNextPage(next);
+    if (this.nextPageInFlight === next) this.nextPageInFlight = null;
+    // The page belongs to the list that asked for it, and follows the page it was asked after.
+    if (this.unmounted || !page || request !== this.listRequest) return;
+    const shown = this.ui.productList;
+    if (!shown || shown.next !== next) return;
+    this.ui.setProductList({
+      next: page.next ?? null,
+      previous: page.previous ?? null,
+      results: [...(shown.results ?? []), ...(page.results ?? [])],
+    });
+  }
+
+  refreshData = (): void => {
+    const text = this.ui.searchText;
+    if (text !== '') this.searchProducts(text, true);
+    else this.fetchData(true);
+  };
+
+  onSearchFocused = (): void => {
+    void this.fetchTrendingProducts();
+    this.ui.setSearchState('showTrending');
+  };
+
+  onSearchTextChanged = (text: string): void => {
+    this.ui.setSearchText(text);
+    this.ui.setSearchState('showSuggestions');
+    if (text.length >= 2) {
+      this.instantSearchProducts(text);
+    } else {
+      this.suggestionRequest += 1;
+      this.ui.setSuggestions([]);
+    }
+  };
+
+  onSearchTextCleared = (): void => {
+    this.suggestionRequest += 1;
+    this.ui.setSearchText('');
+    this.ui.setSuggestions([]);
+    this.ui.setSearchState('showTrending');
+  };
+
+  onSearchTextSelected = (text: string): void => {
+    this.suggestionRequest += 1;
+    this.ui.setSearchText(text);
+    this.ui.setSuggestions([]);
+    this.ui.setSearchState('showResults');
+    this.onSearchSubmit();
+    if (text !== '') void appStore.references?.addProductSearchKeyword(text);
+  };
+
+  onSearchSubmit(): void {
+    const text = this.ui.searchText;
+    if (text === '') {
+      Alert.alert('Search Products', 'Please enter a search term to search Modaro');
+      return;
+    }
+    this.searchProducts(text, false);
+  }
+
+  onResultsSortPressed(key: SortKey): void {
+    this.ui.setSortState(key);
+    this.fetchData();
+  }
+
+  onItemPress = (product: ProductRecord): void => {
+    const account = appStore.account;
+    if (account?.cart.branch) {
+      if (product.isSoldOut) void this.subscribeProductAvailability(product);
+      else this.openProductDetailsScreen(product);
+    } else if (!account?.profile || account.profile.userType === UserType.SHOPPER) {
+      this.openProductDetailsScreen(product);
+    } else {
+      this.openBranchSelectorScreen();
+    }
+  };
+
+  openProductDetailsScreen(product: ProductRecord): void {
+    void Navigation.push(this.props.componentId, {
+      component: {
+        name: 'ProductDetailScreen',
+        passProps: { product: JSON.stringify(product) },
+        options: {
+          topBar: {
+            backButton: { color: KitColors.white },
+            buttonColor: KitColors.white,
+            title: { text: product.articleName },
+          },
+        },
+      },
+    });
+  }
+
+  openBranchSelectorScreen(): void {
+    void Navigation.showModal({
+      stack: {
+        children: [
+          {
+            component: {
+              name: 'BranchLocatorScreen',
+              passProps: { onItemPress: this.onBranchSelected },
+            },
+          },
+        ],
+      },
+    });
+  }
+
+  onBranchSelected = (branch: BranchInstance | BranchSnapshotIn): void => {
+    const copy = isStateTreeNode(branch)
+      ? { ...getSnapshot(branch as BranchInstance) }
+      : { ...branch };
+    appStore.account?.cart.setBranch(copy);
+    void Navigation.dismissAllModals();
+  };
+
+  async subscribeProductAvailability(product: ProductRecord): Promise<void> {
+    const references = appStore.references;
+    if (!references) return;
+    this.ui.setProgressVisible(true);
+    const ok = await references.subscribeProductAvailability(product.articleNumber);
+    const failed = ok ? null : failureMessage(references);
+    if (this.unmounted) return;
+    this.ui.setProgressVisible(false);
+    this.later(SUBSCRIBE_DELAY_MS, () => {
+      if (failed !== null) Alert.alert('', failed);
+      else
+        Alert.alert(
+          'Product Availability',
+          'You will be notified if this product is available again in any Corvela branch.',
+        );
+    });
+  }
+
+  onClearProductSearchesPressed = (): void => {
+    void appStore.references?.clearProductSearches();
+  };
+
+  renderTrending() {
+    const references = appStore.references;
+    const searches = references?.productSearches.slice() ?? [];
+    const trending = references?.trendingProducts ?? [];
+    const sections = [
+      ...(searches.length > 0
+        ? [{ key: 'recent', title: 'RECENT SEARCHES', icon: Images.iconSearch, data: searches }]
+        : []),
+      { key: 'trending', title: 'TRENDING PRODUCTS', icon: Images.iconChart, data: [...trending] },
+    ];
+    return (
+      <SectionList
+        testID="catalog.trending"
+        sections={sections}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(item, index) => `${item.articleName}-${index}`}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.sectionHeader}>
+            <Text preset="body" style={styles.bold}>
+              {section.title}
+            </Text>
+            {section.key === 'recent' ? (
+              <TouchableOpacity
+                testID="catalog.clearSearches"
+                accessibilityRole="button"
+                style={styles.clear}
+                onPress={this.onClearProductSearchesPressed}
+              >
+                <Text preset="captionWhite">CLEAR</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        )}
+        renderItem={({ item, section }) => (
+          <SearchSuggestionRow
+            testID={`${section.key}-${item.articleName}`}
+            item={item}
+            icon={section.icon}
+            onPress={() => this.onSearchTextSelected(item.articleName)}
+          />
+        )}
+      />
+    );
+  }
+
+  renderSuggestions() {
+    const suggestions = this.ui.suggestions;
+    if (suggestions.length === 0) return <View style={styles.fill} />;
+    return (
+      <FlashList
+        testID="catalog.suggestions"
+        data={suggestions}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(item, index) => `${item.articleName}-${index}`}
+        renderItem={({ item }) => (
+          <SearchSuggestionRow
+            item={item}
+            onPress={() => this.onSearchTextSelected(item.articleName)}
+          />
+        )}
+      />
+    );
+  }
+
+  renderResults() {
+    const ui = this.ui;
+    if (!ui.productList) return <View style={styles.fill} />;
+    const products = ui.products;
+    if (products.length === 0) {
+      if (ui.isFetchingData) return <View style={styles.fill} />;
+      return (
+        <View style={styles.empty} testID="catalog.noResults">
+          <Text preset="body">{ui.loadError || 'No results found.'}</Text>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.fill}>
+        {this.props.urls ? (
+          <View style={styles.pills}>
+            {SORT_PILLS.map((pill) => (
+              <SortPillButton
+                key={pill.key}
+                title={pill.title}
+                selected={ui.sortState === pill.key}
+                onPress={() => this.onResultsSortPressed(pill.key)}
+              />
+            ))}
+          </View>
+        ) : null}
+        <FlashList
+          testID="catalog.grid"
+          data={products}
+          numColumns={2}
+          keyExtractor={(item, index) => `${item.articleNumber}-${index}`}
+          contentContainerStyle={styles.grid}
+          refreshing={ui.refreshing}
+          onRefresh={this.refreshData}
+          onEndReached={this.onEndReached}
+          onEndReachedThreshold={NEXT_PAGE_THRESHOLD}
+          renderItem={({ item, index }) => (
+            <CatalogItemCellView
+              item={item}
+              width={TILE_WIDTH}
+              style={index % 2 === 0 ? styles.leftTile : undefined}
+              onPress={() => this.onItemPress(item)}
+            />
+          )}
+        />
+      </View>
+    );
+  }
+
+  renderContent() {
+    switch (this.ui.searchState) {
+      case 'showSuggestions':
+        return this.renderSuggestions();
+      case 'showResults':
+        return this.renderResults();
+      default:
+        return this.renderTrending();
+    }
   }
 
   render() {
+    const ui = this.ui;
+    const global = appStore.globalUIState;
     return (
       <View style={styles.container} testID="CatalogScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
+        <View style={styles.searchRow}>
+          <FormInput
+            ref={this.searchField}
+            testID="catalog.searchField"
+            placeholder="Search for Products"
+            leftIcon="search-web"
+            rightIcon="close-circle"
+            returnKeyType="search"
+            value={ui.searchText}
+            onFocus={this.onSearchFocused}
+            onChangeText={this.onSearchTextChanged}
+            onSubmitEditing={() => this.onSearchTextSelected(ui.searchText)}
+            onRightIconClick={this.onSearchTextCleared}
+            containerStyle={styles.searchField}
+          />
+          <View style={styles.filterGap} />
+        </View>
+        <View style={styles.fill}>
+          {this.renderContent()}
+          <Toast visible={global?.showToast === true} message={global?.toastMessage ?? ''} />
+        </View>
+        <ProgressHUD isVisible={ui.progressVisible} />
       </View>
     );
   }
@@ -21,11 +621,38 @@ export class CatalogScreen extends BaseScreen<BaseScreenProps> {
 
 observer(CatalogScreen);
 
+function listRecord(page: ProductPage): ListRecord {
+  return { results: page.results ?? [], next: page.next ?? null, previous: page.previous ?? null };
+}
+
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
+  fill: { flex: 1 },
+  searchRow: {
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: Colors.currentThemeColor,
+    padding: 8,
+  },
+  searchField: { flex: 1 },
+  filterGap: { width: 10 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
     backgroundColor: Colors.screenBackground,
   },
+  bold: { fontWeight: 'bold' },
+  clear: {
+    backgroundColor: Colors.grey3,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 40 },
+  pills: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
+  grid: { paddingLeft: 10, paddingTop: 10, paddingBottom: 10 },
+  leftTile: { marginRight: 10 },
 });
