@@ -114,6 +114,19 @@ describe.each(both)('%s', (_, pick, key) => {
     expect(pick(s).error?.code).toBe(400);
   });
 
+  test('a storage that fails: load records a 400 with its message, save only logs', async () => {
+    const s = setup();
+    s.env.kv.backend.getItem = async () => {
+      throw new Error('disk full');
+    };
+    s.env.kv.backend.setItem = async () => {
+      throw new Error('disk full');
+    };
+    await pick(s).load();
+    expect(errorOf(pick(s))).toEqual({ code: 400, message: 'disk full' });
+    await expect(pick(s).save()).resolves.toBeUndefined();
+  });
+
   describe('fetchSyncCommands', () => {
     test('sends only the token and resolves with the body as text', async () => {
       const s = setup();
