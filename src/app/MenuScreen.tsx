@@ -343,7 +343,11 @@ export class MenuScreen extends BaseScreen<MenuScreenProps> {
         onPress={this.onNamePress}
         style={styles.nameBlock}
       >
-        <Text preset={isCustomer ? 'bodyWhite' : 'headlineWhite'} style={styles.bold}>
+        <Text
+          testID="menu.header.fullName"
+          preset={isCustomer ? 'bodyWhite' : 'headlineWhite'}
+          style={styles.bold}
+        >
           {`${profile.firstName} ${profile.lastName}`}
         </Text>
         <Text testID="menu.header.username" preset="bodyWhite" style={!isCustomer && styles.bold}>
