@@ -1,4 +1,4 @@
-import { MessagePost } from './MessagePost';
+import { MessagePost, readMessagePost } from './MessagePost';
 
 const line = (name: string, quantity: number, price: number | string, variants?: object[]) => ({
   quantity,
@@ -63,5 +63,40 @@ describe('textDisplayStripped', () => {
     expect(post.textDisplayStripped).toBe(
       'Shopper wants to order: • Tote (Red, M) x 1 = ₱ 500.00 Total: ₱ 500.00',
     );
+  });
+});
+
+describe('readMessagePost', () => {
+  test('a full record becomes a post', () => {
+    const post = readMessagePost({
+      id: 4,
+      text: 'Hi',
+      adType: 'shopper_wanted',
+      status: 'active',
+      statuses: [{ id: 1, status: 'approved_by_2nd_party' }],
+      created: '2026-12-20',
+      extra: 1,
+    });
+    expect(post).toMatchObject({
+      id: 4,
+      text: 'Hi',
+      adType: 'shopper_wanted',
+      status: 'active',
+      created: '2026-12-20',
+    });
+    expect(post?.statuses).toHaveLength(1);
+  });
+
+  test.each([
+    ['null texts and no status', { id: 5, text: null, adType: null, created: null }],
+    ['statuses that are no list', { id: 5, status: 'active', statuses: 'none' }],
+  ])('a record with %s still gives a post with defaults', (_, record) => {
+    const post = readMessagePost(record);
+    expect(post).toMatchObject({ id: 5, text: '', statuses: [] });
+  });
+
+  test.each([null, undefined, 'text', [1]])('%j gives no post', (record) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readMessagePost(record)).toBeNull();
   });
 });

@@ -78,4 +78,32 @@ export const MessagePost = types
   }));
 
 export type MessagePostInstance = Instance<typeof MessagePost>;
+
+/**
+ * A post from the server's record, or null (with a console line) when the record cannot be
+ * one; absent or null texts take their defaults, so a sparse record still shows.
+ */
+export function readMessagePost(record: unknown): MessagePostInstance | null {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) {
+    console.warn('Not a post record', record);
+    return null;
+  }
+  try {
+    const r = record as Record<string, unknown>;
+    const text = (key: string) => (typeof r[key] === 'string' ? (r[key] as string) : '');
+    return MessagePost.create({
+      id: typeof r.id === 'number' ? r.id : 0,
+      user: (r.user as Record<string, unknown> | null | undefined) ?? null,
+      order: (r.order as PostOrder | null | undefined) ?? null,
+      text: text('text'),
+      adType: text('adType'),
+      status: typeof r.status === 'string' ? r.status : String(r.status ?? ''),
+      statuses: Array.isArray(r.statuses) ? (r.statuses as PostStatus[]) : [],
+      created: text('created'),
+    });
+  } catch (e) {
+    console.warn('Unreadable post record', e);
+    return null;
+  }
+}
 export type MessagePostSnapshotIn = SnapshotIn<typeof MessagePost>;
