@@ -4,6 +4,7 @@ import {
   getEnv,
   getRoot,
   getSnapshot,
+  isAlive,
   isStateTreeNode,
   types,
   type Instance,
@@ -659,11 +660,15 @@ export const AccountBase = types
       /** Checks the token and, with `apply`, reloads the account; carts are never lost. */
       async refreshProfile(apply = false): Promise<boolean | null> {
         self.setError(null);
+        const asked = self.signedInToken;
         try {
           const res: ApiResponse = await api().request(URL.profile, {
             ...tokenHeaders(),
             jsonFirst: apply,
           });
+          // An answer landing after a sign-out or a switch belongs to no one signed in now:
+          // applying and saving it would sign the old account back in.
+          if (apply && res.ok && !stillSignedInWith(self, asked)) return null;
           if (!res.ok) {
             if (res.problem === 'refused') self.setError({ code: 400, message: GENERIC_MESSAGE });
             else self.setError({ code: 500, message: GENERIC_MESSAGE });
@@ -703,6 +708,15 @@ export const AccountBase = types
 
     return actions;
   });
+
+/** Whether the account still answers to the token a request was sent with. */
+function stillSignedInWith(account: { signedInToken: string }, token: string): boolean {
+  try {
+    return isAlive(account) && account.signedInToken === token;
+  } catch {
+    return false;
+  }
+}
 
 /** A registration refusal's values joined: list elements each followed by a blank. */
 export function registrationMessage(body: unknown): string {
