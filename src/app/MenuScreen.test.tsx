@@ -17,7 +17,7 @@ import { createApi } from '../stores/api';
 import { createAppStore } from '../stores/AppStore';
 import { cloud } from './cloud';
 import { URL } from './config';
-import { closeDrawer, goToCategories, goToVerificationCode, setRoot } from './layouts';
+import { closeDrawer, goToCategories, setRoot } from './layouts';
 import { MenuScreen } from './MenuScreen';
 import { Navigation } from './navigation';
 
@@ -675,6 +675,38 @@ describe('logout', () => {
     // Logging out sends nothing to the server.
     expect(mockMade.env.net.sent.filter((s) => s.method !== 'GET')).toHaveLength(0);
   });
+});
+
+test('a profile answer that lands after logging out does not sign the account back in', async () => {
+  let answerProfile: (() => void) | undefined;
+  const env = fakeEnv();
+  const held = env.net.fetch;
+  env.api = createApi({
+    baseUrl: 'https://api.modaro.test/api/v1/',
+    commonHeaders: {},
+    fetch: (async (url: string, init?: RequestInit) => {
+      if (!String(url).endsWith(URL.profile)) return held(url, init);
+      await new Promise<void>((resolve) => (answerProfile = resolve));
+      return { status: 200, text: async () => JSON.stringify(partner()) } as Response;
+    }) as typeof fetch,
+    timeoutMs: 60000,
+  });
+  mockMade = { env, store: createAppStore(env), account: null as never };
+  serve();
+  await signIn(partner());
+  const alert = alertSpy();
+  const ref = drawMenu();
+  await appear(ref);
+  fireEvent.press(screen.getByTestId('menu.LogoutScreen'));
+  pressAlertButton(alert, 'Logout');
+  await flush(0);
+  expect(env.kv.data.has('account')).toBe(false);
+
+  answerProfile!();
+  await flush(500);
+  expect(env.kv.data.has('account')).toBe(false);
+  expect([...env.secrets.data.keys()]).toEqual([]);
+  expect(mockMade.store.account!.profile).toBeNull();
 });
 
 describe('saved accounts', () => {
