@@ -1,0 +1,302 @@
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './support/harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h.close();
+});
+beforeEach(async () => {
+  await h.reset();
+  await h.clearFaults();
+  // The home screen's promotion overlay would cover the menu button.
+  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
+  await h.context.clearCookies();
+});
+afterEach(async () => {
+  await h.page.close();
+  h.page = await h.context.newPage();
+});
+
+const PASSWORD = 'modaro123';
+
+async function signIn(username: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${h.origin}/api/v1/accounts/auth/`, {
+    method: 'POST',
+    headers: { Authorization: `Basic ${btoa(`${username}:${PASSWORD}`)}` },
+  });
+  if (res.status !== 200) throw new Error(`sign-in answered ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+async function sendChat(from: string, to: string, text: string) {
+  const { authToken } = await signIn(from);
+  const res = await fetch(`${h.origin}/api/v1/chat/send/user/${to}/`, {
+    method: 'POST',
+    headers: { Authorization: `Token ${authToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ text }),
+  });
+  if (!res.ok) throw new Error(`chat send answered ${res.status}`);
+}
+
+/** Starts the app with the account stored the way the app stores it after a sign-in. */
+async function openSignedIn(username: string | null, host?: string): Promise<Page> {
+  const page = h.page;
+  let seed = '';
+  if (username) {
+    const { authToken, ...record } = await signIn(username);
+    seed = `
+      localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
+      sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
+      sessionStorage.setItem('keychain:tokens', '["${username}"]');`;
+  }
+  // A plain string script: the test's own transpiled helpers do not exist in the page.
+  // Once per tab, so a reload keeps what the app itself stored.
+  await page.addInitScript(`
+    if (!sessionStorage.getItem('menu-seeded')) {
+      sessionStorage.setItem('menu-seeded', '1');
+      localStorage.clear();
+      localStorage.setItem('credentials', '{"kept":true}');${seed}
+    }
+  `);
+  await h.open('/', host);
+  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
+  return page;
+}
+
+// The home screen draws its own menu button; other roots have it in the top bar.
+const menuButton = (page: Page) =>
+  page
+    .locator('[data-testid="home.sideMenu"]:visible, [data-testid="topbar.sideMenu"]:visible')
+    .first();
+
+async function drawerInView(page: Page, inView: boolean) {
+  await page.waitForFunction(
+    (wanted) => {
+      const el = document.querySelector('[data-testid="MenuScreen"]');
+      const box = el?.getBoundingClientRect();
+      return (!!box && box.right > 10 && box.width > 0) === wanted;
+    },
+    inView,
+    { timeout: 10000 },
+  );
+}
+
+async function openMenu(page: Page) {
+  await menuButton(page).click();
+  await drawerInView(page, true);
+}
+
+/** The entry rows of the drawer, top to bottom, with their flags and pills. */
+async function entries(page: Page) {
+  return page.evaluate(() => {
+    const menu = document.querySelector('[data-testid="MenuScreen"]');
+    const rows = [...(menu?.querySelectorAll('[data-testid^="menu."]') ?? [])].filter((el) =>
+      /^menu\.[A-Za-z]+Screen$/.test(el.getAttribute('data-testid') ?? ''),
+    );
+    return rows.map((row) => {
+      const id = row.getAttribute('data-testid')!;
+      return {
+        title: row.getAttribute('aria-label'),
+        flag: !!row.querySelector(`[data-testid="${id}-flag"]`),
+        pill: row.querySelector(`[data-testid="${id}-pill"]`)?.textContent ?? null,
+      };
+    });
+  });
+}
+
+const titlesOf = (rows: { title: string | null }[]) => rows.map((r) => r.title);
+const flagged = (rows: { title: string | null; flag: boolean }[]) =>
+  rows.filter((r) => r.flag).map((r) => r.title);
+const pills = (rows: { title: string | null; pill: string | null }[]) =>
+  rows.filter((r) => r.pill).map((r) => [r.title, r.pill]);
+
+test('signed out: six entries, the picture header, tagline and version; no flags or pills', async () => {
+  const page = await openSignedIn(null);
+  await openMenu(page);
+  const rows = await entries(page);
+  expect(titlesOf(rows)).toEqual([
+    'Products',
+    'Login or Register',
+    'Forgot password',
+    'Share Link to Download App',
+    'Partnership Benefits & FAQs',
+    'Corvela Branches',
+  ]);
+  expect(flagged(rows)).toEqual([]);
+  expect(pills(rows)).toEqual([]);
+  await page.getByTestId('menu.tagline').waitFor();
+  expect(await page.getByTestId('menu.version').textContent()).toBe('CorvelaApp v. 2025.1.1');
+  expect(await page.getByTestId('menu.header.name').count()).toBe(0);
+  expect(await page.getByTestId('menu.testBuild').count()).toBe(0);
+
+  // An entry replaces the root once the drawer has closed.
+  await page.getByTestId('menu.LoginScreen').click();
+  await drawerInView(page, false);
+  await page.getByTestId('LoginScreen').waitFor();
+});
+
+test('a customer with a Business Partner: 12 entries, the chat flag for an unread thread', async () => {
+  await sendChat('partner.ben', 'shopper.carla', 'Your order is on its way.');
+  const page = await openSignedIn('shopper.carla');
+  await openMenu(page);
+  await page.getByTestId('menu.MessagesScreen-flag').waitFor();
+  const rows = await entries(page);
+  expect(titlesOf(rows)).toEqual([
+    'Products',
+    'My Orders',
+    'Chat / Notifications',
+    'Digital Catalog',
+    'Opportunities Board',
+    'Corvela Pexlo / Order by SMS',
+    'My Business Partner',
+    'Search for Business Partner',
+    'Partnership Benefits & FAQs',
+    'Our Addresses & Other Info',
+    'Settings',
+    'Logout',
+  ]);
+  expect(flagged(rows)).toEqual(['Chat / Notifications']);
+  expect(pills(rows)).toEqual([]);
+  expect(await page.getByTestId('menu.header.category').textContent()).toBe('Customer ');
+  expect(await page.getByTestId('menu.branchChat').count()).toBe(0);
+  expect(await page.getByTestId('menu.ad.0').count()).toBe(0);
+
+  await page.getByTestId('menu.UserProfileScreen').click();
+  await drawerInView(page, false);
+  await page.getByTestId('UserProfileScreen').waitFor();
+  await page.getByText('My Business Partner').first().waitFor();
+});
+
+test('a Business Partner: 24 entries, selling pills, the approval flag, ads; an entry opens as root', async () => {
+  const page = await openSignedIn('partner.ben');
+  const profileRefreshed = page.waitForRequest(
+    (r) => r.url().endsWith('/api/v1/accounts/me/') && r.method() === 'GET',
+  );
+  const linkedAsked = page.waitForRequest((r) =>
+    r.url().endsWith('/api/v1/accounts/me/linked_accounts/'),
+  );
+  await openMenu(page);
+  await profileRefreshed;
+  await linkedAsked;
+  await page.getByTestId('menu.CustomerOrdersScreen-flag').waitFor();
+  await page.getByTestId('menu.ad.1').waitFor();
+  const rows = await entries(page);
+  expect(titlesOf(rows)).toEqual([
+    'Products',
+    'My Orders',
+    'Credit Line Verification',
+    'Chat / Notifications',
+    'Gross Group Sales',
+    'Gross Individual Sales',
+    'Unused Return Forms',
+    'My Business Partner Recruits',
+    'Digital Catalog',
+    'My Recruiter',
+    'Create & Share Business Card',
+    'Share link to install CorvelaApp',
+    'Share Corvela Company Profile',
+    'Business Partner Satisfaction Survey',
+    'My Customers',
+    'Customer Orders for my Approval',
+    'Register a Customer',
+    'Opportunities Board',
+    'Corvela Pexlo / Order by SMS',
+    'Quick Online Ordering (KVR)',
+    'Partnership Benefits & FAQs',
+    'Our Addresses & Other Info',
+    'Settings',
+    'Logout',
+  ]);
+  expect(pills(rows)).toEqual([
+    ['Products', 'SELL TO EARN'],
+    ['Digital Catalog', 'SHARE TO SELL'],
+  ]);
+  expect(flagged(rows)).toContain('Customer Orders for my Approval');
+  expect(await page.getByTestId('menu.header.username').textContent()).toBe('partner.ben');
+  await page.getByTestId('menu.branchChat').waitFor();
+
+  await page.getByTestId('menu.RegistrationScreen').click();
+  // The old root stays until the drawer has slid away.
+  expect(await page.getByTestId('RegistrationScreen').count()).toBe(0);
+  await drawerInView(page, false);
+  await page.getByTestId('RegistrationScreen').waitFor();
+  await page.getByText('Registration', { exact: true }).first().waitFor();
+});
+
+test('a service center: 22 entries with both recruiter entries', async () => {
+  const page = await openSignedIn('center.cebu');
+  await openMenu(page);
+  await page.getByTestId('menu.header.username').waitFor();
+  const rows = await entries(page);
+  expect(titlesOf(rows)).toEqual([
+    'Products',
+    'My Orders',
+    'Chat / Notifications',
+    'Unused Return Forms',
+    'My Business Partner Recruits',
+    'Digital Catalog',
+    'My Recruiter',
+    'Create & Share Business Card',
+    'Share link to install CorvelaApp',
+    'Share Corvela Company Profile',
+    'Business Partner Satisfaction Survey',
+    'My Customers',
+    'Customer Orders for my Approval',
+    'Register a Customer',
+    'Opportunities Board',
+    'Corvela Pexlo / Order by SMS',
+    'Quick Online Ordering (KVR)',
+    'Search for a Recruiter',
+    'Partnership Benefits & FAQs',
+    'Our Addresses & Other Info',
+    'Settings',
+    'Logout',
+  ]);
+  expect(pills(rows)).toEqual([
+    ['Products', 'SELL TO EARN'],
+    ['Digital Catalog', 'SHARE TO SELL'],
+  ]);
+});
+
+test('a "staging" base URL shows the test-build bar', async () => {
+  const page = await openSignedIn(null, 'staging.localhost');
+  await openMenu(page);
+  expect(await page.getByTestId('menu.testBuild').textContent()).toBe(
+    '⛔ THIS IS A TEST BUILD (Jan. 7, 2025)',
+  );
+});
+
+test('the branch chat opens the group chat of the branch administrator as a modal', async () => {
+  const page = await openSignedIn('partner.ben');
+  await openMenu(page);
+  await page.getByTestId('menu.branchChat').click();
+  await page.getByTestId('ChatScreen').waitFor();
+  await drawerInView(page, false);
+});
+
+test('logout clears storage and tokens, opens the catalogue, and the next sign-in sees nothing old', async () => {
+  const page = await openSignedIn('partner.ben');
+  await openMenu(page);
+  await page.getByTestId('menu.header.username').waitFor();
+  await page.getByTestId('menu.LogoutScreen').click();
+  await page.getByTestId('alert-title').getByText('Logout').waitFor();
+  await page.getByTestId('alert-button-Logout').click();
+  await drawerInView(page, false);
+  await page.getByTestId('SearchCatalogScreen').waitFor();
+
+  await page.waitForFunction(() => localStorage.getItem('account') === null);
+  const stored = await page.evaluate(() => ({
+    local: Object.keys(localStorage),
+    tokens: Object.keys(sessionStorage).filter((k) => k.startsWith('keychain:token')),
+  }));
+  expect(stored.local).toEqual(['credentials']);
+  expect(stored.tokens).toEqual([]);
+
+  await openMenu(page);
+  expect(titlesOf(await entries(page))).toHaveLength(6);
+  expect(await page.getByTestId('menu.header.username').count()).toBe(0);
+});
