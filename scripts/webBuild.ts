@@ -39,8 +39,14 @@ export function webBuildIsStale(): boolean {
 /** Exports the web build when it is missing or older than its sources. */
 export function ensureWebBuild(): void {
   if (!webBuildIsStale()) return;
+  // The bundler caches the app config inlined into the bundle; a changed config needs a
+  // fresh transform or the old settings ship.
+  const builtAt = existsSync(path.join(DIST, 'index.html'))
+    ? statSync(path.join(DIST, 'index.html')).mtimeMs
+    : 0;
+  const clear = newest(path.join(root, 'app.config.ts')) > builtAt ? ' --clear' : '';
   console.log('Exporting the web build…');
-  execSync('npx expo export --platform web --output-dir dist', {
+  execSync(`npx expo export --platform web --output-dir dist${clear}`, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
