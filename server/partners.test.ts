@@ -321,6 +321,47 @@ describe('ratings of users', () => {
   });
 });
 
+test('a product rated from an order shows in its reviews; a second rating replaces the first', async () => {
+  const carla = await s.signIn('shopper.carla');
+  const catalogue = JSON.parse(
+    readFileSync(path.join(__dirname, 'fixtures', 'catalogue.json'), 'utf8'),
+  );
+  const products = catalogue.products as { id: number; articleNumber: string }[];
+  const target = products[0];
+  const rate = (rating: number) =>
+    s.api({
+      method: 'POST',
+      url: `products/${target.id}/reviews/`,
+      token: carla,
+      payload: { rating, comment: 'Fits well' },
+    });
+  expect((await rate(3)).statusCode).toBe(201);
+  expect((await rate(5)).json()).toEqual({ product: target.id, rating: 5, comment: 'Fits well' });
+  const page = (
+    await s.api({ url: `products/${target.articleNumber}/reviews/?page_size=50`, token: carla })
+  ).json();
+  const mine = page.results.filter(
+    (r: { ratedBy: { username: string } | null }) => r.ratedBy?.username === 'shopper.carla',
+  );
+  expect(mine.map((r: { rating: number }) => r.rating)).toEqual([5]);
+  expect(page.hasReview).toBe(true);
+  expect((await rate(9)).statusCode).toBe(400);
+  expect(
+    (
+      await s.api({
+        method: 'POST',
+        url: 'products/999999/reviews/',
+        token: carla,
+        payload: { rating: 4 },
+      })
+    ).statusCode,
+  ).toBe(404);
+  expect(
+    (await s.api({ method: 'POST', url: `products/${target.id}/reviews/`, payload: { rating: 4 } }))
+      .statusCode,
+  ).toBe(401);
+});
+
 describe('customer orders awaiting approval', () => {
   test('the Business Partner’s queue is paged, newest first; nobody else sees it', async () => {
     const ben = await s.signIn('partner.ben');

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '.';
 import { accountsArea, findUser, requireUser, type UserRecord } from '../auth';
 import type { ServerState } from '../state';
-import { paged } from './catalogue';
+import { catalogueArea, findProduct, paged } from './catalogue';
 import { orderRecord, ordersArea, STATUS, type StoredOrder } from './orders';
 import { accountRecord, memberByCode, shortAccount } from './records';
 
@@ -220,6 +220,15 @@ const usernameBody = (field: string) => ({
   required: [field],
   properties: { [field]: { type: 'string', minLength: 1, maxLength: 150 } },
 });
+
+const ratingBody = {
+  type: 'object',
+  required: ['rating'],
+  properties: {
+    rating: { type: 'integer', minimum: 1, maximum: 5 },
+    comment: { type: 'string', maxLength: 1000 },
+  },
+};
 
 export const partners: RouteModule = async (api, { state }) => {
   const area = () => partnersArea(state);
@@ -532,18 +541,7 @@ export const partners: RouteModule = async (api, { state }) => {
 
   api.post<{ Params: { username: string }; Body: { rating: number; comment?: string } }>(
     '/user/:username/reviews/',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['rating'],
-          properties: {
-            rating: { type: 'integer', minimum: 1, maximum: 5 },
-            comment: { type: 'string', maxLength: 1000 },
-          },
-        },
-      },
-    },
+    { schema: { body: ratingBody } },
     async (request, reply) => {
       const me = requireUser(request, reply);
       if (!me) return reply;
@@ -567,6 +565,36 @@ export const partners: RouteModule = async (api, { state }) => {
       return reply
         .code(201)
         .send({ rating: review.rating, comment: review.comment, created: review.created });
+    },
+  );
+
+  // A product's rating by the signed-in user, from an order's item; one per user and product.
+  api.post<{ Params: { key: string }; Body: { rating: number; comment?: string } }>(
+    '/products/:key/reviews/',
+    { schema: { body: ratingBody } },
+    async (request, reply) => {
+      const me = requireUser(request, reply);
+      if (!me) return reply;
+      const key = request.params.key;
+      const catalogue = catalogueArea(state);
+      const product = /^\d+$/.test(key)
+        ? catalogue.products.find((p) => p.id === Number(key))
+        : findProduct(state, key);
+      if (!product) return refuse(reply, 'Product not found.', 404);
+      const review = {
+        product: product.articleNumber,
+        username: me.username,
+        rating: request.body.rating,
+        comment: request.body.comment ?? '',
+      };
+      const earlier = catalogue.reviews.findIndex(
+        (r) => r.product === review.product && r.username === me.username,
+      );
+      if (earlier >= 0) catalogue.reviews.splice(earlier, 1);
+      catalogue.reviews.push(review);
+      return reply
+        .code(201)
+        .send({ product: product.id, rating: review.rating, comment: review.comment });
     },
   );
 
