@@ -22,6 +22,8 @@ afterEach(async () => {
 });
 
 const PASSWORD = 'modaro123';
+/** The token of the account the last `openSignedIn` stored. */
+let storedToken = '';
 
 async function signIn(username: string): Promise<Record<string, unknown>> {
   const res = await fetch(`${h.origin}/api/v1/accounts/auth/`, {
@@ -48,6 +50,7 @@ async function openSignedIn(username: string | null, host?: string): Promise<Pag
   let seed = '';
   if (username) {
     const { authToken, ...record } = await signIn(username);
+    storedToken = String(authToken);
     seed = `
       localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
       sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
@@ -296,7 +299,29 @@ test('logout clears storage and tokens, opens the catalogue, and the next sign-i
   expect(stored.local).toEqual(['credentials']);
   expect(stored.tokens).toEqual([]);
 
+  const oldTokenUses: string[] = [];
+  page.on('request', (r) => {
+    if (r.headers().authorization === `Token ${storedToken}`) oldTokenUses.push(r.url());
+  });
   await openMenu(page);
   expect(titlesOf(await entries(page))).toHaveLength(6);
   expect(await page.getByTestId('menu.header.username').count()).toBe(0);
+
+  // Another user signs in on the same device.
+  await page.getByTestId('menu.LoginScreen').click();
+  await page.getByTestId('LoginScreen').waitFor();
+  await page.getByTestId('login.username').fill('shopper.dina');
+  await page.getByTestId('login.password').fill(PASSWORD);
+  await page.getByTestId('login.login').click();
+  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
+  await openMenu(page);
+  await page.getByTestId('menu.header.username').filter({ hasText: 'shopper.dina' }).waitFor();
+  const rows = await entries(page);
+  expect(titlesOf(rows)).toHaveLength(11);
+  expect(await page.getByTestId('menu.header.fullName').textContent()).not.toContain('Ben');
+  await page.waitForFunction(() => !!localStorage.getItem('accounts'));
+  const saved = await page.evaluate(() => localStorage.getItem('accounts') ?? '');
+  expect(saved).toContain('shopper.dina');
+  expect(saved).not.toContain('partner.ben');
+  expect(oldTokenUses).toEqual([]);
 });
