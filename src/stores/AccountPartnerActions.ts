@@ -10,6 +10,9 @@ export const LINK_MESSAGE = 'An error occurred while linking an account.';
 export const FETCH_LINKED_MESSAGE = 'An error occurred while fetching linked accounts.';
 export const BUSINESS_CARD_MESSAGE = 'An error occurred while uploading business card.';
 
+/** Linking and unlinking take any 2xx status as success. */
+const ANY_SUCCESS = Array.from({ length: 100 }, (_, i) => 200 + i);
+
 type AnyRecord = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is AnyRecord =>
@@ -94,7 +97,7 @@ export const accountPartnerActions = (self: Instance<typeof AccountBase>) => {
         method,
         ...own(),
         body: username === undefined ? undefined : { username },
-        expect: method === 'GET' ? 200 : Array.from({ length: 100 }, (_, i) => 200 + i),
+        expect: method === 'GET' ? 200 : ANY_SUCCESS,
       });
       if (res.ok) return linkedAccountsOf(res.json);
       refusedWith(res, fixed);
