@@ -13,3 +13,13 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // Node 20 has no WebSocket global; the chat client needs one.
 (globalThis as unknown as { WebSocket: unknown }).WebSocket ??= WebSocket;
+
+// The web view is a native module; tests that drive one mock it themselves.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: Record<string, unknown>, _ref: unknown) =>
+    React.createElement(View, { testID: 'webview', ...props }),
+  );
+  return { __esModule: true, WebView, default: WebView };
+});
