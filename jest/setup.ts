@@ -21,5 +21,6 @@ jest.mock('react-native-webview', () => {
   const WebView = React.forwardRef((props: Record<string, unknown>, _ref: unknown) =>
     React.createElement(View, { testID: 'webview', ...props }),
   );
+  WebView.displayName = 'WebView';
   return { __esModule: true, WebView, default: WebView };
 });
