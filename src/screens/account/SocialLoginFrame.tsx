@@ -36,7 +36,10 @@ export function SocialLoginFrame({
           <ActivityIndicator size="large" color={Colors.facebookBlue} />
         </View>
       )}
-      onShouldStartLoadWithRequest={(request) => mayOpen(request.url)}
+      // Frames inside the provider's pages are theirs; only where the dialog itself goes is checked.
+      onShouldStartLoadWithRequest={(request) =>
+        request.isTopFrame === false || mayOpen(request.url)
+      }
       onNavigationStateChange={(state) =>
         onNavigation({ url: state.url, title: state.title, loading: state.loading })
       }
