@@ -350,7 +350,11 @@ export class MenuScreen extends BaseScreen<MenuScreenProps> {
         >
           {`${profile.firstName} ${profile.lastName}`}
         </Text>
-        <Text testID="menu.header.username" preset="bodyWhite" style={!isCustomer && styles.bold}>
+        <Text
+          testID="menu.header.username"
+          preset="bodyWhite"
+          style={isCustomer ? styles.body16 : styles.bold}
+        >
           {account.username}
         </Text>
         <Text
@@ -575,6 +579,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   nameBlock: { flex: 1 },
   bold: { fontWeight: 'bold' },
+  body16: { fontSize: 16 },
   caption: { fontSize: 14 },
   switchButton: {
     width: 30,
