@@ -54,7 +54,13 @@ test.each([
 ])('choosing %s returns to the %s address; paid is %s', async (choice, outcome, paid) => {
   const order = await placeOrder();
   const path = new URL(order.paymentPage).pathname;
-  const res = await s.app.inject({ method: 'POST', url: `${path}/${choice}` });
+  // As a browser posts the page's form.
+  const res = await s.app.inject({
+    method: 'POST',
+    url: `${path}/${choice}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: '',
+  });
   expect(res.statusCode).toBe(303);
   expect(res.headers.location).toBe(`${path}/${outcome}`);
   expect(await paidFlag(order.id)).toBe(paid);

@@ -47,7 +47,19 @@ function notFound(reply: FastifyReply) {
     .send(page('Payment', '<h1>Payment</h1><p>No payment is waiting under this address.</p>'));
 }
 
-export function registerPaymentPage(app: FastifyInstance, { state }: RouteContext): void {
+export function registerPaymentPage(app: FastifyInstance, context: RouteContext): void {
+  // Its own scope: the page's forms post as a browser does, which the API never accepts.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, body, done) => done(null, body),
+    );
+    paymentRoutes(scope, context);
+  });
+}
+
+function paymentRoutes(app: FastifyInstance, { state }: RouteContext): void {
   // Only e-wallet orders have a page; the reference is matched exactly, never as a pattern.
   const orderFor = (reference: string): StoredOrder | undefined =>
     ordersArea(state).orders.find(

@@ -1,0 +1,364 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page, Request } from 'playwright-core';
+
+import { startHarness, type Harness } from './support/harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h.close();
+});
+beforeEach(async () => {
+  await h.reset();
+  await h.clearFaults();
+  // A fresh browser context each time: storage and the init script belong to one test.
+  await h.context.close();
+  h.context = await h.browser.newContext({ viewport: { width: 412, height: 860 } });
+  h.page = await h.context.newPage();
+  h.page.on('pageerror', (error) => console.error('[page error]', error.message));
+});
+
+type Branch = { id: number; branchId: number; name: string };
+const MANILA: Branch = { id: 1, branchId: 101, name: 'Manila' };
+const CEBU: Branch = { id: 2, branchId: 102, name: 'Cebu' };
+
+type Line = {
+  articleNumber: string;
+  articleName: string;
+  articleColor: string;
+  articleSize: string;
+  sellingPrice: number;
+  quantity: number;
+};
+const aria = (quantity = 1): Line => ({
+  articleNumber: 'DRS1001',
+  articleName: 'Aria Dress',
+  articleColor: 'Grey',
+  articleSize: 'M',
+  sellingPrice: 899,
+  quantity,
+});
+const celeste = (quantity = 1): Line => ({
+  articleNumber: 'DRS1003',
+  articleName: 'Celeste Dress',
+  articleColor: 'Black',
+  articleSize: 'S',
+  sellingPrice: 999,
+  quantity,
+});
+// One pair of Bella Red M is on hand in Manila.
+const bella = (quantity: number): Line => ({
+  articleNumber: 'DRS1002',
+  articleName: 'Bella Dress',
+  articleColor: 'Red',
+  articleSize: 'M',
+  sellingPrice: 949,
+  quantity,
+});
+
+type StoredOrder = {
+  id: number;
+  referenceNumber: string;
+  placedBy: string;
+  branch: number;
+  paymentType: string;
+  paymentMode: number;
+  deliveryAddress: string;
+  paid: boolean;
+  lines: { articleNumber: string; quantity: number }[];
+};
+
+async function signIn(username: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${h.origin}/api/v1/accounts/auth/`, {
+    method: 'POST',
+    headers: { Authorization: `Basic ${btoa(`${username}:modaro123`)}` },
+  });
+  if (res.status !== 200) throw new Error(`sign-in answered ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Opens the app signed in as `username` with these branch carts, the way a restart finds them. */
+async function openWithCarts(
+  username: string,
+  carts: { branch: Branch; lines: Line[] }[],
+): Promise<{ page: Page; token: string }> {
+  const { authToken, ...record } = await signIn(username);
+  // No promotion picture over the home screen.
+  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
+  const stored = {
+    ...record,
+    carts: carts.map(({ branch, lines }) => ({
+      branch,
+      items: lines.map((line) => ({ ...line, discountPrice: 0, photos: [], tags: [] })),
+    })),
+  };
+  await h.page.addInitScript(`
+    if (!sessionStorage.getItem('checkout-seeded')) {
+      sessionStorage.setItem('checkout-seeded', '1');
+      localStorage.setItem('account', ${JSON.stringify(JSON.stringify(stored))});
+      sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
+      sessionStorage.setItem('keychain:tokens', '["${username}"]');
+    }
+  `);
+  const page = await h.open();
+  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
+  return { page, token: String(authToken) };
+}
+
+async function openCart(page: Page) {
+  await page.getByRole('button', { name: 'Cart' }).first().click();
+  await page.getByTestId('submit-order').waitFor();
+  // Re-pricing on opening shows the overlay for a moment.
+  await page.getByTestId('progressHUD').waitFor({ state: 'detached' });
+}
+
+// The server keeps an area only once a request has touched it; until then its fixture holds.
+const seededOrders = (): StoredOrder[] =>
+  JSON.parse(readFileSync(path.join(__dirname, '..', 'server', 'fixtures', 'orders.json'), 'utf8'))
+    .orders;
+const orders = async () =>
+  (await h.serverState<{ orders?: { orders: StoredOrder[] } }>()).orders?.orders ?? seededOrders();
+const ordersOf = async (username: string) =>
+  (await orders()).filter((o) => o.placedBy === username);
+
+const orderPosts = (page: Page) => {
+  const posts: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/orders/') {
+      posts.push(JSON.parse(request.postData() ?? '{}'));
+    }
+  });
+  return posts;
+};
+
+async function alertSays(page: Page, text: string) {
+  await page.getByTestId('alert-message').filter({ hasText: text }).waitFor();
+}
+
+const press = (page: Page, button: string) => page.getByTestId(`alert-button-${button}`).click();
+
+async function storedCarts(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('account') ?? '{}').carts ?? []);
+}
+
+async function confirmationClosesItself(page: Page) {
+  await page.getByTestId('OrderConfirmationScreen').waitFor({ state: 'detached', timeout: 8000 });
+  await page.getByTestId('ShoppingCartScreen').waitFor({ state: 'detached' });
+  // Opened again, the cart is empty.
+  await page.getByRole('button', { name: 'Cart' }).first().click();
+  await page.getByTestId('cart-empty').waitFor();
+  await page.getByTestId('cart-close').click();
+}
+
+async function choosePaymentType(page: Page, key: string, makeDefault = 'No') {
+  await page.getByTestId('cart-payment-type').click();
+  await page.getByTestId(`payment-type-${key}`).click();
+  await page.getByTestId('PaymentTypesScreen').waitFor({ state: 'detached' });
+  if (makeDefault) {
+    await alertSays(page, 'Make this your default mode of payment?');
+    await press(page, makeDefault);
+  }
+}
+
+async function chooseDelivery(page: Page, code: number, makeDefault = 'No') {
+  await page.getByTestId('cart-delivery-method').click();
+  await page.getByTestId(`delivery-method-${code}`).click();
+  if (makeDefault) {
+    await alertSays(page, 'Make this your default delivery method?');
+    await press(page, makeDefault);
+  }
+  await page.getByTestId('PaymentMethodSelectScreen').waitFor({ state: 'detached' });
+}
+
+const payFrame = (page: Page) => page.frameLocator('[data-testid="payment.frame"]');
+
+test('a customer with a Business Partner orders through the badge and sees the order number', async () => {
+  const { page } = await openWithCarts('shopper.carla', [
+    { branch: MANILA, lines: [aria(), celeste()] },
+  ]);
+  await page.getByTestId('Topbar.cartIcon.badge').getByText('2').waitFor();
+  await openCart(page);
+  await page.getByTestId('cart-business-partner').getByText('Ben').waitFor();
+  // The credit line's delivery method, read-only, with the Business Partner's address.
+  await page
+    .getByTestId('cart-readonly-method')
+    .getByText('One-day Express Delivery to Business Partner')
+    .waitFor();
+  expect(await page.getByTestId('cart-delivery-method').count()).toBe(0);
+  expect(await page.getByTestId('cart-payment-type').count()).toBe(0);
+
+  await page.getByTestId('submit-order').click();
+  await page.getByText('Order Received.').waitFor({ timeout: 10000 });
+  const number = await page.getByTestId('confirmation-order-number').innerText();
+
+  const placed = await ordersOf('shopper.carla');
+  const newest = placed[placed.length - 1];
+  expect(number).toBe(`ORDER #${newest.referenceNumber}`);
+  expect(newest).toMatchObject({ branch: 1, paymentType: 'cod', paymentMode: 2 });
+  expect(newest.deliveryAddress).not.toBe('');
+  expect(newest.lines.map((l) => l.articleNumber).sort()).toEqual(['DRS1001', 'DRS1003']);
+
+  await confirmationClosesItself(page);
+  expect(await storedCarts(page)).toEqual([]);
+});
+
+test('a Business Partner orders from two branches: one order per branch', async () => {
+  const { page } = await openWithCarts('partner.ben', [
+    { branch: MANILA, lines: [aria()] },
+    { branch: CEBU, lines: [celeste(2)] },
+  ]);
+  await openCart(page);
+  await page.getByTestId('cart-section-total-101').getByText('₱ 899.00').waitFor();
+  await page.getByTestId('cart-section-total-102').getByText('₱ 1,998.00').waitFor();
+  await page.getByTestId('cart-total-gross').getByText('₱ 2,897.00').waitFor();
+
+  await chooseDelivery(page, 2);
+  await page.getByTestId('cart-delivery-method').getByText('One-day Express').waitFor();
+  await choosePaymentType(page, 'cod');
+  await page.getByTestId('cart-payment-type').getByText('Cash').waitFor();
+
+  const before = (await ordersOf('partner.ben')).length;
+  await page.getByTestId('submit-order').click();
+  await page.getByText('Order Received.').waitFor({ timeout: 10000 });
+  const placed = (await ordersOf('partner.ben')).slice(before);
+  expect(placed.map((o) => [o.branch, o.paymentType, o.paymentMode])).toEqual([
+    [1, 'cod', 2],
+    [2, 'cod', 2],
+  ]);
+  await confirmationClosesItself(page);
+});
+
+test('a duplicate refusal asks; "Proceed" places the order once with skipDuplicates', async () => {
+  const { page, token } = await openWithCarts('partner.ben', [{ branch: MANILA, lines: [aria()] }]);
+  // The same order placed earlier.
+  const earlier = await fetch(`${h.origin}/api/v1/orders/`, {
+    method: 'POST',
+    headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      lineItems: [
+        { articleNumber: 'DRS1001', articleColor: 'Grey', articleSize: 'M', quantity: 1 },
+      ],
+      paymentType: 'cod',
+      branchId: 101,
+      paymentMode: 1,
+    }),
+  });
+  expect(earlier.status).toBe(201);
+  const posts = orderPosts(page);
+  await openCart(page);
+  await chooseDelivery(page, 1, '');
+  await choosePaymentType(page, 'cod');
+  const before = (await ordersOf('partner.ben')).length;
+
+  await page.getByTestId('submit-order').click();
+  await alertSays(page, 'You have already placed the same order');
+  await page.getByTestId('alert-button-Cancel').waitFor();
+  expect((await ordersOf('partner.ben')).length).toBe(before);
+  await press(page, 'Proceed');
+  await page.getByText('Order Received.').waitFor({ timeout: 10000 });
+
+  expect((await ordersOf('partner.ben')).length).toBe(before + 1);
+  expect(posts.map((p) => p.skipDuplicates)).toEqual([false, true]);
+});
+
+test('a short stock lists the short lines; nothing is placed and the cart stays', async () => {
+  const { page } = await openWithCarts('partner.ben', [
+    { branch: MANILA, lines: [bella(3), aria()] },
+  ]);
+  await openCart(page);
+  await chooseDelivery(page, 1, '');
+  await choosePaymentType(page, 'cod');
+  const before = (await orders()).length;
+  await page.getByTestId('submit-order').click();
+  await alertSays(page, 'DRS1002 M (Red)');
+  await press(page, 'OK');
+  expect((await orders()).length).toBe(before);
+  await page.getByTestId('cart-line-101-DRS1002-M').waitFor();
+  await page.getByTestId('cart-line-101-DRS1001-M').waitFor();
+  expect(await storedCarts(page)).toHaveLength(1);
+});
+
+test('e-wallet: paying on the payment page ends at the confirmation', async () => {
+  const { page } = await openWithCarts('partner.ben', [{ branch: MANILA, lines: [aria()] }]);
+  await openCart(page);
+  await chooseDelivery(page, 1, '');
+  await choosePaymentType(page, 'gcash');
+  await page.getByTestId('submit-order').click();
+  await page.getByTestId('PaymentPageScreen').waitFor({ timeout: 10000 });
+  await payFrame(page).getByTestId('payment-pay').click();
+  await page.getByText('Order Received.').waitFor({ timeout: 10000 });
+  const [order] = (await ordersOf('partner.ben')).filter((o) => o.paymentType === 'gcash');
+  expect(order.paid).toBe(true);
+  await confirmationClosesItself(page);
+  expect(await storedCarts(page)).toEqual([]);
+});
+
+test('e-wallet: cancelling the payment says so and empties the cart after "OK"', async () => {
+  const { page } = await openWithCarts('partner.ben', [{ branch: MANILA, lines: [aria()] }]);
+  await openCart(page);
+  await chooseDelivery(page, 1, '');
+  await choosePaymentType(page, 'gcash');
+  await page.getByTestId('submit-order').click();
+  await page.getByTestId('PaymentPageScreen').waitFor({ timeout: 10000 });
+  await payFrame(page).getByTestId('payment-cancel').click();
+  await payFrame(page).getByText('You cancelled the payment.').waitFor();
+  await page.getByTestId('payment-cancel').click();
+  await page.getByTestId('alert-title').getByText('Shopping Cart').waitFor();
+  await alertSays(page, 'You have cancelled GCash payment');
+  await press(page, 'OK');
+  await page.getByTestId('cart-empty').waitFor();
+  expect(await page.getByTestId('OrderConfirmationScreen').count()).toBe(0);
+  const [order] = (await ordersOf('partner.ben')).filter((o) => o.paymentType === 'gcash');
+  expect(order.paid).toBe(false);
+});
+
+test('e-wallet: two orders offer both payment pages in turn', async () => {
+  const { page } = await openWithCarts('partner.ben', [
+    { branch: MANILA, lines: [aria()] },
+    { branch: CEBU, lines: [celeste()] },
+  ]);
+  await openCart(page);
+  await chooseDelivery(page, 1, '');
+  await choosePaymentType(page, 'gcash');
+  await page.getByTestId('submit-order').click();
+  for (let i = 0; i < 2; i += 1) {
+    await page.getByTestId('PaymentPageScreen').waitFor({ timeout: 10000 });
+    await payFrame(page).getByTestId('payment-pay').click();
+    await page.getByTestId('PaymentPageScreen').waitFor({ state: 'detached' });
+  }
+  await page.getByText('Order Received.').waitFor({ timeout: 10000 });
+  const paid = (await ordersOf('partner.ben')).filter((o) => o.paymentType === 'gcash');
+  expect(paid.map((o) => [o.branch, o.paid])).toEqual([
+    [1, true],
+    [2, true],
+  ]);
+});
+
+test('a cut connection keeps the carts; the next press places each cart exactly once', async () => {
+  const { page } = await openWithCarts('partner.ben', [
+    { branch: MANILA, lines: [aria()] },
+    { branch: CEBU, lines: [celeste()] },
+  ]);
+  await openCart(page);
+  await chooseDelivery(page, 1, '');
+  await choosePaymentType(page, 'cod');
+  const before = (await ordersOf('partner.ben')).length;
+  await h.fault({ path: '/api/v1/orders/', method: 'POST', drop: true });
+  await page.getByTestId('submit-order').click();
+  await alertSays(page, 'Something went wrong. Please try again.');
+  await press(page, 'OK');
+  expect(await ordersOf('partner.ben')).toHaveLength(before);
+  await page.getByTestId('cart-section-101').waitFor();
+  await page.getByTestId('cart-section-102').waitFor();
+  expect(await storedCarts(page)).toHaveLength(2);
+
+  await h.clearFaults();
+  // Two quick presses still place one order per cart.
+  await page.getByTestId('submit-order').dblclick();
+  await page.getByText('Order Received.').waitFor({ timeout: 10000 });
+  const placed = (await ordersOf('partner.ben')).slice(before);
+  expect(placed.map((o) => o.branch).sort()).toEqual([1, 2]);
+});
