@@ -677,6 +677,21 @@ describe('logout', () => {
   });
 });
 
+test('a storage that cannot be cleared is reported after the catalogue opens', async () => {
+  await signIn(partner());
+  mockMade.env.kv.backend.multiRemove = async () => {
+    throw new Error('disk full');
+  };
+  const alert = alertSpy();
+  drawMenu();
+  fireEvent.press(screen.getByTestId('menu.LogoutScreen'));
+  pressAlertButton(alert, 'Logout');
+  await flush(300);
+  expect(setRoot).toHaveBeenCalledWith('SearchCatalogScreen', 'Modaro');
+  expect(alert).toHaveBeenLastCalledWith('Logout', 'Something went wrong. Please try again.');
+  expect(mockMade.store.account!.profile).toBeNull();
+});
+
 test('a profile answer that lands after logging out does not sign the account back in', async () => {
   let answerProfile: (() => void) | undefined;
   const env = fakeEnv();

@@ -240,12 +240,17 @@ export class MenuScreen extends BaseScreen<MenuScreenProps> {
 
   logout = async (): Promise<void> => {
     await signOut(appStore);
+    // Signed out in memory either way; a phone that kept the stored account says so.
+    const failure = appStore.account?.error?.message;
     closeDrawer(
       this.props.componentId,
       () => void setRoot('SearchCatalogScreen', appConfig.mainNavigationTitle),
     );
     // Outlives the drawer: the new root's drawer then draws from fresh stores.
-    setTimeout(() => appStore.reset(), MENU_RESET_DELAY_MS);
+    setTimeout(() => {
+      appStore.reset();
+      if (failure) Alert.alert('Logout', failure);
+    }, MENU_RESET_DELAY_MS);
   };
 
   onNamePress = (): void => {
