@@ -2,7 +2,15 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
 import { getSnapshot, isStateTreeNode, types, type Instance } from 'mobx-state-tree';
 import { createRef } from 'react';
-import { Alert, Dimensions, SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Alert,
+  Dimensions,
+  Keyboard,
+  SectionList,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
 import { cartButton } from '../../app/layouts';
@@ -368,6 +376,8 @@ export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
   };
 
   onSearchTextSelected = (text: string): void => {
+    // The field lets go first: focus coming back to it later would show the trending list.
+    Keyboard.dismiss();
     this.suggestionRequest += 1;
     this.ui.setSearchText(text);
     this.ui.setSuggestions([]);

@@ -490,7 +490,7 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
           testID="product.sizes"
           variants={variants}
           isGap={(v) => v.articleSize === '.'}
-          isSelected={(v) => ui.selectedVariant !== null && sameVariant(v, ui.selectedVariant)}
+          isSelected={(v) => !!ui.selectedVariant && sameVariant(v, ui.selectedVariant)}
           onSelect={this.onSizeButtonPress}
           showStock={ui.stocksLoaded}
         />

@@ -32,10 +32,10 @@ export const ProductStocksView = observer(function ProductStocksView({
         testID={`${testID}-sizes`}
         variants={variants}
         isGap={(v) => sizeLabel(v) === '.'}
-        isSelected={(v) =>
-          (only ?? selectedVariant) !== null &&
-          v.articleSize === (only ?? selectedVariant)?.articleSize
-        }
+        isSelected={(v) => {
+          const chosen = only ?? selectedVariant;
+          return !!chosen && v.articleSize === chosen.articleSize;
+        }}
         onSelect={(v) => productStocks.setSelectedVariant(v)}
         showStock
         dimDisabled
