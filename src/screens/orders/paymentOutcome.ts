@@ -6,11 +6,7 @@ export type PaymentStatus = 'success' | 'failed' | 'cancelled';
 
 export const CANCELLED_MESSAGE = 'You have cancelled GCash payment';
 
-const OUTCOME_SEGMENTS: readonly [PaymentStatus, string][] = [
-  ['success', 'success'],
-  ['failed', 'failed'],
-  ['cancelled', 'cancelled'],
-];
+const STATUSES: readonly PaymentStatus[] = ['success', 'failed', 'cancelled'];
 
 function parse(address: string): URL | null {
   try {
@@ -43,7 +39,7 @@ export function paymentOutcome(uri: string, address: string): PaymentStatus | nu
   const current = parse(address);
   if (!addresses || !current) return null;
   const normalised = `${current.protocol}//${current.host}${current.pathname}`;
-  for (const [status] of OUTCOME_SEGMENTS) {
+  for (const status of STATUSES) {
     const expected = addresses[status];
     if (normalised === expected || normalised.startsWith(`${expected}/`)) return status;
   }
