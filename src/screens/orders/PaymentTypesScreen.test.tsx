@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Navigation } from '../../app/navigation';
+import { PaymentTypesScreen } from './PaymentTypesScreen';
+
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['payment-type-cod', 'cod'],
+  ['payment-type-gcash', 'gcash'],
+  ['payment-type-tra', 'tra'],
+  ['payment-type-credit_line', 'credit_line'],
+])('pressing %s calls back with %s and leaves closing to the opener', (testID, key) => {
+  const dismiss = jest.spyOn(Navigation, 'dismissModal').mockResolvedValue('');
+  const callback = jest.fn();
+  render(<PaymentTypesScreen componentId="types-1" callback={callback} />);
+  fireEvent.press(screen.getByTestId(testID));
+  expect(callback.mock.calls).toEqual([[key]]);
+  expect(dismiss).not.toHaveBeenCalled();
+  expect(screen.getByTestId('PaymentTypesScreen')).toBeTruthy();
+});
+
+test('presses after the first, while the opener closes the picker, call nothing more', () => {
+  const callback = jest.fn();
+  render(<PaymentTypesScreen componentId="types-1" callback={callback} />);
+  fireEvent.press(screen.getByTestId('payment-type-cod'));
+  fireEvent.press(screen.getByTestId('payment-type-gcash'));
+  expect(callback.mock.calls).toEqual([['cod']]);
+});
+
+test('the trust receipt title keeps its line break; the footer shows to everyone', () => {
+  render(<PaymentTypesScreen componentId="types-1" callback={jest.fn()} />);
+  expect(screen.getByTestId('payment-type-tra-title').props.children).toBe(
+    'With Credit Line \n(Trust Receipt Agreement)',
+  );
+  expect(screen.getByText('NO CREDIT LINE YET?')).toBeTruthy();
+});
+
+test('"close" dismisses the modal without calling back', () => {
+  const dismiss = jest.spyOn(Navigation, 'dismissModal').mockResolvedValue('');
+  const callback = jest.fn();
+  let picker: PaymentTypesScreen | null = null;
+  render(
+    <PaymentTypesScreen
+      componentId="types-1"
+      callback={callback}
+      ref={(instance: PaymentTypesScreen | null) => {
+        picker = instance ?? picker;
+      }}
+    />,
+  );
+  picker!.navigationButtonPressed({ buttonId: 'close' });
+  expect(dismiss).toHaveBeenCalledWith('types-1');
+  expect(callback).not.toHaveBeenCalled();
+});
