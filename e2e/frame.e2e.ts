@@ -9,17 +9,16 @@ afterAll(async () => {
 });
 
 test('the app opens on the catalogue root with the menu button and the cart badge', async () => {
-  const page = await h.open();
-  await page.getByTestId('SearchCatalogScreen').waitFor();
-  await page.getByText('Modaro').first().waitFor();
-  await page.getByTestId('topbar.sideMenu').waitFor();
-  await page.getByRole('button', { name: 'Cart' }).waitFor();
+  const page = await openHome();
+  // The home screen hides the root's top bar and draws its own menu button and badge.
+  await page.getByTestId('home.sideMenu').waitFor();
+  await page.getByRole('button', { name: 'Cart' }).last().waitFor();
 });
 
 test('the side menu slides open and closes', async () => {
-  const page = await h.open();
+  const page = await openHome();
   const menu = page.getByTestId('MenuScreen');
-  await page.getByTestId('topbar.sideMenu').click();
+  await page.getByTestId('home.sideMenu').click();
   await menu.waitFor({ state: 'visible' });
   await expectInView(page, true);
   // Choosing an entry closes the drawer before the new root is set.
@@ -27,6 +26,18 @@ test('the side menu slides open and closes', async () => {
   await expectInView(page, false);
   await page.getByTestId('SearchCatalogScreen').waitFor();
 });
+
+/** The catalogue root, with the promotion (shown once per start) closed. */
+async function openHome() {
+  const overlay = h.page.waitForResponse((r) => r.url().includes('/api/v1/overlay/'));
+  const page = await h.open();
+  await page.getByTestId('SearchCatalogScreen').waitFor();
+  if ((await overlay).status() === 200) {
+    await page.getByTestId('home.overlay.close').click();
+    await page.getByTestId('home.overlay').waitFor({ state: 'detached' });
+  }
+  return page;
+}
 
 async function expectInView(page: Awaited<ReturnType<Harness['open']>>, inView: boolean) {
   await page.waitForFunction(
