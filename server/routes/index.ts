@@ -13,6 +13,7 @@ import { ordering } from './ordering';
 import { orders } from './orders';
 import { partners } from './partners';
 import { places } from './places';
+import { plainCatalogue } from './plainCatalogue';
 import { reports } from './reports';
 import { settings } from './settings';
 
@@ -33,6 +34,7 @@ export const routes: RouteModule[] = [
   orders,
   partners,
   places,
+  plainCatalogue,
   reports,
   settings,
 ];
