@@ -3,6 +3,12 @@ import { startHarness, type Harness } from './support/harness';
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
+  // No promotion overlay over the home screen in these tests.
+  await fetch(`${h.origin}/__test__/content`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ overlay: null }),
+  });
 });
 afterAll(async () => {
   await h.close();
