@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Alert } from 'react-native';
+
+import { Navigation } from '../../app/navigation';
+import { appStore } from '../../stores';
+import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
+import { fakeServer, hold, page, tile } from './__fixtures__/fakeServer';
+import { CatalogScreen, uiState } from './CatalogScreen';
+
+const LIST = 'https://shop.test/api/v1/products/categories/1/';
+let alert: jest.SpyInstance;
+let push: jest.SpyInstance;
+let showModal: jest.SpyInstance;
+
+beforeEach(() => {
+  appStore.reset();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  push = jest.spyOn(Navigation, 'push').mockResolvedValue('id');
+  showModal = jest.spyOn(Navigation, 'showModal').mockResolvedValue('id');
+});
+afterEach(() => jest.restoreAllMocks());
+
+function open(props: Record<string, unknown> = {}) {
+  const ref = createRef<CatalogScreen>();
+  const view = render(<CatalogScreen ref={ref} componentId="catalog-1" {...props} />);
+  return { ...view, screenRef: ref };
+}
+
+const field = () => screen.getByTestId('catalog.searchField');
+
+describe('search', () => {
+  test('a late suggestion answer never replaces the newer one', async () => {
+    const server = fakeServer();
+    const first = hold();
+    const second = hold();
+    server.on('instant-search/?q=sh', () => first.promise);
+    server.on('instant-search/?q=shi', () => second.promise);
+    open({ isSearch: true });
+    fireEvent.changeText(field(), 'sh');
+    fireEvent.changeText(field(), 'shi');
+    await act(async () => second.release({ status: 200, json: [{ articleName: 'Shirt' }] }));
+    await act(async () => first.release({ status: 200, json: [{ articleName: 'Shoes' }] }));
+    expect(screen.getByText('Shirt')).toBeTruthy();
+    expect(screen.queryByText('Shoes')).toBeNull();
+  });
+
+  test('one character sends nothing and leaves the area blank', () => {
+    const server = fakeServer();
+    open({ isSearch: true });
+    fireEvent.changeText(field(), 's');
+    expect(server.sent.filter((url) => url.includes('instant-search'))).toHaveLength(0);
+    expect(uiState.searchState).toBe('showSuggestions');
+  });
+
+  test('a failed search ends its loading state and says what failed', async () => {
+    fakeServer([['products/?q=', { status: 400, json: { message: 'Search is down.' } }]]);
+    open({ isSearch: true });
+    fireEvent.changeText(field(), 'dress');
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'Search is down.'));
+    expect(uiState.isFetchingData).toBe(false);
+    expect(uiState.progressVisible).toBe(false);
+    expect(screen.getByTestId('catalog.noResults')).toHaveTextContent('Search is down.');
+  });
+
+  test('a search answered after a newer one started is dropped', async () => {
+    const server = fakeServer();
+    const old = hold();
+    server.on('products/?q=old', () => old.promise);
+    server.on('products/?q=new', page([tile('NEW1')]));
+    open({ isSearch: true });
+    fireEvent.changeText(field(), 'old');
+    fireEvent(field(), 'submitEditing');
+    fireEvent.changeText(field(), 'new');
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(uiState.products.map((p) => p.articleNumber)).toEqual(['NEW1']));
+    await act(async () => old.release(page([tile('OLD1')])));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(uiState.products.map((p) => p.articleNumber)).toEqual(['NEW1']);
+  });
+
+  test('an empty submission is refused; a search text is recorded once, exactly', async () => {
+    fakeServer([['products/?q=', page([tile('A1')])]]);
+    open({ isSearch: true });
+    fireEvent(field(), 'submitEditing');
+    expect(alert).toHaveBeenCalledWith(
+      'Search Products',
+      'Please enter a search term to search Modaro',
+    );
+    for (const text of ['Shirt', 'Shirt', 'shirt']) {
+      fireEvent.changeText(field(), text);
+      fireEvent(field(), 'submitEditing');
+    }
+    await waitFor(() =>
+      expect(appStore.references!.productSearches.map((e) => e.articleName)).toEqual([
+        'Shirt',
+        'shirt',
+      ]),
+    );
+  });
+
+  test('opened with a search text it searches at once without recording it', async () => {
+    const server = fakeServer([['products/?q=', page([tile('A1')])]]);
+    open({ searchText: 'linen top' });
+    await waitFor(() => expect(uiState.products).toHaveLength(1));
+    expect(server.sent[0]).toContain('products/?q=linen%20top&');
+    expect(appStore.references!.productSearches).toHaveLength(0);
+  });
+});
+
+describe('category lists', () => {
+  test('with sort addresses the first load uses the alphabetical one; a pill reloads', async () => {
+    const server = fakeServer([['categories/1/', page([tile('A1')])]]);
+    open({
+      url: LIST,
+      urls: { alphabetical: `${LIST}?sort_by=alphabetical`, newest: `${LIST}?sort_by=newest` },
+    });
+    await waitFor(() => expect(screen.getByTestId('sort-NEWEST')).toBeTruthy());
+    expect(server.sent[0]).toContain('sort_by=alphabetical');
+    fireEvent.press(screen.getByTestId('sort-NEWEST'));
+    await waitFor(() => expect(server.sent.at(-1)).toContain('sort_by=newest'));
+  });
+
+  test('a next page that arrives after the list was replaced is not appended', async () => {
+    const server = fakeServer();
+    const late = hold();
+    server.on('categories/1/', page([tile('A1')], `${LIST}?page=2`));
+    server.on('categories/1/?page=2', () => late.promise);
+    const { screenRef } = open({ url: LIST });
+    await waitFor(() => expect(uiState.products).toHaveLength(1));
+    const asked = screenRef.current!.fetchProductsNextPage();
+    screenRef.current!.refreshData();
+    await waitFor(() => expect(uiState.refreshing).toBe(false));
+    await act(async () => {
+      late.release(page([tile('B2')]));
+      await asked;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(uiState.products.map((p) => p.articleNumber)).toEqual(['A1']);
+  });
+
+  test('a next page follows the shown results; a failed one keeps them', async () => {
+    const server = fakeServer();
+    server.on('categories/1/', page([tile('A1')], `${LIST}?page=2`));
+    server.on('categories/1/?page=2', page([tile('B2')], `${LIST}?page=3`));
+    server.on('categories/1/?page=3', { status: 500 });
+    const { screenRef } = open({ url: LIST });
+    await waitFor(() => expect(uiState.products).toHaveLength(1));
+    await act(() => screenRef.current!.fetchProductsNextPage());
+    await act(() => screenRef.current!.fetchProductsNextPage());
+    expect(uiState.products.map((p) => p.articleNumber)).toEqual(['A1', 'B2']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('a failed list load alerts with the message and shows no spinner', async () => {
+    fakeServer([['categories/1/', { status: 400, json: { message: 'No such list.' } }]]);
+    open({ url: LIST });
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'No such list.'));
+    expect(uiState.isFetchingData).toBe(false);
+  });
+});
+
+describe('a product tap', () => {
+  const manila = { id: 1, branchId: 101, name: 'Manila' };
+  test.each([
+    ['signed out', 'detail', null, null, false],
+    ['a customer without a cart branch', 'detail', 0, null, false],
+    ['a partner with a cart branch', 'detail', 1, manila, false],
+    ['a sold-out product with a cart branch', 'notice', 0, manila, true],
+    ['a sold-out product signed out', 'detail', null, null, true],
+    ['a partner without a cart branch', 'locator', 1, null, false],
+    ['a service center without a cart branch', 'locator', 2, null, false],
+  ])('%s opens the %s', async (_name, outcome, userType, branch, isSoldOut) => {
+    fakeServer([
+      ['categories/1/', page([tile('A1', { isSoldOut })])],
+      ['back-in-stock', { status: 200, json: {} }],
+    ]);
+    if (userType !== null) {
+      appStore.setAccount(accountRecord({ profile: profileRecord({ userType }) }));
+    }
+    appStore.account!.cart.setBranch(branch);
+    open({ url: LIST });
+    await waitFor(() => expect(screen.getByTestId('catalogItem-A1')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('catalogItem-A1'));
+    if (outcome === 'detail') {
+      expect(push.mock.calls[0][1].component).toMatchObject({
+        name: 'ProductDetailScreen',
+        passProps: { product: JSON.stringify(tile('A1', { isSoldOut })) },
+      });
+    } else if (outcome === 'locator') {
+      expect(push).not.toHaveBeenCalled();
+      expect(showModal.mock.calls[0][0].stack.children[0].component.name).toBe(
+        'BranchLocatorScreen',
+      );
+    } else {
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith(
+          'Product Availability',
+          'You will be notified if this product is available again in any Corvela branch.',
+        ),
+      );
+      expect(push).not.toHaveBeenCalled();
+    }
+  });
+
+  test('choosing a branch in the locator sets the cart branch and does not open the product', async () => {
+    fakeServer([['categories/1/', page([tile('A1')])]]);
+    appStore.setAccount(accountRecord({ profile: profileRecord({ userType: 1 }) }));
+    appStore.account!.cart.setBranch(null);
+    const dismiss = jest.spyOn(Navigation, 'dismissAllModals').mockResolvedValue();
+    open({ url: LIST });
+    await waitFor(() => expect(screen.getByTestId('catalogItem-A1')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('catalogItem-A1'));
+    const { onItemPress } = showModal.mock.calls[0][0].stack.children[0].component.passProps;
+    act(() => onItemPress({ id: 2, branchId: 102, name: 'Cebu' }));
+    expect(appStore.account!.cart.branch).toMatchObject({ branchId: 102 });
+    expect(dismiss).toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+});
