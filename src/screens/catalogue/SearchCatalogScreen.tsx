@@ -90,9 +90,6 @@ export const UIState = types
   }));
 export type SearchCatalogUIState = Instance<typeof UIState>;
 
-const W = Dimensions.get('window').width;
-export const CARD_WIDTH = Math.round((W - 42) / 3);
-export const CARD_PICTURE_HEIGHT = 1.5 * CARD_WIDTH;
 const OVERLAY_WIDTH = W - 60;
 const OVERLAY_HEIGHT = 1.47 * OVERLAY_WIDTH;
 const TITLED_SLUGS = ['sale', 'discounted'];
@@ -109,6 +106,10 @@ export function brandPartnerPages<T>(items: readonly T[], size = 9): T[][] {
   for (let i = 0; i < items.length; i += size) pages.push(items.slice(i, i + size));
   return pages;
 }
+
+// Sizes are worked out once, from the window at start.
+const W = Dimensions.get('window').width;
+const { width: CARD_WIDTH, pictureHeight: CARD_PICTURE_HEIGHT } = cardSize(W);
 
 export interface SearchCatalogScreenProps extends BaseScreenProps {
   newUser?: boolean;
