@@ -90,6 +90,8 @@ export const UIState = types
   }));
 export type SearchCatalogUIState = Instance<typeof UIState>;
 
+// Sizes are worked out once, from the window at start.
+const W = Dimensions.get('window').width;
 const OVERLAY_WIDTH = W - 60;
 const OVERLAY_HEIGHT = 1.47 * OVERLAY_WIDTH;
 const TITLED_SLUGS = ['sale', 'discounted'];
@@ -107,8 +109,6 @@ export function brandPartnerPages<T>(items: readonly T[], size = 9): T[][] {
   return pages;
 }
 
-// Sizes are worked out once, from the window at start.
-const W = Dimensions.get('window').width;
 const { width: CARD_WIDTH, pictureHeight: CARD_PICTURE_HEIGHT } = cardSize(W);
 
 export interface SearchCatalogScreenProps extends BaseScreenProps {
