@@ -406,9 +406,13 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
     this.finishCheckout(account);
   }
 
-  /** Carts still holding lines (refused ones) keep them and the checkout choices. */
+  /**
+   * Carts still holding lines (refused ones) keep them and the checkout choices; the refresh
+   * waits for them too, since it would reset a checkout cart without a branch.
+   */
   private finishCheckout(account: AccountInstance): void {
-    if (account.carts.length === 0) account.cart.reset();
+    if (account.carts.length > 0) return;
+    account.cart.reset();
     void account.refreshProfile(true);
   }
 
