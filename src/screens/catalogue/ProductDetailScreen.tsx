@@ -118,7 +118,8 @@ export function discountPercent(product: {
   const ratio =
     Number.parseFloat(String(product.discountPrice)) /
     Number.parseFloat(String(product.sellingPrice));
-  if (!(ratio > 0)) return null;
+  // A price of 0 would make the ratio infinite: no discount to show then.
+  if (!Number.isFinite(ratio) || !(ratio > 0)) return null;
   return `${Math.round(ratio * 100)}%`;
 }
 
