@@ -16,7 +16,9 @@ afterAll(async () => {
 
 test('the app opens on the catalogue root with the menu button and the cart badge', async () => {
   const page = await openHome();
-  // The home screen hides the root's top bar and draws its own menu button and badge.
+  // The home screen hides the root's top bar and draws its own menu button and badge; the
+  // root's title still names the page.
+  expect(await page.title()).toBe('Modaro');
   await page.getByTestId('home.sideMenu').waitFor();
   await page.getByRole('button', { name: 'Cart' }).last().waitFor();
 });
