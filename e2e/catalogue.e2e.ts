@@ -198,6 +198,15 @@ test('signed out, adding asks to sign in', async () => {
     'Please login to be able to add items to your shopping cart',
   );
   await expect(page.getByTestId('product.screenshot').count()).resolves.toBe(0);
+  await page.getByTestId('alert-button-OK').click();
+
+  // The gallery opens on the picture and closes again; sharing hands over the bare link.
+  await page.getByTestId('product.picture').click();
+  await page.getByTestId('gallery.image-0').waitFor();
+  await page.getByTestId('gallery.close').click();
+  await page.getByTestId('gallery').waitFor({ state: 'detached' });
+  await page.getByTestId('product.share').click();
+  await page.getByTestId('alert-title').getByText('Share').waitFor();
 });
 
 test("a Business Partner checks another branch's stock and adds from it into a second cart", async () => {

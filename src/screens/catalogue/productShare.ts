@@ -33,8 +33,14 @@ export async function shareText(title: string, message: string): Promise<void> {
       }
       return;
     }
-    await Clipboard.setStringAsync(message);
-    Alert.alert('Share', 'The product link was copied. Paste it where you want to share it.');
+    try {
+      await Clipboard.setStringAsync(message);
+      Alert.alert('Share', 'The product link was copied. Paste it where you want to share it.');
+    } catch (e) {
+      // No clipboard either (a page without the permission): show the text to copy by hand.
+      console.log('copy failed', e);
+      Alert.alert('Share', message);
+    }
     return;
   }
   try {
