@@ -95,8 +95,7 @@ test('the catalogue root carries the cart badge, which opens the shopping cart',
   expect(screen.getAllByTestId('Topbar.cartIcon.badge')[0]).toHaveTextContent('0');
 
   fireEvent.press(screen.getAllByTestId('Topbar.cartIcon')[0]);
-  await act(async () => undefined);
-  expect(screen.getByTestId('ShoppingCartScreen')).toBeTruthy();
+  expect(await screen.findByTestId('ShoppingCartScreen')).toBeTruthy();
 });
 
 test('wrapped text ignores the font-size setting even when asked to follow it', () => {
