@@ -296,6 +296,41 @@ test('e-wallet: paying on the payment page ends at the confirmation', async () =
   expect(await storedCarts(page)).toEqual([]);
 });
 
+test('e-wallet: the payment page is kept from other hosts', async () => {
+  const { page } = await openWithCarts('partner.ben', [{ branch: MANILA, lines: [aria()] }]);
+  await openCart(page);
+  await chooseDelivery(page, 1, '');
+  await choosePaymentType(page, 'gcash');
+  await page.getByTestId('submit-order').click();
+  await page.getByTestId('PaymentPageScreen').waitFor({ timeout: 10000 });
+  await payFrame(page).getByTestId('payment-pay').waitFor();
+  const payment = () => page.frames().find((f) => f.url().includes('/pay/'));
+  const pageAddress = payment()!.url();
+  // The same server under another host name stands for a foreign site.
+  const away = pageAddress.replace('127.0.0.1', 'localhost').replace(/\/pay\/.*$/, '/');
+
+  // A link there is not followed.
+  await payment()!.evaluate((href) => {
+    const link = document.createElement('a');
+    link.href = href;
+    link.id = 'away';
+    link.textContent = 'away';
+    document.body.appendChild(link);
+  }, away);
+  await payFrame(page).locator('#away').click();
+  await page.waitForTimeout(500);
+  expect(payment()?.url()).toBe(pageAddress);
+
+  // A script sending the page there is taken back to the payment page.
+  await payment()!.evaluate((href) => {
+    window.location.href = href;
+  }, away);
+  await page.waitForTimeout(1000);
+  expect(payment()?.url()).toBe(pageAddress);
+  await payFrame(page).getByTestId('payment-pay').click();
+  await page.getByText('Order Received.').waitFor({ timeout: 10000 });
+});
+
 test('e-wallet: cancelling the payment says so and empties the cart after "OK"', async () => {
   const { page } = await openWithCarts('partner.ben', [{ branch: MANILA, lines: [aria()] }]);
   await openCart(page);
