@@ -146,5 +146,6 @@ const styles = StyleSheet.create({
   },
   step: { width: 44 },
   field: { width: 80, marginHorizontal: 8, backgroundColor: KitColors.white },
-  fieldText: { textAlign: 'center' },
+  // A browser input has a width of its own; it must shrink to the box.
+  fieldText: { textAlign: 'center', minWidth: 0, width: '100%' },
 });
