@@ -88,6 +88,8 @@ async function openWithCarts(
   const { authToken, ...record } = await signIn(username);
   // No promotion picture over the home screen.
   await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
+  // A checkout cart with the account's branch, as a sign-in leaves it.
+  const checkout = { branch: MANILA };
   const stored = {
     ...record,
     carts: carts.map(({ branch, lines }) => ({
@@ -99,6 +101,7 @@ async function openWithCarts(
     if (!sessionStorage.getItem('checkout-seeded')) {
       sessionStorage.setItem('checkout-seeded', '1');
       localStorage.setItem('account', ${JSON.stringify(JSON.stringify(stored))});
+      localStorage.setItem('cart-${username}', ${JSON.stringify(JSON.stringify(checkout))});
       sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
       sessionStorage.setItem('keychain:tokens', '["${username}"]');
     }
@@ -109,7 +112,7 @@ async function openWithCarts(
 }
 
 async function openCart(page: Page) {
-  await page.getByRole('button', { name: 'Cart' }).first().click();
+  await page.getByRole('button', { name: 'Cart' }).last().click();
   await page.getByTestId('submit-order').waitFor();
   // Re-pricing on opening shows the overlay for a moment.
   await page.getByTestId('progressHUD').waitFor({ state: 'detached' });
@@ -175,11 +178,24 @@ async function chooseDelivery(page: Page, code: number, makeDefault = 'No') {
 
 const payFrame = (page: Page) => page.frameLocator('[data-testid="payment.frame"]');
 
-test('a customer with a Business Partner orders through the badge and sees the order number', async () => {
-  const { page } = await openWithCarts('shopper.carla', [
-    { branch: MANILA, lines: [aria(), celeste()] },
-  ]);
-  await page.getByTestId('Topbar.cartIcon.badge').getByText('2').waitFor();
+/** Adds one of a size from the women's list through the product screen, back to the list. */
+async function addFromProductScreen(page: Page, articleNumber: string, size: string) {
+  const tile = page.getByTestId(`catalogItem-${articleNumber}`);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await page.getByTestId('ProductDetailScreen').last().waitFor();
+  await page.getByTestId(`product.sizes-size-${size}`).first().click();
+  await page.getByTestId('product.addAndBack').click();
+  await page.getByTestId('CatalogScreen').last().waitFor();
+}
+
+test('a customer with a Business Partner adds two products, orders from the badge and sees the order number', async () => {
+  const { page } = await openWithCarts('shopper.carla', []);
+  await page.getByTestId('home.main-women').click();
+  await page.getByTestId('catalog.grid').waitFor();
+  await addFromProductScreen(page, 'DRS1001', 'M');
+  await addFromProductScreen(page, 'DRS1003', 'S');
+  await page.getByTestId('Topbar.cartIcon.badge').last().getByText('2').waitFor();
   await openCart(page);
   await page.getByTestId('cart-business-partner').getByText('Ben').waitFor();
   // The credit line's delivery method, read-only, with the Business Partner's address.
