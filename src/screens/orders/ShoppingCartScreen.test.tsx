@@ -564,6 +564,17 @@ describe('what the cart keeps', () => {
     expect(storedCarts()[0].items[0].quantity).toBe(2);
   });
 
+  test('the checkout choices are kept when the cart closes', async () => {
+    const account = await signedIn({});
+    const view = await openCart();
+    fireEvent.changeText(screen.getByTestId('cart-instructions'), 'Leave at the guard house');
+    expect(account.cart.deliveryInstructions).toBe('Leave at the guard house');
+    view.unmount();
+    await saved();
+    const stored = JSON.parse(mockMade.env.kv.data.get(`cart-${account.username}`) ?? '{}');
+    expect(stored.deliveryInstructions).toBe('Leave at the guard house');
+  });
+
   test('instructions take at most 100 characters; the address has no limit', async () => {
     const account = await signedIn({});
     account.cart.setPaymentMode(2);

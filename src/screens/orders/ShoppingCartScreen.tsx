@@ -130,8 +130,12 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    // The checkout choices typed here outlive the screen.
-    void this.account?.save();
+    // The checkout choices typed here outlive the screen, and a restart.
+    const account = this.account;
+    if (account) {
+      void account.cart.save();
+      void account.save();
+    }
   }
 
   private later(ms: number, run: () => void): void {
