@@ -45,7 +45,7 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   ios: { bundleIdentifier: 'com.modaro.app' },
   android: { package: 'com.modaro.app' },
-  plugins: ['expo-secure-store', 'expo-sqlite', '@react-native-community/datetimepicker'],
+  plugins: ['expo-secure-store'],
   runtimeVersion: { policy: 'appVersion' },
   updates,
   extra: {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { getParent, hasParent, isStateTreeNode } from 'mobx-state-tree';
 import React from 'react';

@@ -32,10 +32,30 @@ export function selectCloud(
   return createCloud({ ...local, messaging: push }, s.cloudSecretNode || 'anonymous', 'console');
 }
 
-// Loaded on demand so a build without a cloud project never starts the SDK.
+// The SDK is fetched on the first cloud call, so no build downloads or parses it at start
+// and a build without a cloud project never loads it at all.
 function loadFirebase(): FirebaseFactory {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./firebaseFacilities').createFirebaseFacilities;
+  return (config, fallbackAnalytics) => {
+    let ready: Promise<ReturnType<FirebaseFactory>> | null = null;
+    const remote = () =>
+      (ready ??= import('./firebaseFacilities').then((m) =>
+        m.createFirebaseFacilities(config, fallbackAnalytics),
+      ));
+    // Analytics never reports a failure: without the SDK its events become console lines.
+    const analytics = () =>
+      remote().then(
+        (r) => r.analytics,
+        () => fallbackAnalytics,
+      );
+    return {
+      auth: { signInAnonymously: async () => (await remote()).auth.signInAnonymously() },
+      database: { set: async (path, value) => (await remote()).database.set(path, value) },
+      analytics: {
+        logEvent: async (name, params) => (await analytics()).logEvent(name, params),
+        logScreenView: async (screenName) => (await analytics()).logScreenView(screenName),
+      },
+    };
+  };
 }
 
 /** The app's cloud services. */

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
