@@ -1,12 +1,8 @@
-import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
 import { Colors } from '../../app/theme';
+import { WebFrame } from '../../platform/WebFrame';
 import type { SocialLoginFrameProps } from './SocialLoginFrame';
 
 export type { SocialLoginFrameProps } from './SocialLoginFrame';
-
-const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 
 /**
  * The browser build shows the provider's pages in a frame. Its address can be read only
@@ -18,16 +14,12 @@ export function SocialLoginFrame({
   onNavigation,
   testID = 'socialLogin.frame',
 }: SocialLoginFrameProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const [loading, setLoading] = useState(true);
-
-  const onLoad = () => {
-    setLoading(false);
+  const onLoad = (frame: HTMLIFrameElement) => {
     let url: string;
     let title: string;
     try {
-      url = frame.current?.contentWindow?.location.href ?? '';
-      title = frame.current?.contentDocument?.title ?? '';
+      url = frame.contentWindow?.location.href ?? '';
+      title = frame.contentDocument?.title ?? '';
     } catch {
       return;
     }
@@ -35,35 +27,12 @@ export function SocialLoginFrame({
   };
 
   return (
-    <View style={styles.fill}>
-      <iframe
-        ref={frame}
-        src={uri}
-        title="Facebook Login"
-        data-testid={testID}
-        onLoad={onLoad}
-        // No top-level navigation from the provider's pages.
-        sandbox="allow-forms allow-scripts allow-same-origin"
-        style={frameStyle}
-      />
-      {loading && (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors.facebookBlue} />
-        </View>
-      )}
-    </View>
+    <WebFrame
+      uri={uri}
+      title="Facebook Login"
+      testID={testID}
+      spinnerColor={Colors.facebookBlue}
+      onLoad={onLoad}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

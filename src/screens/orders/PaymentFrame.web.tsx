@@ -1,12 +1,10 @@
-import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
 
 import { Colors } from '../../app/theme';
+import { WebFrame } from '../../platform/WebFrame';
 import type { PaymentFrameProps } from './PaymentFrame';
 
 export type { PaymentFrameProps } from './PaymentFrame';
-
-const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 
 /**
  * The browser build shows the payment page in a frame; its address can be read while it
@@ -20,11 +18,9 @@ export function PaymentFrame({
   mayOpen,
   testID = 'payment.frame',
 }: PaymentFrameProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
   const lastAllowed = useRef(uri);
   // Until one address of the page has been read, an unreadable one is left alone.
   const seen = useRef(false);
-  const [loading, setLoading] = useState(true);
 
   const guard = (doc: Document) => {
     const stopIfBarred = (event: Event, target: string | null | undefined) => {
@@ -53,10 +49,7 @@ export function PaymentFrame({
     );
   };
 
-  const onLoad = () => {
-    setLoading(false);
-    const view = frame.current;
-    if (!view) return;
+  const onLoad = (view: HTMLIFrameElement) => {
     let url = '';
     try {
       url = view.contentWindow?.location.href ?? '';
@@ -76,35 +69,12 @@ export function PaymentFrame({
   };
 
   return (
-    <View style={styles.fill}>
-      <iframe
-        ref={frame}
-        src={uri}
-        title="Payment"
-        data-testid={testID}
-        onLoad={onLoad}
-        // No top-level navigation and no pop-ups from the payment page.
-        sandbox="allow-forms allow-scripts allow-same-origin"
-        style={frameStyle}
-      />
-      {loading && (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors.corvelaGreen} />
-        </View>
-      )}
-    </View>
+    <WebFrame
+      uri={uri}
+      title="Payment"
+      testID={testID}
+      spinnerColor={Colors.corvelaGreen}
+      onLoad={onLoad}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
