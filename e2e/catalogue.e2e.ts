@@ -13,21 +13,12 @@ beforeEach(async () => {
   await h.reset();
   await h.clearFaults();
   // A fresh browser profile each test: stored accounts and init scripts stay with their test.
-  await h.context.close();
-  h.context = await h.browser.newContext({ viewport: { width: 412, height: 860 } });
-  h.page = await h.context.newPage();
+  await h.freshPage();
 });
 
 const MANILA = { id: 1, branchId: 101, name: 'Manila' };
 
-async function signIn(username: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${h.origin}/api/v1/accounts/auth/`, {
-    method: 'POST',
-    headers: { Authorization: `Basic ${btoa(`${username}:modaro123`)}` },
-  });
-  if (res.status !== 200) throw new Error(`sign-in answered ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
+const signIn = (username: string) => h.signIn(username);
 
 /** Stores a signed-in account the way a sign-in leaves it: token in the keychain, cart branch set. */
 async function seedAccount(username: string): Promise<void> {

@@ -15,10 +15,7 @@ beforeEach(async () => {
   await h.reset();
   await h.clearFaults();
   // A fresh browser context each time: storage and the init script belong to one test.
-  await h.context.close();
-  h.context = await h.browser.newContext({ viewport: { width: 412, height: 860 } });
-  h.page = await h.context.newPage();
-  h.page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await h.freshPage();
 });
 
 type Branch = { id: number; branchId: number; name: string };
@@ -71,14 +68,7 @@ type StoredOrder = {
   lines: { articleNumber: string; quantity: number }[];
 };
 
-async function signIn(username: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${h.origin}/api/v1/accounts/auth/`, {
-    method: 'POST',
-    headers: { Authorization: `Basic ${btoa(`${username}:modaro123`)}` },
-  });
-  if (res.status !== 200) throw new Error(`sign-in answered ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
+const signIn = (username: string) => h.signIn(username);
 
 /** Opens the app signed in as `username` with these branch carts, the way a restart finds them. */
 async function openWithCarts(

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './support/harness';
+import { DEMO_PASSWORD, startHarness, type Harness } from './support/harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -21,18 +21,10 @@ afterEach(async () => {
   h.page = await h.context.newPage();
 });
 
-const PASSWORD = 'modaro123';
 /** The token of the account the last `openSignedIn` stored. */
 let storedToken = '';
 
-async function signIn(username: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${h.origin}/api/v1/accounts/auth/`, {
-    method: 'POST',
-    headers: { Authorization: `Basic ${btoa(`${username}:${PASSWORD}`)}` },
-  });
-  if (res.status !== 200) throw new Error(`sign-in answered ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
+const signIn = (username: string) => h.signIn(username);
 
 async function sendChat(from: string, to: string, text: string) {
   const { authToken } = await signIn(from);
@@ -311,7 +303,7 @@ test('logout clears storage and tokens, opens the catalogue, and the next sign-i
   await page.getByTestId('menu.LoginScreen').click();
   await page.getByTestId('LoginScreen').waitFor();
   await page.getByTestId('login.username').fill('shopper.dina');
-  await page.getByTestId('login.password').fill(PASSWORD);
+  await page.getByTestId('login.password').fill(DEMO_PASSWORD);
   await page.getByTestId('login.login').click();
   await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
   await openMenu(page);

@@ -12,14 +12,7 @@ beforeEach(async () => {
   await h.clearFaults();
 });
 
-async function signIn(username: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${h.origin}/api/v1/accounts/auth/`, {
-    method: 'POST',
-    headers: { Authorization: `Basic ${btoa(`${username}:modaro123`)}` },
-  });
-  if (res.status !== 200) throw new Error(`sign-in answered ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
+const signIn = (username: string) => h.signIn(username);
 
 test('a stored signed-in account is restored to the catalogue root with its carts', async () => {
   const { authToken, ...record } = await signIn('shopper.carla');

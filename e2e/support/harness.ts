@@ -33,8 +33,15 @@ export type Harness = {
   clearFaults(): Promise<void>;
   /** What the server recorded, by area. */
   serverState<T = Record<string, unknown>>(): Promise<T>;
+  /** Signs a demo user in at the server (every demo password is the same) and returns the account. */
+  signIn(username: string): Promise<Record<string, unknown>>;
+  /** A new browser profile and page: storage and init scripts stay with one test. */
+  freshPage(): Promise<Page>;
   close(): Promise<void>;
 };
+
+export const DEMO_PASSWORD = 'modaro123';
+const VIEWPORT = { width: 412, height: 860 };
 
 export async function startHarness(): Promise<Harness> {
   const server = await buildServer({ testMode: true, webRoot: DIST });
@@ -51,7 +58,7 @@ export async function startHarness(): Promise<Harness> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   const post = async (url: string, body?: unknown) => {
@@ -79,6 +86,21 @@ export async function startHarness(): Promise<Harness> {
     },
     async serverState<T>() {
       return (await (await fetch(`${origin}/__test__/state`)).json()) as T;
+    },
+    async signIn(username) {
+      const res = await fetch(`${origin}/api/v1/accounts/auth/`, {
+        method: 'POST',
+        headers: { Authorization: `Basic ${btoa(`${username}:${DEMO_PASSWORD}`)}` },
+      });
+      if (res.status !== 200) throw new Error(`sign-in answered ${res.status}`);
+      return (await res.json()) as Record<string, unknown>;
+    },
+    async freshPage() {
+      await harness.context.close();
+      harness.context = await browser.newContext({ viewport: VIEWPORT });
+      harness.page = await harness.context.newPage();
+      harness.page.on('pageerror', (error) => console.error('[page error]', error.message));
+      return harness.page;
     },
     async close() {
       await browser.close();
