@@ -1,9 +1,10 @@
 import { getSnapshot } from 'mobx-state-tree';
 
 import type { ConnectionsInstance } from './Connections';
-import { BASE_URL, COMMON, type Answer } from './__fixtures__/fakeEnv';
+import { BASE_URL, COMMON } from './__fixtures__/fakeEnv';
 import { accountRecord, branch1, branch2, branch3 } from './__fixtures__/records';
 import { makeStore } from './__fixtures__/store';
+import { failures, type Recorded, type Scenario } from './__fixtures__/scenarios';
 
 const G = 'Something went wrong. Please try again.';
 const TOKEN_ONLY = { Authorization: 'Token tok-carla' };
@@ -34,26 +35,6 @@ const withoutError = (c: ConnectionsInstance) => {
   return rest;
 };
 
-type Scenario =
-  | 'refused with a message'
-  | 'refused without a message'
-  | 'refused with an HTML page'
-  | 'an unexpected status'
-  | 'a success that is not JSON'
-  | 'no connection'
-  | 'a timeout';
-
-const failures = (status: number): [Scenario, Answer][] => [
-  ['refused with a message', { status: 400, json: { message: 'Not for you.' } }],
-  ['refused without a message', { status: 400, json: {} }],
-  ['refused with an HTML page', { status: 404, text: '<html>Not found</html>' }],
-  ['an unexpected status', { status: status === 200 ? 201 : 200, json: { id: 1 } }],
-  ['a success that is not JSON', { status, text: '<html>hello</html>' }],
-  ['no connection', 'offline'],
-  ['a timeout', 'timeout'],
-];
-
-type Recorded = { code: number; message: string } | null;
 const failed = { code: 500, message: G };
 
 const rules = {

@@ -1,7 +1,8 @@
 import { getSnapshot, types } from 'mobx-state-tree';
 
-import { Answer, BASE_URL, COMMON, fakeEnv, type FakeEnv } from './__fixtures__/fakeEnv';
+import { BASE_URL, COMMON, fakeEnv, type FakeEnv } from './__fixtures__/fakeEnv';
 import { createAppStore } from './AppStore';
+import { failures, type Recorded, type Scenario } from './__fixtures__/scenarios';
 import { GENERIC_MESSAGE } from './ErrorModel';
 import {
   CONCERN_ENUMS_MESSAGE,
@@ -47,26 +48,6 @@ const withoutError = (store: ReferencesInstance) => {
   return rest;
 };
 
-type Scenario =
-  | 'refused with a message'
-  | 'refused without a message'
-  | 'refused with an HTML page'
-  | 'an unexpected status'
-  | 'a success that is not JSON'
-  | 'no connection'
-  | 'a timeout';
-
-const failures = (status: number): [Scenario, Answer][] => [
-  ['refused with a message', { status: 400, json: { message: 'Not for you.' } }],
-  ['refused without a message', { status: 400, json: {} }],
-  ['refused with an HTML page', { status: 404, text: '<html>Not found</html>' }],
-  ['an unexpected status', { status: status === 200 ? 201 : 200, json: { id: 1 } }],
-  ['a success that is not JSON', { status, text: '<html>hello</html>' }],
-  ['no connection', 'offline'],
-  ['a timeout', 'timeout'],
-];
-
-type Recorded = { code: number; message: string } | null;
 const failed = { code: 500, message: G };
 
 /** What each way of failing records, by how the action reads an answer. */
