@@ -1,3 +1,5 @@
+import Octicons from '@expo/vector-icons/Octicons';
+import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import tinycolor from 'tinycolor2';
@@ -28,6 +30,49 @@ export type ListRowProps = {
   trailing?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
 };
+
+/** A row's leading picture and bullet, each drawn only when asked for. */
+export function RowLeading({
+  testID,
+  leftIcon,
+  hasBullet = false,
+}: {
+  testID: string;
+  leftIcon?: ImageSource | number | string;
+  hasBullet?: boolean;
+}) {
+  return (
+    <>
+      {leftIcon != null && (
+        <Image
+          testID={`${testID}-left-icon`}
+          source={leftIcon}
+          contentFit="contain"
+          style={styles.leftIcon}
+        />
+      )}
+      {hasBullet && (
+        <View testID={`${testID}-bullet`} style={styles.bullet}>
+          <Octicons name="dot-fill" size={14} color={Colors.grey1} />
+        </View>
+      )}
+    </>
+  );
+}
+
+/** The right-aligned one-line detail text, or nothing when there is none. */
+export function RowDetail({ testID, detail }: { testID: string; detail?: string | null }) {
+  if (typeof detail !== 'string' || detail.length === 0) return null;
+  return (
+    <Text
+      testID={`${testID}-detail`}
+      numberOfLines={1}
+      style={[TextStyle.subhead, styles.detailText]}
+    >
+      {detail}
+    </Text>
+  );
+}
 
 /** The frame shared by the app's list rows: avatar slot, title column, detail column. */
 export function ListRow({
@@ -98,6 +143,9 @@ export function SubheadLine({
 }
 
 const styles = StyleSheet.create({
+  leftIcon: { width: 50, height: 50 },
+  bullet: { marginLeft: 10 },
+  detailText: { textAlign: 'right' },
   row: {
     width: '100%',
     minHeight: 50,

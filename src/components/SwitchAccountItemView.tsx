@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import { Image, ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
 import { Colors } from '../app/theme/Colors';
-import { ListRow, placeholderPersonName, SubheadLine } from './ListRow';
+import { ListRow, placeholderPersonName, RowDetail, RowLeading, SubheadLine } from './ListRow';
 import { TextStyle } from './TextStyle';
 
 export type SwitchAccountItemViewProps<T = unknown> = {
@@ -61,23 +60,7 @@ export function SwitchAccountItemView<T = unknown>({
       avatarName={title}
       onPress={enabled ? () => onPress(extraData) : noop}
       style={style}
-      leading={
-        <>
-          {leftIcon != null && (
-            <Image
-              testID={`${testID}-left-icon`}
-              source={leftIcon}
-              contentFit="contain"
-              style={styles.leftIcon}
-            />
-          )}
-          {hasBullet && (
-            <View testID={`${testID}-bullet`} style={styles.bullet}>
-              <Octicons name="dot-fill" size={14} color={Colors.grey1} />
-            </View>
-          )}
-        </>
-      }
+      leading={<RowLeading testID={testID} leftIcon={leftIcon} hasBullet={hasBullet} />}
       titleColumn={
         <>
           <Text
@@ -97,17 +80,7 @@ export function SwitchAccountItemView<T = unknown>({
       }
       detailGrows={hasDetail}
       detailStyle={detailStyle2}
-      detailColumn={
-        hasDetail ? (
-          <Text
-            testID={`${testID}-detail`}
-            numberOfLines={1}
-            style={[TextStyle.subhead, styles.detail]}
-          >
-            {detail}
-          </Text>
-        ) : null
-      }
+      detailColumn={<RowDetail testID={testID} detail={detail} />}
       trailing={
         <Pressable
           testID={`${testID}-delete`}
@@ -124,8 +97,5 @@ export function SwitchAccountItemView<T = unknown>({
 }
 
 const styles = StyleSheet.create({
-  leftIcon: { width: 50, height: 50 },
-  bullet: { marginLeft: 10 },
   disabledTitle: { color: Colors.grey3 },
-  detail: { textAlign: 'right' },
 });

@@ -1,37 +1,7 @@
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { Navigation } from '../../app/navigation';
-import { Images } from '../../app/theme';
+import { OrderingCartIcon, type OrderingCartIconProps } from './OrderingCartIcon';
 
-export interface CartIconPexloProps {
-  style?: StyleProp<ViewStyle>;
+export type CartIconPexloProps = OrderingCartIconProps;
+
+export function CartIconPexlo(props: CartIconPexloProps) {
+  return <OrderingCartIcon {...props} testID="Topbar.cartIconPexlo" cartScreen="PexloCartScreen" />;
 }
-
-export function CartIconPexlo({ style }: CartIconPexloProps) {
-  return (
-    <Pressable
-      testID="Topbar.cartIconPexlo"
-      accessibilityRole="button"
-      accessibilityLabel="Cart"
-      hitSlop={8}
-      onPress={() => {
-        Keyboard.dismiss();
-        Navigation.showModal({ stack: { children: [{ component: { name: 'PexloCartScreen' } }] } });
-      }}
-      style={[styles.container, style]}
-    >
-      <Image source={Images.iconCart} style={styles.icon} />
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { width: 32, height: 32, justifyContent: 'center', alignItems: 'center' },
-  icon: { width: 24, height: 24, resizeMode: 'contain' },
-});
