@@ -8,9 +8,33 @@ const oneIconFamily = {
   message: "Import the one family, e.g. '@expo/vector-icons/MaterialIcons'.",
 };
 
+// Layers, lowest first: platform/config/utils/theme → stores → navigation → components → screens → app.
+// A layer imports only the layers below it.
+const layers = [
+  ['src/platform', 'src/config', 'src/utils', 'src/theme'],
+  ['src/stores'],
+  ['src/navigation'],
+  ['src/components'],
+  ['src/screens'],
+  ['src/app'],
+];
+const layerZones = layers.flatMap((targets, index) =>
+  targets.map((target) => ({
+    target: `./${target}`,
+    from: layers.slice(index + 1).flat().map((dir) => `./${dir}`),
+    except: [],
+    message: 'A layer imports only the layers below it (see docs/architecture.md).',
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__fixtures__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [oneIconFamily] }] },
@@ -21,7 +45,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/components/**',
-      'src/app/navigation/**',
+      'src/navigation/**',
       'src/platform/**',
       'src/**/*.test.{ts,tsx}',
     ],

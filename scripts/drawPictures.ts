@@ -222,7 +222,7 @@ function html(scene: Scene): string {
 }
 
 async function main(): Promise<void> {
-  const table = fs.readFileSync(path.join(root, 'src/app/theme/Images.ts'), 'utf8');
+  const table = fs.readFileSync(path.join(root, 'src/theme/Images.ts'), 'utf8');
   const files = [...table.matchAll(/require\('(?:\.\.\/)+assets\/images\/([^']+)'\)/g)].map(
     (m) => m[1],
   );

@@ -1,10 +1,10 @@
 import { LogBox } from 'react-native';
 import { configure } from '../platform/graphql';
 import { WebAlertHost } from '../platform/WebAlertHost';
-import { chatConfig } from './config';
-import { Navigation, NavigationRoot, type Options } from './navigation';
+import { chatConfig } from '../config';
+import { Navigation, NavigationRoot, type Options } from '../navigation';
 import { registerLateScreens, registerScreens } from './registerScreens';
-import { Colors } from './theme';
+import { Colors } from '../theme';
 import { turnOffFontScaling } from './fontScaling';
 
 export const graphqlConfig = {

@@ -3,11 +3,11 @@ import { Alert, Linking, Platform } from 'react-native';
 
 import { accountRecord, profileRecord } from '../stores/__fixtures__/records';
 import { makeStore } from '../stores/__fixtures__/store';
-import { goToCategories, goToVerificationCode } from './layouts';
+import { goToCategories, goToVerificationCode } from '../navigation/layouts';
 import { SplashScreen } from './SplashScreen';
 import { updateLinkFor } from './splashUpdate';
 
-jest.mock('./layouts', () => ({
+jest.mock('../navigation/layouts', () => ({
   goToCategories: jest.fn(async () => 'root'),
   goToVerificationCode: jest.fn(async () => 'root'),
 }));

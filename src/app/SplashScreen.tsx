@@ -3,10 +3,10 @@ import { Component } from 'react';
 import { Alert, Dimensions, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { appStore } from '../stores';
-import { appConfig } from './config';
-import { Colors } from './theme';
-import { goToCategories, goToVerificationCode } from './layouts';
-import type { NavigationComponentProps, Options } from './navigation';
+import { appConfig } from '../config';
+import { Colors } from '../theme';
+import { goToCategories, goToVerificationCode } from '../navigation/layouts';
+import type { NavigationComponentProps, Options } from '../navigation';
 import { updateLinkFor } from './splashUpdate';
 
 type State = { splashImageURL: string; splashImageDuration: number };

@@ -1,4 +1,4 @@
-import { BaseScreen } from './BaseScreen';
+import { BaseScreen } from '../navigation/BaseScreen';
 
 /** The smallest screen: registered, opened by nothing. */
 export class TestScreen extends BaseScreen {

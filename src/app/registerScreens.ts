@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { Navigation } from './navigation';
+import { Navigation } from '../navigation';
 import { SplashScreen } from './SplashScreen';
 import { TestScreen } from './TestScreen';
-import { MenuScreen } from './MenuScreen';
-import { BranchLocatorScreen } from '../components/BranchLocatorScreen';
-import { BranchSelectorScreen } from '../components/BranchSelectorScreen';
+import { MenuScreen } from '../screens/menu/MenuScreen';
+import { BranchLocatorScreen } from '../screens/branches/BranchLocatorScreen';
+import { BranchSelectorScreen } from '../screens/branches/BranchSelectorScreen';
 import { CartIcon } from '../components/topbar/CartIcon';
 import { CartIconPexlo } from '../components/topbar/CartIconPexlo';
 import { CartIconKVR } from '../components/topbar/CartIconKVR';

@@ -3,10 +3,10 @@ import React from 'react';
 import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
-import { Colors } from '../app/theme/Colors';
-import { Images } from '../app/theme/Images';
+import { Colors } from '../theme/Colors';
+import { Images } from '../theme/Images';
 import { ListRow, placeholderPersonName, SubheadLine } from './ListRow';
-import { TextStyle } from './TextStyle';
+import { TextStyle } from '../theme/TextStyle';
 
 export type BranchLike = { name?: string | null } | null | undefined;
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { settings } from '../app/config';
+import { settings } from '../config';
 import { imageUri } from './__fixtures__/imageUri';
 import { AvatarView } from './AvatarView';
 

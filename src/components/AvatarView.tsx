@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { settings } from '../app/config';
-import { Colors } from '../app/theme/Colors';
-import { getInitials } from '../app/utils';
+import { settings } from '../config';
+import { Colors } from '../theme/Colors';
+import { getInitials } from '../utils';
 import { KitColors } from './kitColors';
 import { RowColors } from './rowColors';
 

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { Colors } from '../app/theme/Colors';
+import { Colors } from '../theme/Colors';
 import { KitColors } from './kitColors';
-import { TextStyle } from './TextStyle';
+import { TextStyle } from '../theme/TextStyle';
 
 export type BranchOption<V = unknown> = { value: V; label: string };
 

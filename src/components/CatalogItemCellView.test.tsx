@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '../app/config/settings';
+import { settings } from '../config/settings';
 import { Product } from '../stores/Product';
 import { CatalogItemCellView } from './CatalogItemCellView';
 import { CatalogItemMiniCellView } from './CatalogItemMiniCellView';

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../app/theme/Colors';
-import { Images } from '../app/theme/Images';
-import { toMoneyFormat } from '../app/utils';
+import { Colors } from '../theme/Colors';
+import { Images } from '../theme/Images';
+import { toMoneyFormat } from '../utils';
 import { KitColors } from './kitColors';
 import { tileFacts, type TileProduct } from './productTile';
 import { Text } from './Text';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, TouchableHighlight, View } from 'react-native';
 
-import { Colors } from '../app/theme/Colors';
-import { toMoneyFormat } from '../app/utils';
+import { Colors } from '../theme/Colors';
+import { toMoneyFormat } from '../utils';
 import { TileFlags } from './CatalogItemCellView';
 import { KitColors } from './kitColors';
 import { tileFacts, type TileProduct } from './productTile';

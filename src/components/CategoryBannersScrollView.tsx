@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors } from '../app/theme/Colors';
+import { Colors } from '../theme/Colors';
 import { ScrollViewPageIndicator } from './ScrollViewPageIndicator';
 
 export type Banner = { image: string };

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { settings } from '../app/config/settings';
+import { settings } from '../config/settings';
 import { Ribbon } from './Ribbon';
 import { CategoryItemsScrollView, stripGeometry } from './CategoryItemsScrollView';
 

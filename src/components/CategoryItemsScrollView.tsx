@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { settings } from '../app/config/settings';
-import { Colors } from '../app/theme/Colors';
+import { settings } from '../config/settings';
+import { Colors } from '../theme/Colors';
 import { KitColors } from './kitColors';
 import { Text } from './Text';
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Images } from '../app/theme/Images';
+import { Images } from '../theme/Images';
 import { KitColors } from './kitColors';
 
 export type CloseButtonProps = {

@@ -13,10 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../app/theme/Colors';
+import { Colors } from '../theme/Colors';
 import { KitColors } from './kitColors';
 import { Text } from './Text';
-import { TextStyle } from './TextStyle';
+import { TextStyle } from '../theme/TextStyle';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

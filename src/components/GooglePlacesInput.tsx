@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { GooglePlacesAutocomplete } from 'react-native-google-places-autocomplete';
 
-import { settings } from '../app/config/settings';
+import { settings } from '../config/settings';
 import { Text } from './Text';
 
 export type GooglePlacesInputProps = {

@@ -3,9 +3,9 @@ import type { ImageSource } from 'expo-image';
 import React from 'react';
 import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { Colors } from '../app/theme/Colors';
+import { Colors } from '../theme/Colors';
 import { ListRow, placeholderPersonName, RowDetail, RowLeading, SubheadLine } from './ListRow';
-import { TextStyle } from './TextStyle';
+import { TextStyle } from '../theme/TextStyle';
 
 export type ListItemViewProps<T = unknown> = {
   title?: string;

@@ -4,9 +4,9 @@ import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import tinycolor from 'tinycolor2';
 
-import { Colors } from '../app/theme/Colors';
+import { Colors } from '../theme/Colors';
 import { AvatarView } from './AvatarView';
-import { TextStyle } from './TextStyle';
+import { TextStyle } from '../theme/TextStyle';
 import { KitColors } from './kitColors';
 
 // White lowered by 10 % lightness: the tint every list row shows while held.

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Images } from '../app/theme/Images';
+import { Images } from '../theme/Images';
 import { MenuItemView } from './MenuItemView';
 import { NotificationListItemView } from './NotificationListItemView';
 import { TabBar, tabLabels } from './TabBar';

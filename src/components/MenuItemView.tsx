@@ -10,7 +10,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { TextStyle } from './TextStyle';
+import { TextStyle } from '../theme/TextStyle';
 import { KitColors } from './kitColors';
 import { RowColors } from './rowColors';
 

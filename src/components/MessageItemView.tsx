@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
-import { Colors } from '../app/theme/Colors';
+import { Colors } from '../theme/Colors';
 import type { BranchLike } from './AccountListItemView';
 import { ListRow, placeholderPersonName, SubheadLine } from './ListRow';
-import { TextStyle } from './TextStyle';
+import { TextStyle } from '../theme/TextStyle';
 import { RowColors } from './rowColors';
 
 export type MessageItemViewProps<T = unknown> = {

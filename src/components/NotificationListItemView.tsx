@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { Colors } from '../app/theme/Colors';
+import { Colors } from '../theme/Colors';
 import { rowPressedColor } from './ListRow';
-import { TextStyle } from './TextStyle';
+import { TextStyle } from '../theme/TextStyle';
 import { KitColors } from './kitColors';
 
 export type NotificationListItemViewProps = {

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { settings } from '../app/config';
-import { Colors } from '../app/theme/Colors';
+import { settings } from '../config';
+import { Colors } from '../theme/Colors';
 import { appStore } from '../stores';
 import { accountRecord, profileRecord } from '../stores/__fixtures__/records';
 import { imageUri } from './__fixtures__/imageUri';

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { settings } from '../app/config';
-import { Colors } from '../app/theme/Colors';
-import { DatePatterns, formatDate, readAmount, toMoneyFormat } from '../app/utils';
-import { TextStyle } from './TextStyle';
+import { settings } from '../config';
+import { Colors } from '../theme/Colors';
+import { DatePatterns, formatDate, readAmount, toMoneyFormat } from '../utils';
+import { TextStyle } from '../theme/TextStyle';
 import { signedInUserType } from './signedInUser';
 import { UserType } from '../stores/UserType';
 import { KitColors } from './kitColors';

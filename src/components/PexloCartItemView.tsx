@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { Colors } from '../app/theme/Colors';
-import { TextStyle } from './TextStyle';
+import { Colors } from '../theme/Colors';
+import { TextStyle } from '../theme/TextStyle';
 
 export type PexloCartItemViewProps<L> = {
   title: string;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
-import { Colors } from '../app/theme/Colors';
+import { Colors } from '../theme/Colors';
 import { KitColors } from './kitColors';
 import { RowColors } from './rowColors';
-import { TextStyle } from './TextStyle';
+import { TextStyle } from '../theme/TextStyle';
 
 export type PexloDetailItemViewProps = {
   /** The chosen value; while empty the placeholder shows. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Colors } from '../app/theme/Colors';
+import { Colors } from '../theme/Colors';
 import { KitColors } from './kitColors';
 import { Text } from './Text';
 

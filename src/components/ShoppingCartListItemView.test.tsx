@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { Navigation } from '../app/navigation';
+import { Navigation } from '../navigation';
 import { accountRecord, branch1, product, sizeL, sizeM } from '../stores/__fixtures__/records';
 import { makeStore, settle } from '../stores/__fixtures__/store';
 import { ShoppingCartListItemView } from './ShoppingCartListItemView';

@@ -4,10 +4,10 @@ import { getParent, hasParent, isStateTreeNode } from 'mobx-state-tree';
 import React from 'react';
 import { Alert, Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { Navigation } from '../app/navigation';
-import { Colors } from '../app/theme/Colors';
-import { readAmount, toMoneyFormat } from '../app/utils';
-import { TextStyle } from './TextStyle';
+import { Navigation } from '../navigation';
+import { Colors } from '../theme/Colors';
+import { readAmount, toMoneyFormat } from '../utils';
+import { TextStyle } from '../theme/TextStyle';
 
 /** What the line does with a cart line; an order's line items simply lack these. */
 export type EditableLine = {

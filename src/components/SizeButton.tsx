@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors } from '../app/theme/Colors';
+import { Colors } from '../theme/Colors';
 import { KitColors } from './kitColors';
 import { Text } from './Text';
 

@@ -3,9 +3,9 @@ import type { ImageSource } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
-import { Colors } from '../app/theme/Colors';
+import { Colors } from '../theme/Colors';
 import { ListRow, placeholderPersonName, RowDetail, RowLeading, SubheadLine } from './ListRow';
-import { TextStyle } from './TextStyle';
+import { TextStyle } from '../theme/TextStyle';
 
 export type SwitchAccountItemViewProps<T = unknown> = {
   title?: string;

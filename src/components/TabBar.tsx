@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { Colors } from '../app/theme/Colors';
+import { Colors } from '../theme/Colors';
 import { KitColors } from './kitColors';
 
 export const tabLabels = [

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Text as RNText } from 'react-native';
 
-import { textPreset, type TextStyleKey } from './TextStyle';
+import { textPreset, type TextStyleKey } from '../theme/TextStyle';
 
 export type TextProps = ComponentProps<typeof RNText> & {
   /** A type-scale key; a key the scale lacks draws the platform's default text. */

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { MaskedTextInput, type MaskedTextInputProps } from 'react-native-mask-text';
 
-import { Colors } from '../app/theme/Colors';
+import { Colors } from '../theme/Colors';
 import { KitColors } from './kitColors';
-import { TextStyle } from './TextStyle';
+import { TextStyle } from '../theme/TextStyle';
 
 /** The mask of a Philippine mobile number: each 9 takes one digit. */
 export const MOBILE_NUMBER_MASK = '+63 999 999 9999';

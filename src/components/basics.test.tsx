@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { Images } from '../app/theme/Images';
+import { Images } from '../theme/Images';
 import { Card } from './Card';
 import { CloseButton } from './CloseButton';
 import { EmptyMessage } from './EmptyMessage';

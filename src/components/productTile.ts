@@ -1,4 +1,4 @@
-import { settings } from '../app/config/settings';
+import { settings } from '../config/settings';
 
 /** What a product tile reads, from a `Product` model or a raw server record alike. */
 export type TileProduct = {

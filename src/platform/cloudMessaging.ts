@@ -1,6 +1,6 @@
 import type * as NotificationsModule from 'expo-notifications';
 
-import type { CloudMessaging, PushPermission } from '../app/cloud/Cloud';
+import type { CloudMessaging, PushPermission } from './cloud/Cloud';
 
 type Notifications = typeof NotificationsModule;
 

@@ -1,4 +1,4 @@
-import type { CloudMessaging } from '../app/cloud/Cloud';
+import type { CloudMessaging } from './cloud/Cloud';
 
 // The browser build has no push service: permission reads as denied and there is no
 // device token, so the home screen's registration ends quietly.

@@ -11,7 +11,7 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree';
 
-import { URL } from '../app/config';
+import { URL } from '../config';
 import { errorFor, latin1Base64, refusalBody, type ApiFailure, type ApiResponse } from './api';
 import { accountPartnerActions } from './AccountPartnerActions';
 import { Branch, type BranchSnapshotIn } from './Branch';

@@ -1,6 +1,6 @@
 import type { Instance } from 'mobx-state-tree';
 
-import { URL } from '../app/config';
+import { URL } from '../config';
 import type { AccountBase } from './Account';
 import { errorFor, type ApiFailure, type ApiResponse, type RequestOptions } from './api';
 import { GENERIC_MESSAGE } from './ErrorModel';

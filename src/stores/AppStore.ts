@@ -10,7 +10,7 @@ import {
   type Instance,
 } from 'mobx-state-tree';
 
-import { URL } from '../app/config';
+import { URL } from '../config';
 import { Account, type AccountInstance } from './Account';
 import { Chat } from './Chat';
 import type { StoreEnv } from './env';

@@ -11,7 +11,7 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree';
 
-import { URL } from '../app/config';
+import { URL } from '../config';
 import { errorFor } from './api';
 import { Branch, type BranchInstance, type BranchSnapshotIn } from './Branch';
 import { CartItem, type CartItemInstance } from './CartItem';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { types, type Instance } from 'mobx-state-tree';
 
-import { URL } from '../app/config';
+import { URL } from '../config';
 import type { ApiResponse, HttpMethod } from './api';
 import { ErrorModel, type ErrorSnapshot } from './ErrorModel';
 import { failureRecord, segment, storeRequest } from './storeRequest';

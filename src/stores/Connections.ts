@@ -1,6 +1,6 @@
 import { getEnv, getRoot, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { URL } from '../app/config';
+import { URL } from '../config';
 import { Account } from './Account';
 import { errorFor, fetchNextPage, type ApiResponse, type HttpMethod, type Paged } from './api';
 import { Branch } from './Branch';

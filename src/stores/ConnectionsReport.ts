@@ -1,6 +1,6 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { DatePatterns, formatDate, toMoneyFormat } from '../app/utils';
+import { DatePatterns, formatDate, toMoneyFormat } from '../utils';
 import { count, text } from './referenceTypes';
 
 // Display records of the partner-network store: every amount and date is already text

@@ -1,6 +1,6 @@
 import { types, type Instance } from 'mobx-state-tree';
 
-import { URL } from '../app/config';
+import { URL } from '../config';
 import type { StockLine } from './References';
 import { OrderingStore } from './OrderingStore';
 import { refusalBody } from './api';

@@ -1,6 +1,6 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { readAmount, toMoneyFormat } from '../app/utils';
+import { readAmount, toMoneyFormat } from '../utils';
 
 const CRLF = '\r\n';
 

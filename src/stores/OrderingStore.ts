@@ -1,7 +1,7 @@
 import { getEnv, types, type Instance } from 'mobx-state-tree';
 
-import { readAmount } from '../app/utils';
-import { URL } from '../app/config';
+import { readAmount } from '../utils';
+import { URL } from '../config';
 import type { StoreEnv } from './env';
 import { ErrorModel, type ErrorSnapshot } from './ErrorModel';
 import { failureRecord, storeRequest } from './storeRequest';

@@ -1,6 +1,6 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { getBusinessType, getRecruiterType } from '../app/config';
+import { getBusinessType, getRecruiterType } from '../config';
 import { Branch } from './Branch';
 import { count, text } from './referenceTypes';
 import { isMemberType, UserType } from './UserType';

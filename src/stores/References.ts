@@ -1,6 +1,6 @@
 import { getEnv, getRoot, Instance, SnapshotIn, types } from 'mobx-state-tree';
 
-import { URL } from '../app/config';
+import { URL } from '../config';
 import {
   errorFor,
   type ApiFailure,

@@ -1,6 +1,6 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { URL } from '../app/config';
+import { URL } from '../config';
 import { ErrorModel, type ErrorSnapshot } from './ErrorModel';
 import { sampleCreditLineVerification } from './sampleCreditLineVerification';
 import { failureRecord, segment, storeRequest } from './storeRequest';

@@ -1,6 +1,6 @@
 import { types, type Instance } from 'mobx-state-tree';
 
-import { URL } from '../app/config';
+import { URL } from '../config';
 import { ErrorModel, type ErrorSnapshot } from './ErrorModel';
 import { failureRecord, storeRequest } from './storeRequest';
 

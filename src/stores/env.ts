@@ -1,4 +1,4 @@
-import type { Cloud } from '../app/cloud';
+import type { Cloud } from '../platform/cloud';
 import type { Keychain } from '../platform/keychain';
 import type { Storage } from '../platform/storage';
 import type { Api } from './api';

@@ -1,5 +1,5 @@
-import { cloud } from '../app/cloud';
-import { APIHeaders, settings } from '../app/config';
+import { cloud } from '../platform/cloud';
+import { APIHeaders, settings } from '../config';
 import { deviceKeychain } from '../platform/keychain';
 import { deviceStorage } from '../platform/storage';
 import { createApi } from './api';
@@ -23,3 +23,6 @@ export const storeEnv: StoreEnv = {
 export const appStore = createAppStore(storeEnv);
 
 watchAppState(storeEnv.storage);
+
+// A cloud sign-in records the account signed in at that moment.
+cloud.setAccountSource(() => appStore.account ?? null);

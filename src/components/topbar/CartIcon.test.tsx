@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../navigation';
 import { accountRecord, branch1, branch2, product } from '../../stores/__fixtures__/records';
 import { makeStore } from '../../stores/__fixtures__/store';
 import { CartIcon, setCartCountSource } from './CartIcon';

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Navigation } from '../../app/navigation';
-import { Colors, Images } from '../../app/theme';
+import { Navigation } from '../../navigation';
+import { Colors, Images } from '../../theme';
 import { appStore } from '../../stores';
 import { KitColors } from '../kitColors';
 import { Text } from '../Text';

@@ -6,8 +6,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Navigation } from '../../app/navigation';
-import { Images } from '../../app/theme';
+import { Navigation } from '../../navigation';
+import { Images } from '../../theme';
 
 export interface OrderingCartIconProps {
   style?: StyleProp<ViewStyle>;

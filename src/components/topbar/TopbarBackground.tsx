@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../app/theme';
+import { Colors } from '../../theme';
 
 const background = require('../../../assets/images/topbar-bg.png');
 

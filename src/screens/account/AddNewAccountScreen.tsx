@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
-import { Colors } from '../../app/theme';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
 export class AddNewAccountScreen extends BaseScreen<BaseScreenProps> {

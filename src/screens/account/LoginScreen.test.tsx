@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { cloud } from '../../app/cloud';
-import { goToCategories, goToVerificationCode, setRoot } from '../../app/layouts';
+import { cloud } from '../../platform/cloud';
+import { goToCategories, goToVerificationCode, setRoot } from '../../navigation/layouts';
 import type { Keychain } from '../../platform/keychain';
 import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 import { makeStore } from '../../stores/__fixtures__/store';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('../../app/layouts', () => ({
+jest.mock('../../navigation/layouts', () => ({
   goToCategories: jest.fn(async () => 'root'),
   goToVerificationCode: jest.fn(async () => 'root'),
   setRoot: jest.fn(async () => 'root'),
 }));
 
-jest.mock('../../app/cloud', () => ({
+jest.mock('../../platform/cloud', () => ({
   cloud: {
     events: { login: jest.fn() },
     signinAnonymously: jest.fn(),
@@ -54,8 +54,8 @@ const PROVIDER = {
 };
 let mockFacebook = { ...PROVIDER };
 // A getter, so each test can change the build's registration.
-jest.mock('../../app/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../app/config') }, 'facebookConfig', {
+jest.mock('../../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../../config') }, 'facebookConfig', {
     get: () => mockFacebook,
   }),
 );

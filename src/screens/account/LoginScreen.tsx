@@ -5,12 +5,12 @@ import { types, type Instance } from 'mobx-state-tree';
 import type { ReactElement } from 'react';
 import { Alert, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
-import { cloud } from '../../app/cloud';
-import { facebookConfig } from '../../app/config';
-import { goToCategories, goToVerificationCode, setRoot } from '../../app/layouts';
-import { Navigation, type Options } from '../../app/navigation';
-import { Colors, Images } from '../../app/theme';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { cloud } from '../../platform/cloud';
+import { facebookConfig } from '../../config';
+import { goToCategories, goToVerificationCode, setRoot } from '../../navigation/layouts';
+import { Navigation, type Options } from '../../navigation';
+import { Colors, Images } from '../../theme';
 import {
   Button,
   Card,

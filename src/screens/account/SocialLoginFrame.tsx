@@ -1,7 +1,7 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { Colors } from '../../app/theme';
+import { Colors } from '../../theme';
 import type { NavigationState } from './socialLogin';
 
 export type SocialLoginFrameProps = {

@@ -1,4 +1,4 @@
-import { Colors } from '../../app/theme';
+import { Colors } from '../../theme';
 import { WebFrame } from '../../platform/WebFrame';
 import type { SocialLoginFrameProps } from './SocialLoginFrame';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../app/config';
-import { Colors } from '../../app/theme';
+import { settings } from '../../config';
+import { Colors } from '../../theme';
 import { Text } from '../../components';
 import { SocialLoginFrame } from './SocialLoginFrame';
 import {

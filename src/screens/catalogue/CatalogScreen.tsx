@@ -12,10 +12,10 @@ import {
   View,
 } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
-import { cartButton } from '../../app/layouts';
-import { Navigation, type Options } from '../../app/navigation';
-import { Colors, Images } from '../../app/theme';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { cartButton } from '../../navigation/layouts';
+import { Navigation, type Options } from '../../navigation';
+import { Colors, Images } from '../../theme';
 import { CatalogItemCellView, FormInput, ProgressHUD, Text, Toast } from '../../components';
 import { KitColors } from '../../components/kitColors';
 import { appStore } from '../../stores';
@@ -167,8 +167,6 @@ export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
   };
 
   private searchField = createRef<FormInput>();
-  private unmounted = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   private nextPageTimer: ReturnType<typeof setTimeout> | null = null;
   // Each list load and each suggestion request is numbered; an answer applies only while
   // its number is the newest, so a late answer never replaces a newer one.
@@ -202,20 +200,9 @@ export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
     if (this.nextPageTimer) clearTimeout(this.nextPageTimer);
     uiState = UIState.create({});
     super.componentWillUnmount();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private focusSearchField(): void {

@@ -16,11 +16,11 @@ import {
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
-import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
-import { settings } from '../../app/config';
-import { cloud } from '../../app/cloud';
-import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../app/navigation';
-import { Colors, Images } from '../../app/theme';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { settings } from '../../config';
+import { cloud } from '../../platform/cloud';
+import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
+import { Colors, Images } from '../../theme';
 import { Button, Card, CatalogItemMiniCellView, ProgressHUD, Text, Toast } from '../../components';
 import { KitColors } from '../../components/kitColors';
 import { appStore } from '../../stores';
@@ -156,8 +156,6 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
   };
 
   uiState: ProductDetailUIState;
-  private unmounted = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   private scroller = createRef<KeyboardAwareScrollView>();
 
   constructor(props: ProductDetailScreenProps) {
@@ -177,18 +175,7 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
     super.componentWillUnmount();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {

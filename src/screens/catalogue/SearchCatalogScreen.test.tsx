@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../navigation';
 import { appStore } from '../../stores';
 import { fakeServer } from './__fixtures__/fakeServer';
 import { brandPartnerPages, cardSize, SearchCatalogScreen } from './SearchCatalogScreen';

@@ -16,11 +16,11 @@ import {
   View,
 } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
-import { URL } from '../../app/config';
-import type { Options } from '../../app/navigation';
-import { Navigation } from '../../app/navigation';
-import { Colors, Images } from '../../app/theme';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { URL } from '../../config';
+import type { Options } from '../../navigation';
+import { Navigation } from '../../navigation';
+import { Colors, Images } from '../../theme';
 import {
   CategoryBannersScrollView,
   CloseButton,
@@ -120,8 +120,6 @@ export class SearchCatalogScreen extends BaseScreen<SearchCatalogScreenProps> {
   static options: Options = { topBar: { visible: false }, statusBar: { visible: true } };
 
   uiState: SearchCatalogUIState = UIState.create({});
-  private unmounted = false;
-  private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(props: SearchCatalogScreenProps) {
     super(props);
@@ -135,17 +133,7 @@ export class SearchCatalogScreen extends BaseScreen<SearchCatalogScreenProps> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
-    this.timers.forEach(clearTimeout);
     super.componentWillUnmount();
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.push(
-      setTimeout(() => {
-        if (!this.unmounted) run();
-      }, ms),
-    );
   }
 
   /** The carousel and the tree load side by side; each is judged by its own answer. */

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../../app/theme';
+import { Colors } from '../../theme';
 import { Text } from '../../components';
 import { KitColors } from '../../components/kitColors';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../app/theme';
+import { Colors } from '../../theme';
 import { Button, FormInput, SizeButton, Spacer, Text } from '../../components';
 import { KitColors } from '../../components/kitColors';
 import { sizeLabel, type VariantRecord } from './ProductStocks';

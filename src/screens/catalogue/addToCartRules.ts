@@ -1,6 +1,6 @@
 import { Alert, type AlertButton } from 'react-native';
 
-import type { CloudEvents } from '../../app/cloud';
+import type { CloudEvents } from '../../platform/cloud';
 import type { BranchSnapshotIn } from '../../stores/Branch';
 import type { CartInstance } from '../../stores/Cart';
 import { UserType } from '../../stores/UserType';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Colors } from '../../app/theme';
+import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
 export interface RealtimeScreenProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { cloud } from '../../app/cloud';
-import { Navigation } from '../../app/navigation';
+import { cloud } from '../../platform/cloud';
+import { Navigation } from '../../navigation';
 import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 import { makeStore } from '../../stores/__fixtures__/store';
 import { CONFIRMATION_CLOSE_MS, OrderConfirmationScreen } from './OrderConfirmationScreen';

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
-import { cloud } from '../../app/cloud';
-import { Navigation, type Options } from '../../app/navigation';
-import { Colors, Images } from '../../app/theme';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { cloud } from '../../platform/cloud';
+import { Navigation, type Options } from '../../navigation';
+import { Colors, Images } from '../../theme';
 import { Button, Text } from '../../components';
 import { appStore } from '../../stores';
 import { decimalOf } from './checkoutRules';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { Colors } from '../../app/theme';
+import { Colors } from '../../theme';
 
 export type PaymentFrameProps = {
   uri: string;

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { Colors } from '../../app/theme';
+import { Colors } from '../../theme';
 import { WebFrame } from '../../platform/WebFrame';
 import type { PaymentFrameProps } from './PaymentFrame';
 

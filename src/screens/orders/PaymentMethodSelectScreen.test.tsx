@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../navigation';
 import { accountRecord, branch1, product, profileRecord } from '../../stores/__fixtures__/records';
 import { makeStore } from '../../stores/__fixtures__/store';
 import { PaymentMethodSelectScreen } from './PaymentMethodSelectScreen';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
-import { paymentMethodDescription } from '../../app/config';
-import { Navigation, type Options } from '../../app/navigation';
-import { Colors, Images } from '../../app/theme';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { paymentMethodDescription } from '../../config';
+import { Navigation, type Options } from '../../navigation';
+import { Colors, Images } from '../../theme';
 import { Text } from '../../components';
 import { appStore } from '../../stores';
 import { DELIVERY_MIN_AMOUNT } from './checkoutRules';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../navigation';
 import { PaymentPageScreen } from './PaymentPageScreen';
 import { CANCELLED_MESSAGE } from './paymentOutcome';
 

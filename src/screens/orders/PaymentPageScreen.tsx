@@ -2,9 +2,9 @@ import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
-import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../app/navigation';
-import { Colors } from '../../app/theme';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
+import { Colors } from '../../theme';
 import { PaymentFrame } from './PaymentFrame';
 import {
   CANCELLED_MESSAGE,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../navigation';
 import { PaymentTypesScreen } from './PaymentTypesScreen';
 
 afterEach(() => jest.restoreAllMocks());

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
-import { paymentTypes } from '../../app/config';
-import type { Options } from '../../app/navigation';
-import { Colors, Images } from '../../app/theme';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { paymentTypes } from '../../config';
+import type { Options } from '../../navigation';
+import { Colors, Images } from '../../theme';
 import { ListItemView, Text } from '../../components';
 
 export interface PaymentTypesScreenProps extends BaseScreenProps {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { cloud } from '../../app/cloud';
-import { Navigation, type Layout } from '../../app/navigation';
+import { cloud } from '../../platform/cloud';
+import { Navigation, type Layout } from '../../navigation';
 import type { Answer, Sent } from '../../stores/__fixtures__/fakeEnv';
 import {
   accountRecord,

@@ -5,12 +5,12 @@ import { Alert, Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseScreen, type BaseScreenProps } from '../../app/BaseScreen';
-import { cloud } from '../../app/cloud';
-import { getPaymentType, paymentMethodDescription } from '../../app/config';
-import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../app/navigation';
-import { Colors, Images } from '../../app/theme';
-import { toMoneyFormat } from '../../app/utils';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { cloud } from '../../platform/cloud';
+import { getPaymentType, paymentMethodDescription } from '../../config';
+import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
+import { Colors, Images } from '../../theme';
+import { toMoneyFormat } from '../../utils';
 import {
   Button,
   EmptyMessage,
@@ -136,10 +136,6 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
       void account.cart.save();
       void account.save();
     }
-  }
-
-  private later(ms: number, run: () => void): void {
-    setTimeout(run, ms);
   }
 
   updateCartItems = async (): Promise<void> => {

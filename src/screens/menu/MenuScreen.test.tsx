@@ -3,25 +3,25 @@ import { createRef } from 'react';
 import { Alert, Linking, Share, type AlertButton } from 'react-native';
 import { getSnapshot } from 'mobx-state-tree';
 
-import { MenuItemView } from '../components/MenuItemView';
+import { MenuItemView } from '../../components/MenuItemView';
 import {
   accountRecord,
   branch1,
   product,
   profileRecord,
   sizeM,
-} from '../stores/__fixtures__/records';
-import { makeStore } from '../stores/__fixtures__/store';
-import { fakeEnv, type Answer } from '../stores/__fixtures__/fakeEnv';
-import { createApi } from '../stores/api';
-import { createAppStore } from '../stores/AppStore';
-import { cloud } from './cloud';
-import { URL } from './config';
-import { closeDrawer, goToCategories, setRoot } from './layouts';
+} from '../../stores/__fixtures__/records';
+import { makeStore } from '../../stores/__fixtures__/store';
+import { fakeEnv, type Answer } from '../../stores/__fixtures__/fakeEnv';
+import { createApi } from '../../stores/api';
+import { createAppStore } from '../../stores/AppStore';
+import { cloud } from '../../platform/cloud';
+import { URL } from '../../config';
+import { closeDrawer, goToCategories, setRoot } from '../../navigation/layouts';
 import { MenuScreen } from './MenuScreen';
-import { Navigation } from './navigation';
+import { Navigation } from '../../navigation';
 
-jest.mock('./layouts', () => ({
+jest.mock('../../navigation/layouts', () => ({
   closeDrawer: jest.fn((_id: string, callback?: () => void) => {
     setTimeout(() => callback?.(), 200);
   }),
@@ -31,7 +31,7 @@ jest.mock('./layouts', () => ({
 }));
 
 let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../stores', () => ({
+jest.mock('../../stores', () => ({
   get appStore() {
     return mockMade.store;
   },

@@ -3,15 +3,15 @@ import { getSnapshot } from 'mobx-state-tree';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { Navigation } from '../app/navigation';
-import { GENERIC_MESSAGE } from '../stores/ErrorModel';
+import { Navigation } from '../../navigation';
+import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import {
   ALERT_DELAY_MS,
   BranchLocatorScreen,
   BranchLocatorUIState,
   type BranchLocatorScreenProps,
 } from './BranchLocatorScreen';
-import type { BranchSource } from './branchSource';
+import type { BranchSource } from '../../components/branchSource';
 import { BranchSelectorScreen } from './BranchSelectorScreen';
 
 const cebu = {

@@ -6,9 +6,8 @@ import {
   type EventSubscription,
   type NavigationButtonPressedEvent,
   type NavigationComponentProps,
-} from './navigation';
+} from './';
 import { setRoot } from './layouts';
-import { cloud } from './cloud';
 
 /** Display names of the screens the side menu opens as roots; back on one returns to the catalogue. */
 export const RootScreens: readonly string[] = [
@@ -35,18 +34,51 @@ export const RootScreens: readonly string[] = [
 
 export type BaseScreenProps = NavigationComponentProps;
 
+/** The least time a pull-to-refresh spinner stays, so it does not flicker. */
+export const MINIMUM_REFRESH_MS = 750;
+
 export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object> extends Component<
   P,
   S
 > {
   SCREEN_NAME = 'Base';
+  /** True from unmount on: late answers and timers check it before touching the screen. */
+  protected unmounted = false;
   private navigationEvents: EventSubscription;
-  private stopMessages: () => void;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(props: P) {
     super(props);
     this.navigationEvents = Navigation.events().bindComponent(this, props.componentId);
-    this.stopMessages = cloud.messaging.onMessage((message) => this.onMessageReceived(message));
+  }
+
+  /** Runs `run` after `ms`, unless the screen has unmounted by then. */
+  protected later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.unmounted) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /**
+   * Pull to refresh: `setRefreshing(true)`, the task, then `setRefreshing(false)` no sooner than
+   * `minimumMs` after the pull, so the spinner never flickers.
+   */
+  protected async refreshWithSpinner(
+    setRefreshing: (refreshing: boolean) => void,
+    task: () => Promise<unknown>,
+    minimumMs = MINIMUM_REFRESH_MS,
+  ): Promise<void> {
+    const started = Date.now();
+    setRefreshing(true);
+    try {
+      await task();
+    } finally {
+      const left = minimumMs - (Date.now() - started);
+      if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+      if (!this.unmounted) setRefreshing(false);
+    }
   }
 
   componentDidMount(): void {
@@ -54,10 +86,11 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
   }
 
   componentWillUnmount(): void {
+    this.unmounted = true;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
     hardwareBack.removeEventListener(this.onHardwareBackPressed);
     this.navigationEvents.remove();
-    // Held only while the screen is mounted.
-    this.stopMessages();
   }
 
   componentDidAppear(): void {
@@ -110,9 +143,6 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
     }
     return false;
   };
-
-  /** Push messages in the foreground have no visible effect. */
-  onMessageReceived(_message: unknown): void {}
 
   render() {
     return <View style={styles.fill} />;

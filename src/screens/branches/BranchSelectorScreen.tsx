@@ -2,10 +2,10 @@ import { observer } from 'mobx-react';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '../app/BaseScreen';
-import type { Options } from '../app/navigation';
-import { Colors } from '../app/theme/Colors';
-import { ListItemView } from './ListItemView';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import type { Options } from '../../navigation';
+import { Colors } from '../../theme/Colors';
+import { ListItemView } from '../../components/ListItemView';
 
 export type BranchSelectorRecord = { id: string | number; name: string };
 

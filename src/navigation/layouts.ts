@@ -1,6 +1,6 @@
-import { Navigation, type Layout, type OptionsTopBarButton } from './navigation';
-import { appConfig, sideMenuWidth } from './config';
-import { Images } from './theme';
+import { Navigation, type Layout, type OptionsTopBarButton } from './';
+import { appConfig, sideMenuWidth } from '../config';
+import { Images } from '../theme';
 
 export const sideMenuButton: OptionsTopBarButton = {
   id: 'sideMenu',

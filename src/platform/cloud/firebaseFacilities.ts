@@ -8,7 +8,7 @@ import {
 import { getDatabase, ref, set } from 'firebase/database';
 import { Platform } from 'react-native';
 
-import type { CloudSettings } from '../config/settings';
+import type { CloudSettings } from '../../config/settings';
 import type { CloudAnalytics, CloudAuth, CloudDatabase } from './Cloud';
 
 type AnalyticsModule = typeof import('firebase/analytics');

@@ -3,14 +3,14 @@ import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 import React from 'react';
 import { Alert, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '../app/BaseScreen';
-import { Navigation, type NavigationButtonPressedEvent, type Options } from '../app/navigation';
-import { Colors } from '../app/theme/Colors';
-import { Images } from '../app/theme/Images';
-import { Branch, type BranchInstance, type BranchSnapshotIn } from '../stores/Branch';
-import { appBranchSource, type BranchSource } from './branchSource';
-import { ListItemView } from './ListItemView';
-import { ProgressHUD } from './ProgressHUD';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
+import { Colors } from '../../theme/Colors';
+import { Images } from '../../theme/Images';
+import { Branch, type BranchInstance, type BranchSnapshotIn } from '../../stores/Branch';
+import { appBranchSource, type BranchSource } from '../../components/branchSource';
+import { ListItemView } from '../../components/ListItemView';
+import { ProgressHUD } from '../../components/ProgressHUD';
 
 // Only the fields a Branch keeps; a record that is not a branch is left out.
 function toBranch(record: unknown): BranchSnapshotIn | null {
@@ -72,8 +72,6 @@ export class BranchLocatorScreen extends BaseScreen<BranchLocatorScreenProps> {
     hardwareBackButton: { popStackOnPress: false },
   };
 
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-
   constructor(props: BranchLocatorScreenProps) {
     super(props);
     this.SCREEN_NAME = 'Branches';
@@ -93,13 +91,6 @@ export class BranchLocatorScreen extends BaseScreen<BranchLocatorScreenProps> {
     void this.load();
   }
 
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    // A load that settles after the locator has closed must not raise its alert over the opener.
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
-  }
-
   load = async (): Promise<void> => {
     const { uiState, source } = this;
     uiState.setProgressVisible(true);
@@ -109,8 +100,8 @@ export class BranchLocatorScreen extends BaseScreen<BranchLocatorScreenProps> {
     } finally {
       uiState.setProgressVisible(false);
     }
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    // A load that settles after the locator has closed must not raise its alert over the opener.
+    this.later(ALERT_DELAY_MS, () => {
       const error = source.error;
       if (error) {
         Alert.alert('Branches Locator', error.message);
@@ -118,8 +109,7 @@ export class BranchLocatorScreen extends BaseScreen<BranchLocatorScreenProps> {
       }
       uiState.setList(Array.isArray(answer) ? answer : []);
       if (this.props.showAllBranch) uiState.prependAllBranch();
-    }, ALERT_DELAY_MS);
-    this.timers.add(timer);
+    });
   };
 
   close(): void {

@@ -1,6 +1,6 @@
-import { messaging } from '../../platform/cloudMessaging';
-import { settings, type Settings } from '../config/settings';
-import type { Cloud, CloudMessaging, UidTarget } from './Cloud';
+import { messaging } from '../cloudMessaging';
+import { settings, type Settings } from '../../config/settings';
+import type { Cloud, CloudMessaging } from './Cloud';
 import { createCloud } from './createCloud';
 import { createConsoleFacilities } from './consoleFacilities';
 import type { createFirebaseFacilities } from './firebaseFacilities';
@@ -60,11 +60,3 @@ function loadFirebase(): FirebaseFactory {
 
 /** The app's cloud services. */
 export const cloud: Cloud = selectCloud(settings, messaging, loadFirebase);
-
-// The signed-in account is found when a sign-in starts; the stores load this module
-// themselves, so they are reached only then.
-cloud.setAccountSource(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const stores = require('../../stores') as { appStore?: { account?: UidTarget | null } };
-  return stores.appStore?.account ?? null;
-});

@@ -13,21 +13,26 @@ import {
   View,
 } from 'react-native';
 
-import { CloseButton } from '../components/CloseButton';
-import { KitColors } from '../components/kitColors';
-import { MenuItemView } from '../components/MenuItemView';
-import { SwitchAccountItemView } from '../components/SwitchAccountItemView';
-import { Text } from '../components/Text';
-import { query } from '../platform/graphql';
-import { appStore } from '../stores';
-import type { AccountInstance } from '../stores/Account';
-import { stringifyWithoutTokens } from '../stores/tokens';
-import { UserType } from '../stores/UserType';
-import { BaseScreen, type BaseScreenProps } from './BaseScreen';
-import { cloud } from './cloud';
-import { appConfig, sideMenuWidth, URL } from './config';
-import { closeDrawer, goToCategories, goToVerificationCode, setRoot } from './layouts';
-import { setLoggedInAccount, signOut } from './menu/accountSession';
+import { CloseButton } from '../../components/CloseButton';
+import { KitColors } from '../../components/kitColors';
+import { MenuItemView } from '../../components/MenuItemView';
+import { SwitchAccountItemView } from '../../components/SwitchAccountItemView';
+import { Text } from '../../components/Text';
+import { query } from '../../platform/graphql';
+import { appStore } from '../../stores';
+import type { AccountInstance } from '../../stores/Account';
+import { stringifyWithoutTokens } from '../../stores/tokens';
+import { UserType } from '../../stores/UserType';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { cloud } from '../../platform/cloud';
+import { appConfig, sideMenuWidth, URL } from '../../config';
+import {
+  closeDrawer,
+  goToCategories,
+  goToVerificationCode,
+  setRoot,
+} from '../../navigation/layouts';
+import { setLoggedInAccount, signOut } from './accountSession';
 import {
   categoryLine,
   entryHasFlag,
@@ -35,11 +40,11 @@ import {
   menuEntriesFor,
   menuList,
   type MenuEntry,
-} from './menu/menuEntries';
-import { MenuUIState, type MenuUIStateInstance } from './menu/MenuUIState';
-import { branchAdminOf, fetchUnreadFlags, type QueryFn } from './menu/unreadFlags';
-import { Navigation } from './navigation';
-import { Colors, Images } from './theme';
+} from './menuEntries';
+import { MenuUIState, type MenuUIStateInstance } from './MenuUIState';
+import { branchAdminOf, fetchUnreadFlags, type QueryFn } from './unreadFlags';
+import { Navigation } from '../../navigation';
+import { Colors, Images } from '../../theme';
 
 export const MENU_SWITCH_DELAY_MS = 200;
 export const MENU_RESET_DELAY_MS = 300;

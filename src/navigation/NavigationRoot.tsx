@@ -7,7 +7,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextStyle } from '../theme/TextStyle';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -21,7 +22,6 @@ import {
   type DrawerScreenProps,
 } from '@react-navigation/drawer';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Text } from '../../components/Text';
 import * as store from './store';
 import { getRoot, handleHardwareBack, navigationRef, setDrawer, subscribeRoot } from './root';
 import type { Options, OptionsTopBarButton } from './types';
@@ -70,7 +70,7 @@ function TopBarButtons({
                 style={[styles.icon, button.color ? { tintColor: button.color } : null]}
               />
             ) : (
-              <Text preset="body" style={button.color ? { color: button.color } : null}>
+              <Text style={[TextStyle.body, button.color ? { color: button.color } : null]}>
                 {button.text}
               </Text>
             )}

@@ -1,5 +1,5 @@
 import { UserType, isMemberType } from '../../stores/UserType';
-import type { Images } from '../theme/Images';
+import type { Images } from '../../theme/Images';
 
 export type MenuIconName = keyof (typeof Images)['menu'];
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Pressable, Text } from 'react-native';
 import { Navigation, NavigationRoot, navigationRef } from '.';
-import { BaseScreen, type BaseScreenProps } from '../BaseScreen';
-import { closeDrawer, goToCategories, setRoot } from '../layouts';
+import { BaseScreen, type BaseScreenProps } from './BaseScreen';
+import { closeDrawer, goToCategories, setRoot } from './layouts';
 
 /** Props each shown screen was given, by componentId; ids by screen name, latest first. */
 const propsOf = new Map<string, Record<string, unknown>>();
