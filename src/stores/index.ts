@@ -6,8 +6,10 @@ import { createApi } from './api';
 import { createAppStore, getAppStore } from './AppStore';
 import { systemClock, type StoreEnv } from './env';
 import { watchAppState } from './persistence';
+import { watchAccountChanges } from './accountScope';
 
 export { getAppStore, createAppStore };
+export { whenAccountChanges } from './accountScope';
 export type { AppStoreInstance } from './AppStore';
 export type { StoreEnv } from './env';
 
@@ -26,3 +28,6 @@ watchAppState(storeEnv.storage);
 
 // A cloud sign-in records the account signed in at that moment.
 cloud.setAccountSource(() => appStore.account ?? null);
+
+// Account-scoped screen state is dropped whenever another account (or none) is signed in.
+watchAccountChanges(() => appStore.account?.username ?? '');
