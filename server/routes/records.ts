@@ -82,7 +82,10 @@ function profileRecord(ctx: RenderContext, user: UserRecord, depth: Depth): Json
   const fields =
     depth === 'public'
       ? Object.fromEntries(
-          Object.keys(p).map((k) => [k, (PUBLIC_PROFILE as readonly string[]).includes(k) ? p[k] : null]),
+          Object.keys(p).map((k) => [
+            k,
+            (PUBLIC_PROFILE as readonly string[]).includes(k) ? p[k] : null,
+          ]),
         )
       : p;
   return {
