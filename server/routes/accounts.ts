@@ -343,23 +343,29 @@ export const accounts: RouteModule = (api, { state }) => {
     return reply.code(204).send();
   });
 
-  api.post<{ Body: { pin: string } }>(
-    '/accounts/me/verify/',
-    { schema: { body: pinSchema } },
-    async (request, reply) => {
+  /** Checks the six-digit code the account waits for; `after` finishes what it proves. */
+  const codeCheck =
+    (wrongCode: string, after: (user: UserRecord) => void = () => {}) =>
+    async (request: FastifyRequest<{ Body: { pin: string } }>, reply: FastifyReply) => {
       const user = requireUser(request, reply, state, { beforeCode: true });
       if (!user) return reply;
       const codes = area().codes;
       const attempt = await attempts(state).take(request, reply, 'code', user.username);
       if (!attempt) return reply;
       if (!user.profile || !codes[user.username] || codes[user.username] !== request.body.pin) {
-        return refuse(reply, 'The code you entered is incorrect.');
+        return refuse(reply, wrongCode);
       }
       await attempt.succeeded();
       delete codes[user.username];
       user.profile.verified = true;
+      after(user);
       return render(request, user, tokenOfRequest(request));
-    },
+    };
+
+  api.post<{ Body: { pin: string } }>(
+    '/accounts/me/verify/',
+    { schema: { body: pinSchema } },
+    codeCheck('The code you entered is incorrect.'),
   );
 
   api.post('/accounts/me/verify/resend/', async (request, reply) => {
@@ -433,22 +439,10 @@ export const accounts: RouteModule = (api, { state }) => {
   api.post<{ Body: { pin: string } }>(
     '/accounts/claim/verify/',
     { schema: { body: pinSchema } },
-    async (request, reply) => {
-      const user = requireUser(request, reply, state, { beforeCode: true });
-      if (!user) return reply;
-      const codes = area().codes;
-      const attempt = await attempts(state).take(request, reply, 'code', user.username);
-      if (!attempt) return reply;
-      if (!user.profile || !codes[user.username] || codes[user.username] !== request.body.pin) {
-        return refuse(reply, 'Invalid code.');
-      }
-      await attempt.succeeded();
-      delete codes[user.username];
-      user.profile.verified = true;
-      // The code proves the claim: nobody else can claim this account from now on.
+    // The code proves the claim: nobody else can claim this account from now on.
+    codeCheck('Invalid code.', (user) => {
       user.unclaimed = false;
-      return render(request, user, tokenOfRequest(request));
-    },
+    }),
   );
 
   const recovered = (kind: string, username: string) => {

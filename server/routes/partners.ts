@@ -142,6 +142,22 @@ export function parseMultipart(body: Buffer, contentType: string): FormPart[] | 
   return parts;
 }
 
+/** Lets the routes of `uploads` take multipart forms, read into `{form: FormPart[]}`. */
+export function acceptForms(uploads: FastifyInstance): void {
+  uploads.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: 12 * 1024 * 1024 },
+    (request, body, done) => {
+      const parts = parseMultipart(body as Buffer, String(request.headers['content-type']));
+      if (!parts) {
+        done(Object.assign(new Error('The form could not be read.'), { statusCode: 400 }));
+        return;
+      }
+      done(null, { form: parts });
+    },
+  );
+}
+
 /** The picture in a form field: a file part, or a text holding Base64 or the avatar's record. */
 function pictureOfPart(part: FormPart): Picture | null {
   if (part.filename !== undefined) {
@@ -752,21 +768,7 @@ export const partners: RouteModule = async (api, { state }) => {
   const newFileName = (type: string) => `${randomBytes(12).toString('hex')}.${extension(type)}`;
 
   await api.register(async (uploads: FastifyInstance) => {
-    uploads.addContentTypeParser(
-      'multipart/form-data',
-      { parseAs: 'buffer', bodyLimit: 12 * 1024 * 1024 },
-      (request, body, done) => {
-        const parts = parseMultipart(body as Buffer, String(request.headers['content-type']));
-        if (!parts) {
-          done(
-            Object.assign(new Error('The form could not be read.'), { statusCode: 400 }),
-            undefined,
-          );
-          return;
-        }
-        done(null, { form: parts });
-      },
-    );
+    acceptForms(uploads);
 
     const pictureOf = (body: unknown): Picture | null | undefined => {
       if (!body || typeof body !== 'object') return undefined;
