@@ -420,6 +420,8 @@ export const accounts: RouteModule = (api, { state }) => {
         return refuse(reply, 'We could not find a Business Partner with these details.');
       }
       await attempt.succeeded();
+      // Nobody uses an unclaimed account yet: from here it waits for the code like a new one.
+      p.verified = false;
       area().codes[user.username] = newCode();
       // Until the code comes back the claimant holds only what they typed: the record's
       // other private fields wait for the code check.
