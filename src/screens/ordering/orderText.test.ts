@@ -45,7 +45,10 @@ describe('the SMS order text', () => {
     ['an empty first name begins with the blank', { firstName: '' }, ' Villanue'],
     ['a short last name is kept whole', { lastName: 'Ong' }, 'C Ong'],
   ])('%s', (_, change, name) => {
-    const text = composeOrderText({ ...customer, ...change }, servedBy, { location: '', items: [] });
+    const text = composeOrderText({ ...customer, ...change }, servedBy, {
+      location: '',
+      items: [],
+    });
     expect(text.split('\n')[2]).toBe(`09181112222|${name}`);
   });
 

@@ -1,0 +1,301 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './support/harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h.close();
+});
+beforeEach(async () => {
+  await h.reset();
+  await h.clearFaults();
+  // The home screen's promotion overlay would cover the menu button.
+  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
+  await h.freshPage();
+});
+
+type Account = { profile: { memberCode: number | null; mobileNumber: string } };
+
+/**
+ * Starts the app with `username` stored as a sign-in leaves it; `sms:` addresses the app
+ * opens are recorded instead of leaving the page.
+ */
+async function openSignedIn(username: string): Promise<{ page: Page; account: Account }> {
+  const { authToken, ...record } = await h.signIn(username);
+  const page = h.page;
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  pageErrors.set(page, errors);
+  await page.addInitScript(`
+    window.__opened = [];
+    window.open = (url) => { window.__opened.push(String(url)); return null; };
+    if (!sessionStorage.getItem('ordering-seeded')) {
+      sessionStorage.setItem('ordering-seeded', '1');
+      localStorage.clear();
+      localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
+      sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
+      sessionStorage.setItem('keychain:tokens', '["${username}"]');
+    }
+  `);
+  await h.open();
+  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
+  return { page, account: record as unknown as Account };
+}
+
+const pageErrors = new Map<Page, string[]>();
+afterEach(() => {
+  for (const errors of pageErrors.values()) expect(errors).toEqual([]);
+  pageErrors.clear();
+});
+
+async function openFromMenu(page: Page, screenName: string) {
+  await page
+    .locator('[data-testid="home.sideMenu"]:visible, [data-testid="topbar.sideMenu"]:visible')
+    .first()
+    .click();
+  await page.getByTestId(`menu.${screenName}`).click();
+  await page.getByTestId(screenName).waitFor();
+}
+
+const syncRequests = (page: Page) => {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v1/pexlo/sync/') seen.push(r.url());
+  });
+  return seen;
+};
+
+async function alertSays(page: Page, text: string) {
+  await page.getByTestId('alert-message').filter({ hasText: text }).waitFor();
+}
+const press = (page: Page, button: string) => page.getByTestId(`alert-button-${button}`).click();
+
+async function search(page: Page, text: string) {
+  await page.getByTestId('ordering.search').last().fill(text);
+}
+
+/** Picks a result, a size when asked and presses "+" `more` times, then ADD. */
+async function addLine(page: Page, article: string, size: string | null, more = 0) {
+  await page.getByTestId(`ordering.result.${article}`).last().click();
+  await page.getByTestId('ordering.dialog').waitFor();
+  if (size) await page.getByTestId('ordering.dialog').getByTestId(`size-${size}`).click();
+  for (let i = 0; i < more; i += 1) await page.getByTestId('ordering.plus').click();
+  await page.getByTestId('ordering.add').click();
+}
+
+const badge = (page: Page, id: string) => page.getByTestId(`${id}.badge`).last();
+/** The badge's count, also while a modal covers it. */
+const badgeReads = (page: Page, id: string, count: string) =>
+  page.waitForFunction(
+    ({ id, count }) => {
+      const all = document.querySelectorAll(`[data-testid="${id}.badge"]`);
+      return all.length > 0 && all[all.length - 1].textContent === count;
+    },
+    { id, count },
+    { timeout: 5000 },
+  );
+
+const hudGone = (page: Page) =>
+  page.getByTestId('progressHUD').waitFor({ state: 'detached', timeout: 10000 });
+
+test('a Business Partner syncs on the first visit, adds a line, updates, and keeps the old table after a broken text', async () => {
+  const { page } = await openSignedIn('partner.ben');
+  const syncs = syncRequests(page);
+  await openFromMenu(page, 'PexloSearchScreen');
+  await page.getByText('Corvela Pexlo / Order by SMS').first().waitFor();
+  await hudGone(page);
+  expect(syncs).toHaveLength(1);
+
+  await search(page, 'blo');
+  await page.getByTestId('ordering.result.BLS1001').waitFor();
+  await addLine(page, 'BLS1001', 'M', 1);
+  await badge(page, 'Topbar.cartIconPexlo').getByText('2').waitFor();
+
+  await page.getByTestId('pexlo.more').click();
+  await alertSays(page, 'Do you want to update products available for SMS ordering');
+  await press(page, 'Update');
+  await alertSays(page, 'Update completed.');
+  await press(page, 'OK');
+  expect(syncs).toHaveLength(2);
+
+  await h.fault({ path: '/api/v1/pexlo/sync/', status: 200, body: '{"format": "modaro-ordering' });
+  await page.getByTestId('pexlo.more').click();
+  await press(page, 'Update');
+  await alertSays(page, 'Something went wrong. Please try syncing again.');
+  await press(page, 'OK');
+  await search(page, 'amih');
+  await page.getByTestId('ordering.result.BLS1001').waitFor();
+});
+
+test('the SMS cart sends exactly the composed text to the number picked; clearing empties badge and search', async () => {
+  const { page, account } = await openSignedIn('partner.ben');
+  await openFromMenu(page, 'PexloSearchScreen');
+  await hudGone(page);
+  await search(page, 'blo');
+  await addLine(page, 'BLS1001', 'M', 1);
+  await search(page, 'tote');
+  await addLine(page, 'TOT1001', null);
+  await badge(page, 'Topbar.cartIconPexlo').getByText('3').waitFor();
+
+  await page.getByTestId('Topbar.cartIconPexlo').last().click();
+  await page.getByTestId('PexloCartScreen').waitFor();
+  await page.getByTestId('pexloCart.branch').click();
+  await page.getByTestId('pexloBranch.search').fill('ceb');
+  await page.getByTestId('pexloBranch.09170000102').click();
+  await page.getByTestId('pexloCart.branch').getByText('09170000102').waitFor();
+  await page.getByTestId('pexloCart.delivery').click();
+  await page.getByTestId('deliveryType.1').click();
+  await page.getByTestId('pexloCart.delivery').getByText('Pick up from Branch').waitFor();
+  await page.getByTestId('pexloCart.notes').fill('RUSH');
+  await page.getByTestId('pexloCart.submit').click();
+
+  await page.getByTestId('pexloCart.banner').waitFor({ timeout: 5000 });
+  const opened: string[] = await page.evaluate(
+    () => (window as never as { __opened: string[] }).__opened,
+  );
+  expect(opened).toHaveLength(1);
+  const [address, body] = opened[0].split(';&body=');
+  expect(address).toBe('sms:09170000102');
+  const { memberCode, mobileNumber } = account.profile;
+  expect(decodeURIComponent(body)).toBe(
+    [
+      'APP.',
+      `${memberCode}|RUSH`,
+      `0${mobileNumber.slice(-10)}|`,
+      'Amihan Blouse.M.2',
+      'Canvas Tote.1',
+    ].join('\n'),
+  );
+  await page
+    .getByTestId('pexloCart.banner')
+    .getByText('Order sent by SMS. Confirmation Received.')
+    .waitFor();
+
+  await page.getByTestId('pexloCart.banner').click();
+  await page.getByTestId('pexloCart.empty').waitFor();
+  // At once, while the cart still covers the badge.
+  await badgeReads(page, 'Topbar.cartIconPexlo', '0');
+  await page.getByTestId('pexloCart.close').click();
+  await page.getByTestId('PexloCartScreen').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('ordering.search').last().inputValue()).toBe('');
+  await page.getByTestId('ordering.empty').waitFor();
+});
+
+test("a customer with a credit line: the own branch's numbers only, five lines, and the budget", async () => {
+  const { page } = await openSignedIn('shopper.carla');
+  await openFromMenu(page, 'PexloSearchScreen');
+  await hudGone(page);
+  await search(page, 'blo');
+  for (let i = 0; i < 5; i += 1) await addLine(page, 'BLS1001', 'M');
+  await addLine(page, 'BLS1001', 'M');
+  await alertSays(page, 'At the moment, you can only order 5 items at a time.');
+  await press(page, 'OK');
+  await page.getByTestId('ordering.dialog').waitFor({ state: 'detached' });
+  await badge(page, 'Topbar.cartIconPexlo').getByText('5').waitFor();
+
+  await page.getByTestId('Topbar.cartIconPexlo').last().click();
+  await page
+    .getByTestId('pexloCart.delivery')
+    .getByText('Business Partner will deliver to shopper')
+    .waitFor();
+  await page.getByTestId('pexloCart.branch').click();
+  await page.getByTestId('PexloBranchScreen').waitFor();
+  await page.getByTestId('pexloBranch.09180000101').waitFor();
+  expect(await page.getByTestId('pexloBranch.search').count()).toBe(0);
+  const rows = await page
+    .locator('[data-testid^="pexloBranch.0"]')
+    .evaluateAll((els) =>
+      els
+        .map((e) => e.getAttribute('data-testid'))
+        .filter((id) => /^pexloBranch\.\d+$/.test(id ?? '')),
+    );
+  expect(rows).toEqual(['pexloBranch.09170000101', 'pexloBranch.09180000101']);
+  await page.getByTestId('pexloBranch.09170000101').click();
+
+  // Five lines of 1 are within the 5000 left; ten more pieces of the last line are not.
+  await page.getByTestId('pexloCart.submit').click();
+  await page.getByTestId('pexloCart.banner').waitFor({ timeout: 5000 });
+  await page.getByTestId('pexloCart.close').click();
+  await addLineAfterRemoving(page);
+  await page.getByTestId('Topbar.cartIconPexlo').last().click();
+  await page.getByTestId('pexloCart.submit').click();
+  await alertSays(page, 'You do not have enough budget for your order.');
+});
+
+/** Takes one line out and puts back one of many pieces, so the total passes 5000. */
+async function addLineAfterRemoving(page: Page) {
+  await page.getByTestId('Topbar.cartIconPexlo').last().click();
+  await page.locator('[data-testid^="pexloCart.line."][data-testid$="-remove"]').first().click();
+  await page.getByTestId('pexloCart.close').click();
+  await page.getByTestId('PexloCartScreen').waitFor({ state: 'detached' });
+  await addLine(page, 'BLS1001', 'M', 12);
+}
+
+test('KVR: the branch first, then the dialog by stock; the lines go to the branch cart and check out there', async () => {
+  // Orders from every branch, so the checkout cart starts without one.
+  const { page } = await openSignedIn('partner.ana');
+  await openFromMenu(page, 'KVRSearchScreen');
+  await hudGone(page);
+  await search(page, 'atlas');
+  await page.getByTestId('ordering.result.POL1001').click();
+  await page.getByTestId('BranchLocatorScreen').waitFor();
+  await page.getByTestId('branch-row-1').click();
+  await page.getByTestId('BranchLocatorScreen').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('ordering.dialog').count()).toBe(0);
+
+  await page.getByTestId('ordering.result.POL1001').click();
+  await page.getByTestId('ordering.dialog').waitFor();
+  await page.getByTestId('ordering.dialog').getByTestId('size-M').click();
+  const available = Number(
+    (await page.getByTestId('kvr.available').textContent())?.replace('Available: ', ''),
+  );
+  expect(available).toBeGreaterThan(3);
+  const before = Number(await badge(page, 'Topbar.cartIcon').textContent());
+  await page.getByTestId('kvr.quantity').fill('3');
+  await page.getByTestId('ordering.add').click();
+  await page.getByTestId('ordering.dialog').waitFor({ state: 'detached' });
+  await badge(page, 'Topbar.cartIcon')
+    .getByText(String(before + 3))
+    .waitFor();
+
+  // What the cart holds counts against the stock.
+  await page.getByTestId('ordering.result.POL1001').click();
+  await page.getByTestId('ordering.dialog').getByTestId('size-M').click();
+  await page.getByTestId('kvr.quantity').fill(String(available - 2));
+  await page.getByTestId('ordering.add').click();
+  await alertSays(page, "Order quantity is greater than what's on stock.");
+  await press(page, 'OK');
+  await page.getByTestId('ordering.cancel').click();
+
+  const placedBefore = await ordersFor('partner.ana');
+  await page.getByTestId('Topbar.cartIcon').last().click();
+  await page.getByTestId('submit-order').waitFor();
+  await hudGone(page);
+  await page.getByTestId('cart-delivery-method').click();
+  await page.getByTestId('delivery-method-1').click();
+  await press(page, 'No');
+  await page.getByTestId('cart-payment-type').click();
+  await page.getByTestId('payment-type-cod').click();
+  await press(page, 'No');
+  await page.getByTestId('submit-order').click();
+  await page.getByText('Order Received.').waitFor({ timeout: 10000 });
+  const placed = (await ordersFor('partner.ana')).slice(placedBefore.length);
+  expect(placed.map((o) => [o.branch, o.lines.map((l) => [l.articleNumber, l.quantity])])).toEqual([
+    [1, [['POL1001', 3]]],
+  ]);
+});
+
+type StoredOrder = {
+  placedBy: string;
+  branch: number;
+  lines: { articleNumber: string; quantity: number }[];
+};
+async function ordersFor(username: string): Promise<StoredOrder[]> {
+  const state = await h.serverState<{ orders?: { orders: StoredOrder[] } }>();
+  return (state.orders?.orders ?? []).filter((o) => o.placedBy === username);
+}
