@@ -295,7 +295,11 @@ type StoredOrder = {
   branch: number;
   lines: { articleNumber: string; quantity: number }[];
 };
+// The server keeps an area only once a request has touched it; until then its fixture holds.
+const seededOrders = (): StoredOrder[] =>
+  JSON.parse(readFileSync(path.join(__dirname, '..', 'server', 'fixtures', 'orders.json'), 'utf8'))
+    .orders;
 async function ordersFor(username: string): Promise<StoredOrder[]> {
   const state = await h.serverState<{ orders?: { orders: StoredOrder[] } }>();
-  return (state.orders?.orders ?? []).filter((o) => o.placedBy === username);
+  return (state.orders?.orders ?? seededOrders()).filter((o) => o.placedBy === username);
 }
