@@ -4,7 +4,7 @@ import { startHarness, type Harness } from '../e2e/support/harness';
 import { line, report } from './measure';
 
 const PRODUCTS = 20000;
-const RUNS = 5;
+const RUNS = 3;
 const TEXTS = ['blo', 'dre', 'sho', 'pol', 'pan', 'ari', 'ron', '100'];
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -39,99 +39,82 @@ afterAll(async () => {
   await h.close();
 });
 
-type BenchWindow = {
-  __orderingBench: {
-    LocalDatabase: new (name?: string) => {
-      updateDatabase(text: string): Promise<void>;
-      searchProducts(text: string): Promise<unknown[]>;
-    };
-    openSqlDatabase(name: string): Promise<{
-      exec(source: string): Promise<void>;
-      run(source: string): Promise<void>;
-      prepare(source: string): Promise<{
-        run(params: unknown[]): Promise<void>;
-        finalize(): Promise<void>;
-      }>;
-      transaction(task: () => Promise<void>): Promise<void>;
-    }>;
-  };
-};
-
 async function benchPage(): Promise<Page> {
   const page = await h.freshPage();
   await page.addInitScript(seed);
+  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
   await h.open('/?bench');
+  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 30000 });
   await page.waitForFunction(() => '__orderingBench' in window, undefined, { timeout: 30000 });
   return page;
 }
 
 test('the ordering database in the browser: sync, search and typing', async () => {
   const page = await benchPage();
-  const figures = await page.evaluate(
-    async ({ text, runs, texts }) => {
-      const { LocalDatabase, openSqlDatabase } = (window as unknown as BenchWindow).__orderingBench;
-      const timed = async (task: () => Promise<unknown>) => {
-        const start = performance.now();
-        await task();
-        return performance.now() - start;
-      };
-      const mid = (values: number[]) =>
-        [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  // A plain string script: the bench's own transpiled helpers do not exist in the page.
+  await page.evaluate((text) => {
+    (window as unknown as { __syncText: string }).__syncText = text;
+  }, syncText);
+  const figures = (await page.evaluate(`(async () => {
+    const { LocalDatabase, openSqlDatabase } = window.__orderingBench;
+    const text = window.__syncText;
+    const runs = ${RUNS};
+    const texts = ${JSON.stringify(TEXTS)};
+    const timed = async (task) => {
+      const start = performance.now();
+      await task();
+      return performance.now() - start;
+    };
+    const mid = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-      const db = new LocalDatabase('bench-ordering.db');
-      const update: number[] = [];
-      for (let i = 0; i < runs; i += 1) update.push(await timed(() => db.updateDatabase(text)));
+    const db = new LocalDatabase('bench-ordering.db');
+    const update = [];
+    for (let i = 0; i < runs; i += 1) update.push(await timed(() => db.updateDatabase(text)));
 
-      // The floor: the same rows, already made, through the same driver and one transaction.
-      const raw = await openSqlDatabase('bench-raw.db');
-      await raw.exec(
-        'CREATE TABLE IF NOT EXISTS products (a TEXT, b TEXT, c TEXT, d TEXT, e TEXT, f TEXT)',
+    // The floor: the same rows, already made and unchecked, through the same driver in one
+    // transaction.
+    const raw = await openSqlDatabase('bench-raw.db');
+    await raw.exec('CREATE TABLE IF NOT EXISTS products (a TEXT, b TEXT, c TEXT, d TEXT, e TEXT, f TEXT)');
+    const rows = JSON.parse(text).products.map((p) => [
+      p.articleNumber,
+      p.articleName,
+      p.sellingPrice,
+      JSON.stringify(p.variants),
+      p.articleName.toLowerCase(),
+      p.articleNumber.toLowerCase(),
+    ]);
+    // Batches of 200 rows per statement, as the app writes them.
+    const tuple = '(?, ?, ?, ?, ?, ?)';
+    const sqlFor = (n) => 'INSERT INTO products VALUES ' + new Array(n).fill(tuple).join(', ');
+    const insert = [];
+    for (let i = 0; i < runs; i += 1) {
+      insert.push(
+        await timed(() =>
+          raw.transaction(async () => {
+            await raw.run('DELETE FROM products');
+            const statements = new Map();
+            for (let at = 0; at < rows.length; at += 200) {
+              const chunk = rows.slice(at, at + 200);
+              if (!statements.has(chunk.length)) {
+                statements.set(chunk.length, await raw.prepare(sqlFor(chunk.length)));
+              }
+              await statements.get(chunk.length).run(chunk.flat());
+            }
+            for (const statement of statements.values()) await statement.finalize();
+          }),
+        ),
       );
-      const doc = JSON.parse(text) as {
-        products: {
-          articleNumber: string;
-          articleName: string;
-          sellingPrice: string;
-          variants: unknown;
-        }[];
-      };
-      const rows = doc.products.map((p) => [
-        p.articleNumber,
-        p.articleName,
-        p.sellingPrice,
-        JSON.stringify(p.variants),
-        p.articleName.toLowerCase(),
-        p.articleNumber.toLowerCase(),
-      ]);
-      const insert: number[] = [];
-      for (let i = 0; i < runs; i += 1) {
-        insert.push(
-          await timed(() =>
-            raw.transaction(async () => {
-              await raw.run('DELETE FROM products');
-              const statement = await raw.prepare('INSERT INTO products VALUES (?, ?, ?, ?, ?, ?)');
-              for (const row of rows) await statement.run(row);
-              await statement.finalize();
-            }),
-          ),
-        );
-      }
+    }
 
-      const searches: number[] = [];
-      let found = 0;
-      for (let i = 0; i < runs; i += 1) {
-        for (const t of texts) {
-          searches.push(
-            await timed(async () => {
-              found += (await db.searchProducts(t)).length;
-            }),
-          );
-        }
+    const searches = [];
+    let found = 0;
+    for (let i = 0; i < runs; i += 1) {
+      for (const t of texts) {
+        searches.push(await timed(async () => { found += (await db.searchProducts(t)).length; }));
       }
-      return { update: mid(update), insert: mid(insert), search: mid(searches), found };
-    },
-    { text: syncText, runs: RUNS, texts: TEXTS },
-  );
+    }
+    return { update: mid(update), insert: mid(insert), search: mid(searches), found };
+  })()`)) as { update: number; insert: number; search: number; found: number };
   expect(figures.found).toBeGreaterThan(0);
   const insertFloor = { name: 'raw prepared insert, same driver', value: figures.insert };
   report(line(`updateDatabase of ${PRODUCTS} products`, figures.update, 'ms', insertFloor));

@@ -76,6 +76,14 @@ describe('updateDatabase', () => {
     expect(await db.searchBranches('')).toHaveLength(3);
   });
 
+  test('rows past one batch of inserts are all kept, none twice', async () => {
+    const db = fresh();
+    const many = Array.from({ length: 450 }, (_, i) => product(`N${i}`, `Item ${i}`));
+    await db.updateDatabase(syncText({ products: many }));
+    const found = names(await db.searchProducts('item'));
+    expect([found.length, new Set(found).size]).toEqual([450, 450]);
+  });
+
   test('a text of empty lists empties both tables', async () => {
     const db = fresh();
     await db.updateDatabase(syncText());

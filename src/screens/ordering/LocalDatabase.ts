@@ -1,12 +1,19 @@
-import { openSqlDatabase, type SqlDatabase } from '../../platform/sqlDatabase';
+import {
+  openSqlDatabase,
+  type SqlDatabase,
+  type SqlStatement,
+  type SqlValue,
+} from '../../platform/sqlDatabase';
 import type { OrderingBranch, OrderingProduct } from '../../stores/OrderingStore';
 
 export const SYNC_FORMAT = 'modaro-ordering-sync';
 export const SYNC_VERSION = 1;
 const DATABASE_NAME = 'ordering.db';
 
-// Only the app's own fixed statements; every value from the sync text is bound.
+// Only the app's own fixed statements; every value from the sync text is bound. The cache
+// holds a whole synced table (some MB), so a search reads no page twice.
 const SCHEMA = `
+PRAGMA cache_size = -16000;
 CREATE TABLE IF NOT EXISTS products (
   articleNumber TEXT NOT NULL,
   articleName TEXT NOT NULL,
@@ -23,10 +30,12 @@ CREATE TABLE IF NOT EXISTS branches (
 );
 CREATE INDEX IF NOT EXISTS branchesById ON branches (branchId);
 `;
-const INSERT_PRODUCT =
-  'INSERT INTO products (articleNumber, articleName, sellingPrice, variants, nameKey, numberKey) VALUES (?, ?, ?, ?, ?, ?)';
-const INSERT_BRANCH =
-  'INSERT INTO branches (branchId, name, mobileNumber, telco) VALUES (?, ?, ?, ?)';
+const INSERT_PRODUCTS =
+  'INSERT INTO products (articleNumber, articleName, sellingPrice, variants, nameKey, numberKey) VALUES ';
+const INSERT_BRANCHES = 'INSERT INTO branches (branchId, name, mobileNumber, telco) VALUES ';
+// Rows per statement: each call to the driver crosses to its worker in the browser, so rows go
+// in batches, every value still a bound parameter (well under SQLite's 32766).
+const BATCH = 200;
 const SEARCH_PRODUCTS = `SELECT articleName, articleNumber, sellingPrice, variants FROM products
   WHERE nameKey LIKE ? ESCAPE '\\' OR numberKey LIKE ? ESCAPE '\\'
   ORDER BY articleName, articleNumber`;
@@ -125,6 +134,25 @@ export function containsPattern(text: string): string {
   return `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** Inserts `rows` with prepared statements of up to BATCH rows each; values are bound. */
+async function insertRows(db: SqlDatabase, insert: string, rows: readonly SqlValue[][]) {
+  const statements = new Map<number, SqlStatement>();
+  try {
+    for (let at = 0; at < rows.length; at += BATCH) {
+      const chunk = rows.slice(at, at + BATCH);
+      let statement = statements.get(chunk.length);
+      if (!statement) {
+        const tuple = `(${new Array(chunk[0].length).fill('?').join(', ')})`;
+        statement = await db.prepare(insert + new Array(chunk.length).fill(tuple).join(', '));
+        statements.set(chunk.length, statement);
+      }
+      await statement.run(chunk.flat());
+    }
+  } finally {
+    for (const statement of statements.values()) await statement.finalize();
+  }
+}
+
 /**
  * The products open to SMS and bulk ordering and the branches' SMS numbers, kept on the phone
  * so searching needs no connection. Every instance reads and writes one stored copy.
@@ -152,18 +180,8 @@ export class LocalDatabase {
     await db.transaction(async () => {
       await db.run('DELETE FROM products');
       await db.run('DELETE FROM branches');
-      const insertProduct = await db.prepare(INSERT_PRODUCT);
-      try {
-        for (const row of products) await insertProduct.run(row);
-      } finally {
-        await insertProduct.finalize();
-      }
-      const insertBranch = await db.prepare(INSERT_BRANCH);
-      try {
-        for (const row of branches) await insertBranch.run(row);
-      } finally {
-        await insertBranch.finalize();
-      }
+      await insertRows(db, INSERT_PRODUCTS, products);
+      await insertRows(db, INSERT_BRANCHES, branches);
     });
   }
 
