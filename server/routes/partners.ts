@@ -7,7 +7,8 @@ import { accountsArea, findUser, requireUser, type UserRecord } from '../auth';
 import type { ServerState } from '../state';
 import { catalogueArea, findProduct, paged } from './catalogue';
 import { orderRecord, ordersArea, STATUS, type StoredOrder } from './orders';
-import { accountRecord, memberByCode, shortAccount } from './records';
+import { chatBackendFor } from '../chat/backend';
+import { accountRecord, creditLines, memberByCode, shortAccount } from './records';
 
 type NotificationFixture = { id: number; username: string; text: string; created: string };
 type UserReview = { by: string; of: string; rating: number; comment: string; created: string };
@@ -394,6 +395,15 @@ export const partners: RouteModule = async (api, { state }) => {
         created: before?.created || new Date().toISOString(),
       };
       if (b.notes !== undefined && b.notes !== null) shopper.notes = { text: b.notes };
+      if (before?.totalAmount !== shopper.creditLine.totalAmount) {
+        const name = `${me.profile?.firstName ?? ''} ${me.profile?.lastName ?? ''}`.trim();
+        const amount = total.toLocaleString('en-US', { minimumFractionDigits: 2 });
+        chatBackendFor(state).systemMessage(
+          me.username,
+          shopper.username,
+          `${name || me.username} set your order limit to ₱ ${amount}.`,
+        );
+      }
       return customerRecord(request, shopper);
     },
   );
@@ -533,9 +543,14 @@ export const partners: RouteModule = async (api, { state }) => {
   );
 
   api.get<{ Params: { username: string } }>('/user/:username/', async (request, reply) => {
-    if (!requireUser(request, reply)) return reply;
+    const me = requireUser(request, reply);
+    if (!me) return reply;
     const user = findUser(state, request.params.username);
     if (!user?.profile) return refuse(reply, 'No such user.', 404);
+    // The Business Partner who serves a customer also sees the customer's order limit.
+    if (user.servedBy === me.username) {
+      return { ...shortAccount(ctx(request), user), creditLines: creditLines(ctx(request), user) };
+    }
     return shortAccount(ctx(request), user);
   });
 
