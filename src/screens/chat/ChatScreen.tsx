@@ -100,6 +100,10 @@ function conversationView(): typeof GiftedChatView {
   return loadedView;
 }
 
+// The notice account's conversation is read-only.
+const noInput = () => null;
+const keepReply = () => undefined;
+
 const CHAT = 'Chat';
 const ALERT_DELAY_MS = 250;
 const LIMIT_ALERT_DELAY_MS = 300;
@@ -854,11 +858,12 @@ export const ChatScreen = observer(
                 renderSystemMessage={this.renderSystemMessage}
                 renderActions={this.renderActions}
                 renderAccessory={help ? this.renderAccessory : undefined}
-                renderInputToolbar={this.disableTextInput ? null : undefined}
+                renderInputToolbar={this.disableTextInput ? noInput : undefined}
                 minInputToolbarHeight={this.disableTextInput ? 0 : replying ? 106 : 56}
                 reply={{
                   message: ui.replyToMessage ? toViewMessage(ui.replyToMessage) : null,
-                  onClear: () => ui.set('replyToMessage', null),
+                  // The view clears its reply before handing the send over; the send clears it here.
+                  onClear: keepReply,
                   renderPreview: this.renderReplyBar,
                 }}
               />
