@@ -255,18 +255,20 @@ describe('a conversation', () => {
     await page.getByText('Share', { exact: true }).waitFor();
     expect(await page.getByText('Delete', { exact: true }).count()).toBe(0);
     await page.getByText('Cancel', { exact: true }).click();
+    await page.getByText('Share', { exact: true }).waitFor({ state: 'hidden' });
 
     await longPress(own);
     await page.getByText('Delete', { exact: true }).click();
     await waitForServer((chat) => chat.messages.some((m) => m.text === 'Copy me' && m.deleted));
     // Deleted, it stays listed, faded and in italics.
-    await waitUntil(
-      async () =>
-        (await page
-          .getByTestId('ChatScreen')
-          .getByText('Copy me', { exact: true })
-          .first()
-          .evaluate('el => getComputedStyle(el).fontStyle')) === 'italic',
+    await waitUntil(async () =>
+      bubbleWith(page, 'Copy me')
+        .first()
+        .evaluate((el) =>
+          [...el.querySelectorAll('*')].some(
+            (node) => getComputedStyle(node).fontStyle === 'italic',
+          ),
+        ),
     );
   });
 
