@@ -38,15 +38,9 @@ async function signedInPage(username: string): Promise<Page> {
   return page;
 }
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** Until a bubble shows the text (and not a longer one that starts with it). */
+/** Until a bubble shows the text (each text here ends in a word, so none is another's start). */
 const shown = (page: Page, text: string) =>
-  page
-    .getByTestId('chat-bubble')
-    .filter({ hasText: new RegExp(`${escaped(text)}(?!\\d)`) })
-    .first()
-    .waitFor({ timeout: 60000 });
+  page.getByTestId('chat-bubble').filter({ hasText: text }).first().waitFor({ timeout: 60000 });
 
 async function restSend(from: string, to: string, text: string) {
   const { authToken } = await h.signIn(from);
@@ -70,29 +64,27 @@ test('chat in the browser: sends, a dropped socket, a long room', async () => {
   await page.getByTestId('thread-partner.ben-shopper.carla').click();
   await shown(page, "I'll order two today.");
 
-  const echoTimes = await page.evaluate(
-    async ({ port, count }) => {
-      const socket = new WebSocket(`ws://127.0.0.1:${port}`);
-      await new Promise((resolve) => (socket.onopen = resolve));
-      const times: number[] = [];
-      for (let i = 0; i < count; i += 1) {
-        const start = performance.now();
-        await new Promise<void>((resolve) => {
-          socket.onmessage = () => resolve();
-          socket.send(`echo ${i}`);
-        });
-        times.push(performance.now() - start);
-      }
-      socket.close();
-      return times;
-    },
-    { port, count: SENDS },
-  );
+  // A plain string: the test's transpiled async helpers do not exist in the page.
+  const echoTimes = (await page.evaluate(`(async () => {
+    const socket = new WebSocket('ws://127.0.0.1:${port}');
+    await new Promise((resolve) => (socket.onopen = resolve));
+    const times = [];
+    for (let i = 0; i < ${SENDS}; i += 1) {
+      const start = performance.now();
+      await new Promise((resolve) => {
+        socket.onmessage = () => resolve();
+        socket.send('echo ' + i);
+      });
+      times.push(performance.now() - start);
+    }
+    socket.close();
+    return times;
+  })()`)) as number[];
   echo.close();
 
   const sendTimes: number[] = [];
   for (let i = 0; i < SENDS; i += 1) {
-    const text = `Bench message ${i}`;
+    const text = `Bench message ${i} sent`;
     const start = performance.now();
     await page.getByTestId('chat-input').fill(text);
     await page.getByTestId('GC_SEND_TOUCHABLE').click();
@@ -111,14 +103,14 @@ test('chat in the browser: sends, a dropped socket, a long room', async () => {
   const dropTimes: number[] = [];
   for (let i = 0; i < DROPS; i += 1) {
     let start = performance.now();
-    await restSend('shopper.carla', 'partner.ben', `Live ${i}`);
-    await shown(page, `Live ${i}`);
+    await restSend('shopper.carla', 'partner.ben', `Live ${i} message`);
+    await shown(page, `Live ${i} message`);
     liveTimes.push(performance.now() - start);
 
     start = performance.now();
     await fetch(`${h.origin}/__test__/chat/drop`, { method: 'POST' });
-    await restSend('shopper.carla', 'partner.ben', `Missed ${i}`);
-    await shown(page, `Missed ${i}`);
+    await restSend('shopper.carla', 'partner.ben', `Missed ${i} message`);
+    await shown(page, `Missed ${i} message`);
     dropTimes.push(performance.now() - start);
   }
   report(
