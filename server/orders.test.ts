@@ -326,7 +326,10 @@ describe('a customer order of three lines awaiting approval', () => {
         approved: true,
         shopper: waiting.shopper.username,
         lineItems: waiting.lineItems.map(
-          (l: { quantity: number; product: Record<string, never> }) => ({
+          (l: {
+            quantity: number;
+            product: Record<string, string> & { variants: Record<string, string>[] };
+          }) => ({
             articleNumber: l.product.articleNumber,
             articleColor: l.product.variants[0].articleColor,
             articleSize: l.product.variants[0].articleSize,
