@@ -13,11 +13,6 @@ import { LoadStateField, type LoadState } from '../../stores/LoadState';
 import { CustomerOrderListItemView } from './CustomerOrderListItemView';
 import { approvalBody, type OrderRecord } from './orderRecords';
 
-// Approved in this run: never offered again, even while the server still lists one.
-const approvedIds = new Set<number>();
-const notApproved = (orders: OrderRecord[]) =>
-  orders.filter((order) => order.id === undefined || !approvedIds.has(order.id));
-
 export const CustomerOrdersUIState = types
   .model('CustomerOrdersUIState', {
     orders: types.frozen<OrderRecord[]>([]),
@@ -25,15 +20,26 @@ export const CustomerOrdersUIState = types
     progressVisible: false,
     refreshing: false,
     shouldRefresh: true,
+    /** Approved in this run: never offered again, even while the server still lists one. */
+    approvedIds: types.array(types.number),
   })
   .views((self) => ({
     get isFetchingData(): boolean {
       return self.loadState === 'loading' || self.loadState === 'failed';
     },
+    isApproved(id: number): boolean {
+      return self.approvedIds.includes(id);
+    },
   }))
   .actions((self) => ({
     setOrders(orders: OrderRecord[]) {
-      self.orders = notApproved(orders);
+      self.orders = orders.filter(
+        (order) => order.id === undefined || !self.approvedIds.includes(order.id),
+      );
+    },
+    markApproved(id: number) {
+      if (!self.approvedIds.includes(id)) self.approvedIds.push(id);
+      self.orders = self.orders.filter((order) => order.id !== id);
     },
     setLoadState(state: LoadState) {
       self.loadState = state;
@@ -53,6 +59,7 @@ export const CustomerOrdersUIState = types
       self.progressVisible = false;
       self.refreshing = false;
       self.shouldRefresh = true;
+      self.approvedIds.clear();
     },
   }));
 export type CustomerOrdersUIStateInstance = Instance<typeof CustomerOrdersUIState>;
@@ -63,7 +70,6 @@ export const customerOrdersUIState = CustomerOrdersUIState.create({});
 let latestFetch = 0;
 whenAccountChanges(() => {
   latestFetch += 1;
-  approvedIds.clear();
   customerOrdersUIState.reset();
 });
 
@@ -170,9 +176,9 @@ export const CustomerOrdersScreen = observer(
       const connections = appStore.connections;
       const id = order.id;
       if (!account || !connections || id === undefined || this.busy) return;
-      if (approvedIds.has(id)) return;
-      this.busy = true;
       const ui = this.uiState;
+      if (ui.isApproved(id)) return;
+      this.busy = true;
       ui.setProgressVisible(true);
       let error: { message: string } | null = null;
       let removalMessage: string | null = null;
@@ -180,8 +186,7 @@ export const CustomerOrdersScreen = observer(
         await account.submitRawOrder(approvalBody(order, account.profile?.memberCode));
         error = account.error ? { message: account.error.message } : null;
         if (!error) {
-          approvedIds.add(id);
-          ui.setOrders(ui.orders);
+          ui.markApproved(id);
           const removed = await connections.deleteMyCustomerOrderFromApproval(id);
           if (!removed) removalMessage = connections.error?.message ?? GENERIC_MESSAGE;
         }
