@@ -15,6 +15,13 @@ let token = '';
 
 beforeAll(async () => {
   h = await startHarness();
+});
+afterAll(async () => {
+  await h.close();
+});
+
+/** Signs the customer in (a reset forgets sign-ins) and keeps the account for the next page. */
+async function signIn() {
   const res = await fetch(`${h.origin}/api/v1/accounts/auth/`, {
     method: 'POST',
     headers: { Authorization: `Basic ${btoa('shopper.carla:modaro123')}` },
@@ -28,14 +35,12 @@ beforeAll(async () => {
     sessionStorage.setItem('keychain:token.shopper.carla', ${JSON.stringify(token)});
     sessionStorage.setItem('keychain:tokens', '["shopper.carla"]');
   `;
-});
-afterAll(async () => {
-  await h.close();
-});
+}
 
 /** A fresh server state holding a thousand more orders of the signed-in customer. */
 async function manyOrders() {
   await h.reset();
+  await signIn();
   const res = await fetch(`${h.origin}/api/v1/__test__/orders/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -78,33 +83,34 @@ async function drawn(page: Page, prefix: string | null) {
 async function plainPage(): Promise<{ answerToRows: number; keystroke: number }> {
   const { context, page } = await freshPage(false);
   await page.goto(`${h.origin}/api/v1/__test__/plain-catalogue/?main=women&size=1`);
-  const answerToRows = await page.evaluate(
-    async ({ token }) => {
-      const res = await fetch('/api/v1/orders/', { headers: { Authorization: `Token ${token}` } });
-      const orders = (await res.json()) as { referenceNumber: string; branch: { name: string } }[];
-      const t0 = performance.now();
-      const list = document.createElement('ul');
-      list.id = 'orders';
-      for (const order of orders) {
-        const li = document.createElement('li');
-        li.textContent = `Order #${order.referenceNumber} ${order.branch.name}`;
-        li.dataset.ref = order.referenceNumber.toLowerCase();
-        list.appendChild(li);
-      }
-      const input = document.createElement('input');
-      input.id = 'search';
-      input.addEventListener('input', () => {
-        const needle = input.value.toLowerCase().trim();
-        for (const li of list.children as HTMLCollectionOf<HTMLLIElement>) {
-          li.hidden = !(li.dataset.ref ?? '').startsWith(needle);
+  // Plain script text: the test runner's transforms must not reach the page.
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/orders/');
+  await page.evaluate(`(() => {
+    fetch('/api/v1/orders/', { headers: { Authorization: 'Token ' + ${JSON.stringify(token)} } })
+      .then((res) => res.json())
+      .then((orders) => {
+        const list = document.createElement('ul');
+        list.id = 'orders';
+        for (const order of orders) {
+          const li = document.createElement('li');
+          li.textContent = 'Order #' + order.referenceNumber + ' ' + order.branch.name;
+          li.dataset.ref = order.referenceNumber.toLowerCase();
+          list.appendChild(li);
         }
+        const input = document.createElement('input');
+        input.id = 'search';
+        input.addEventListener('input', () => {
+          const needle = input.value.toLowerCase().trim();
+          for (const li of list.children) li.hidden = !li.dataset.ref.startsWith(needle);
+        });
+        document.body.replaceChildren(input, list);
       });
-      document.body.replaceChildren(input, list);
-      await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
-      return performance.now() - t0;
-    },
-    { token },
-  );
+  })()`);
+  // Measured as the app is: from the whole answer in to the first row in the page.
+  await (await answer).finished();
+  const t0 = Date.now();
+  await page.waitForFunction(() => !!document.querySelector('#orders li'));
+  const answerToRows = Date.now() - t0;
   await page.fill('#search', 'mod-101-00');
   const t1 = Date.now();
   await page.type('#search', '0');
