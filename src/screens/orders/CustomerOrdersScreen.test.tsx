@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { watchAccountChanges } from '../../stores/accountScope';
+import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 
 import type { Answer, Sent } from '../../stores/__fixtures__/fakeEnv';
 import { line, order } from './__fixtures__/orders';
@@ -186,6 +189,24 @@ describe('approving', () => {
     await wait(250);
     expect(approvals()).toHaveLength(1);
   });
+});
+
+test('another account signing in finds neither the list nor what was approved', async () => {
+  const stop = watchAccountChanges(() => mockMade.store.account?.username ?? '');
+  serve(() => [order({ id: 5 })]);
+  const view = await open();
+  fireEvent.press(screen.getByTestId('customerOrder-5-approve'));
+  await pressAlert(seen, 'My Customer Orders', 'Approve Order');
+  await wait(250);
+  view.unmount();
+  act(() => {
+    mockMade.store.setAccount(
+      accountRecord({ username: 'partner.fay', profile: profileRecord({ userType: 1 }) }),
+    );
+  });
+  expect(customerOrdersUIState.orders).toEqual([]);
+  expect(customerOrdersUIState.isApproved(5)).toBe(false);
+  stop();
 });
 
 describe('deleting', () => {

@@ -11,7 +11,7 @@ import {
   wait,
 } from './__fixtures__/screen';
 import type { OrderRecord } from './orderRecords';
-import { OrderTrackerScreen } from './OrderTrackerScreen';
+import { OrderTrackerScreen, orderTrackerUIState } from './OrderTrackerScreen';
 
 let mockMade: ReturnType<typeof signedInStore>;
 jest.mock('../../stores', () => ({
@@ -136,6 +136,25 @@ describe('cancelling', () => {
     expect(seen.alerts).toEqual([
       { title: 'Cancel Order', message: 'Your order has been successfully cancelled.' },
     ]);
+  });
+
+  test('an answer coming after another order was opened changes only its own order', async () => {
+    const first = order({ id: 7 });
+    serveByPath(mockMade, { 'DELETE orders/7/': { status: 200, json: cancelledAnswer(first) } });
+    const callback = await open(first);
+    fireEvent.press(screen.getByTestId('tracker.cancel'));
+    // Another tracker takes the screen state before the answer is in.
+    render(
+      <OrderTrackerScreen
+        componentId="tracker-2"
+        order={JSON.stringify(order({ id: 8, referenceNumber: 'MOD-101-000008' }))}
+      />,
+    );
+    await wait(600);
+    expect(orderTrackerUIState.order.id).toBe(8);
+    expect(orderTrackerUIState.order.statuses![0].status).toBe(1);
+    // The cancellation itself went through: the list is still told.
+    expect(callback).toHaveBeenCalledWith(true);
   });
 
   test('a refusal shows the server message, keeps the order and tells nobody', async () => {
