@@ -1,20 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './support/harness';
+import { useHarness } from './support/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-  await h.clearFaults();
-  // A fresh browser profile each test: stored accounts and init scripts stay with their test.
-  await h.freshPage();
-});
+// A fresh browser profile each test: stored accounts and init scripts stay with their test.
+const h = useHarness();
 
 const MANILA = { id: 1, branchId: 101, name: 'Manila' };
 

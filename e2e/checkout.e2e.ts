@@ -2,21 +2,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
-import { startHarness, type Harness } from './support/harness';
+import { alertSays, pressAlert, useHarness } from './support/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-  await h.clearFaults();
-  // A fresh browser context each time: storage and the init script belong to one test.
-  await h.freshPage();
-});
+// A fresh browser context each time: storage and the init script belong to one test.
+const h = useHarness();
 
 type Branch = { id: number; branchId: number; name: string };
 const MANILA: Branch = { id: 1, branchId: 101, name: 'Manila' };
@@ -127,11 +116,7 @@ const orderPosts = (page: Page) => {
   return posts;
 };
 
-async function alertSays(page: Page, text: string) {
-  await page.getByTestId('alert-message').filter({ hasText: text }).waitFor();
-}
-
-const press = (page: Page, button: string) => page.getByTestId(`alert-button-${button}`).click();
+const press = pressAlert;
 
 async function storedCarts(page: Page): Promise<unknown[]> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('account') ?? '{}').carts ?? []);

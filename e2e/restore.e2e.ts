@@ -1,16 +1,6 @@
-import { startHarness, type Harness } from './support/harness';
+import { useHarness } from './support/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-  await h.clearFaults();
-});
+const h = useHarness();
 
 const signIn = (username: string) => h.signIn(username);
 

@@ -466,6 +466,8 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
     const product = this.product;
     const variants = product.variants ?? [];
     const anyInStock = variants.some(inStock);
+    // Read here, not inside the row: the row is not an observer, so only this render sees a tap.
+    const selected = ui.selectedVariant;
     return (
       <Card style={styles.card}>
         <Text preset="headline" style={styles.center} testID="product.name">
@@ -478,7 +480,7 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
           testID="product.sizes"
           variants={variants}
           isGap={(v) => v.articleSize === '.'}
-          isSelected={(v) => !!ui.selectedVariant && sameVariant(v, ui.selectedVariant)}
+          isSelected={(v) => !!selected && sameVariant(v, selected)}
           onSelect={this.onSizeButtonPress}
           showStock={ui.stocksLoaded}
         />
