@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
-import { alertSays, pressAlert, useHarness } from './support/harness';
+import { alertSays, pickSize, pressAlert, useHarness } from './support/harness';
 
 // A fresh browser context each time: storage and the init script belong to one test.
 const h = useHarness();
@@ -77,7 +77,7 @@ async function openWithCarts(
     })),
   };
   await h.page.addInitScript(`
-    if (!sessionStorage.getItem('checkout-seeded')) {
+    if (window === window.top && !sessionStorage.getItem('checkout-seeded')) {
       sessionStorage.setItem('checkout-seeded', '1');
       localStorage.setItem('account', ${JSON.stringify(JSON.stringify(stored))});
       localStorage.setItem('cart-${username}', ${JSON.stringify(JSON.stringify(checkout))});
@@ -159,7 +159,7 @@ async function addFromProductScreen(page: Page, articleNumber: string, size: str
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await page.getByTestId('ProductDetailScreen').last().waitFor();
-  await page.getByTestId(`product.sizes-size-${size}`).first().click();
+  await pickSize(page.getByTestId(`product.sizes-size-${size}`).first());
   await page.getByTestId('product.addAndBack').click();
   await page.getByTestId('CatalogScreen').last().waitFor();
 }

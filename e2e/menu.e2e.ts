@@ -250,3 +250,45 @@ test('logout clears storage and tokens, opens the catalogue, and the next sign-i
   expect(saved).not.toContain('partner.ben');
   expect(oldTokenUses).toEqual([]);
 });
+
+test('signed out, the menu asks for no profile, nor after a logout', async () => {
+  const profileAsks: string[] = [];
+  h.page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v1/accounts/me/') profileAsks.push(r.method());
+  });
+  const page = await openSignedIn(null);
+  await openMenu(page);
+  await page.getByTestId('menu.tagline').waitFor();
+  await page.goBack();
+  await drawerInView(page, false);
+  expect(profileAsks).toEqual([]);
+
+  await page.close();
+  h.page = await h.context.newPage();
+  const signedIn = await openSignedIn('shopper.dina');
+  signedIn.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v1/accounts/me/') profileAsks.push(r.method());
+  });
+  await openMenu(signedIn);
+  await signedIn.getByTestId('menu.LogoutScreen').click();
+  await pressAlert(signedIn, 'Logout');
+  await drawerInView(signedIn, false);
+  await signedIn.waitForFunction(() => localStorage.getItem('account') === null);
+  profileAsks.length = 0;
+  await openMenu(signedIn);
+  await signedIn.getByTestId('menu.tagline').waitFor();
+  expect(profileAsks).toEqual([]);
+});
+
+test('with no share sheet, a share entry copies its link and says so', async () => {
+  await h.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // A browser without a share sheet.
+  await h.page.addInitScript('delete Navigator.prototype.share;');
+  const page = await openSignedIn(null);
+  await openMenu(page);
+  await page.getByTestId('menu.ShareDownloadLinkScreen').click();
+  await page.getByTestId('toast').getByText('Copied. Paste it where you want to share it.').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/download\/$/);
+  expect(await page.getByTestId('alert').count()).toBe(0);
+});

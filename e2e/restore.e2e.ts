@@ -21,7 +21,7 @@ test('a stored signed-in account is restored to the catalogue root with its cart
   };
   // A plain string script: the test's own transpiled helpers do not exist in the page.
   await h.page.addInitScript(`
-    if (!sessionStorage.getItem('restore-seeded')) {
+    if (window === window.top && !sessionStorage.getItem('restore-seeded')) {
       sessionStorage.setItem('restore-seeded', '1');
       localStorage.setItem('account', ${JSON.stringify(JSON.stringify(stored))});
       sessionStorage.setItem('keychain:token.shopper.carla', ${JSON.stringify(String(authToken))});

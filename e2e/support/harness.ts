@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 
 import { chromiumMissingMessage, findChromium } from '../../scripts/ensureSetup';
@@ -127,9 +127,10 @@ export async function startHarness(): Promise<Harness> {
           sessionStorage.setItem('keychain:tokens', '["${username}"]');`;
       }
       // A plain string script: the test's own transpiled helpers do not exist in the page.
-      // Once per tab, so a reload keeps what the app itself stored.
+      // Once per tab, so a reload keeps what the app itself stored. Init scripts run in every
+      // frame too; a sandboxed frame may not touch storage, so only the top page seeds.
       await page.addInitScript(`
-        if (!sessionStorage.getItem('signed-in-seeded')) {
+        if (window === window.top && !sessionStorage.getItem('signed-in-seeded')) {
           sessionStorage.setItem('signed-in-seeded', '1');
           localStorage.clear();
           localStorage.setItem('credentials', '{"kept":true}');${seed}
@@ -224,4 +225,19 @@ export async function menuInView(page: Page, inView: boolean): Promise<void> {
 export async function openMenu(page: Page): Promise<void> {
   await menuButton(page).click();
   await menuInView(page, true);
+}
+
+/** The fill of a selected size chip (the app's light green). */
+export const SELECTED_CHIP_COLOR = 'rgb(139, 195, 75)';
+
+/** Taps a size chip and waits until the page draws it selected, read from its colour. */
+export async function pickSize(chip: Locator): Promise<void> {
+  await chip.click();
+  const element = await chip.elementHandle();
+  // No destructuring in the page function: the transpiled helper it needs is not there.
+  await chip.page().waitForFunction(
+    (arg) => !!arg.el && getComputedStyle(arg.el).backgroundColor === arg.color,
+    { el: element, color: SELECTED_CHIP_COLOR },
+    { timeout: 3000 },
+  );
 }

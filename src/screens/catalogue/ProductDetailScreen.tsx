@@ -29,7 +29,8 @@ import type { ProductRecord } from '../../stores/Product';
 import type { ProductReviewPage } from '../../stores/ProductReviewList';
 import { attemptAddToCart, isLimitedEdition, type AddToCartPress } from './addToCartRules';
 import { ImageGallery } from './ImageGallery';
-import { shareMessage, shareText } from './productShare';
+import { shareText } from '../../platform/share';
+import { shareMessage } from './productShare';
 import {
   inStock,
   productStocksFrom,

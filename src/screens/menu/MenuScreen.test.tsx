@@ -186,6 +186,8 @@ describe('what each kind of user sees', () => {
     expect(noThreads).not.toHaveBeenCalled();
     expect(requestsTo(URL.customerOrders)).toHaveLength(0);
     expect(requestsTo(URL.menuAds)).toHaveLength(0);
+    // A profile refresh could only be refused.
+    expect(requestsTo(URL.profile)).toHaveLength(0);
   });
 
   test('a customer: "Customer " line, no branch chat, no ads; an unread thread flags the chat entry', async () => {
