@@ -316,7 +316,10 @@ test('e-wallet: the payment page is kept from other hosts', async () => {
   await payment()!.evaluate((href) => {
     window.location.href = href;
   }, away);
-  await page.waitForTimeout(1000);
+  // Taken back as soon as the app sees the address; a loaded machine may take a while.
+  for (let waited = 0; waited < 10000 && payment()?.url() !== pageAddress; waited += 100) {
+    await page.waitForTimeout(100);
+  }
   expect(payment()?.url()).toBe(pageAddress);
   await payFrame(page).getByTestId('payment-pay').click();
   await page.getByText('Order Received.').waitFor({ timeout: 10000 });

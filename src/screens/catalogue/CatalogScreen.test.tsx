@@ -80,6 +80,17 @@ describe('search', () => {
     expect(uiState.products.map((p) => p.articleNumber)).toEqual(['NEW1']);
   });
 
+  test('the clear icon shows only while there is text; clearing empties the field', () => {
+    fakeServer();
+    open({ isSearch: true });
+    const clear = () => screen.queryByTestId('catalog.searchField-rightIcon');
+    expect(clear()).toBeNull();
+    fireEvent.changeText(field(), 'sh');
+    fireEvent.press(clear()!);
+    expect(field().props.value).toBe('');
+    expect(clear()).toBeNull();
+  });
+
   test('an empty submission is refused; a search text is recorded once, exactly', async () => {
     fakeServer([['products/?q=', page([tile('A1')])]]);
     open({ isSearch: true });
