@@ -287,7 +287,10 @@ test('with no share sheet, a share entry copies its link and says so', async () 
   const page = await openSignedIn(null);
   await openMenu(page);
   await page.getByTestId('menu.ShareDownloadLinkScreen').click();
-  await page.getByTestId('toast').getByText('Copied. Paste it where you want to share it.').waitFor();
+  await page
+    .getByTestId('toast')
+    .getByText('Copied. Paste it where you want to share it.')
+    .waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/download\/$/);
   expect(await page.getByTestId('alert').count()).toBe(0);

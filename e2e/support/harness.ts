@@ -1,5 +1,11 @@
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 
 import { chromiumMissingMessage, findChromium } from '../../scripts/ensureSetup';
@@ -235,9 +241,11 @@ export async function pickSize(chip: Locator): Promise<void> {
   await chip.click();
   const element = await chip.elementHandle();
   // No destructuring in the page function: the transpiled helper it needs is not there.
-  await chip.page().waitForFunction(
-    (arg) => !!arg.el && getComputedStyle(arg.el).backgroundColor === arg.color,
-    { el: element, color: SELECTED_CHIP_COLOR },
-    { timeout: 3000 },
-  );
+  await chip
+    .page()
+    .waitForFunction(
+      (arg) => !!arg.el && getComputedStyle(arg.el).backgroundColor === arg.color,
+      { el: element, color: SELECTED_CHIP_COLOR },
+      { timeout: 3000 },
+    );
 }
