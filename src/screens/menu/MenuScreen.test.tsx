@@ -145,7 +145,8 @@ const entryTitles = () => screen.UNSAFE_getAllByType(MenuItemView).map((n) => n.
 const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const pressAlertButton = (spy: jest.SpyInstance, text: string) => {
   const buttons = spy.mock.calls[spy.mock.calls.length - 1][2] as AlertButton[];
-  buttons.find((b) => b.text === text)!.onPress?.();
+  // A button's action changes what the drawn menu observes.
+  act(() => buttons.find((b) => b.text === text)!.onPress?.());
 };
 
 beforeEach(() => {
