@@ -140,14 +140,17 @@ describe('category lists', () => {
     server.on('categories/1/?page=2', () => late.promise);
     const { screenRef } = open({ url: LIST });
     await waitFor(() => expect(uiState.products).toHaveLength(1));
-    const asked = screenRef.current!.fetchProductsNextPage();
-    screenRef.current!.refreshData();
+    let asked: Promise<unknown> = Promise.resolve();
+    act(() => {
+      asked = screenRef.current!.fetchProductsNextPage();
+      screenRef.current!.refreshData();
+    });
     await waitFor(() => expect(uiState.refreshing).toBe(false));
     await act(async () => {
       late.release(page([tile('B2')]));
       await asked;
     });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(uiState.products.map((p) => p.articleNumber)).toEqual(['A1']);
   });
 
