@@ -18,7 +18,8 @@ import { Branch, type BranchSnapshotIn } from './Branch';
 import { Cart, type CartInstance } from './Cart';
 import { CreditLine } from './CreditLine';
 import type { StoreEnv } from './env';
-import { ErrorModel, GENERIC_MESSAGE, LATER_MESSAGE, type ErrorSnapshot } from './ErrorModel';
+import { GENERIC_MESSAGE, LATER_MESSAGE, type ErrorSnapshot } from './ErrorModel';
+import { withError } from './storeRequest';
 import { Order, type OrderSnapshotOut } from './Order';
 import { Profile } from './Profile';
 import { count, flag, text } from './referenceTypes';
@@ -42,8 +43,8 @@ type RootLike = {
 const isRecord = (value: unknown): value is AnyRecord =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-export const AccountBase = types
-  .model('Account', {
+export const AccountBase = withError(
+  types.model('Account', {
     key: text(ACCOUNT_KEY),
     id: count(),
     uid: types.maybeNull(types.string),
@@ -60,8 +61,8 @@ export const AccountBase = types
     memberCategory: text(),
     latestActiveDate: text(),
     displayDiscount: flag(true),
-    error: types.maybeNull(ErrorModel),
-  })
+  }),
+)
   .views((self) => ({
     get env(): Partial<StoreEnv> {
       return getEnv<Partial<StoreEnv>>(self);
@@ -93,9 +94,6 @@ export const AccountBase = types
     },
   }))
   .actions((self) => ({
-    setError(error: ErrorSnapshot | null) {
-      self.error = error ? ErrorModel.create(error) : null;
-    },
     /**
      * Replaces the account with a server record. The token stays when the record has none
      * for the same user; with `keepCarts` the checkout and branch carts stay too.

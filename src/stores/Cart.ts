@@ -17,6 +17,7 @@ import { Branch, type BranchInstance, type BranchSnapshotIn } from './Branch';
 import { CartItem, type CartItemInstance } from './CartItem';
 import type { StoreEnv } from './env';
 import { ErrorModel, GENERIC_MESSAGE, LATER_MESSAGE, type ErrorSnapshot } from './ErrorModel';
+import { withError } from './storeRequest';
 import { Profile, type ProfileInstance } from './Profile';
 import { amountOf, text } from './referenceTypes';
 import { UserType } from './UserType';
@@ -64,8 +65,8 @@ function photosOf(photos: unknown): unknown[] {
   return Array.isArray(photos) ? photos : [];
 }
 
-export const Cart = types
-  .model('Cart', {
+export const Cart = withError(
+  types.model('Cart', {
     key: text('cart'),
     member: types.maybeNull(Profile),
     items: types.array(CartItem),
@@ -77,8 +78,8 @@ export const Cart = types
     createAd: types.maybeNull(types.boolean),
     branch: types.maybeNull(Branch),
     skipDuplicates: types.optional(types.boolean, false, [null, undefined]),
-    error: types.maybeNull(ErrorModel),
-  })
+  }),
+)
   .views((self) => ({
     /** The owning account when this is its checkout cart. */
     get checkoutOwner(): CartOwner | null {
