@@ -14,12 +14,12 @@ import type { StoreEnv } from './env';
 import { ErrorModel, type ErrorInstance, type ErrorSnapshot } from './ErrorModel';
 
 /**
- * The root store a node hangs in, or null for a store standing alone (a test, a copy being
- * built). The one way a store reaches its neighbours and the signed-in account.
+ * The root store a node hangs in (or is), or null for a store standing alone (a test, a
+ * copy being built). The one way a store reaches its neighbours and the signed-in account.
  */
 export function getAppStore(node: IAnyStateTreeNode): AppStoreInstance | null {
   const root = getRoot(node);
-  return root !== node && getType(root).name === 'AppStore' ? (root as AppStoreInstance) : null;
+  return getType(root).name === 'AppStore' ? (root as AppStoreInstance) : null;
 }
 
 /** The signed-in account's token; "" while signed out or standing alone. */

@@ -17,11 +17,7 @@ import { MINIMUM_AMOUNT_MESSAGE } from './checkoutRules';
 import { ShoppingCartScreen, shoppingCartUIState } from './ShoppingCartScreen';
 
 let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-}));
+jest.mock('../../stores');
 
 type Shown = { title: string; message?: string; buttons?: AlertButton[] };
 let alerts: Shown[];
