@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import { Navigation } from '../../navigation';
-import { appStore } from '../../stores';
 import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { fakeServer } from './__fixtures__/fakeServer';
 import { brandPartnerPages, cardSize, SearchCatalogScreen } from './SearchCatalogScreen';

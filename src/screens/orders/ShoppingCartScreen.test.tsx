@@ -323,6 +323,19 @@ describe('after the road', () => {
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
   });
 
+  test('placed carts leave no empty cart on screen before the confirmation opens', async () => {
+    await memberReady([600, 700]);
+    fireEvent.press(screen.getByTestId('submit-order'));
+    // Both orders are answered; their outcome is still to come.
+    await wait(100);
+    expect(orderPosts()).toHaveLength(2);
+    expect(modalNames()).toEqual([]);
+    expect(screen.queryByTestId('cart-empty')).toBeNull();
+    await wait(300);
+    expect(modalNames()).toEqual(['OrderConfirmationScreen']);
+    expect(screen.getByTestId('cart-empty')).toBeTruthy();
+  });
+
   test('a duplicate: "Cancel" changes nothing, "Proceed" resends with skipDuplicates once', async () => {
     const account = await memberReady();
     const duplicate = { status: 400, json: { message: 'Same order placed before.' } };
