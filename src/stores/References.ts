@@ -94,9 +94,8 @@ export interface Survey {
 
 export type SurveyMood = 'happy' | 'neutral' | 'unhappy';
 
-const isObject = isRecord;
 const isList = (json: unknown): json is unknown[] => Array.isArray(json);
-const isPage = (json: unknown): boolean => isObject(json) && Array.isArray(json.results);
+const isPage = (json: unknown): boolean => isRecord(json) && Array.isArray(json.results);
 
 /** "products/?q=" + text, "&", then each filter as key=value, both values encoded. */
 export function searchPath(text: string, filters: SearchFilters | null = null): string {
@@ -111,7 +110,7 @@ function parseSearches(stored: string): ProductSearch[] | null {
   try {
     const list: unknown = JSON.parse(stored);
     if (!Array.isArray(list)) return null;
-    if (!list.every((entry) => isObject(entry) && typeof entry.articleName === 'string')) {
+    if (!list.every((entry) => isRecord(entry) && typeof entry.articleName === 'string')) {
       return null;
     }
     return list.map((entry) => ({ articleName: (entry as ProductSearch).articleName }));
@@ -300,7 +299,7 @@ export const References = withError(
           path: `${URL.product}${segment(articleNumber)}/?branch_id=${segment(branchId)}`,
           options: { variant: 'tokenWhenPresent' },
           rules: JSON_REFUSAL,
-          shape: isObject,
+          shape: isRecord,
         });
       },
 
@@ -339,7 +338,7 @@ export const References = withError(
             body: { branch, lineItems },
           },
           rules: {},
-          shape: (json) => isObject(json) && Array.isArray(json.lineItems),
+          shape: (json) => isRecord(json) && Array.isArray(json.lineItems),
         });
       },
 
@@ -371,7 +370,7 @@ export const References = withError(
           path: URL.splashImage,
           options: { variant: 'none' },
           rules: STATUS_ONLY,
-          shape: isObject,
+          shape: isRecord,
         });
       },
 
@@ -383,7 +382,7 @@ export const References = withError(
           options: { variant: 'none' },
           rules: {},
           recordRefusal: false,
-          shape: isObject,
+          shape: isRecord,
         });
         return answerOrNull(result);
       },
@@ -406,7 +405,7 @@ export const References = withError(
           path: URL.menuAds,
           options: { variant: 'token' },
           rules: false,
-          shape: (json) => isObject(json) && Array.isArray(json.ads),
+          shape: (json) => isRecord(json) && Array.isArray(json.ads),
         });
         return answer ?? { ads: [] };
       },
@@ -428,7 +427,7 @@ export const References = withError(
           path: URL.overlayImage,
           options: { variant: 'common' },
           rules: false,
-          shape: (json) => isObject(json) && OverlayImage.is(json),
+          shape: (json) => isRecord(json) && OverlayImage.is(json),
         });
         if (answer) self.setOverlayImage(answer);
       },
@@ -439,7 +438,7 @@ export const References = withError(
           path: URL.orderConfirmation,
           options: { variant: 'common' },
           rules: false,
-          shape: (json) => isObject(json) && typeof json.image === 'string',
+          shape: (json) => isRecord(json) && typeof json.image === 'string',
         });
         if (answer) self.setOrderConfirmationImageUrl(answer.image);
       },
@@ -450,7 +449,7 @@ export const References = withError(
           path: URL.modaro,
           options: { variant: 'token' },
           rules: false,
-          shape: isObject,
+          shape: isRecord,
         });
         if (!answer) return null;
         const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -466,7 +465,7 @@ export const References = withError(
           options: { variant: 'none' },
           rules: {},
           recordRefusal: false,
-          shape: isObject,
+          shape: isRecord,
         });
         if (result.ok) self.setActiveUsers(result.json);
       },
@@ -477,7 +476,7 @@ export const References = withError(
           path: URL.concernEnums,
           options: { variant: 'token' },
           rules: { fixed: CONCERN_ENUMS_MESSAGE, readsBody: false },
-          shape: (json) => isObject(json) && isList(json.types) && isList(json.branches),
+          shape: (json) => isRecord(json) && isList(json.types) && isList(json.branches),
         });
       },
 
@@ -503,7 +502,7 @@ export const References = withError(
           path: URL.survey,
           options: { variant: 'token' },
           rules: { fixed: SURVEY_MESSAGE, readsBody: false },
-          shape: (json) => isObject(json) && isList(json.questions),
+          shape: (json) => isRecord(json) && isList(json.questions),
         });
       },
 
