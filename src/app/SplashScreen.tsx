@@ -94,7 +94,10 @@ export class SplashScreen extends Component<NavigationComponentProps, State> {
     }
     void appStore.loadAccounts();
     void account.cart.load();
-    setTimeout(() => void goToCategories(), 1000);
+    // A splash that is gone (a new launch replaced it) must not set the root any more.
+    setTimeout(() => {
+      if (!this.unmounted) void goToCategories();
+    }, 1000);
   };
 
   render() {
