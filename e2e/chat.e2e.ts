@@ -1,28 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './support/harness';
+import { openMenu, pressAlert, useHarness } from './support/harness';
 
-let h: Harness;
-let pageErrors: string[] = [];
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
+const h = useHarness({ noOverlay: true });
 beforeEach(async () => {
-  await h.reset();
-  await h.clearFaults();
-  // The home screen's promotion overlay would cover the menu button.
-  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
-  await h.freshPage();
   await h.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.origin });
-  pageErrors = [];
-  h.page.on('pageerror', (error) => pageErrors.push(error.message));
-  if (process.env.CHAT_E2E_CONSOLE) h.page.on('console', (m) => console.log('[page]', m.text()));
-});
-afterEach(() => {
-  expect(pageErrors).toEqual([]);
 });
 
 type Thread = { owner: string; roomId: string; read: boolean; text: string };
@@ -52,27 +34,9 @@ async function rest(from: string, method: string, path: string, body?: unknown) 
 const sendChat = (from: string, to: string, text: string) =>
   rest(from, 'POST', `chat/send/user/${to}/`, { text });
 
-/** Starts the app with the account stored the way the app stores it after a sign-in. */
-async function openSignedIn(username: string): Promise<Page> {
-  const page = h.page;
-  const { authToken, ...record } = await h.signIn(username);
-  await page.addInitScript(`
-    if (!sessionStorage.getItem('chat-seeded')) {
-      sessionStorage.setItem('chat-seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
-      sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
-      sessionStorage.setItem('keychain:tokens', '["${username}"]');
-    }
-  `);
-  await h.open('/');
-  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
-  return page;
-}
-
 async function openThreads(username: string): Promise<Page> {
-  const page = await openSignedIn(username);
-  await page.locator('[data-testid="home.sideMenu"]:visible').first().click();
+  const page = await h.openSignedIn(username);
+  await openMenu(page);
   await page.getByTestId('menu.MessagesScreen').click();
   await page.getByTestId('thread-list').waitFor();
   return page;
@@ -198,18 +162,11 @@ describe('a conversation', () => {
     await sendChat('shopper.carla', 'partner.ben', 'See you at the branch');
     await bubbleWith(page, 'See you at the branch').waitFor();
 
-    // Back in the list, the thread the other side just wrote to shows unread at once.
+    // Back in the list, the thread the other side wrote to since it was opened shows unread.
     await sendChat('shopper.carla', 'partner.ben', 'One more thing');
     await goBack(page);
     await page.getByTestId('MessagesScreen').waitFor();
-    await page
-      .getByTestId('thread-partner.ben-shopper.carla-unread')
-      .waitFor({ timeout: 10000 })
-      .catch(async () => {
-        // The room marked itself read again on the way out; a fresh message makes it unread.
-        await sendChat('shopper.carla', 'partner.ben', 'Still there?');
-        await page.getByTestId('thread-partner.ben-shopper.carla-unread').waitFor();
-      });
+    await page.getByTestId('thread-partner.ben-shopper.carla-unread').waitFor();
   });
 
   test('a picture shows; long press on an own message: Reply sends replyTo, Copy Text fills the clipboard, Delete fades it', async () => {
@@ -283,7 +240,7 @@ describe('a conversation', () => {
     });
     await type(page, 'Not going out');
     await alertSays(page, 'Chat');
-    await page.getByTestId('alert-button-OK').click();
+    await pressAlert(page, 'OK');
     expect(await page.getByTestId('chat-input').inputValue()).toBe('Not going out');
   });
 
@@ -336,7 +293,7 @@ describe('deleting a conversation', () => {
     const page = await openRoom('partner.ben', 'partner.ben-center.cebu');
     await page.getByTestId('chat.delete').click();
     await alertSays(page, 'Chat');
-    await page.getByTestId('alert-button-Delete').click();
+    await pressAlert(page, 'Delete');
     await page.getByTestId('MessagesScreen').waitFor();
     await page.getByTestId('thread-partner.ben-shopper.carla').waitFor();
     expect(await page.getByTestId('thread-partner.ben-center.cebu').count()).toBe(0);
@@ -351,9 +308,9 @@ describe('deleting a conversation', () => {
       body: { message: 'Not now.' },
     });
     await page.getByTestId('chat.delete').click();
-    await page.getByTestId('alert-button-Delete').click();
+    await pressAlert(page, 'Delete');
     await alertSays(page, 'Chat');
-    await page.getByTestId('alert-button-OK').click();
+    await pressAlert(page, 'OK');
     expect(await page.getByTestId('ChatScreen').isVisible()).toBe(true);
   });
 });
@@ -373,8 +330,6 @@ describe('partnership requests from a chat', () => {
     ).toBe(true);
 
     page = await h.freshPage();
-    pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
     await openRoom('partner.fay', 'partner.fay-shopper.dina');
     const band = page.getByTestId('chat-incoming-request');
     await band.getByText(/sent you a partnership request$/).waitFor();
@@ -404,8 +359,6 @@ describe('partnership requests from a chat', () => {
     await page.waitForTimeout(300);
 
     page = await h.freshPage();
-    pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
     await openRoom('partner.ben', 'partner.ben-partner.ana');
     await page.getByTestId('chat-accept-request').click();
     await page.getByTestId('chat-incoming-request').waitFor({ state: 'hidden' });

@@ -27,7 +27,7 @@ import { appStore } from '../../stores';
 import type { ChatWriteResult } from '../../stores/Chat';
 import { Colors, Images } from '../../theme';
 import { getInitials } from '../../utils';
-import { shareText } from '../catalogue/productShare';
+import { shareText } from '../../platform/share';
 import { failureMessage } from '../catalogue/ownResult';
 import {
   currentLimitOf,
