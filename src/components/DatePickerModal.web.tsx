@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
@@ -20,49 +20,52 @@ function localDate(text: string, base: Date): Date | null {
 }
 
 /** The browser's date input in a modal: the browser has no spinner picker. */
-export function DatePickerModal({
-  isVisible,
-  date,
-  onConfirm,
-  onCancel,
-  testID = 'datePicker',
-}: DatePickerModalProps) {
+export function DatePickerModal(props: DatePickerModalProps) {
+  return (
+    <Modal
+      visible={props.isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onCancel}
+    >
+      {/* Mounted only while shown, so every opening starts from the current date. */}
+      {props.isVisible ? <DateForm {...props} /> : null}
+    </Modal>
+  );
+}
+
+function DateForm({ date, onConfirm, onCancel, testID = 'datePicker' }: DatePickerModalProps) {
   const [text, setText] = useState(inputValue(date));
-  useEffect(() => {
-    if (isVisible) setText(inputValue(date));
-  }, [isVisible, date]);
   const picked = localDate(text, date);
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}-backdrop`}>
-        <Pressable style={styles.card} testID={testID}>
-          <Text preset="headline">Pick a date</Text>
-          {createElement('input', {
-            type: 'date',
-            'data-testid': `${testID}-input`,
-            'aria-label': 'Date',
-            value: text,
-            onChange: (e: { target: { value: string } }) => setText(e.target.value),
-            style: { ...TextStyle.body, marginTop: 12, marginBottom: 12, padding: 6 },
-          })}
-          <View style={styles.buttons}>
-            <Button
-              testID={`${testID}-cancel`}
-              label="Cancel"
-              backgroundColor={Colors.grey3}
-              size="medium"
-              onPress={onCancel}
-            />
-            <Button
-              testID={`${testID}-confirm`}
-              label="Confirm"
-              size="medium"
-              onPress={() => picked && onConfirm(picked)}
-            />
-          </View>
-        </Pressable>
+    <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}-backdrop`}>
+      <Pressable style={styles.card} testID={testID}>
+        <Text preset="headline">Pick a date</Text>
+        {createElement('input', {
+          type: 'date',
+          'data-testid': `${testID}-input`,
+          'aria-label': 'Date',
+          value: text,
+          onChange: (e: { target: { value: string } }) => setText(e.target.value),
+          style: { ...TextStyle.body, marginTop: 12, marginBottom: 12, padding: 6 },
+        })}
+        <View style={styles.buttons}>
+          <Button
+            testID={`${testID}-cancel`}
+            label="Cancel"
+            backgroundColor={Colors.grey3}
+            size="medium"
+            onPress={onCancel}
+          />
+          <Button
+            testID={`${testID}-confirm`}
+            label="Confirm"
+            size="medium"
+            onPress={() => picked && onConfirm(picked)}
+          />
+        </View>
       </Pressable>
-    </Modal>
+    </Pressable>
   );
 }
 

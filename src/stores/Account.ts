@@ -39,6 +39,13 @@ type RootLike = {
   forgetSavedAccounts?(): void;
 };
 
+/** A 4xx answer in JSON: the server read the request and said no. A 5xx or unreadable one is its own fault. */
+const isClientRefusal = (res: ApiFailure) =>
+  res.problem === 'refused' &&
+  res.status !== undefined &&
+  res.status < 500 &&
+  res.json !== undefined;
+
 const isRecord = (value: unknown): value is AnyRecord =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
@@ -60,6 +67,8 @@ export const AccountBase = types
     memberCategory: text(),
     latestActiveDate: text(),
     displayDiscount: flag(true),
+    /** How far an existing Business Partner's claim got: the code still to check, or the sign-in still to choose. */
+    claimStep: types.maybeNull(types.enumeration('ClaimStep', ['code', 'credentials'])),
     error: types.maybeNull(ErrorModel),
   })
   .views((self) => ({
@@ -104,6 +113,7 @@ export const AccountBase = types
       if (!isRecord(record)) throw new Error('The server sent no account record');
       const token = self.authToken;
       const username = self.username;
+      const claimStep = self.claimStep;
       const kept = options.keepCarts
         ? { cart: getSnapshot(self.cart), carts: getSnapshot(self.carts) }
         : null;
@@ -115,6 +125,11 @@ export const AccountBase = types
         applySnapshot(self.carts, kept.carts);
       }
       if (!self.authToken && self.username === username) self.authToken = token;
+      // The server knows nothing of the claim's steps; the same user keeps the mark.
+      if (self.username === username) self.claimStep = claimStep;
+    },
+    setClaimStepValue(step: 'code' | 'credentials' | null) {
+      self.claimStep = step;
     },
     setSuccessfulOrder(record: unknown) {
       self.successfulOrder = Order.create(isRecord(record) ? record : {});
@@ -279,6 +294,11 @@ export const AccountBase = types
       setUid(uid: string | null) {
         self.setUidValue(uid);
         void self.save();
+      },
+      /** Remembers the claim's step across a restart; null once the claim is done. */
+      async markClaimStep(step: 'code' | 'credentials' | null) {
+        self.setClaimStepValue(step);
+        await self.save();
       },
       setDeviceId(id: string) {
         self.setDeviceIdValue(id);
@@ -573,7 +593,7 @@ export const AccountBase = types
             body: record,
           });
           if (res.ok) return applyAndSave(res.json, true);
-          if (res.problem !== 'refused') return fail(res);
+          if (!isClientRefusal(res)) return self.setError({ code: 500, message: GENERIC_MESSAGE });
           self.setError({
             code: 400,
             message:
@@ -624,7 +644,8 @@ export const AccountBase = types
             body: { pin },
           });
           if (res.ok) return applyAndSave(res.json, true);
-          fail(res, { fixed: 'Invalid code. Please try again.' });
+          if (!isClientRefusal(res)) return self.setError({ code: 500, message: GENERIC_MESSAGE });
+          self.setError({ code: 400, message: 'Invalid code. Please try again.' });
         } catch (e) {
           failedCall(e);
         }
