@@ -473,12 +473,32 @@ export const partners: RouteModule = async (api, { state }) => {
     return near.slice(0, 20).map((u) => shortAccount(ctx(request), u));
   });
 
-  api.get<{ Querystring: { q?: string } }>('/members/search/', async (request, reply) => {
-    const me = requireUser(request, reply);
-    if (!me) return reply;
+  // Public: self-registration searches before the account exists.
+  // Anyone may search, so a row carries only what the picker shows: no phone, mail or birthday.
+  const SEARCH_FIELDS = [
+    'userType',
+    'firstName',
+    'middleName',
+    'lastName',
+    'homeAddress',
+    'city',
+    'photoUrl',
+    'branch',
+    'memberCode',
+  ];
+  const searchRow = (row: Record<string, unknown>) => {
+    const profile = (row.profile ?? {}) as Record<string, unknown>;
+    return {
+      ...row,
+      profile: Object.fromEntries(
+        SEARCH_FIELDS.filter((k) => k in profile).map((k) => [k, profile[k]]),
+      ),
+    };
+  };
+  api.get<{ Querystring: { q?: string } }>('/members/search/', async (request) => {
     const found = users().filter((u) => isPartner(u) && matches(u, (request.query.q ?? '').trim()));
     const page = paged(request, found);
-    return { ...page, results: page.results.map((u) => shortAccount(ctx(request), u)) };
+    return { ...page, results: page.results.map((u) => searchRow(shortAccount(ctx(request), u))) };
   });
 
   // Public: the registration screens show the recruiter's name for a typed number.
