@@ -155,9 +155,8 @@ export const ExistingMemberValidationScreen = observer(
         }
         cloud.signinAnonymously();
         ui.reset();
-        // A restart from here resumes at the code.
-        void account.markClaimStep('code');
-        void goToClaimCode(account);
+        // Stored before the code screen opens, so a restart from there resumes at the code.
+        void account.markClaimStep('code').then(() => goToClaimCode(account));
       });
     };
 

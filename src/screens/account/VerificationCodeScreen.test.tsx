@@ -16,6 +16,7 @@ jest.mock('../../stores', () => ({
   get appStore() {
     return mockMade.store;
   },
+  whenAccountChanges: () => () => undefined,
 }));
 
 const flush = async (ms = 0) => {

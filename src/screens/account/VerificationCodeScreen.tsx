@@ -10,7 +10,7 @@ import { appConfig } from '../../config';
 import { Colors, Images } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { Button, FormInput, ProgressHUD, Text } from '../../components';
-import { appStore } from '../../stores';
+import { appStore, whenAccountChanges } from '../../stores';
 import { signOut } from '../menu/accountSession';
 
 /** Pause between hiding the progress overlay and the outcome of a check or a resend. */
@@ -39,6 +39,10 @@ export const UIState = types
   }));
 
 export const verificationCodeUIState = UIState.create({});
+// The confirmation names the number of the account it was sent for, not the next one's.
+whenAccountChanges(() =>
+  verificationCodeUIState.setResendVerificationCodeSuccessMessageVisible(false),
+);
 
 const EntryState = types
   .model('VerificationCodeEntry', { vCode: '', welcomeVisible: false })
