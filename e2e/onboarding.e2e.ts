@@ -119,6 +119,13 @@ test('a customer picks a Business Partner, registers, verifies and reaches the c
   await page.getByTestId('MemberSearchScreen.search').press('Enter');
   await page.getByText('Ben Garcia').click();
   await page.getByText('Ben Garcia (100101)').waitFor();
+  // Reopened, the picker shows the last search; "Cancel" changes nothing.
+  await field(page, 'member').click();
+  await expect(page.getByTestId('MemberSearchScreen.search').inputValue()).resolves.toBe('garcia');
+  await page.getByTestId('MemberSearchScreen').getByText('Ben Garcia').waitFor();
+  await page.getByTestId('memberSearch.close').click();
+  await page.getByTestId('MemberSearchScreen').waitFor({ state: 'detached' });
+  await page.getByText('Ben Garcia (100101)').waitFor();
   await field(page, 'register').click();
 
   await page.getByTestId('VerificationCodeScreen').waitFor();
