@@ -381,9 +381,11 @@ describe('claiming an existing Business Partner account', () => {
   test.each([
     ['five characters', 'gina5', 400],
     ["six characters, the app's rule", 'gina66', 200],
-  ])('the chosen password of %s answers %i', async (_, password, status) => {
+  ])('the chosen password of %s answers %d', async (_, password, status) => {
     const token = (await s.api({ method: 'POST', url: 'accounts/claim/', payload: claim })).json()
       .authToken;
+    const pin = (await s.state()).accounts.codes.member100303;
+    await s.api({ method: 'POST', url: 'accounts/claim/verify/', token, payload: { pin } });
     const res = await s.api({
       method: 'PUT',
       url: 'accounts/me/',

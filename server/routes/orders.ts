@@ -11,10 +11,19 @@ import {
   type ProductFixture,
 } from './catalogue';
 import { findBranch, memberByCode, originOf, shortAccount } from './records';
+import { parseId } from '../ids';
 
 type Line = { articleNumber: string; articleColor: string; articleSize: string; quantity: number };
 
-type StatusRecord = { status: number; created: string; cancellationReason?: string };
+/** A status may word itself; otherwise its number's description is used. */
+type StatusRecord = {
+  status: number;
+  created: string;
+  cancellationReason?: string;
+  description?: string;
+  /** Seeds only: the time is set this long before the reset. */
+  minutesAgo?: number;
+};
 
 /** A placed order as the server keeps it; parties by user name, the branch by record number. */
 export type StoredOrder = {
@@ -34,8 +43,11 @@ export type StoredOrder = {
   deviceId?: string;
   approved?: boolean;
   paid: boolean;
+  payments?: { referenceNumber: string }[];
   note: string;
   created: string;
+  /** Seeds only: `created` is set this long before the reset. */
+  minutesAgo?: number;
   statuses: StatusRecord[];
 };
 
@@ -63,11 +75,31 @@ const statusByNumber = new Map<number, (typeof STATUS)[keyof typeof STATUS]>(
   Object.values(STATUS).map((s) => [s.status, s]),
 );
 
+const minutesBefore = (now: number, minutes: number) =>
+  new Date(now - minutes * 60_000).toISOString();
+
+/** Seeds that give `minutesAgo` get their times from the moment of the reset. */
+export function datedFromReset(orders: StoredOrder[], now = Date.now()): StoredOrder[] {
+  return orders.map(({ minutesAgo, statuses, ...order }) => ({
+    ...order,
+    created: minutesAgo === undefined ? order.created : minutesBefore(now, minutesAgo),
+    statuses: statuses.map(({ minutesAgo: ago, ...status }) => ({
+      ...status,
+      created: ago === undefined ? status.created : minutesBefore(now, ago),
+    })),
+  }));
+}
+
 export const ordersArea = (state: ServerState): OrdersArea =>
   state.area('orders', (fixtures) => ({
-    orders: structuredClone((fixtures.orders as { orders: StoredOrder[] }).orders),
+    orders: datedFromReset(structuredClone((fixtures.orders as { orders: StoredOrder[] }).orders)),
     chatOrders: [],
   }));
+
+/** Orders can be cancelled while new, within the hour (whole minutes) after they were placed. */
+export const CANCEL_WINDOW_MINUTES = 60;
+const pastCancelWindow = (order: StoredOrder, now = Date.now()) =>
+  Math.trunc((now - Date.parse(order.created)) / 60_000) > CANCEL_WINDOW_MINUTES;
 
 const lineSchema = {
   type: 'object',
@@ -210,7 +242,7 @@ export function orderRecord(state: ServerState, request: FastifyRequest, order: 
     const known = statusByNumber.get(s.status);
     return {
       status: s.status,
-      description: known?.description ?? '',
+      description: s.description ?? known?.description ?? '',
       orderStatus: known?.orderStatus ?? '',
       created: s.created,
       ...(s.cancellationReason ? { cancellationReason: s.cancellationReason } : {}),
@@ -242,7 +274,7 @@ export function orderRecord(state: ServerState, request: FastifyRequest, order: 
       order.paymentType === 'gcash'
         ? `${originOf(request)}/pay/${encodeURIComponent(order.referenceNumber)}`
         : '',
-    payments: [],
+    payments: order.payments ?? [],
     paid: order.paid,
     created: order.created,
     note: order.note,
@@ -259,10 +291,110 @@ const refuse = (reply: FastifyReply, message: string, status = 400, extra: objec
 
 const isMember = (user: UserRecord) => (user.profile?.userType ?? 0) !== 0;
 
-export const orders: RouteModule = (api, { state }) => {
+const BENCH_LINES: Line[] = [
+  { articleNumber: 'DRS1006', articleColor: 'Black', articleSize: 'M', quantity: 1 },
+  { articleNumber: 'PNT1002', articleColor: 'Navy', articleSize: '30', quantity: 2 },
+  { articleNumber: 'BLS1003', articleColor: 'Yellow', articleSize: 'L', quantity: 1 },
+  { articleNumber: 'WSH1001', articleColor: 'Grey', articleSize: '7', quantity: 1 },
+];
+
+/**
+ * The checks the app makes before it sends an order, made again here: each article's
+ * per-order limit and, for a customer, the order limit their Business Partner set.
+ * Gives the refusal's message, or null when the order may go.
+ */
+function brokenOrderRule(
+  state: ServerState,
+  user: UserRecord,
+  lines: Line[],
+  forCustomer: boolean,
+): string | null {
+  const perArticle = new Map<string, number>();
+  for (const line of lines) {
+    perArticle.set(line.articleNumber, (perArticle.get(line.articleNumber) ?? 0) + line.quantity);
+  }
+  for (const [articleNumber, quantity] of perArticle) {
+    const product = findProduct(state, articleNumber);
+    if (product && product.orderLimit > 0 && quantity > product.orderLimit) {
+      return `Cannot order more than ${product.orderLimit} items of ${product.articleName} in one order.`;
+    }
+  }
+  if (!forCustomer || isMember(user) || !user.servedBy) return null;
+  // A limit that is empty or not a number blocks nothing, as in the app.
+  const text = (user.creditLine?.totalAmount ?? '').trim();
+  const limit = Number(text);
+  if (text === '' || !Number.isFinite(limit)) return null;
+  if (limit === 0) return 'Please contact your Business Partner. You have no order limit yet.';
+  const total = lines.reduce((sum, line) => {
+    const product = findProduct(state, line.articleNumber);
+    return sum + (product ? Number(product.sellingPrice) * line.quantity : 0);
+  }, 0);
+  // Compared in cents: a total equal to the limit passes.
+  if (Math.round(total * 100) > Math.round(limit * 100)) {
+    return 'Your order has exceeded the order limit set by your Business Partner.';
+  }
+  return null;
+}
+
+export const orders: RouteModule = (api, { state, testMode }) => {
   const area = () => ordersArea(state);
   const mine = (user: UserRecord, order: StoredOrder) =>
     [order.placedBy, order.shopper, order.member].includes(user.username);
+
+  if (testMode) {
+    // Delivered orders for one account, an hour apart going back from a day ago: long lists.
+    api.post<{ Body: { username: string; count: number } }>(
+      '/__test__/orders/',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['username', 'count'],
+            properties: {
+              username: { type: 'string' },
+              count: { type: 'integer', minimum: 1, maximum: 5000 },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const user = findUser(state, request.body.username);
+        if (!user) return refuse(reply, 'No such user.', 404);
+        const list = area().orders;
+        const branch = user.profile?.branch ?? 1;
+        const found = findBranch(state, { id: branch });
+        const now = Date.now();
+        let id = Math.max(0, ...list.map((o) => o.id));
+        for (let n = 0; n < request.body.count; n += 1) {
+          id += 1;
+          const created = minutesBefore(now, 24 * 60 + n * 60);
+          list.push({
+            id,
+            referenceNumber: `MOD-${found?.branchId ?? 101}-${String(id).padStart(6, '0')}`,
+            placedBy: user.username,
+            shopper: isMember(user) ? null : user.username,
+            member: isMember(user) ? user.username : (user.servedBy ?? null),
+            branch,
+            lines: priced(state, [BENCH_LINES[n % BENCH_LINES.length]]).lines,
+            paymentType: 'cod',
+            paymentMode: 1,
+            paymentTerms: '',
+            deliveryAddress: '',
+            deliveryInstructions: null,
+            createAd: null,
+            paid: false,
+            note: '',
+            created,
+            statuses: [
+              { status: STATUS.delivered.status, created },
+              { status: STATUS.pending.status, created },
+            ],
+          });
+        }
+        return { added: request.body.count };
+      },
+    );
+  }
 
   api.get('/orders/', async (request, reply) => {
     const user = requireUser(request, reply);
@@ -276,7 +408,7 @@ export const orders: RouteModule = (api, { state }) => {
   api.get<{ Params: { id: string } }>('/orders/:id/', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const order = area().orders.find((o) => o.id === Number(request.params.id));
+    const order = area().orders.find((o) => o.id === parseId(request.params.id));
     if (!order || !mine(user, order)) return refuse(reply, 'Order not found.', 404);
     return orderRecord(state, request, order);
   });
@@ -315,6 +447,11 @@ export const orders: RouteModule = (api, { state }) => {
       } else if (body.memberCode !== null && body.memberCode !== undefined) {
         member = memberByCode(state, body.memberCode);
         if (!member) return refuse(reply, 'No Business Partner has that code.');
+        // A Business Partner orders as themself, a customer through the partner serving them.
+        const own = isMember(user) ? user.username : user.servedBy;
+        if (member.username !== own) {
+          return refuse(reply, 'You can only order through your own Business Partner.');
+        }
       } else if (isMember(user)) {
         member = user;
       }
@@ -353,6 +490,8 @@ export const orders: RouteModule = (api, { state }) => {
           insufficientStocks: short,
         });
       }
+      const broken = brokenOrderRule(state, user, lines, !body.approved);
+      if (broken) return refuse(reply, broken);
 
       const id = Math.max(0, ...orders.map((o) => o.id)) + 1;
       const now = new Date().toISOString();
@@ -413,6 +552,8 @@ export const orders: RouteModule = (api, { state }) => {
           quantity,
         }),
       );
+      const broken = brokenOrderRule(state, user, lines, true);
+      if (broken) return refuse(reply, broken);
       const chatOrders = area().chatOrders;
       const sent: ChatOrder = {
         id: chatOrders.length + 1,
@@ -438,13 +579,16 @@ export const orders: RouteModule = (api, { state }) => {
   api.delete<{ Params: { id: string } }>('/orders/:id/', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const order = area().orders.find((o) => o.id === Number(request.params.id));
+    const order = area().orders.find((o) => o.id === parseId(request.params.id));
     if (!order || !mine(user, order)) return refuse(reply, 'Order not found.', 404);
     const latest = order.statuses[0]?.status;
     if (latest === STATUS.cancelled.status)
       return refuse(reply, 'This order is already cancelled.');
     if (latest !== STATUS.pending.status) {
       return refuse(reply, 'This order is already being processed and can no longer be cancelled.');
+    }
+    if (pastCancelWindow(order)) {
+      return refuse(reply, 'Orders can only be cancelled within 1 hour of placing them.');
     }
     order.statuses.unshift({
       status: STATUS.cancelled.status,
