@@ -49,6 +49,9 @@ const config: ExpoConfig = {
   runtimeVersion: { policy: 'appVersion' },
   updates,
   extra: {
+    // No Expo Router here; naming the folder it would pick anyway keeps the CLI from
+    // announcing it on every export.
+    router: { root: 'src/app' },
     apiHost: env('MODARO_API_HOST'),
     env: env('MODARO_API_ENV'),
     billsPaymentHost: env('MODARO_BILLS_PAYMENT_HOST'),
@@ -77,6 +80,11 @@ const config: ExpoConfig = {
     placesUrl: env('MODARO_PLACES_URL'),
     avatarPlaceholderUrl: env('MODARO_AVATAR_PLACEHOLDER_URL'),
     productPlaceholderUrl: env('MODARO_PRODUCT_PLACEHOLDER_URL'),
+    adminUsername: env('MODARO_ADMIN_USERNAME'),
+    chatLogoUrl: env('MODARO_CHAT_LOGO_URL'),
+    privacyPolicyUrl: env('MODARO_PRIVACY_POLICY_URL'),
+    successStoriesUrl: env('MODARO_SUCCESS_STORIES_URL'),
+    onlineBankingUrl: env('MODARO_ONLINE_BANKING_URL'),
   },
 };
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from '../e2e/support/harness';
+import { openMenu, startHarness, type Harness } from '../e2e/support/harness';
 import { line, report } from './measure';
 
 const PRODUCTS = 20000;
@@ -123,9 +123,12 @@ test('the ordering database in the browser: sync, search and typing', async () =
   );
 
   // Typing in the search screen, after its first-visit sync of the same table.
-  await page.locator('[data-testid="home.sideMenu"]:visible').first().click();
+  await openMenu(page);
+  const synced = page.waitForResponse((r) => r.url().includes('/api/v1/pexlo/sync/'));
   await page.getByTestId('menu.PexloSearchScreen').click();
   await page.getByTestId('PexloSearchScreen').waitFor();
+  await synced;
+  // The overlay stays until the table is written.
   await page.getByTestId('progressHUD').waitFor({ state: 'detached', timeout: 120000 });
   const field = page.getByTestId('ordering.search').last();
   const typed: number[] = [];

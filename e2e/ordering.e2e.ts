@@ -2,64 +2,31 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './support/harness';
+import { alertSays, openMenu, pressAlert, useHarness } from './support/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-  await h.clearFaults();
-  // The home screen's promotion overlay would cover the menu button.
-  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
-  await h.freshPage();
-});
+const h = useHarness({ noOverlay: true });
 
 type Account = { profile: { memberCode: number | null; mobileNumber: string } };
 
-/**
- * Starts the app with `username` stored as a sign-in leaves it; `sms:` addresses the app
- * opens are recorded instead of leaving the page.
- */
+/** Starts the app signed in; `sms:` addresses it opens are recorded instead of leaving the page. */
 async function openSignedIn(username: string): Promise<{ page: Page; account: Account }> {
-  const { authToken, ...record } = await h.signIn(username);
-  const page = h.page;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  pageErrors.set(page, errors);
-  await page.addInitScript(`
+  await h.page.addInitScript(`
     window.__opened = [];
     window.open = (url) => { window.__opened.push(String(url)); return null; };
-    if (!sessionStorage.getItem('ordering-seeded')) {
-      sessionStorage.setItem('ordering-seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
-      sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
-      sessionStorage.setItem('keychain:tokens', '["${username}"]');
-    }
   `);
-  await h.open();
-  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
-  return { page, account: record as unknown as Account };
+  const page = await h.openSignedIn(username);
+  const account = (await h.signIn(username)) as unknown as Account;
+  return { page, account };
 }
 
-const pageErrors = new Map<Page, string[]>();
-afterEach(() => {
-  for (const errors of pageErrors.values()) expect(errors).toEqual([]);
-  pageErrors.clear();
-});
-
+/** Opens a search screen from the side menu and waits until its first-visit sync is written. */
 async function openFromMenu(page: Page, screenName: string) {
-  await page
-    .locator('[data-testid="home.sideMenu"]:visible, [data-testid="topbar.sideMenu"]:visible')
-    .first()
-    .click();
+  const synced = page.waitForResponse((r) => r.url().includes('/api/v1/pexlo/sync/'));
+  await openMenu(page);
   await page.getByTestId(`menu.${screenName}`).click();
   await page.getByTestId(screenName).waitFor();
+  await synced;
+  await hudGone(page);
 }
 
 const syncRequests = (page: Page) => {
@@ -70,10 +37,7 @@ const syncRequests = (page: Page) => {
   return seen;
 };
 
-async function alertSays(page: Page, text: string) {
-  await page.getByTestId('alert-message').filter({ hasText: text }).waitFor();
-}
-const press = (page: Page, button: string) => page.getByTestId(`alert-button-${button}`).click();
+const press = pressAlert;
 
 async function search(page: Page, text: string) {
   await page.getByTestId('ordering.search').last().fill(text);
@@ -135,7 +99,6 @@ test('a Business Partner syncs on the first visit, adds a line, updates, and kee
 test('the SMS cart sends exactly the composed text to the number picked; clearing empties badge and search', async () => {
   const { page, account } = await openSignedIn('partner.ben');
   await openFromMenu(page, 'PexloSearchScreen');
-  await hudGone(page);
   await search(page, 'blo');
   await addLine(page, 'BLS1001', 'M', 1);
   await search(page, 'tote');
@@ -189,7 +152,6 @@ test('the SMS cart sends exactly the composed text to the number picked; clearin
 test("a customer with a credit line: the own branch's numbers only, five lines, and the budget", async () => {
   const { page } = await openSignedIn('shopper.carla');
   await openFromMenu(page, 'PexloSearchScreen');
-  await hudGone(page);
   await search(page, 'blo');
   for (let i = 0; i < 5; i += 1) await addLine(page, 'BLS1001', 'M');
   await addLine(page, 'BLS1001', 'M');
@@ -240,7 +202,6 @@ test('KVR: the branch first, then the dialog by stock; the lines go to the branc
   // Orders from every branch, so the checkout cart starts without one.
   const { page } = await openSignedIn('partner.ana');
   await openFromMenu(page, 'KVRSearchScreen');
-  await hudGone(page);
   await search(page, 'atlas');
   await page.getByTestId('ordering.result.POL1001').click();
   await page.getByTestId('BranchLocatorScreen').waitFor();

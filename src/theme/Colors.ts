@@ -33,6 +33,11 @@ export const Colors = {
   sectionHeader: '#EEEEEE',
   facebookBlue: '#3b5998',
   modalBackdrop: 'rgba(0, 0, 0, 0.6)',
+  /** The verification screen's instructions. */
+  hintGrey: '#9B9B9B',
+  /** The claim's empty birthday box. */
+  placeholderGrey: '#A8A8A8',
+  /** The banner after an SMS order was handed to the phone. */
   smsSentBanner: '#3B3BD7',
 } as const;
 

@@ -1,4 +1,6 @@
-/** Weights the type scale leaves to the caller; add one here rather than in a screen. */
-export const Emphasis = {
+import { StyleSheet } from 'react-native';
+
+/** Weight laid over a type-scale preset, for amounts, labels and links set in bold. */
+export const Emphasis = StyleSheet.create({
   bold: { fontWeight: 'bold' },
-} as const;
+});

@@ -5,17 +5,13 @@ import { makeStore } from '../../stores/__fixtures__/store';
 import { CartIconKVR } from './CartIconKVR';
 import { CartIconPexlo } from './CartIconPexlo';
 
-let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-}));
+let made: ReturnType<typeof makeStore>;
+jest.mock('../../stores');
 
 beforeEach(() => {
-  mockMade = makeStore();
+  made = makeStore();
   let now = 1;
-  mockMade.env.clock.now = () => (now += 1);
+  made.env.clock.now = () => (now += 1);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -35,7 +31,7 @@ describe.each([
     render(<Icon />);
     const badge = () => screen.getByTestId(`${testID}.badge`);
     expect(badge()).toHaveTextContent('0');
-    const store = mockMade.store[storeName]!;
+    const store = made.store[storeName]!;
     act(() => store.addItem(line, size, 3));
     expect(badge()).toHaveTextContent('3');
     act(() => store.addItem(line, size, 1));

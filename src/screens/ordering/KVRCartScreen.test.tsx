@@ -9,12 +9,8 @@ import { KVRCartScreen } from './KVRCartScreen';
 import { KVRConfirmationScreen } from './KVRConfirmationScreen';
 import { KVRDeliveryTypeScreen } from './KVRDeliveryTypeScreen';
 
-let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-}));
+let made: ReturnType<typeof makeStore>;
+jest.mock('../../stores');
 
 let alerts: [string, string | undefined][];
 let modals: Layout[];
@@ -25,10 +21,10 @@ beforeEach(() => {
   alerts = [];
   modals = [];
   answer = { status: 201, json: { referenceNumber: 'MOD-101-000042' } };
-  mockMade = makeStore();
+  made = makeStore();
   let now = 1_700_000_000_000;
-  mockMade.env.clock.now = () => (now += 1);
-  mockMade.env.net.always(() => answer);
+  made.env.clock.now = () => (now += 1);
+  made.env.net.always(() => answer);
   jest.spyOn(Alert, 'alert').mockImplementation((title, message) => {
     alerts.push([title, message]);
   });
@@ -52,10 +48,10 @@ const wait = async (ms = 0) => {
 
 /** A bulk cart of lines priced so that they add up to the given totals. */
 function seeded(prices: string[], userType = 1) {
-  mockMade.store.setAccount(
+  made.store.setAccount(
     accountRecord({ deviceId: 'device-1', profile: profileRecord({ userType }) }),
   );
-  const kvr = mockMade.store.kvr!;
+  const kvr = made.store.kvr!;
   for (const [i, price] of prices.entries()) {
     kvr.addItem(
       {
@@ -124,7 +120,7 @@ async function submitWith(mobile: string, deliveryType = 'Pick up from Branch', 
   return kvr;
 }
 
-const orderPosts = () => mockMade.env.net.sent.filter((s) => s.method === 'POST');
+const orderPosts = () => made.env.net.sent.filter((s) => s.method === 'POST');
 
 test.each([
   ['ten characters are refused', '0917123456', 'Mobile number is not valid.'],

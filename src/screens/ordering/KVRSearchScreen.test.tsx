@@ -9,12 +9,8 @@ import { KVRSearchScreen, kvrSearchUIState } from './KVRSearchScreen';
 import { LocalDatabase } from './LocalDatabase';
 import { product, syncText } from './__fixtures__/syncText';
 
-let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-}));
+let made: ReturnType<typeof makeStore>;
+jest.mock('../../stores');
 
 const sizes = (m: number, l: number) => [
   { articleSize: 'M', articleColor: 'Blue', quantityForSale: m },
@@ -34,7 +30,7 @@ beforeEach(() => {
   alerts = [];
   modals = [];
   kvrSearchUIState.closeDialog();
-  mockMade = makeStore();
+  made = makeStore();
   served = {
     POL1001: {
       articleNumber: 'POL1001',
@@ -49,7 +45,7 @@ beforeEach(() => {
       variants: [{ articleSize: 'M', articleColor: 'Red', quantityForSale: 0 }],
     },
   };
-  mockMade.env.net.always((req) => {
+  made.env.net.always((req) => {
     const article = /products\/([A-Z0-9]+)\/\?branch_id=101$/.exec(req.url)?.[1];
     const found = article && served[article];
     return found ? { status: 200, json: found } : { status: 500, json: {} };
@@ -76,9 +72,9 @@ const wait = async (ms = 0) => {
 };
 
 async function open(withBranch = true) {
-  mockMade.store.setAccount(accountRecord({ profile: profileRecord({ userType: 1 }) }));
-  mockMade.store.kvr!.setLatestUpdate(53);
-  if (withBranch) mockMade.store.account!.cart.setBranch(branch1);
+  made.store.setAccount(accountRecord({ profile: profileRecord({ userType: 1 }) }));
+  made.store.kvr!.setLatestUpdate(53);
+  if (withBranch) made.store.account!.cart.setBranch(branch1);
   render(<KVRSearchScreen componentId="kvr-search" />);
   fireEvent.changeText(screen.getByTestId('ordering.search'), 'polo');
   await wait();
@@ -89,7 +85,7 @@ async function tapRow(article: string) {
   await wait(300);
 }
 
-const branchCart = () => mockMade.store.account!.getCart(branch1)!;
+const branchCart = () => made.store.account!.getCart(branch1)!;
 
 test('without a cart branch the first tap asks for it, the next one opens the dialog', async () => {
   await open(false);
@@ -98,7 +94,7 @@ test('without a cart branch the first tap asks for it, the next one opens the di
   const locator = modals[0].stack!.children![0].component!;
   expect(locator).toMatchObject({ name: 'BranchLocatorScreen', passProps: { isModal: true } });
   act(() => (locator.passProps as { onItemPress(b: object): void }).onItemPress(branch1));
-  expect(mockMade.store.account!.cart.branch?.branchId).toBe(101);
+  expect(made.store.account!.cart.branch?.branchId).toBe(101);
   expect(Navigation.dismissAllModals).toHaveBeenCalled();
   await tapRow('POL1001');
   expect(kvrSearchUIState.modalVisible).toBe(true);
@@ -127,7 +123,7 @@ test.each([
   } else {
     expect(alerts).toEqual([]);
     expect(kvrSearchUIState.modalVisible).toBe(false);
-    expect(mockMade.store.account!.totalItems).toBe(3);
+    expect(made.store.account!.totalItems).toBe(3);
   }
 });
 

@@ -11,12 +11,8 @@ import { PexloCartScreen } from './PexloCartScreen';
 import { BUDGET_MESSAGE, FORM_MESSAGE, NO_PARTNER_MESSAGE } from './pexloSubmit';
 import { syncText } from './__fixtures__/syncText';
 
-let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-}));
+let made: ReturnType<typeof makeStore>;
+jest.mock('../../stores');
 jest.mock('../../platform/sms', () => ({ sendSms: jest.fn() }));
 const sent = sendSms as jest.Mock;
 
@@ -63,9 +59,9 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.useFakeTimers();
   alerts = [];
-  mockMade = makeStore();
+  made = makeStore();
   let now = 1_700_000_000_000;
-  mockMade.env.clock.now = () => (now += 1);
+  made.env.clock.now = () => (now += 1);
   jest.spyOn(Alert, 'alert').mockImplementation((title, message) => {
     alerts.push([title, message]);
   });
@@ -84,8 +80,8 @@ const wait = async (ms = 0) => {
 };
 
 function cartOf(record: object, lines = 1, branch: OrderingBranch | null = manila1) {
-  mockMade.store.setAccount(record as never);
-  const pexlo = mockMade.store.pexlo!;
+  made.store.setAccount(record as never);
+  const pexlo = made.store.pexlo!;
   for (let i = 0; i < lines; i += 1)
     pexlo.addItem(blouse, { articleSize: 'M', articleColor: 'Pink' }, 2);
   pexlo.setBranch(branch);
@@ -156,7 +152,7 @@ describe('the cart outlives a switch; the account signed in at SUBMIT ORDER sets
   test("a customer may not send to another branch's number: the branch row empties", async () => {
     const pexlo = cartOf(partner, 1, cebu);
     pexlo.setDeliveryType('Pick up from Branch');
-    mockMade.store.setAccount(customer() as never);
+    made.store.setAccount(customer() as never);
     await submit();
     expect(alerts).toEqual([['Cart', FORM_MESSAGE]]);
     expect(pexlo.branch).toBeNull();
@@ -166,7 +162,7 @@ describe('the cart outlives a switch; the account signed in at SUBMIT ORDER sets
 
   test("a partner's eight lines are past a customer's limit of five", async () => {
     const pexlo = cartOf(partner, 8);
-    mockMade.store.setAccount(customer('99999') as never);
+    made.store.setAccount(customer('99999') as never);
     await submit();
     expect(alerts).toEqual([['Cart', 'At the moment, you can only order 5 items at a time.']]);
     expect(pexlo.items).toHaveLength(8);

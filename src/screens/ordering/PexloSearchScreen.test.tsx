@@ -7,12 +7,8 @@ import { LocalDatabase } from './LocalDatabase';
 import { PexloSearchScreen, pexloSearchUIState } from './PexloSearchScreen';
 import { product, syncText } from './__fixtures__/syncText';
 
-let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-}));
+let made: ReturnType<typeof makeStore>;
+jest.mock('../../stores');
 
 let alerts: [string, string | undefined][];
 beforeAll(async () => {
@@ -32,9 +28,9 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   alerts = [];
-  mockMade = makeStore();
+  made = makeStore();
   let now = 1_700_000_000_000;
-  mockMade.env.clock.now = () => (now += 1);
+  made.env.clock.now = () => (now += 1);
   pexloSearchUIState.closeDialog();
   jest.spyOn(Alert, 'alert').mockImplementation((title, message) => {
     alerts.push([title, message]);
@@ -45,9 +41,9 @@ afterEach(() => jest.restoreAllMocks());
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 async function open(userType = 1) {
-  mockMade.store.setAccount(accountRecord({ profile: profileRecord({ userType }) }));
+  made.store.setAccount(accountRecord({ profile: profileRecord({ userType }) }));
   // This week's stamp: no sync on opening.
-  mockMade.store.pexlo!.setLatestUpdate(53);
+  made.store.pexlo!.setLatestUpdate(53);
   render(<PexloSearchScreen componentId="pexlo-search" />);
   await settle();
 }
@@ -121,7 +117,7 @@ test('size and quantity go into a new line; one variant needs no size tap; "-" s
   fireEvent.press(screen.getByTestId('ordering.plus'));
   fireEvent.press(screen.getByTestId('ordering.add'));
   await addLine('BLS1002');
-  const pexlo = mockMade.store.pexlo!;
+  const pexlo = made.store.pexlo!;
   expect(pexlo.items.map((l) => [l.item.articleNumber, l.variant.articleSize, l.quantity])).toEqual(
     [
       ['BLS1001', 'M', 2],
@@ -145,7 +141,7 @@ test.each([
     ['Corvela Pexlo', `At the moment, you can only order ${limit} items at a time.`],
   ]);
   expect(pexloSearchUIState.modalVisible).toBe(false);
-  const pexlo = mockMade.store.pexlo!;
+  const pexlo = made.store.pexlo!;
   expect([pexlo.items.length, pexlo.totalItems]).toEqual([limit, 20 + limit - 1]);
   fireEvent.press(screen.getByTestId('ordering.result.BLS1002'));
   expect(screen.getByTestId('ordering.limit')).toHaveTextContent(
@@ -155,11 +151,11 @@ test.each([
 
 test('the first opening syncs silently; a failed sync leaves the screen usable', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  mockMade.store.setAccount(accountRecord({ profile: profileRecord({ userType: 1 }) }));
-  mockMade.env.net.always(() => ({ status: 500, json: {} }));
+  made.store.setAccount(accountRecord({ profile: profileRecord({ userType: 1 }) }));
+  made.env.net.always(() => ({ status: 500, json: {} }));
   render(<PexloSearchScreen componentId="pexlo-search" />);
   await settle();
-  expect(mockMade.env.net.sent.map((r) => r.url)).toEqual([expect.stringContaining('pexlo/sync/')]);
+  expect(made.env.net.sent.map((r) => r.url)).toEqual([expect.stringContaining('pexlo/sync/')]);
   expect(alerts).toEqual([]);
   expect(pexloSearchUIState.progressVisible).toBe(false);
   await type('blo');
