@@ -124,6 +124,8 @@ export const PexloSearchScreen = observer(
         askToSync(this.syncRun());
         return;
       }
+      // The cart badge opens the cart itself.
+      if (event.buttonId === 'cart') return;
       this.onMenuPressed();
     }
 
