@@ -5,7 +5,7 @@ import { line, report } from './measure';
 
 const PRODUCTS = 20000;
 const RUNS = 3;
-const TEXTS = ['blo', 'dre', 'sho', 'pol', 'pan', 'ari', 'sla', '100'];
+const TEXTS = ['blo', 'dre', 'sho', 'pol', 'pan', 'ari', 'sli', '100'];
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
