@@ -51,11 +51,42 @@ async function benchPage(): Promise<Page> {
 
 test('the ordering database in the browser: sync, search and typing', async () => {
   const page = await benchPage();
+  // Typing in the search screen, after its first-visit sync of the table.
+  await openMenu(page);
+  const synced = page.waitForResponse((r) => r.url().includes('/api/v1/pexlo/sync/'));
+  await page.getByTestId('menu.PexloSearchScreen').click();
+  await page.getByTestId('PexloSearchScreen').waitFor();
+  await synced;
+  // The overlay stays until the table is written.
+  await page.getByTestId('progressHUD').waitFor({ state: 'detached', timeout: 240000 });
+  const field = page.getByTestId('ordering.search').last();
+  const typed: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const t of TEXTS) {
+      await field.fill(t.slice(0, 2));
+      await page.getByTestId('ordering.results').last().waitFor();
+      const start = Date.now();
+      await field.press(t[2]);
+      await page
+        .locator('[data-testid^="ordering.result."][data-testid$="-title"]')
+        .first()
+        .waitFor({ timeout: 10000 })
+        .catch(async (e) => {
+          const shown = await field.inputValue();
+          throw new Error(`No row for "${t}" (field "${shown}"): ${String(e)}`);
+        });
+      typed.push(Date.now() - start);
+      await field.fill('');
+    }
+  }
+
+  // The database figures in a page of their own, so the screen's table and list weigh nothing.
+  const dbPage = await benchPage();
   // A plain string script: the bench's own transpiled helpers do not exist in the page.
-  await page.evaluate((text) => {
+  await dbPage.evaluate((text) => {
     (window as unknown as { __syncText: string }).__syncText = text;
   }, syncText);
-  const figures = (await page.evaluate(`(async () => {
+  const figures = (await dbPage.evaluate(`(async () => {
     const { LocalDatabase, openSqlDatabase } = window.__orderingBench;
     const text = window.__syncText;
     const runs = ${RUNS};
@@ -122,30 +153,6 @@ test('the ordering database in the browser: sync, search and typing', async () =
     line(`searchProducts of 3-letter texts, ${PRODUCTS} products (median)`, figures.search, 'ms'),
   );
 
-  // Typing in the search screen, after its first-visit sync of the same table.
-  await openMenu(page);
-  const synced = page.waitForResponse((r) => r.url().includes('/api/v1/pexlo/sync/'));
-  await page.getByTestId('menu.PexloSearchScreen').click();
-  await page.getByTestId('PexloSearchScreen').waitFor();
-  await synced;
-  // The overlay stays until the table is written.
-  await page.getByTestId('progressHUD').waitFor({ state: 'detached', timeout: 120000 });
-  const field = page.getByTestId('ordering.search').last();
-  const typed: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    for (const t of TEXTS) {
-      await field.fill(t.slice(0, 2));
-      await page.getByTestId('ordering.results').last().waitFor();
-      const start = Date.now();
-      await field.press(t[2]);
-      await page
-        .locator('[data-testid^="ordering.result."][data-testid$="-title"]')
-        .first()
-        .waitFor({ timeout: 10000 });
-      typed.push(Date.now() - start);
-      await field.fill('');
-    }
-  }
   const searchFloor = { name: 'searchProducts alone', value: figures.search };
   report(line('third letter typed to first row shown (median)', median(typed), 'ms', searchFloor));
 });
