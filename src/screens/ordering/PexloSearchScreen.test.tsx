@@ -38,7 +38,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+// Long enough for the list's own batched cell updates too.
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
 
 async function open(userType = 1) {
   made.store.setAccount(accountRecord({ profile: profileRecord({ userType }) }));
@@ -102,6 +103,7 @@ async function addLine(article: string, size?: string, plus = 0) {
   if (size) fireEvent.press(screen.getByTestId(`size-${size}`));
   for (let i = 0; i < plus; i += 1) fireEvent.press(screen.getByTestId('ordering.plus'));
   fireEvent.press(screen.getByTestId('ordering.add'));
+  await settle();
 }
 
 test('size and quantity go into a new line; one variant needs no size tap; "-" stops at 1', async () => {
@@ -116,6 +118,7 @@ test('size and quantity go into a new line; one variant needs no size tap; "-" s
   fireEvent.press(screen.getByTestId('size-M'));
   fireEvent.press(screen.getByTestId('ordering.plus'));
   fireEvent.press(screen.getByTestId('ordering.add'));
+  await settle();
   await addLine('BLS1002');
   const pexlo = made.store.pexlo!;
   expect(pexlo.items.map((l) => [l.item.articleNumber, l.variant.articleSize, l.quantity])).toEqual(
