@@ -72,6 +72,16 @@ export type SearchFilterUIState = Instance<typeof UIState>;
 /** The form's state; a fresh one replaces it when the form closes. */
 export let searchFilterUIState: SearchFilterUIState = UIState.create({});
 
+/** Selected ids as given, or the ids of the records the catalogue keeps. */
+function idsOf(value: unknown): Id[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .map((entry: unknown) =>
+      entry && typeof entry === 'object' ? (entry as { id?: unknown }).id : entry,
+    )
+    .filter((id): id is Id => typeof id === 'number' || typeof id === 'string');
+}
+
 const isBound = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
@@ -85,12 +95,8 @@ export function applyFilterOptions(ui: SearchFilterUIState, options: unknown): v
   ui.setCategories(filterRecords(o.categories));
   ui.setColors(filterRecords(o.colors));
   ui.setSelectedSortKey(typeof o.sortBy === 'string' ? o.sortBy : '');
-  ui.setSelectedCategories(Array.isArray(o.selectedCategories) ? o.selectedCategories : []);
-  ui.setSelectedColors(
-    Array.isArray(o.selectedColors)
-      ? o.selectedColors.filter((x): x is Id => typeof x === 'number' || typeof x === 'string')
-      : [],
-  );
+  ui.setSelectedCategories(idsOf(o.selectedCategories));
+  ui.setSelectedColors(idsOf(o.selectedColors));
   const range = (o.priceRange && typeof o.priceRange === 'object' ? o.priceRange : {}) as Record<
     string,
     unknown
