@@ -82,7 +82,7 @@ export const UIState = types
       types.enumeration<SortKey>(['alphabetical', 'popularity', 'newest']),
       'alphabetical',
     ),
-    /** What the last failed load said; shown where the results would be. */
+    /** What the last failed search said; shown where the results would be. */
     loadError: '',
     selectedCategories: types.frozen<FilterRecord[]>([]),
     selectedColors: types.frozen<FilterRecord[]>([]),
