@@ -49,7 +49,9 @@ export class SplashScreen extends Component<NavigationComponentProps, State> {
     if (this.imageReported || !this.state.splashImageURL) return;
     this.imageReported = true;
     const wait = Math.max(0, this.state.splashImageDuration - 500);
-    setTimeout(() => void this.fetchAppUpdate(), wait);
+    setTimeout(() => {
+      if (!this.unmounted) void this.fetchAppUpdate();
+    }, wait);
   };
 
   fetchAppUpdate = async (): Promise<void> => {
@@ -94,7 +96,10 @@ export class SplashScreen extends Component<NavigationComponentProps, State> {
     }
     void appStore.loadAccounts();
     void account.cart.load();
-    setTimeout(() => void goToCategories(), 1000);
+    // Not once the splash has gone: a root set since then stays.
+    setTimeout(() => {
+      if (!this.unmounted) void goToCategories();
+    }, 1000);
   };
 
   render() {
