@@ -1,31 +1,59 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { types, type Instance } from 'mobx-state-tree';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { appStore, whenAccountChanges } from '../../stores';
+import { parseRecord, type OrderRecord } from './orderRecords';
+import { OrderLines, OrderParties, OrderTotals } from './orderTrackerPieces';
 
-export class CustomerOrderTrackerScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Customer Order Tracker';
-  }
+export const CustomerOrderTrackerUIState = types
+  .model('CustomerOrderTrackerUIState', { order: types.frozen<OrderRecord>({}) })
+  .actions((self) => ({
+    setOrder(order: OrderRecord) {
+      self.order = order;
+    },
+  }));
+export type CustomerOrderTrackerUIStateInstance = Instance<typeof CustomerOrderTrackerUIState>;
 
-  render() {
-    return (
-      <View style={styles.container} testID="CustomerOrderTrackerScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+/** The customer's order last opened from the approval list. */
+export const customerOrderTrackerUIState = CustomerOrderTrackerUIState.create({});
+whenAccountChanges(() => customerOrderTrackerUIState.setOrder({}));
 
-observer(CustomerOrderTrackerScreen);
+export type CustomerOrderTrackerScreenProps = BaseScreenProps & {
+  /** The customer's order record as JSON text. */
+  order?: string;
+};
+
+/** A customer's order awaiting approval, read-only: no timeline, no actions. */
+export const CustomerOrderTrackerScreen = observer(
+  class CustomerOrderTrackerScreen extends BaseScreen<CustomerOrderTrackerScreenProps> {
+    readonly uiState = customerOrderTrackerUIState;
+
+    constructor(props: CustomerOrderTrackerScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Order Tracker';
+      this.uiState.setOrder(parseRecord<OrderRecord>(props.order));
+    }
+
+    render() {
+      const order = this.uiState.order;
+      const account = appStore.account;
+      return (
+        <View style={styles.container} testID="CustomerOrderTrackerScreen">
+          <ScrollView style={styles.flex}>
+            <OrderLines order={order} componentId={this.props.componentId} />
+            <OrderParties order={order} />
+            <OrderTotals order={order} isMember={account?.isMember === true} />
+          </ScrollView>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+  container: { flex: 1, backgroundColor: Colors.white },
+  flex: { flex: 1 },
 });
