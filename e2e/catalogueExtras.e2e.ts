@@ -1,29 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './support/harness';
+import { openMenu, useHarness } from './support/harness';
 
-let h: Harness;
-let pageErrors: string[] = [];
+// The promotion overlay would cover the home screen; these roads start past it.
+const h = useHarness({ noOverlay: true });
+
 let consoleLines: string[] = [];
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-  await h.clearFaults();
-  // The promotion overlay would cover the home screen; these roads start past it.
-  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
-  const page = await h.freshPage();
-  pageErrors = [];
+beforeEach(() => {
   consoleLines = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  page.on('console', (message) => consoleLines.push(message.text()));
-});
-afterEach(() => {
-  expect(pageErrors).toEqual([]);
+  h.page.on('console', (message) => consoleLines.push(message.text()));
 });
 
 const MANILA = { id: 1, branchId: 101, name: 'Manila' };
@@ -32,7 +17,7 @@ const MANILA = { id: 1, branchId: 101, name: 'Manila' };
 async function seedAccount(username: string): Promise<void> {
   const { authToken, ...record } = await h.signIn(username);
   await h.page.addInitScript(`
-    if (!sessionStorage.getItem('seeded')) {
+    if (window === window.top && !sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');
       localStorage.clear();
       localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
@@ -201,7 +186,7 @@ test('the digital catalogue: browse the flipbook, share its address, download th
   `);
   const picture = h.page.waitForResponse((r) => r.url().endsWith('/images/sharecatalog.jpg'));
   const page = await openHome();
-  await page.getByTestId('home.sideMenu').click();
+  await openMenu(page);
   await page.getByTestId('menu.DigitalCatalogMenuScreen').click();
   const menu = page.getByTestId('DigitalCatalogMenuScreen');
   await menu.waitFor();

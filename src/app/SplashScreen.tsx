@@ -49,9 +49,7 @@ export class SplashScreen extends Component<NavigationComponentProps, State> {
     if (this.imageReported || !this.state.splashImageURL) return;
     this.imageReported = true;
     const wait = Math.max(0, this.state.splashImageDuration - 500);
-    setTimeout(() => {
-      if (!this.unmounted) void this.fetchAppUpdate();
-    }, wait);
+    setTimeout(() => void this.fetchAppUpdate(), wait);
   };
 
   fetchAppUpdate = async (): Promise<void> => {
@@ -96,7 +94,7 @@ export class SplashScreen extends Component<NavigationComponentProps, State> {
     }
     void appStore.loadAccounts();
     void account.cart.load();
-    // Not once the splash has gone: a root set since then stays.
+    // A splash that is gone (a new launch replaced it) must not set the root any more.
     setTimeout(() => {
       if (!this.unmounted) void goToCategories();
     }, 1000);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -59,7 +59,8 @@ describe('OrderListItemView', () => {
 
   it('follows the account that is signed in when it is drawn again', () => {
     const { rerender } = render(<OrderListItemView order={order()} />);
-    signInAs(1);
+    // The drawn item observes the account, so the switch redraws it at once.
+    act(() => signInAs(1));
     rerender(<OrderListItemView order={order()} />);
     expect(text('order-card-totals').props.children).toMatch(/^Gross: /);
   });

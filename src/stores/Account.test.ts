@@ -200,9 +200,13 @@ describe('sign-in', () => {
 
   test('a password character wider than one byte fails the call without sending', async () => {
     const { env, account } = makeStore();
+    // The failed call is logged as such; that line is expected here.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await account.login('ana', 'pa€s');
     expect(env.net.sent).toHaveLength(0);
     expect(account.error?.code).toBe(500);
+    expect(warn).toHaveBeenCalledWith(expect.any(Error));
+    warn.mockRestore();
   });
 
   test('loginExistingAccount returns a free-standing account and leaves the signed-in one', async () => {

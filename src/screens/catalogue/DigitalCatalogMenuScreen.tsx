@@ -9,8 +9,8 @@ import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
 import { ListItemView } from '../../components';
 import { KitColors } from '../../components/kitColors';
+import { shareText } from '../../platform/share';
 import { appStore } from '../../stores';
-import { shareText } from './productShare';
 
 export type DigitalCatalogEntry = { title: string; key: string };
 

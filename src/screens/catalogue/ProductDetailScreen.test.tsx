@@ -121,6 +121,17 @@ describe('stocks of the cart branch', () => {
 });
 
 describe('the main quantity', () => {
+  test('a tapped size shows selected at once, and a second tap moves the choice', async () => {
+    fakeServer();
+    open();
+    const chip = (label: string) => screen.getByTestId(`product.sizes-size-${label}`);
+    fireEvent.press(chip('S'));
+    expect(chip('S').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(chip('M'));
+    expect(chip('M').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('S').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
   test('typing 0 shows 0, "+" gives 1; cleared, "-" gives 1; letters after digits are dropped', () => {
     fakeServer();
     open();

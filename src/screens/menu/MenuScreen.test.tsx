@@ -145,7 +145,8 @@ const entryTitles = () => screen.UNSAFE_getAllByType(MenuItemView).map((n) => n.
 const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const pressAlertButton = (spy: jest.SpyInstance, text: string) => {
   const buttons = spy.mock.calls[spy.mock.calls.length - 1][2] as AlertButton[];
-  buttons.find((b) => b.text === text)!.onPress?.();
+  // A button's action changes what the drawn menu observes.
+  act(() => buttons.find((b) => b.text === text)!.onPress?.());
 };
 
 beforeEach(() => {
@@ -186,6 +187,8 @@ describe('what each kind of user sees', () => {
     expect(noThreads).not.toHaveBeenCalled();
     expect(requestsTo(URL.customerOrders)).toHaveLength(0);
     expect(requestsTo(URL.menuAds)).toHaveLength(0);
+    // A profile refresh could only be refused.
+    expect(requestsTo(URL.profile)).toHaveLength(0);
   });
 
   test('a customer: "Customer " line, no branch chat, no ads; an unread thread flags the chat entry', async () => {

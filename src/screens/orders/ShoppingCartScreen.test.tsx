@@ -582,6 +582,14 @@ describe('what the cart keeps', () => {
     expect(screen.getByTestId('cart-instructions').props.maxLength).toBe(100);
     expect(screen.getByTestId('cart-address').props.maxLength).toBeUndefined();
   });
+
+  test('the instructions box is named for screen readers by its heading', async () => {
+    await signedIn({});
+    await openCart();
+    expect(screen.getByLabelText('Comments / Delivery Instructions')).toBe(
+      screen.getByTestId('cart-instructions'),
+    );
+  });
 });
 
 describe('defaults offered after a choice', () => {

@@ -535,6 +535,7 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
           <FormInput
             testID="cart-instructions"
             placeholder=""
+            accessibilityLabel="Comments / Delivery Instructions"
             multiline
             numberOfLines={3}
             maxLength={100}
