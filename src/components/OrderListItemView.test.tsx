@@ -5,9 +5,12 @@ import { StyleSheet } from 'react-native';
 import { settings } from '../config';
 import { Colors } from '../theme/Colors';
 import { appStore } from '../stores';
+import { makeStore } from '../stores/__fixtures__/store';
 import { accountRecord, profileRecord } from '../stores/__fixtures__/records';
 import { imageUri } from './__fixtures__/imageUri';
 import { OrderCardRecord, OrderListItemView } from './OrderListItemView';
+
+jest.mock('../stores');
 
 const product = (over: object = {}) => ({
   photos: [{ url: 'https://cdn.test/shirt.png' }],
@@ -38,8 +41,10 @@ const order = (over: Partial<OrderCardRecord> = {}): OrderCardRecord => ({
   ...over,
 });
 
-const signInAs = (userType: number) =>
+const signInAs = (userType: number) => {
+  makeStore();
   appStore.setAccount(accountRecord({ profile: profileRecord({ userType }) }) as never);
+};
 const pillFill = () => StyleSheet.flatten(screen.getByTestId('order-card-status').props.style);
 const text = (id: string) => screen.getByTestId(id);
 

@@ -4,9 +4,12 @@ import { Alert } from 'react-native';
 
 import { Navigation } from '../../navigation';
 import { appStore } from '../../stores';
+import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 import { fakeServer, hold, page, tile } from './__fixtures__/fakeServer';
 import { CatalogScreen, uiState } from './CatalogScreen';
+
+jest.mock('../../stores');
 
 const LIST = 'https://shop.test/api/v1/products/categories/1/';
 let alert: jest.SpyInstance;
@@ -14,7 +17,7 @@ let push: jest.SpyInstance;
 let showModal: jest.SpyInstance;
 
 beforeEach(() => {
-  appStore.reset();
+  storeOverFetch();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   push = jest.spyOn(Navigation, 'push').mockResolvedValue('id');
   showModal = jest.spyOn(Navigation, 'showModal').mockResolvedValue('id');

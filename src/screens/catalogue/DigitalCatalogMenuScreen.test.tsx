@@ -3,9 +3,12 @@ import { Alert, Linking, Share } from 'react-native';
 
 import { Navigation } from '../../navigation';
 import { appStore } from '../../stores';
+import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { DigitalCatalogMenuScreen } from './DigitalCatalogMenuScreen';
 import { DigitalCatalogScreen } from './DigitalCatalogScreen';
 import { flipbookAddress, mayFollow } from './flipbookAddress';
+
+jest.mock('../../stores');
 
 const PDF = 'https://shop.test/static/catalogue/digital-catalogue.pdf';
 const FLIPBOOK = 'https://shop.test/static/catalogue/flipbook.html';
@@ -17,7 +20,7 @@ let openURL: jest.SpyInstance;
 beforeEach(() => {
   // The test set-up's Linking is already a mock: its calls would carry over between tests.
   jest.clearAllMocks();
-  appStore.reset();
+  storeOverFetch();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);

@@ -1,13 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { appStore } from '../../stores';
+import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { fakeServer, hold } from './__fixtures__/fakeServer';
 import { commentsUIState, ProductCommentsScreen } from './ProductCommentsScreen';
 
+jest.mock('../../stores');
+
 let alert: jest.SpyInstance;
 beforeEach(() => {
-  appStore.reset();
+  storeOverFetch();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

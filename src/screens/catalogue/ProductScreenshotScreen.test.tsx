@@ -3,9 +3,12 @@ import { Alert } from 'react-native';
 
 import { Navigation } from '../../navigation';
 import { appStore } from '../../stores';
+import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { accountRecord } from '../../stores/__fixtures__/records';
 import { fakeServer, tile } from './__fixtures__/fakeServer';
 import { ProductScreenshotScreen } from './ProductScreenshotScreen';
+
+jest.mock('../../stores');
 
 const MANILA = { id: 1, branchId: 101, name: 'Manila' };
 const size = (articleSize: string, quantityForSale: number) => ({
@@ -19,7 +22,7 @@ let alert: jest.SpyInstance;
 let push: jest.SpyInstance;
 let pop: jest.SpyInstance;
 beforeEach(() => {
-  appStore.reset();
+  storeOverFetch();
   appStore.setAccount(accountRecord());
   appStore.account!.cart.setBranch(MANILA);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -5,16 +5,18 @@ import { Alert } from 'react-native';
 
 import { cloud } from '../../platform/cloud';
 import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
-
 import { Navigation } from '../../navigation';
 import { appStore } from '../../stores';
+import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { fakeServer } from './__fixtures__/fakeServer';
 import { brandPartnerPages, cardSize, SearchCatalogScreen } from './SearchCatalogScreen';
+
+jest.mock('../../stores');
 
 let alert: jest.SpyInstance;
 let push: jest.SpyInstance;
 beforeEach(() => {
-  appStore.reset();
+  storeOverFetch();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   push = jest.spyOn(Navigation, 'push').mockResolvedValue('id');
 });

@@ -1,13 +1,16 @@
 import type { CloudMessaging } from '../../platform/cloud';
 import { appStore } from '../../stores';
+import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 import { logActiveUser, startPushRegistration, type ServiceAccount } from './homeServices';
+
+jest.mock('../../stores');
 
 const JAN_7_LATE = new Date(2025, 0, 7, 23, 59);
 const JAN_8_EARLY = new Date(2025, 0, 8, 0, 1);
 
 function signedIn(record: Record<string, unknown> | null) {
-  appStore.reset();
+  storeOverFetch();
   if (record) appStore.setAccount(record);
   return appStore.account!;
 }

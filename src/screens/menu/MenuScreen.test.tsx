@@ -11,10 +11,9 @@ import {
   profileRecord,
   sizeM,
 } from '../../stores/__fixtures__/records';
-import { makeStore } from '../../stores/__fixtures__/store';
+import { makeStore, storeOver } from '../../stores/__fixtures__/store';
 import { fakeEnv, type Answer } from '../../stores/__fixtures__/fakeEnv';
 import { createApi } from '../../stores/api';
-import { createAppStore } from '../../stores/AppStore';
 import { cloud } from '../../platform/cloud';
 import { URL } from '../../config';
 import { closeDrawer, goToCategories, setRoot } from '../../navigation/layouts';
@@ -31,11 +30,7 @@ jest.mock('../../navigation/layouts', () => ({
 }));
 
 let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-}));
+jest.mock('../../stores');
 
 const admin = {
   id: 90,
@@ -283,7 +278,7 @@ describe('what each kind of user sees', () => {
       commonHeaders: {},
       fetch: env.net.fetch,
     });
-    mockMade = { env, store: createAppStore(env), account: null as never };
+    mockMade = storeOver(env);
     drawMenu();
     expect(screen.getByTestId('menu.testBuild')).toHaveTextContent(
       '⛔ THIS IS A TEST BUILD (Jan. 7, 2025)',
@@ -709,7 +704,7 @@ test('a profile answer that lands after logging out does not sign the account ba
     }) as typeof fetch,
     timeoutMs: 60000,
   });
-  mockMade = { env, store: createAppStore(env), account: null as never };
+  mockMade = storeOver(env);
   serve();
   await signIn(partner());
   const alert = alertSpy();

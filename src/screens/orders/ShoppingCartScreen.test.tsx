@@ -17,11 +17,7 @@ import { MINIMUM_AMOUNT_MESSAGE } from './checkoutRules';
 import { ShoppingCartScreen, shoppingCartUIState } from './ShoppingCartScreen';
 
 let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-}));
+jest.mock('../../stores');
 
 type Shown = { title: string; message?: string; buttons?: AlertButton[] };
 let alerts: Shown[];
@@ -324,6 +320,19 @@ describe('after the road', () => {
     expect(account.carts).toHaveLength(0);
     expect(account.cart.paymentType).toBeNull();
     expect(mockMade.env.net.sent.some((s) => s.url.endsWith('accounts/me/'))).toBe(true);
+    expect(screen.getByTestId('cart-empty')).toBeTruthy();
+  });
+
+  test('placed carts leave no empty cart on screen before the confirmation opens', async () => {
+    await memberReady([600, 700]);
+    fireEvent.press(screen.getByTestId('submit-order'));
+    // Both orders are answered; their outcome is still to come.
+    await wait(100);
+    expect(orderPosts()).toHaveLength(2);
+    expect(modalNames()).toEqual([]);
+    expect(screen.queryByTestId('cart-empty')).toBeNull();
+    await wait(300);
+    expect(modalNames()).toEqual(['OrderConfirmationScreen']);
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
   });
 
