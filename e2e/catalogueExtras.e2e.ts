@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openMenu, useHarness } from './support/harness';
+import { expectAlert, openMenu, pressAlert, useHarness } from './support/harness';
 
 // The promotion overlay would cover the home screen; these roads start past it.
 const h = useHarness({ noOverlay: true });
@@ -215,4 +215,38 @@ test('the digital catalogue: browse the flipbook, share its address, download th
   const download = await opened;
   await download.waitForURL(/digital-catalogue\.pdf/, { waitUntil: 'commit' });
   expect(download.url()).toBe(`${h.origin}/static/catalogue/digital-catalogue.pdf`);
+});
+
+test('a new customer without a Business Partner is welcomed after the code and offered the locator', async () => {
+  const page = await openHome();
+  await openMenu(page);
+  await page.getByTestId('menu.LoginScreen').click();
+  await page.getByTestId('login.register').click();
+  await page.getByTestId('login.accountType.shopper').click();
+  await page.getByText('Customer Registration').waitFor();
+  const field = (id: string) => page.getByTestId(`registration.${id}`);
+  await field('firstName').fill('Rosa');
+  await field('middleName').fill('Cruz');
+  await field('lastName').fill('Reyes');
+  await field('mobileNumber').fill('9171234567');
+  await field('homeAddress').fill('12 Mabini St');
+  await field('city').fill('Quezon City');
+  await field('username').fill('rosa.reyes');
+  await field('password').fill('secret1');
+  await field('register').click();
+  await page.getByText('Finish registration without a Business Partner.').click();
+
+  await page.getByTestId('VerificationCodeScreen').waitFor();
+  const state = await h.serverState<{ accounts: { codes: Record<string, string> } }>();
+  await page.getByTestId('verification.code').fill(state.accounts.codes['rosa.reyes']);
+  await page.getByTestId('verification.okay').click();
+  await page.getByTestId('SearchCatalogScreen').waitFor();
+  await expectAlert(
+    page,
+    'Welcome',
+    'You may want to find a Business Partner to fulfill your orders. You can select a Business Partner now or later during checkout.',
+  );
+  await pressAlert(page, 'Find a Business Partner');
+  await page.getByTestId('MemberLocatorScreen').waitFor();
+  await page.getByText('Business Partner Locator').first().waitFor();
 });
