@@ -21,11 +21,41 @@ const layers = [
 const layerZones = layers.flatMap((targets, index) =>
   targets.map((target) => ({
     target: `./${target}`,
-    from: layers.slice(index + 1).flat().map((dir) => `./${dir}`),
+    from: layers
+      .slice(index + 1)
+      .flat()
+      .map((dir) => `./${dir}`),
     except: [],
     message: 'A layer imports only the layers below it (see docs/architecture.md).',
   })),
 );
+
+// Colours live in src/theme/Colors.ts and text sizes and weights in the type scale
+// (src/theme/TextStyle.ts); everything else names them.
+const colourName = '^(white|black|red|green|blue|gray|grey|yellow|orange|purple|pink|transparent)$';
+const themeOnly = 'Name it in src/theme (Colors, TextStyle, TextWeight or TextSize).';
+const literalStyles = [
+  {
+    selector: "Property[key.name=/^(fontSize|fontWeight)$/][value.type='Literal']",
+    message: `A raw font size or weight. ${themeOnly}`,
+  },
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: `A colour literal. ${themeOnly}`,
+  },
+  {
+    selector: 'Literal[value=/^(rgb|hsl)a?\\(/]',
+    message: `A colour literal. ${themeOnly}`,
+  },
+  {
+    selector: `Property[key.name=/[cC]olor$/] > Literal[value=/${colourName}/]`,
+    message: `A colour literal. ${themeOnly}`,
+  },
+  {
+    selector: `JSXAttribute[name.name=/[cC]olor$/] > Literal`,
+    message: `A colour literal. ${themeOnly}`,
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -64,6 +94,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/**/__fixtures__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...literalStyles] },
   },
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'server/public/*'] },
 ]);

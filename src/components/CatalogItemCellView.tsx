@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
+import { TextWeight, TextSize } from '../theme/TextStyle';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
 import { toMoneyFormat } from '../utils';
-import { KitColors } from './kitColors';
 import { tileFacts, type TileProduct } from './productTile';
 import { Text } from './Text';
 
@@ -133,7 +133,7 @@ export const CatalogItemCellView = observer(function CatalogItemCellView({
 });
 
 const styles = StyleSheet.create({
-  tile: { backgroundColor: KitColors.white, borderRadius: 5, marginBottom: 10 },
+  tile: { backgroundColor: Colors.white, borderRadius: 5, marginBottom: 10 },
   frame: {
     flex: 1,
     borderWidth: 1,
@@ -149,13 +149,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: KitColors.veil,
+    backgroundColor: Colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,
   },
-  veilText: { fontWeight: 'bold', textAlign: 'center' },
-  soldOut: { fontSize: 30, lineHeight: 36 },
+  veilText: { ...TextWeight.bold, textAlign: 'center' },
+  soldOut: TextSize.banner,
   description: { alignItems: 'center', padding: 10 },
   line: { marginBottom: 3, textAlign: 'center' },
   number: { color: Colors.grey1 },

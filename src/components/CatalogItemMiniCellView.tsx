@@ -4,7 +4,6 @@ import { Image, StyleSheet, TouchableHighlight, View } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { toMoneyFormat } from '../utils';
 import { TileFlags } from './CatalogItemCellView';
-import { KitColors } from './kitColors';
 import { tileFacts, type TileProduct } from './productTile';
 import { Text } from './Text';
 
@@ -64,7 +63,7 @@ export const CatalogItemMiniCellView = observer(function CatalogItemMiniCellView
 });
 
 const styles = StyleSheet.create({
-  tile: { backgroundColor: KitColors.white, borderRadius: 5, marginBottom: 10, marginRight: 5 },
+  tile: { backgroundColor: Colors.white, borderRadius: 5, marginBottom: 10, marginRight: 5 },
   frame: {
     flex: 1,
     borderWidth: 1,

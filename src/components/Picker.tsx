@@ -4,7 +4,6 @@ import { FlatList, Modal, Pressable, StyleSheet, TouchableOpacity, View } from '
 
 import { Colors } from '../theme/Colors';
 import { FormInput } from './FormInput';
-import { KitColors } from './kitColors';
 import { Text } from './Text';
 
 export type PickerOption = {
@@ -79,7 +78,7 @@ export function Picker({
               accessibilityLabel="Close"
               onPress={close}
             >
-              <MaterialIcons name="close" size={24} color={KitColors.white} />
+              <MaterialIcons name="close" size={24} color={Colors.white} />
             </Pressable>
           </View>
           <View style={styles.search}>
@@ -124,14 +123,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.greyOutlineLight,
     borderRadius: 3,
     paddingHorizontal: 10,
   },
   text: { flex: 1 },
-  placeholder: { color: KitColors.pickerPlaceholder },
+  placeholder: { color: Colors.pickerPlaceholder },
   sheet: { flex: 1, backgroundColor: Colors.screenBackground },
   topBar: {
     flexDirection: 'row',
@@ -147,7 +146,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 14,
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.greyOutlineLight,
   },

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { MaskedTextInput, type MaskedTextInputProps } from 'react-native-mask-text';
 
 import { Colors } from '../theme/Colors';
-import { KitColors } from './kitColors';
 import { TextStyle } from '../theme/TextStyle';
 
 /** The mask of a Philippine mobile number: each 9 takes one digit. */
@@ -22,7 +21,7 @@ export function TextInputMask({ style, testID = 'textInputMask', ...rest }: Text
       <MaskedTextInput
         testID={testID}
         accessibilityLabel={rest.placeholder}
-        underlineColorAndroid={KitColors.transparent}
+        underlineColorAndroid={Colors.transparent}
         placeholderTextColor={Colors.textPlaceholder}
         {...rest}
         style={[TextStyle.body, styles.field, style] as MaskedTextInputProps['style']}
@@ -36,7 +35,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.greyOutlineLight,
     borderRadius: 3,

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { TextWeight } from '../../theme/TextStyle';
 import { observer } from 'mobx-react';
 import { getSnapshot, isStateTreeNode, types, type Instance } from 'mobx-state-tree';
 import { createRef } from 'react';
@@ -17,7 +18,6 @@ import { cartButton } from '../../navigation/layouts';
 import { Navigation, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
 import { CatalogItemCellView, FormInput, ProgressHUD, Text, Toast } from '../../components';
-import { KitColors } from '../../components/kitColors';
 import { appStore } from '../../stores';
 import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
 import type { CategoryUrls } from '../../stores/Category';
@@ -406,8 +406,8 @@ export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
         passProps: { product: JSON.stringify(product) },
         options: {
           topBar: {
-            backButton: { color: KitColors.white },
-            buttonColor: KitColors.white,
+            backButton: { color: Colors.white },
+            buttonColor: Colors.white,
             title: { text: product.articleName },
           },
         },
@@ -641,7 +641,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: Colors.screenBackground,
   },
-  bold: { fontWeight: 'bold' },
+  bold: TextWeight.bold,
   clear: {
     backgroundColor: Colors.grey3,
     borderRadius: 10,

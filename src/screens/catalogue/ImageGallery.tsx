@@ -2,7 +2,7 @@ import ImageView from 'react-native-image-viewing';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
-import { KitColors } from '../../components/kitColors';
+import { Colors } from '../../theme/Colors';
 import { imageMenu } from './productShare';
 
 export type ImageGalleryProps = {
@@ -36,5 +36,5 @@ export function ImageGallery({ images, title, visible, onRequestClose }: ImageGa
 }
 
 const styles = StyleSheet.create({
-  header: { paddingTop: 40, paddingHorizontal: 20, backgroundColor: KitColors.veil },
+  header: { paddingTop: 40, paddingHorizontal: 20, backgroundColor: Colors.veil },
 });

@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import { TextWeight } from '../../theme/TextStyle';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
 import { getSnapshot, isStateTreeNode, types, type Instance } from 'mobx-state-tree';
@@ -22,7 +23,6 @@ import { cloud } from '../../platform/cloud';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
 import { Button, Card, CatalogItemMiniCellView, ProgressHUD, Text, Toast } from '../../components';
-import { KitColors } from '../../components/kitColors';
 import { appStore } from '../../stores';
 import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
 import type { ProductRecord } from '../../stores/Product';
@@ -150,7 +150,7 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
   static options: Options = {
     topBar: {
       rightButtons: [
-        { id: 'viewComments', text: 'Comments', color: KitColors.white, testID: 'viewComments' },
+        { id: 'viewComments', text: 'Comments', color: Colors.white, testID: 'viewComments' },
       ],
     },
   };
@@ -191,7 +191,7 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
         options: {
           topBar: {
             title: { text: this.product.articleName },
-            backButton: { color: KitColors.white },
+            backButton: { color: Colors.white },
           },
         },
       },
@@ -346,7 +346,7 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
         options: {
           topBar: {
             title: { text: this.product.articleName },
-            backButton: { color: KitColors.white },
+            backButton: { color: Colors.white },
           },
         },
       },
@@ -359,7 +359,7 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
         name: 'ProductDetailScreen',
         passProps: { product: JSON.stringify(product) },
         options: {
-          topBar: { title: { text: product.articleName }, backButton: { color: KitColors.white } },
+          topBar: { title: { text: product.articleName }, backButton: { color: Colors.white } },
         },
       },
     });
@@ -691,7 +691,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.screenBackground },
   card: { marginHorizontal: 10, marginTop: 10, padding: 10 },
   center: { textAlign: 'center' },
-  bold: { fontWeight: 'bold' },
+  bold: TextWeight.bold,
   label: { marginTop: 8 },
   red: { color: Colors.corvelaRed, marginTop: 8 },
   link: { color: Colors.corvelaBlue },

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { TextWeight, TextSize } from '../../theme/TextStyle';
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
 import {
@@ -29,7 +30,6 @@ import {
   Text,
   Toast,
 } from '../../components';
-import { KitColors } from '../../components/kitColors';
 import { CartIcon } from '../../components/topbar/CartIcon';
 import { appStore } from '../../stores';
 import type { CategoryUrls } from '../../stores/Category';
@@ -462,16 +462,16 @@ const styles = StyleSheet.create({
   section: { paddingTop: 10 },
   mainTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   mainTitle: { flex: 1, paddingVertical: 8 },
-  mainTitleText: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  mainTitleText: { ...TextWeight.bold, textDecorationLine: 'underline' },
   bestSellers: { width: 50, height: 50, resizeMode: 'contain' },
   category: { paddingLeft: 10, paddingTop: 5 },
-  categoryTitle: { fontWeight: 'bold', marginBottom: 5 },
-  saleTitle: { fontSize: 18 },
+  categoryTitle: { ...TextWeight.bold, marginBottom: 5 },
+  saleTitle: TextSize.large,
   slot: { width: CARD_WIDTH, height: CARD_PICTURE_HEIGHT + 60, marginRight: 10 },
   card: {
     width: CARD_WIDTH,
     height: CARD_PICTURE_HEIGHT + 30,
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.greyOutlineLight,
     borderRadius: 5,
@@ -484,7 +484,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: KitColors.hudBackdrop,
+    backgroundColor: Colors.hudBackdrop,
   },
   overlayPicture: { width: OVERLAY_WIDTH, height: OVERLAY_HEIGHT, borderRadius: 16 },
   overlayClose: { position: 'absolute', top: -10, right: -10 },

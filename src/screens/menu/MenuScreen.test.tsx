@@ -17,6 +17,7 @@ import { createApi } from '../../stores/api';
 import { createAppStore } from '../../stores/AppStore';
 import { cloud } from '../../platform/cloud';
 import { URL } from '../../config';
+import { Colors } from '../../theme';
 import { closeDrawer, goToCategories, setRoot } from '../../navigation/layouts';
 import { MenuScreen } from './MenuScreen';
 import { Navigation } from '../../navigation';
@@ -607,7 +608,7 @@ describe('the header', () => {
     expect(component.options?.topBar?.title?.text).toBe('Manila Desk');
     expect(component.options?.topBar?.leftButtons?.[0]).toMatchObject({
       id: 'close',
-      color: 'white',
+      color: Colors.white,
     });
   });
 

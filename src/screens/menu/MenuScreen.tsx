@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { TextWeight, TextSize } from '../../theme/TextStyle';
 import { observer } from 'mobx-react';
 import { getSnapshot } from 'mobx-state-tree';
 import {
@@ -14,7 +15,6 @@ import {
 } from 'react-native';
 
 import { CloseButton } from '../../components/CloseButton';
-import { KitColors } from '../../components/kitColors';
 import { MenuItemView } from '../../components/MenuItemView';
 import { SwitchAccountItemView } from '../../components/SwitchAccountItemView';
 import { Text } from '../../components/Text';
@@ -285,7 +285,12 @@ export class MenuScreen extends BaseScreen<MenuScreenProps> {
                 topBar: {
                   title: { text: `${profile.firstName ?? ''} ${profile.lastName ?? ''}` },
                   leftButtons: [
-                    { id: 'close', color: 'white', icon: Images.iconClose, testID: 'chat.close' },
+                    {
+                      id: 'close',
+                      color: Colors.white,
+                      icon: Images.iconClose,
+                      testID: 'chat.close',
+                    },
                   ],
                 },
               },
@@ -588,9 +593,9 @@ const styles = StyleSheet.create({
   memberHeader: { width: sideMenuWidth, height: sideMenuWidth * 0.55, justifyContent: 'flex-end' },
   headerRow: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   nameBlock: { flex: 1 },
-  bold: { fontWeight: 'bold' },
-  body16: { fontSize: 16 },
-  caption: { fontSize: 14 },
+  bold: TextWeight.bold,
+  body16: TextSize.regular,
+  caption: TextSize.small,
   switchButton: {
     width: 30,
     height: 30,
@@ -618,7 +623,7 @@ const styles = StyleSheet.create({
   ad: { width: sideMenuWidth, height: (sideMenuWidth * 180) / 300 },
   tagline: { backgroundColor: Colors.corvelaGreen, padding: 12, alignItems: 'center' },
   modalBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  accountPanel: { width: 300, backgroundColor: KitColors.white, borderRadius: 8, padding: 12 },
+  accountPanel: { width: 300, backgroundColor: Colors.white, borderRadius: 8, padding: 12 },
   accountPanelHeader: {
     flexDirection: 'row',
     alignItems: 'center',

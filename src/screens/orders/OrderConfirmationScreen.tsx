@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { TextWeight } from '../../theme/TextStyle';
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginVertical: 8 },
   text: { textAlign: 'center', marginVertical: 4 },
   secondary: { color: Colors.grey2 },
-  bold: { fontWeight: 'bold' },
+  bold: TextWeight.bold,
   pictureBox: { width: '100%', height: 200, marginTop: 15 },
   picture: { width: '100%', height: 200 },
   buttonLabel: { color: Colors.white },

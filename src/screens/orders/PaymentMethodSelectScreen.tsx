@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react';
+import { TextWeight } from '../../theme/TextStyle';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.greyOutlineLight,
   },
-  title: { fontWeight: 'bold' },
+  title: TextWeight.bold,
   subtitle: { color: Colors.textLight },
   unavailable: { color: Colors.grey5 },
 });

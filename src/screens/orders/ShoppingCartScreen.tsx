@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { TextWeight } from '../../theme/TextStyle';
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
@@ -635,7 +636,7 @@ observer(ShoppingCartScreen);
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
-  bold: { fontWeight: 'bold' },
+  bold: TextWeight.bold,
   muted: { color: Colors.grey3 },
   centred: { textAlign: 'center' },
   sectionHeader: {
