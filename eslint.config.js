@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const fs = require('node:fs');
+const path = require('node:path');
 
 // The package's index pulls every icon family's glyph map into the bundle.
 const oneIconFamily = {
@@ -57,6 +59,34 @@ const literalStyles = [
   },
 ];
 
+// The screen table in src/app/registerScreens.ts is the one list of names; a text that reads like a
+// screen or top-bar name and is not in it is a misspelling (the typecheck catches typed ones too).
+function registeredNames() {
+  const table = fs.readFileSync(path.join(__dirname, 'src/app/registerScreens.ts'), 'utf8');
+  const screens = [...table.matchAll(/^ {2}(\w+): \(\) =>/gm)].map((m) => m[1]);
+  const topBar = [...table.matchAll(/\['(Topbar\.\w+)'/g)].map((m) => m[1]);
+  return new Set([...screens, ...topBar]);
+}
+const screenNamePlugin = {
+  rules: {
+    registered: {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const names = registeredNames();
+        return {
+          Literal(node) {
+            const value = node.value;
+            if (typeof value !== 'string' || !/^([A-Z]\w*Screen|Topbar\.\w+)$/.test(value)) return;
+            if (!names.has(value)) {
+              context.report({ node, message: `"${value}" is not in the screen table.` });
+            }
+          },
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -99,6 +129,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/**/__fixtures__/**'],
     rules: { 'no-restricted-syntax': ['error', ...literalStyles] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__fixtures__/**'],
+    plugins: { screens: screenNamePlugin },
+    rules: { 'screens/registered': 'error' },
   },
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'server/public/*'] },
 ]);

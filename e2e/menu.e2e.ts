@@ -277,7 +277,7 @@ test('logout clears storage and tokens, opens the catalogue, and the next sign-i
   const page = await openSignedIn('partner.ben');
   await openMenu(page);
   await page.getByTestId('menu.header.username').waitFor();
-  await page.getByTestId('menu.LogoutScreen').click();
+  await page.getByTestId('menu.logout').click();
   await page.getByTestId('alert-title').getByText('Logout').waitFor();
   await page.getByTestId('alert-button-Logout').click();
   await drawerInView(page, false);

@@ -1,4 +1,4 @@
-import { Navigation, type Layout, type OptionsTopBarButton } from './';
+import { Navigation, type Layout, type OptionsTopBarButton, type ScreenName } from './';
 import { appConfig, sideMenuWidth } from '../config';
 import { Colors, Images } from '../theme';
 
@@ -16,7 +16,7 @@ export const cartButton: OptionsTopBarButton = {
   component: { name: 'Topbar.cartIcon' },
 };
 
-function menuRoot(center: Layout) {
+function menuRoot(center: Layout): Layout {
   return {
     sideMenu: {
       options: { sideMenu: { left: { width: sideMenuWidth } } },
@@ -32,7 +32,7 @@ function menuRoot(center: Layout) {
 }
 
 /** A side-menu root around one screen with the menu button. */
-export function setRoot(name: string, title?: string, passProps: object = {}): Promise<string> {
+export function setRoot(name: ScreenName, title?: string, passProps: object = {}): Promise<string> {
   return Navigation.setRoot({
     root: menuRoot({
       stack: {

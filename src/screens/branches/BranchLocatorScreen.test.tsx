@@ -163,7 +163,7 @@ describe('BranchLocatorScreen', () => {
     });
     dismiss.mockImplementation(async () => order.push('dismiss'));
     pop.mockImplementation(async () => order.push('pop'));
-    open(fakeSource([cebu]), { onItemPress, ...props });
+    open(fakeSource([cebu]), { onPicked: onItemPress, ...props });
     await settleLoad();
     fireEvent.press(screen.getByTestId('branch-row-1'));
     expect(onItemPress.mock.calls[0][0]).toMatchObject({ id: 1, branchId: 101, name: 'Cebu' });
@@ -182,7 +182,7 @@ describe('BranchLocatorScreen', () => {
           componentId="c"
           branchSource={fakeSource([cebu])}
           uiState={BranchLocatorUIState.create({})}
-          onItemPress={onItemPress}
+          onPicked={onItemPress}
         />,
       );
       await settleLoad();
@@ -201,7 +201,7 @@ describe('BranchLocatorScreen', () => {
         componentId="c"
         branchSource={fakeSource([cebu])}
         uiState={BranchLocatorUIState.create({})}
-        onItemPress={onItemPress}
+        onPicked={onItemPress}
       />,
     );
     await settleLoad();
@@ -264,7 +264,7 @@ describe('BranchSelectorScreen', () => {
       { id: 'b', name: 'Second', extra: true },
       { id: 'a', name: 'First' },
     ];
-    render(<BranchSelectorScreen componentId="s" branches={records} callback={callback} />);
+    render(<BranchSelectorScreen componentId="s" branches={records} onPicked={callback} />);
     fireEvent.press(screen.getByTestId('branch-selector-row-a'));
     expect(callback.mock.calls[0][0]).toBe(records[1]);
     expect(screen.getAllByTestId(/^branch-selector-row-[ab]$/).map((r) => r.props.testID)).toEqual([
@@ -275,7 +275,7 @@ describe('BranchSelectorScreen', () => {
 
   it('shows an empty list for no branches and never calls back', () => {
     const callback = jest.fn();
-    render(<BranchSelectorScreen componentId="s" branches={[]} callback={callback} />);
+    render(<BranchSelectorScreen componentId="s" branches={[]} onPicked={callback} />);
     expect(screen.queryAllByTestId(/^branch-selector-row-/)).toHaveLength(0);
     expect(callback).not.toHaveBeenCalled();
   });

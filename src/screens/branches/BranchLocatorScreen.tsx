@@ -54,7 +54,7 @@ export const branchLocatorUIState = BranchLocatorUIState.create({});
 export const ALERT_DELAY_MS = 500;
 
 export interface BranchLocatorScreenProps extends BaseScreenProps {
-  onItemPress?: (branch: BranchInstance) => void;
+  onPicked?: (branch: BranchInstance) => void;
   isModal?: boolean;
   showAllBranch?: boolean;
   /** Where branches come from; the app's partner-network read unless a test gives one. */
@@ -120,7 +120,7 @@ export class BranchLocatorScreen extends BaseScreen<BranchLocatorScreenProps> {
 
   onBranchPressed = (branch: BranchInstance | null): void => {
     if (!branch) return;
-    this.props.onItemPress?.(branch);
+    this.props.onPicked?.(branch);
     this.close();
   };
 

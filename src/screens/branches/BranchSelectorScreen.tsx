@@ -13,10 +13,10 @@ export interface BranchSelectorScreenProps<
   R extends BranchSelectorRecord = BranchSelectorRecord,
 > extends BaseScreenProps {
   branches?: readonly R[];
-  callback?: (branch: R) => void;
+  onPicked?: (branch: R) => void;
 }
 
-/** Lists the branches it is given; the opener closes it in its callback. */
+/** Lists the branches it is given; the opener closes it in `onPicked`. */
 export class BranchSelectorScreen extends BaseScreen<BranchSelectorScreenProps> {
   static options: Options = { topBar: { title: { text: 'Branches' } } };
 
@@ -26,7 +26,7 @@ export class BranchSelectorScreen extends BaseScreen<BranchSelectorScreenProps> 
   }
 
   onBranchPressed = (branch: BranchSelectorRecord | null): void => {
-    if (branch) this.props.callback?.(branch);
+    if (branch) this.props.onPicked?.(branch);
   };
 
   render() {

@@ -186,7 +186,7 @@ describe('a product tap', () => {
     if (outcome === 'detail') {
       expect(push.mock.calls[0][1].component).toMatchObject({
         name: 'ProductDetailScreen',
-        passProps: { product: JSON.stringify(tile('A1', { isSoldOut })) },
+        passProps: { product: tile('A1', { isSoldOut }) },
       });
     } else if (outcome === 'locator') {
       expect(push).not.toHaveBeenCalled();
@@ -212,7 +212,8 @@ describe('a product tap', () => {
     open({ url: LIST });
     await waitFor(() => expect(screen.getByTestId('catalogItem-A1')).toBeTruthy());
     fireEvent.press(screen.getByTestId('catalogItem-A1'));
-    const { onItemPress } = showModal.mock.calls[0][0].stack.children[0].component.passProps;
+    const { onPicked: onItemPress } =
+      showModal.mock.calls[0][0].stack.children[0].component.passProps;
     act(() => onItemPress({ id: 2, branchId: 102, name: 'Cebu' }));
     expect(appStore.account!.cart.branch).toMatchObject({ branchId: 102 });
     expect(dismiss).toHaveBeenCalled();

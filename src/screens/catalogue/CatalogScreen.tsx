@@ -403,7 +403,7 @@ export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
     void Navigation.push(this.props.componentId, {
       component: {
         name: 'ProductDetailScreen',
-        passProps: { product: JSON.stringify(product) },
+        passProps: { product },
         options: {
           topBar: {
             backButton: { color: Colors.white },
@@ -422,7 +422,7 @@ export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
           {
             component: {
               name: 'BranchLocatorScreen',
-              passProps: { onItemPress: this.onBranchSelected },
+              passProps: { onPicked: this.onBranchSelected },
             },
           },
         ],

@@ -129,20 +129,11 @@ const sameVariant = (a: VariantRecord, b: VariantRecord): boolean =>
 export const descriptionOf = (product: DetailProduct): string =>
   [product.upperMaterial, product.soleMaterial, product.lining].filter((t) => !!t).join(', ');
 
-function parseProduct(text: string | undefined): DetailProduct {
-  try {
-    const record: unknown = JSON.parse(text ?? '');
-    if (record && typeof record === 'object' && !Array.isArray(record)) {
-      return record as DetailProduct;
-    }
-  } catch {
-    // An unreadable record shows an empty product rather than crashing the screen.
-  }
-  return { id: 0, articleNumber: '', articleName: '' };
-}
+// Opened without a product, the screen shows an empty one rather than crashing.
+const noProduct: DetailProduct = { id: 0, articleNumber: '', articleName: '' };
 
 export interface ProductDetailScreenProps extends BaseScreenProps {
-  product?: string;
+  product?: DetailProduct | null;
 }
 
 /** One article: pictures, sizes with the branch's stock, prices, reviews, similar products. */
@@ -161,7 +152,7 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
   constructor(props: ProductDetailScreenProps) {
     super(props);
     this.SCREEN_NAME = 'Product Details';
-    this.uiState = UIState.create({ product: parseProduct(props.product) });
+    this.uiState = UIState.create({ product: props.product ?? noProduct });
   }
 
   get product(): DetailProduct {
@@ -289,7 +280,7 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
           {
             component: {
               name: 'BranchLocatorScreen',
-              passProps: { isModal: true, onItemPress: this.onAvailabilityBranchSelected },
+              passProps: { isModal: true, onPicked: this.onAvailabilityBranchSelected },
             },
           },
         ],
@@ -357,7 +348,7 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
     void Navigation.push(this.props.componentId, {
       component: {
         name: 'ProductDetailScreen',
-        passProps: { product: JSON.stringify(product) },
+        passProps: { product },
         options: {
           topBar: { title: { text: product.articleName }, backButton: { color: Colors.white } },
         },

@@ -21,7 +21,7 @@ import { Text } from '../../components/Text';
 import { query } from '../../platform/graphql';
 import { appStore } from '../../stores';
 import type { AccountInstance } from '../../stores/Account';
-import { stringifyWithoutTokens } from '../../stores/tokens';
+import { withoutTokens } from '../../stores/tokens';
 import { UserType } from '../../stores/UserType';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { cloud } from '../../platform/cloud';
@@ -39,11 +39,13 @@ import {
   hasCreditLine,
   menuEntriesFor,
   menuList,
+  entryKey,
+  type MenuAction,
   type MenuEntry,
 } from './menuEntries';
 import { MenuUIState, type MenuUIStateInstance } from './MenuUIState';
 import { branchAdminOf, fetchUnreadFlags, type QueryFn } from './unreadFlags';
-import { Navigation } from '../../navigation';
+import { Navigation, type ScreenName } from '../../navigation';
 import { Colors, Images } from '../../theme';
 
 export const MENU_SWITCH_DELAY_MS = 200;
@@ -59,8 +61,8 @@ export interface MenuScreenProps extends BaseScreenProps {
 }
 
 /** JSON text of an account for a screen's passProps; tokens stay out of it. */
-const accountText = (account: unknown): string =>
-  stringifyWithoutTokens(account && typeof account === 'object' ? getSnapshot(account) : null);
+/** The account's record as the next screen reads it, without any token. */
+const accountRecord = (account: object): object => withoutTokens(getSnapshot(account));
 
 function logShare(result: Promise<unknown>): void {
   result.then(
@@ -145,27 +147,28 @@ export class MenuScreen extends BaseScreen<MenuScreenProps> {
   };
 
   /** Closes the drawer, then replaces the root once it has slid away. */
-  openAsRoot(name: string, title: string, passProps?: object): void {
+  openAsRoot(name: ScreenName, title: string, passProps?: object): void {
     closeDrawer(this.props.componentId, () => void setRoot(name, title, passProps));
   }
 
   onMenuPress = (item: MenuEntry): void => {
-    const { screenName, title } = item;
+    if (item.action) {
+      this.onMenuActionPress(item.action);
+      return;
+    }
+    const { screen: name, title } = item;
     const account = appStore.account;
     const isMember = !!account?.isMember;
     switch (true) {
-      case screenName === 'LogoutScreen':
-        this.onLogoutPress();
-        return;
-      case screenName === 'SearchCatalogScreen':
-        this.openAsRoot(screenName, appConfig.mainNavigationTitle);
+      case name === 'SearchCatalogScreen':
+        this.openAsRoot(name, appConfig.mainNavigationTitle);
         return;
       case title === 'My Business Partner': {
         const line = account?.creditLines[0];
-        if (line) this.openAsRoot(screenName, title, { account: accountText(line.member) });
+        if (line) this.openAsRoot(name, title, { account: accountRecord(line.member) });
         return;
       }
-      case screenName === 'MyRecruiterScreen': {
+      case name === 'MyRecruiterScreen': {
         const recruiter = account?.profile?.recruiter;
         if (!recruiter) {
           Alert.alert(
@@ -174,23 +177,23 @@ export class MenuScreen extends BaseScreen<MenuScreenProps> {
           );
           return;
         }
-        this.openAsRoot(screenName, 'My Recruiter', { account: JSON.stringify(recruiter) });
+        this.openAsRoot(name, 'My Recruiter', { account: recruiter });
         return;
       }
-      case screenName === 'RegistrationScreen':
-        this.openAsRoot(screenName, 'Registration', {
+      case name === 'RegistrationScreen':
+        this.openAsRoot(name, 'Registration', {
           selectedType: 'shopper',
           registerUnderAMember: true,
         });
         return;
-      case screenName === 'PexloSearchScreen':
+      case name === 'PexloSearchScreen':
         if (!isMember && !hasCreditLine(account)) {
           Alert.alert('Corvela Pexlo', PEXLO_GATE);
           return;
         }
-        this.openAsRoot(screenName, title);
+        this.openAsRoot(name, title);
         return;
-      case screenName === 'KVRSearchScreen':
+      case name === 'KVRSearchScreen':
         if (!isMember) {
           Alert.alert(
             'Quick Online Ordering (KVR)',
@@ -198,32 +201,37 @@ export class MenuScreen extends BaseScreen<MenuScreenProps> {
           );
           return;
         }
-        this.openAsRoot(screenName, title);
+        this.openAsRoot(name, title);
         return;
-      case screenName === 'DownloadModaroScreen':
+      default:
+        this.openAsRoot(name, title);
+    }
+  };
+
+  onMenuActionPress(action: MenuAction): void {
+    switch (action) {
+      case 'logout':
+        this.onLogoutPress();
+        return;
+      case 'downloadCatalogue':
         void this.openModaroLink();
         closeDrawer(this.props.componentId);
         return;
-      case screenName === 'ShareDownloadLinkScreen':
+      case 'shareDownloadLink':
         closeDrawer(this.props.componentId, () => share(URL.appDownloadLink));
         return;
-      case screenName === 'ShareModaroScreen': {
+      case 'shareCatalogue': {
         const references = appStore.references;
         if (references?.modaroLink) share(references.flipbookUrl);
         closeDrawer(this.props.componentId);
         return;
       }
-      case screenName === 'ShareCompanyProfileScreen':
+      case 'shareCompanyProfile':
         share(URL.companyProfile);
         closeDrawer(this.props.componentId);
         return;
-      case screenName === '':
-        closeDrawer(this.props.componentId);
-        return;
-      default:
-        this.openAsRoot(screenName, title);
     }
-  };
+  }
 
   async openModaroLink(): Promise<void> {
     const link = appStore.references?.modaroLink ?? '';
@@ -261,8 +269,7 @@ export class MenuScreen extends BaseScreen<MenuScreenProps> {
   onNamePress = (): void => {
     const account = appStore.account;
     if (!account) return;
-    const text = accountText(account);
-    this.openAsRoot('UserProfileScreen', 'Profile', { account: text });
+    this.openAsRoot('UserProfileScreen', 'Profile', { account: accountRecord(account) });
   };
 
   onChatBranchButtonPressed = (): void => {
@@ -278,7 +285,7 @@ export class MenuScreen extends BaseScreen<MenuScreenProps> {
             component: {
               name: 'ChatScreen',
               passProps: {
-                user: JSON.stringify(admin),
+                user: admin,
                 roomId: `${account.username}-${String(admin.username)}`,
               },
               options: {
@@ -449,13 +456,13 @@ export class MenuScreen extends BaseScreen<MenuScreenProps> {
     const flags = this.uiState;
     return this.renderMenuList().map((item) => (
       <MenuItemView
-        key={item.screenName}
-        testID={`menu.${item.screenName}`}
+        key={entryKey(item)}
+        testID={`menu.${entryKey(item)}`}
         title={item.title}
         iconName={Images.menu[item.iconName]}
         disabled={false}
         onPress={() => this.onMenuPress(item)}
-        showFlag={entryHasFlag(item.screenName, flags)}
+        showFlag={entryHasFlag(entryKey(item), flags)}
         showSellBadge={isMember}
       />
     ));

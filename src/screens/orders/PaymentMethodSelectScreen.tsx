@@ -14,7 +14,7 @@ export type PaymentModeMode = 'checkout' | 'defaultPaymentMode' | 'addCreditLine
 
 export interface PaymentMethodSelectScreenProps extends BaseScreenProps {
   mode?: string;
-  onPaymentModeSelected?: (code: number) => void;
+  onPicked?: (code: number) => void;
 }
 
 type Row = { code: number; subtitle?: string; needsMinimum: boolean };
@@ -73,7 +73,7 @@ export class PaymentMethodSelectScreen extends BaseScreen<PaymentMethodSelectScr
         cart.setDeliveryAddress(`${profile?.homeAddress ?? ''} ${profile?.city ?? ''}`);
       }
     }
-    this.props.onPaymentModeSelected?.(code);
+    this.props.onPicked?.(code);
     void Navigation.dismissModal(this.props.componentId);
   };
 

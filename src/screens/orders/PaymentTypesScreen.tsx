@@ -9,7 +9,7 @@ import { Colors, Images } from '../../theme';
 import { ListItemView, Text } from '../../components';
 
 export interface PaymentTypesScreenProps extends BaseScreenProps {
-  callback: (key: string) => void;
+  onPicked: (key: string) => void;
 }
 
 /** Lists the payment types; the opener hears the pressed key and closes the picker. */
@@ -34,7 +34,7 @@ export class PaymentTypesScreen extends BaseScreen<PaymentTypesScreenProps> {
   onPaymentTypePressed = (key: string | null): void => {
     if (this.chosen || !key) return;
     this.chosen = true;
-    this.props.callback?.(key);
+    this.props.onPicked?.(key);
   };
 
   render() {

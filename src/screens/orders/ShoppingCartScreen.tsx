@@ -175,7 +175,7 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
           {
             component: {
               name: 'PaymentMethodSelectScreen',
-              passProps: { onPaymentModeSelected: this.onDeliveryMethodSelected },
+              passProps: { onPicked: this.onDeliveryMethodSelected },
             },
           },
         ],
@@ -187,7 +187,7 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
     void Navigation.push(this.props.componentId, {
       component: {
         name: 'PaymentTypesScreen',
-        passProps: { callback: this.onPaymentTypeSelected },
+        passProps: { onPicked: this.onPaymentTypeSelected },
       },
     });
   };
