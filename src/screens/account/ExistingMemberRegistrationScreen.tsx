@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class ExistingMemberRegistrationScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Existing Member Registration';
-  }
+export const ExistingMemberRegistrationScreen = observer(
+  class ExistingMemberRegistrationScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Existing Member Registration';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="ExistingMemberRegistrationScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(ExistingMemberRegistrationScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="ExistingMemberRegistrationScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class ExistingMemberValidationScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Existing Member Validation';
-  }
+export const ExistingMemberValidationScreen = observer(
+  class ExistingMemberValidationScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Existing Member Validation';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="ExistingMemberValidationScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(ExistingMemberValidationScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="ExistingMemberValidationScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

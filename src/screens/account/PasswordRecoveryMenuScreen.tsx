@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class PasswordRecoveryMenuScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Forgot password';
-  }
+export const PasswordRecoveryMenuScreen = observer(
+  class PasswordRecoveryMenuScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Forgot password';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="PasswordRecoveryMenuScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(PasswordRecoveryMenuScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="PasswordRecoveryMenuScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

@@ -9,22 +9,22 @@ export interface RegistrationScreenProps extends BaseScreenProps {
   registerUnderAMember?: boolean;
 }
 
-export class RegistrationScreen extends BaseScreen<RegistrationScreenProps> {
-  constructor(props: RegistrationScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Registration';
-  }
+export const RegistrationScreen = observer(
+  class RegistrationScreen extends BaseScreen<RegistrationScreenProps> {
+    constructor(props: RegistrationScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Registration';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="RegistrationScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(RegistrationScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="RegistrationScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class ShopperPasswordRecoveryScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Shopper Password Recovery';
-  }
+export const ShopperPasswordRecoveryScreen = observer(
+  class ShopperPasswordRecoveryScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Shopper Password Recovery';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="ShopperPasswordRecoveryScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(ShopperPasswordRecoveryScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="ShopperPasswordRecoveryScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

@@ -10,22 +10,22 @@ export interface UserProfileScreenProps extends BaseScreenProps {
   isMyShopper?: boolean;
 }
 
-export class UserProfileScreen extends BaseScreen<UserProfileScreenProps> {
-  constructor(props: UserProfileScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Profile';
-  }
+export const UserProfileScreen = observer(
+  class UserProfileScreen extends BaseScreen<UserProfileScreenProps> {
+    constructor(props: UserProfileScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Profile';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="UserProfileScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(UserProfileScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="UserProfileScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

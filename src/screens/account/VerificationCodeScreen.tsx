@@ -10,22 +10,22 @@ export interface VerificationCodeScreenProps extends BaseScreenProps {
   additionalDetails?: string;
 }
 
-export class VerificationCodeScreen extends BaseScreen<VerificationCodeScreenProps> {
-  constructor(props: VerificationCodeScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Verification code';
-  }
+export const VerificationCodeScreen = observer(
+  class VerificationCodeScreen extends BaseScreen<VerificationCodeScreenProps> {
+    constructor(props: VerificationCodeScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Verification code';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="VerificationCodeScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(VerificationCodeScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="VerificationCodeScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

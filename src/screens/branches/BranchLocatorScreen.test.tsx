@@ -8,6 +8,7 @@ import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import {
   ALERT_DELAY_MS,
   BranchLocatorScreen,
+  type BranchLocatorScreenInstance,
   BranchLocatorUIState,
   type BranchLocatorScreenProps,
 } from './BranchLocatorScreen';
@@ -175,7 +176,7 @@ describe('BranchLocatorScreen', () => {
     'closes on the top-bar button "%s" without calling back',
     async (buttonId) => {
       const onItemPress = jest.fn();
-      const ref = React.createRef<BranchLocatorScreen>();
+      const ref = React.createRef<BranchLocatorScreenInstance>();
       render(
         <BranchLocatorScreen
           ref={ref}
@@ -194,7 +195,7 @@ describe('BranchLocatorScreen', () => {
 
   it('consumes the hardware back button without closing or calling back', async () => {
     const onItemPress = jest.fn();
-    const ref = React.createRef<BranchLocatorScreen>();
+    const ref = React.createRef<BranchLocatorScreenInstance>();
     render(
       <BranchLocatorScreen
         ref={ref}

@@ -6,12 +6,14 @@ import { Navigation } from '../../navigation';
 import { appStore } from '../../stores';
 import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 import { fakeServer, hold, page, tile } from './__fixtures__/fakeServer';
-import { CatalogScreen, uiState } from './CatalogScreen';
+import { CatalogScreen, type CatalogScreenInstance, type CatalogUIState } from './CatalogScreen';
 
 const LIST = 'https://shop.test/api/v1/products/categories/1/';
 let alert: jest.SpyInstance;
 let push: jest.SpyInstance;
 let showModal: jest.SpyInstance;
+/** The state of the list last opened. */
+let uiState: CatalogUIState;
 
 beforeEach(() => {
   appStore.reset();
@@ -22,8 +24,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function open(props: Record<string, unknown> = {}) {
-  const ref = createRef<CatalogScreen>();
+  const ref = createRef<CatalogScreenInstance>();
   const view = render(<CatalogScreen ref={ref} componentId="catalog-1" {...props} />);
+  uiState = ref.current!.ui;
   return { ...view, screenRef: ref };
 }
 

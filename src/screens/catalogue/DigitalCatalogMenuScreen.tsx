@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class DigitalCatalogMenuScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Digital Catalog';
-  }
+export const DigitalCatalogMenuScreen = observer(
+  class DigitalCatalogMenuScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Digital Catalog';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="DigitalCatalogMenuScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(DigitalCatalogMenuScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="DigitalCatalogMenuScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

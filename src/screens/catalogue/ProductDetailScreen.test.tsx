@@ -6,7 +6,12 @@ import { Navigation } from '../../navigation';
 import { appStore } from '../../stores';
 import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 import { fakeServer, tile } from './__fixtures__/fakeServer';
-import { ProductDetailScreen, discountPercent, type DetailProduct } from './ProductDetailScreen';
+import {
+  ProductDetailScreen,
+  type ProductDetailScreenInstance,
+  discountPercent,
+  type DetailProduct,
+} from './ProductDetailScreen';
 import { shareMessage } from './productShare';
 
 const MANILA = { id: 1, branchId: 101, name: 'Manila' };
@@ -40,7 +45,7 @@ function signIn(userType: number) {
 }
 
 function open(product: Record<string, unknown> = listed, id = 'product-1') {
-  const ref = createRef<ProductDetailScreen>();
+  const ref = createRef<ProductDetailScreenInstance>();
   const view = render(
     <ProductDetailScreen ref={ref} componentId={id} product={product as DetailProduct} />,
   );
@@ -189,7 +194,7 @@ describe('further branches', () => {
     const below = open();
     act(() => below.screenRef.current!.onAvailabilityBranchSelected(CEBU));
     await waitFor(() => expect(below.screenRef.current!.uiState.productStocksList).toHaveLength(1));
-    const above = createRef<ProductDetailScreen>();
+    const above = createRef<ProductDetailScreenInstance>();
     const pushed = render(
       <ProductDetailScreen ref={above} componentId="product-2" product={tile('S2')} />,
     );

@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class SearchFilterCategoriesScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Search Filter Categories';
-  }
+export const SearchFilterCategoriesScreen = observer(
+  class SearchFilterCategoriesScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Search Filter Categories';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="SearchFilterCategoriesScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(SearchFilterCategoriesScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="SearchFilterCategoriesScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

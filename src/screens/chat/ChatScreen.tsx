@@ -10,22 +10,22 @@ export interface ChatScreenProps extends BaseScreenProps {
   roomId?: string;
 }
 
-export class ChatScreen extends BaseScreen<ChatScreenProps> {
-  constructor(props: ChatScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Chat';
-  }
+export const ChatScreen = observer(
+  class ChatScreen extends BaseScreen<ChatScreenProps> {
+    constructor(props: ChatScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Chat';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="ChatScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(ChatScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="ChatScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

@@ -19,7 +19,7 @@ import { cloud } from '../../platform/cloud';
 import { URL } from '../../config';
 import { Colors } from '../../theme';
 import { closeDrawer, goToCategories, setRoot } from '../../navigation/layouts';
-import { MenuScreen } from './MenuScreen';
+import { MenuScreen, type MenuScreenInstance } from './MenuScreen';
 import type { MenuAction } from './menuEntries';
 import { Navigation } from '../../navigation';
 
@@ -125,12 +125,12 @@ async function finish<T>(promise: Promise<T>): Promise<T> {
 }
 
 function drawMenu(runQuery: jest.Mock = noThreads) {
-  const ref = createRef<MenuScreen>();
+  const ref = createRef<MenuScreenInstance>();
   render(<MenuScreen ref={ref} componentId="menu-1" runQuery={runQuery as never} />);
   return ref;
 }
 
-async function appear(ref: React.RefObject<MenuScreen | null>) {
+async function appear(ref: React.RefObject<MenuScreenInstance | null>) {
   await act(async () => {
     ref.current!.componentDidAppear();
     await jest.advanceTimersByTimeAsync(0);

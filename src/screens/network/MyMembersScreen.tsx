@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class MyMembersScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'My Business Partner';
-  }
+export const MyMembersScreen = observer(
+  class MyMembersScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'My Business Partner';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="MyMembersScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(MyMembersScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="MyMembersScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

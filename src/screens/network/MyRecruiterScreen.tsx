@@ -9,22 +9,22 @@ export interface MyRecruiterScreenProps extends BaseScreenProps {
   account?: string;
 }
 
-export class MyRecruiterScreen extends BaseScreen<MyRecruiterScreenProps> {
-  constructor(props: MyRecruiterScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'My Recruiter';
-  }
+export const MyRecruiterScreen = observer(
+  class MyRecruiterScreen extends BaseScreen<MyRecruiterScreenProps> {
+    constructor(props: MyRecruiterScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'My Recruiter';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="MyRecruiterScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(MyRecruiterScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="MyRecruiterScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class ToolsMenuScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Tools Menu';
-  }
+export const ToolsMenuScreen = observer(
+  class ToolsMenuScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Tools Menu';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="ToolsMenuScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(ToolsMenuScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="ToolsMenuScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

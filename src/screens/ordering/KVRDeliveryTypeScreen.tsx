@@ -8,22 +8,22 @@ export interface KVRDeliveryTypeScreenProps extends BaseScreenProps {
   onDeliveryTypeSelected?: (deliveryType: unknown) => void;
 }
 
-export class KVRDeliveryTypeScreen extends BaseScreen<KVRDeliveryTypeScreenProps> {
-  constructor(props: KVRDeliveryTypeScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'KVR Delivery Type';
-  }
+export const KVRDeliveryTypeScreen = observer(
+  class KVRDeliveryTypeScreen extends BaseScreen<KVRDeliveryTypeScreenProps> {
+    constructor(props: KVRDeliveryTypeScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'KVR Delivery Type';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="KVRDeliveryTypeScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(KVRDeliveryTypeScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="KVRDeliveryTypeScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

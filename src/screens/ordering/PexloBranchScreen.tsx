@@ -8,22 +8,22 @@ export interface PexloBranchScreenProps extends BaseScreenProps {
   onBranchSelected?: (branch: unknown) => void;
 }
 
-export class PexloBranchScreen extends BaseScreen<PexloBranchScreenProps> {
-  constructor(props: PexloBranchScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Pexlo Branch';
-  }
+export const PexloBranchScreen = observer(
+  class PexloBranchScreen extends BaseScreen<PexloBranchScreenProps> {
+    constructor(props: PexloBranchScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Pexlo Branch';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="PexloBranchScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(PexloBranchScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="PexloBranchScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

@@ -8,22 +8,22 @@ export interface PexloDeliveryTypeScreenProps extends BaseScreenProps {
   onDeliveryTypeSelected?: (deliveryType: unknown) => void;
 }
 
-export class PexloDeliveryTypeScreen extends BaseScreen<PexloDeliveryTypeScreenProps> {
-  constructor(props: PexloDeliveryTypeScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Pexlo Delivery Type';
-  }
+export const PexloDeliveryTypeScreen = observer(
+  class PexloDeliveryTypeScreen extends BaseScreen<PexloDeliveryTypeScreenProps> {
+    constructor(props: PexloDeliveryTypeScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Pexlo Delivery Type';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="PexloDeliveryTypeScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(PexloDeliveryTypeScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="PexloDeliveryTypeScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

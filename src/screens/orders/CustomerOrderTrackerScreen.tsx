@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class CustomerOrderTrackerScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Customer Order Tracker';
-  }
+export const CustomerOrderTrackerScreen = observer(
+  class CustomerOrderTrackerScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Customer Order Tracker';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="CustomerOrderTrackerScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(CustomerOrderTrackerScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="CustomerOrderTrackerScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

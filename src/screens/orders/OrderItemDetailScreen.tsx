@@ -9,22 +9,22 @@ export interface OrderItemDetailScreenProps extends BaseScreenProps {
   product?: string;
 }
 
-export class OrderItemDetailScreen extends BaseScreen<OrderItemDetailScreenProps> {
-  constructor(props: OrderItemDetailScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Order Detail';
-  }
+export const OrderItemDetailScreen = observer(
+  class OrderItemDetailScreen extends BaseScreen<OrderItemDetailScreenProps> {
+    constructor(props: OrderItemDetailScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Order Detail';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="OrderItemDetailScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(OrderItemDetailScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="OrderItemDetailScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

@@ -26,96 +26,96 @@ const ROWS: readonly Row[] = [
 ];
 
 /** Lists the delivery methods offered and hands the chosen code back, then closes. */
-export class PaymentMethodSelectScreen extends BaseScreen<PaymentMethodSelectScreenProps> {
-  static options: Options = {
-    topBar: {
-      title: { text: 'Select Delivery Method' },
-      rightButtons: [
-        {
-          id: 'close',
-          icon: Images.iconClose,
-          color: Colors.white,
-          testID: 'payment-method-close',
-        },
-      ],
-    },
-  };
+export const PaymentMethodSelectScreen = observer(
+  class PaymentMethodSelectScreen extends BaseScreen<PaymentMethodSelectScreenProps> {
+    static options: Options = {
+      topBar: {
+        title: { text: 'Select Delivery Method' },
+        rightButtons: [
+          {
+            id: 'close',
+            icon: Images.iconClose,
+            color: Colors.white,
+            testID: 'payment-method-close',
+          },
+        ],
+      },
+    };
 
-  private readonly mode: PaymentModeMode;
-  // Decided once, on opening: the picker does not follow later cart changes.
-  private readonly totalAtOpening: number;
-  // A press while the picker is already closing is not taken again.
-  private chosen = false;
+    private readonly mode: PaymentModeMode;
+    // Decided once, on opening: the picker does not follow later cart changes.
+    private readonly totalAtOpening: number;
+    // A press while the picker is already closing is not taken again.
+    private chosen = false;
 
-  constructor(props: PaymentMethodSelectScreenProps) {
-    super(props);
-    const mode = props.mode;
-    this.mode = mode === 'defaultPaymentMode' || mode === 'addCreditLine' ? mode : 'checkout';
-    this.totalAtOpening = appStore.account?.cart.totalPrice ?? 0;
-  }
-
-  canChoose(row: Row): boolean {
-    if (!row.needsMinimum || this.mode === 'defaultPaymentMode') return true;
-    return this.totalAtOpening >= DELIVERY_MIN_AMOUNT;
-  }
-
-  handlePaymentMethodSelect = (code: number): void => {
-    if (this.chosen) return;
-    this.chosen = true;
-    const account = appStore.account;
-    if (this.mode === 'addCreditLine') {
-      appStore.globalUIState?.setSelectedPaymentMode(code);
-    } else if (this.mode === 'checkout' && account) {
-      const cart = account.cart;
-      cart.setPaymentMode(code);
-      if (!cart.deliveryAddress) {
-        const profile = account.profile;
-        cart.setDeliveryAddress(`${profile?.homeAddress ?? ''} ${profile?.city ?? ''}`);
-      }
+    constructor(props: PaymentMethodSelectScreenProps) {
+      super(props);
+      const mode = props.mode;
+      this.mode = mode === 'defaultPaymentMode' || mode === 'addCreditLine' ? mode : 'checkout';
+      this.totalAtOpening = appStore.account?.cart.totalPrice ?? 0;
     }
-    this.props.onPicked?.(code);
-    void Navigation.dismissModal(this.props.componentId);
-  };
 
-  onContinuePress = (): void => {
-    void Navigation.dismissAllModals();
-  };
+    canChoose(row: Row): boolean {
+      if (!row.needsMinimum || this.mode === 'defaultPaymentMode') return true;
+      return this.totalAtOpening >= DELIVERY_MIN_AMOUNT;
+    }
 
-  render() {
-    return (
-      <ScrollView style={styles.container} testID="PaymentMethodSelectScreen">
-        <View style={styles.header}>
-          <Text preset="headline">Delivery and Payment Options</Text>
-        </View>
-        {ROWS.map((row) => {
-          const enabled = this.canChoose(row);
-          return (
-            <Pressable
-              key={row.code}
-              testID={`delivery-method-${row.code}`}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !enabled }}
-              disabled={!enabled}
-              onPress={() => this.handlePaymentMethodSelect(row.code)}
-              style={styles.row}
-            >
-              <Text preset="body" style={[styles.title, !enabled && styles.unavailable]}>
-                {paymentMethodDescription[row.code]}
-              </Text>
-              {row.subtitle !== undefined && (
-                <Text preset="subhead" style={enabled ? styles.subtitle : styles.unavailable}>
-                  {row.subtitle}
+    handlePaymentMethodSelect = (code: number): void => {
+      if (this.chosen) return;
+      this.chosen = true;
+      const account = appStore.account;
+      if (this.mode === 'addCreditLine') {
+        appStore.globalUIState?.setSelectedPaymentMode(code);
+      } else if (this.mode === 'checkout' && account) {
+        const cart = account.cart;
+        cart.setPaymentMode(code);
+        if (!cart.deliveryAddress) {
+          const profile = account.profile;
+          cart.setDeliveryAddress(`${profile?.homeAddress ?? ''} ${profile?.city ?? ''}`);
+        }
+      }
+      this.props.onPicked?.(code);
+      void Navigation.dismissModal(this.props.componentId);
+    };
+
+    onContinuePress = (): void => {
+      void Navigation.dismissAllModals();
+    };
+
+    render() {
+      return (
+        <ScrollView style={styles.container} testID="PaymentMethodSelectScreen">
+          <View style={styles.header}>
+            <Text preset="headline">Delivery and Payment Options</Text>
+          </View>
+          {ROWS.map((row) => {
+            const enabled = this.canChoose(row);
+            return (
+              <Pressable
+                key={row.code}
+                testID={`delivery-method-${row.code}`}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !enabled }}
+                disabled={!enabled}
+                onPress={() => this.handlePaymentMethodSelect(row.code)}
+                style={styles.row}
+              >
+                <Text preset="body" style={[styles.title, !enabled && styles.unavailable]}>
+                  {paymentMethodDescription[row.code]}
                 </Text>
-              )}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    );
-  }
-}
-
-observer(PaymentMethodSelectScreen);
+                {row.subtitle !== undefined && (
+                  <Text preset="subhead" style={enabled ? styles.subtitle : styles.unavailable}>
+                    {row.subtitle}
+                  </Text>
+                )}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },

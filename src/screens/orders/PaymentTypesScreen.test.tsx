@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Navigation } from '../../navigation';
-import { PaymentTypesScreen } from './PaymentTypesScreen';
+import { PaymentTypesScreen, type PaymentTypesScreenInstance } from './PaymentTypesScreen';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -39,12 +39,12 @@ test('the trust receipt title keeps its line break; the footer shows to everyone
 test('"close" dismisses the modal without calling back', () => {
   const dismiss = jest.spyOn(Navigation, 'dismissModal').mockResolvedValue('');
   const callback = jest.fn();
-  let picker: PaymentTypesScreen | null = null;
+  let picker: PaymentTypesScreenInstance | null = null;
   render(
     <PaymentTypesScreen
       componentId="types-1"
       onPicked={callback}
-      ref={(instance: PaymentTypesScreen | null) => {
+      ref={(instance: PaymentTypesScreenInstance | null) => {
         picker = instance ?? picker;
       }}
     />,

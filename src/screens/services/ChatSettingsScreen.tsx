@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class ChatSettingsScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Chat Settings';
-  }
+export const ChatSettingsScreen = observer(
+  class ChatSettingsScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Chat Settings';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="ChatSettingsScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(ChatSettingsScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="ChatSettingsScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

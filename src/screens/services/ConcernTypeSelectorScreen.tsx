@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class ConcernTypeSelectorScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Concern Type Selector';
-  }
+export const ConcernTypeSelectorScreen = observer(
+  class ConcernTypeSelectorScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Concern Type Selector';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="ConcernTypeSelectorScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(ConcernTypeSelectorScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="ConcernTypeSelectorScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

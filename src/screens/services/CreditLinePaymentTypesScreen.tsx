@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class CreditLinePaymentTypesScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Credit Line Payment Types';
-  }
+export const CreditLinePaymentTypesScreen = observer(
+  class CreditLinePaymentTypesScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Credit Line Payment Types';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="CreditLinePaymentTypesScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(CreditLinePaymentTypesScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="CreditLinePaymentTypesScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

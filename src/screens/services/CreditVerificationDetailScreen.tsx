@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class CreditVerificationDetailScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Credit Verification Detail';
-  }
+export const CreditVerificationDetailScreen = observer(
+  class CreditVerificationDetailScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Credit Verification Detail';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="CreditVerificationDetailScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(CreditVerificationDetailScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="CreditVerificationDetailScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

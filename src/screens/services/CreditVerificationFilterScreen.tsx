@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class CreditVerificationFilterScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Credit Verification Filter';
-  }
+export const CreditVerificationFilterScreen = observer(
+  class CreditVerificationFilterScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Credit Verification Filter';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="CreditVerificationFilterScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(CreditVerificationFilterScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="CreditVerificationFilterScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

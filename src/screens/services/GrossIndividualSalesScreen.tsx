@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class GrossIndividualSalesScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Gross Individual Sales';
-  }
+export const GrossIndividualSalesScreen = observer(
+  class GrossIndividualSalesScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Gross Individual Sales';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="GrossIndividualSalesScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(GrossIndividualSalesScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="GrossIndividualSalesScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class SalesReportDetailScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Sales Report Detail';
-  }
+export const SalesReportDetailScreen = observer(
+  class SalesReportDetailScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Sales Report Detail';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="SalesReportDetailScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(SalesReportDetailScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="SalesReportDetailScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class SalesReportScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Sales Report';
-  }
+export const SalesReportScreen = observer(
+  class SalesReportScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Sales Report';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="SalesReportScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(SalesReportScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="SalesReportScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

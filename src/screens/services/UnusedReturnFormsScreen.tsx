@@ -4,22 +4,22 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Text } from '../../components/Text';
 
-export class UnusedReturnFormsScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Unused Return Forms';
-  }
+export const UnusedReturnFormsScreen = observer(
+  class UnusedReturnFormsScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Unused Return Forms';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="UnusedReturnFormsScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(UnusedReturnFormsScreen);
+    render() {
+      return (
+        <View style={styles.container} testID="UnusedReturnFormsScreen">
+          <Text preset="h3">{this.SCREEN_NAME}</Text>
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: {
