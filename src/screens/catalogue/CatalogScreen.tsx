@@ -151,7 +151,6 @@ export const UIState = types
   }));
 export type CatalogUIState = Instance<typeof UIState>;
 
-
 const TILE_WIDTH = (Dimensions.get('window').width - 30) / 2;
 
 export interface CatalogScreenProps extends BaseScreenProps {
