@@ -16,6 +16,8 @@ export type CatalogItemCellViewProps = {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The small tile of the similar-products strip: no tag badges, no sold-out veil. */
+  mini?: boolean;
 };
 
 const noop = () => {};
@@ -70,9 +72,10 @@ export const CatalogItemCellView = observer(function CatalogItemCellView({
   onPress = noop,
   style,
   testID,
+  mini = false,
 }: CatalogItemCellViewProps) {
   const facts = tileFacts(item);
-  const id = testID ?? `catalogItem-${item.articleNumber ?? ''}`;
+  const id = testID ?? `${mini ? 'catalogMiniItem' : 'catalogItem'}-${item.articleNumber ?? ''}`;
   return (
     <TouchableHighlight
       testID={id}
@@ -81,7 +84,7 @@ export const CatalogItemCellView = observer(function CatalogItemCellView({
       activeOpacity={0.8}
       underlayColor={Colors.hoverWhite}
       onPress={onPress}
-      style={[styles.tile, { width, height }, style]}
+      style={[styles.tile, mini && styles.miniTile, { width, height }, style]}
     >
       <View style={styles.frame}>
         <View style={{ width, height: width }}>
@@ -92,7 +95,7 @@ export const CatalogItemCellView = observer(function CatalogItemCellView({
             style={styles.picture}
             contentFit="cover"
           />
-          {facts.isYax && (
+          {!mini && facts.isYax && (
             <Image
               testID="badge-yax"
               source={Images.yaxLogo}
@@ -100,7 +103,7 @@ export const CatalogItemCellView = observer(function CatalogItemCellView({
               contentFit="contain"
             />
           )}
-          {facts.isSoldOut && (
+          {!mini && facts.isSoldOut && (
             <View testID="soldOutVeil" style={styles.veil}>
               <Text preset="h1White" style={[styles.veilText, styles.soldOut]}>
                 SOLD OUT
@@ -125,7 +128,7 @@ export const CatalogItemCellView = observer(function CatalogItemCellView({
           width={width}
           isAppExclusive={facts.isAppExclusive}
           isNew={facts.isNew}
-          isLimitedEdition={facts.isLimitedEdition}
+          isLimitedEdition={!mini && facts.isLimitedEdition}
         />
       </View>
     </TouchableHighlight>
@@ -134,6 +137,7 @@ export const CatalogItemCellView = observer(function CatalogItemCellView({
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: Colors.white, borderRadius: 5, marginBottom: 10 },
+  miniTile: { marginRight: 5 },
   frame: {
     flex: 1,
     borderWidth: 1,
