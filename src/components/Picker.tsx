@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fieldBox } from './fieldBox';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -119,16 +120,7 @@ export function Picker({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    backgroundColor: Colors.white,
-    borderWidth: 1,
-    borderColor: Colors.greyOutlineLight,
-    borderRadius: 3,
-    paddingHorizontal: 10,
-  },
+  box: fieldBox,
   text: { flex: 1 },
   placeholder: { color: Colors.pickerPlaceholder },
   sheet: { flex: 1, backgroundColor: Colors.screenBackground },

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { fieldBox } from './fieldBox';
 import { MaskedTextInput, type MaskedTextInputProps } from 'react-native-mask-text';
 
 import { Colors } from '../theme/Colors';
@@ -31,15 +32,6 @@ export function TextInputMask({ style, testID = 'textInputMask', ...rest }: Text
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    backgroundColor: Colors.white,
-    borderWidth: 1,
-    borderColor: Colors.greyOutlineLight,
-    borderRadius: 3,
-    paddingHorizontal: 10,
-  },
+  box: fieldBox,
   field: { flex: 1, height: 50 },
 });

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { closeButton } from '../../navigation/closeButton';
 import { TextWeight, TextSize } from '../../theme/TextStyle';
 import { observer } from 'mobx-react';
 import { getSnapshot } from 'mobx-state-tree';
@@ -292,14 +293,7 @@ export const MenuScreen = observer(
                 options: {
                   topBar: {
                     title: { text: `${profile.firstName ?? ''} ${profile.lastName ?? ''}` },
-                    leftButtons: [
-                      {
-                        id: 'close',
-                        color: Colors.white,
-                        icon: Images.iconClose,
-                        testID: 'chat.close',
-                      },
-                    ],
+                    leftButtons: [closeButton('chat.close')],
                   },
                 },
               },

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react';
+import { closeButton } from '../../navigation/closeButton';
 import { TextWeight } from '../../theme/TextStyle';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { paymentMethodDescription } from '../../config';
 import { Navigation, type Options } from '../../navigation';
-import { Colors, Images } from '../../theme';
+import { Colors } from '../../theme';
 import { Text } from '../../components';
 import { appStore } from '../../stores';
 import { DELIVERY_MIN_AMOUNT } from './checkoutRules';
@@ -31,14 +32,7 @@ export const PaymentMethodSelectScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: 'Select Delivery Method' },
-        rightButtons: [
-          {
-            id: 'close',
-            icon: Images.iconClose,
-            color: Colors.white,
-            testID: 'payment-method-close',
-          },
-        ],
+        rightButtons: [closeButton('payment-method-close')],
       },
     };
 

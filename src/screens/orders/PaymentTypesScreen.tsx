@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { closeButton } from '../../navigation/closeButton';
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,14 +19,7 @@ export const PaymentTypesScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: 'Select Mode of Payment' },
-        rightButtons: [
-          {
-            id: 'close',
-            icon: Images.iconClose,
-            color: Colors.white,
-            testID: 'payment-types-close',
-          },
-        ],
+        rightButtons: [closeButton('payment-types-close')],
       },
     };
 
