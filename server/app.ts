@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { installAttempts } from './attempts';
 import { routes } from './routes';
 import { socialProvider } from './socialProvider';
 import { setContent } from './routes/content';
@@ -131,6 +132,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
 
   await app.register(fastifyWebsocket);
+  await installAttempts(app, state);
 
   const context: RouteContext = { state, testMode };
   await app.register(

@@ -1,4 +1,5 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -97,17 +98,25 @@ export function newCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
-export function hashPassword(password: string): string {
+// The asynchronous scrypt runs on the thread pool: a burst of sign-ins must not stall the
+// other requests.
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: string,
+  length: number,
+) => Promise<Buffer>;
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16).toString('hex');
-  return `scrypt:${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+  return `scrypt:${salt}:${(await scryptAsync(password, salt, 32)).toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   if (!stored) return false;
   const [kind, salt, hash] = stored.split(':');
   if (kind !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, salt, expected.length);
+  const actual = await scryptAsync(password, salt, expected.length);
   return timingSafeEqual(actual, expected);
 }
 
@@ -166,16 +175,33 @@ export function currentUser(request: FastifyRequest, state?: ServerState): UserR
   return username ? (findUser(st, username) ?? null) : null;
 }
 
-/** The signed-in user; otherwise answers 401 and gives null, and the route returns the reply. */
+/** An account whose six-digit code (registration or claim) has not been checked yet. */
+export const awaitsCode = (user: UserRecord) => !!user.profile && !user.profile.verified;
+
+export type RequireOptions = {
+  /** The few calls an account still waiting for its code may make: verify and resend. */
+  beforeCode?: boolean;
+};
+
+/**
+ * The signed-in user; otherwise answers 401 and gives null, and the route returns the reply.
+ * An account still waiting for its code gets 401 too, except where `beforeCode` says so.
+ */
 export function requireUser(
   request: FastifyRequest,
   reply: FastifyReply,
   state?: ServerState,
+  options: RequireOptions = {},
 ): UserRecord | null {
   const user = currentUser(request, state);
   if (!user) {
     const message = 'Authentication credentials were not provided or are invalid.';
     void reply.code(401).send({ detail: message, message });
+    return null;
+  }
+  if (awaitsCode(user) && !options.beforeCode) {
+    const message = 'Please verify your account with the code we sent to your mobile number.';
+    void reply.code(401).send({ detail: message, message, type: 'unverified' });
     return null;
   }
   return user;

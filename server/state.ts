@@ -8,6 +8,8 @@ export class ServerState {
   fixtures!: Fixtures;
   /** Free-form per-area stores, created by the route modules on first use. */
   areas = new Map<string, unknown>();
+  /** Counts resets; what is kept outside the areas (attempt counters) is keyed by it. */
+  generation = 0;
 
   constructor() {
     this.reset();
@@ -16,6 +18,7 @@ export class ServerState {
   reset(): void {
     this.fixtures = loadFixtures();
     this.areas.clear();
+    this.generation += 1;
   }
 
   /** A route module's own records, made by `init` after every reset. */

@@ -1,5 +1,53 @@
 import { buildSchema } from 'graphql';
 
+// The fields after `id` of each record: its type, its update input and (with some of them
+// required) its create input list the same ones.
+const THREAD_FIELDS: [string, string][] = [
+  ['_id', 'String'],
+  ['owner', 'String'],
+  ['roomId', 'String'],
+  ['text', 'String'],
+  ['read', 'Boolean'],
+  ['sender', 'String'],
+  ['recipient', 'String'],
+  ['createdAt', 'String'],
+  ['updatedAt', 'String'],
+];
+const MESSAGE_FIELDS: [string, string][] = [
+  ['_id', 'String'],
+  ['roomId', 'String'],
+  ['system', 'Boolean'],
+  ['text', 'String'],
+  ['image', 'String'],
+  ['pushID', 'String'],
+  ['deleted', 'Boolean'],
+  ['user', 'String'],
+  ['me', 'String'],
+  ['you', 'String'],
+  ['replyTo', 'String'],
+  ['createdAt', 'String'],
+  ['updatedAt', 'String'],
+];
+
+const fieldLines = (fields: [string, string][], required: string[]) =>
+  '\n' +
+  fields
+    .map(([name, type]) => `    ${name}: ${type}${required.includes(name) ? '!' : ''}\n`)
+    .join('');
+const threadFields = (...required: string[]) => fieldLines(THREAD_FIELDS, required);
+const messageFields = (...required: string[]) => fieldLines(MESSAGE_FIELDS, required);
+
+/** A lookup by an index: its hash key, a condition on its sort key, then a filtered page. */
+const byKey = (name: string, hashKey: string, sortKey: string, filter: string, page: string) =>
+  `${name}(
+      ${hashKey}: String
+      ${sortKey}: ModelStringKeyConditionInput
+      sortDirection: ModelSortDirection
+      filter: ${filter}
+      limit: Int
+      nextToken: String
+    ): ${page}`;
+
 /** The chat backend's schema: two record types, their pages, lookups, writes and events. */
 export const schemaText = /* GraphQL */ `
   enum ModelSortDirection {
@@ -44,34 +92,10 @@ export const schemaText = /* GraphQL */ `
   }
 
   type ChatThread {
-    id: ID!
-    _id: String
-    owner: String
-    roomId: String
-    text: String
-    read: Boolean
-    sender: String
-    recipient: String
-    createdAt: String
-    updatedAt: String
-  }
+    id: ID!${threadFields()}  }
 
   type ChatMessage {
-    id: ID!
-    _id: String
-    roomId: String
-    system: Boolean
-    text: String
-    image: String
-    pushID: String
-    deleted: Boolean
-    user: String
-    me: String
-    you: String
-    replyTo: String
-    createdAt: String
-    updatedAt: String
-  }
+    id: ID!${messageFields()}  }
 
   type ModelChatThreadConnection {
     items: [ChatThread]
@@ -119,68 +143,20 @@ export const schemaText = /* GraphQL */ `
   }
 
   input CreateChatThreadInput {
-    id: ID
-    _id: String
-    owner: String!
-    roomId: String!
-    text: String
-    read: Boolean
-    sender: String
-    recipient: String
-    createdAt: String
-    updatedAt: String
-  }
+    id: ID${threadFields('owner', 'roomId')}  }
 
   input UpdateChatThreadInput {
-    id: ID!
-    _id: String
-    owner: String
-    roomId: String
-    text: String
-    read: Boolean
-    sender: String
-    recipient: String
-    createdAt: String
-    updatedAt: String
-  }
+    id: ID!${threadFields()}  }
 
   input DeleteChatThreadInput {
     id: ID!
   }
 
   input CreateChatMessageInput {
-    id: ID
-    _id: String
-    roomId: String!
-    system: Boolean
-    text: String
-    image: String
-    pushID: String
-    deleted: Boolean
-    user: String
-    me: String
-    you: String
-    replyTo: String
-    createdAt: String
-    updatedAt: String
-  }
+    id: ID${messageFields('roomId')}  }
 
   input UpdateChatMessageInput {
-    id: ID!
-    _id: String
-    roomId: String
-    system: Boolean
-    text: String
-    image: String
-    pushID: String
-    deleted: Boolean
-    user: String
-    me: String
-    you: String
-    replyTo: String
-    createdAt: String
-    updatedAt: String
-  }
+    id: ID!${messageFields()}  }
 
   input DeleteChatMessageInput {
     id: ID!
@@ -199,38 +175,10 @@ export const schemaText = /* GraphQL */ `
       limit: Int
       nextToken: String
     ): ModelChatThreadConnection
-    getLatestChatMessages(
-      roomId: String
-      updatedAt: ModelStringKeyConditionInput
-      sortDirection: ModelSortDirection
-      filter: ModelChatMessageFilterInput
-      limit: Int
-      nextToken: String
-    ): ModelChatMessageConnection
-    getChatMessagesByPushId(
-      pushID: String
-      updatedAt: ModelStringKeyConditionInput
-      sortDirection: ModelSortDirection
-      filter: ModelChatMessageFilterInput
-      limit: Int
-      nextToken: String
-    ): ModelChatMessageConnection
-    getChatThreadByRoomId(
-      owner: String
-      roomId: ModelStringKeyConditionInput
-      sortDirection: ModelSortDirection
-      filter: ModelChatThreadFilterInput
-      limit: Int
-      nextToken: String
-    ): ModelChatThreadConnection
-    getLatestChatThreads(
-      owner: String
-      createdAt: ModelStringKeyConditionInput
-      sortDirection: ModelSortDirection
-      filter: ModelChatThreadFilterInput
-      limit: Int
-      nextToken: String
-    ): ModelChatThreadConnection
+    ${byKey('getLatestChatMessages', 'roomId', 'updatedAt', 'ModelChatMessageFilterInput', 'ModelChatMessageConnection')}
+    ${byKey('getChatMessagesByPushId', 'pushID', 'updatedAt', 'ModelChatMessageFilterInput', 'ModelChatMessageConnection')}
+    ${byKey('getChatThreadByRoomId', 'owner', 'roomId', 'ModelChatThreadFilterInput', 'ModelChatThreadConnection')}
+    ${byKey('getLatestChatThreads', 'owner', 'createdAt', 'ModelChatThreadFilterInput', 'ModelChatThreadConnection')}
   }
 
   type Mutation {

@@ -16,6 +16,7 @@ import {
   type ProfileFixture,
   type UserRecord,
 } from '../auth';
+import { attempts } from '../attempts';
 import type { ServerState } from '../state';
 import { accountRecord, findBranch, memberByCode, shortAccount } from './records';
 
@@ -130,10 +131,14 @@ export const accounts: RouteModule = (api, { state }) => {
 
   api.post('/accounts/auth/', async (request, reply) => {
     const credentials = parseBasic(request.headers.authorization);
-    const user = credentials && findUser(state, credentials.username);
-    if (!credentials || !user || !verifyPassword(credentials.password, user.passwordHash)) {
+    if (!credentials) return refuse(reply, 'Unable to log in with provided credentials.', 401);
+    const attempt = await attempts(state).take(request, reply, 'signIn', credentials.username);
+    if (!attempt) return reply;
+    const user = findUser(state, credentials.username);
+    if (!user || !(await verifyPassword(credentials.password, user.passwordHash))) {
       return refuse(reply, 'Unable to log in with provided credentials.', 401);
     }
+    await attempt.succeeded();
     return render(request, user, issueToken(state, user.username));
   });
 
@@ -232,7 +237,7 @@ export const accounts: RouteModule = (api, { state }) => {
     const user: UserRecord = {
       id: Math.max(...users.map((u) => u.id)) + 1,
       username: body.username,
-      passwordHash: body.password ? hashPassword(body.password) : null,
+      passwordHash: body.password ? await hashPassword(body.password) : null,
       rating: 0,
       memberCategory: '',
       profile,
@@ -275,13 +280,13 @@ export const accounts: RouteModule = (api, { state }) => {
     if (!user) return reply;
     const body = request.body;
     if (body.newPassword !== undefined) {
-      if (!verifyPassword(body.password ?? '', user.passwordHash)) {
+      if (!(await verifyPassword(body.password ?? '', user.passwordHash))) {
         return refuse(reply, 'Your current password is incorrect.');
       }
       if (body.newPassword.length < 8) {
         return refuse(reply, 'The new password must contain at least 8 characters.');
       }
-      user.passwordHash = hashPassword(body.newPassword);
+      user.passwordHash = await hashPassword(body.newPassword);
     } else if (body.username !== undefined) {
       const other = findUser(state, body.username);
       if (other && other !== user) {
@@ -298,7 +303,7 @@ export const accounts: RouteModule = (api, { state }) => {
         delete codes[user.username];
       }
       user.username = body.username;
-      user.passwordHash = hashPassword(body.password!);
+      user.passwordHash = await hashPassword(body.password!);
       user.unclaimed = false;
       return render(request, user, issueToken(state, user.username) || token);
     }
@@ -338,24 +343,33 @@ export const accounts: RouteModule = (api, { state }) => {
     return reply.code(204).send();
   });
 
+  /** Checks the six-digit code the account waits for; `after` finishes what it proves. */
+  const codeCheck =
+    (wrongCode: string, after: (user: UserRecord) => void = () => {}) =>
+    async (request: FastifyRequest<{ Body: { pin: string } }>, reply: FastifyReply) => {
+      const user = requireUser(request, reply, state, { beforeCode: true });
+      if (!user) return reply;
+      const codes = area().codes;
+      const attempt = await attempts(state).take(request, reply, 'code', user.username);
+      if (!attempt) return reply;
+      if (!user.profile || !codes[user.username] || codes[user.username] !== request.body.pin) {
+        return refuse(reply, wrongCode);
+      }
+      await attempt.succeeded();
+      delete codes[user.username];
+      user.profile.verified = true;
+      after(user);
+      return render(request, user, tokenOfRequest(request));
+    };
+
   api.post<{ Body: { pin: string } }>(
     '/accounts/me/verify/',
     { schema: { body: pinSchema } },
-    async (request, reply) => {
-      const user = requireUser(request, reply);
-      if (!user) return reply;
-      const codes = area().codes;
-      if (!user.profile || codes[user.username] !== request.body.pin) {
-        return refuse(reply, 'The code you entered is incorrect.');
-      }
-      delete codes[user.username];
-      user.profile.verified = true;
-      return render(request, user, tokenOfRequest(request));
-    },
+    codeCheck('The code you entered is incorrect.'),
   );
 
   api.post('/accounts/me/verify/resend/', async (request, reply) => {
-    const user = requireUser(request, reply);
+    const user = requireUser(request, reply, state, { beforeCode: true });
     if (!user) return reply;
     if (user.profile?.verified) return refuse(reply, 'Your account is already verified.');
     area().codes[user.username] = newCode();
@@ -389,6 +403,8 @@ export const accounts: RouteModule = (api, { state }) => {
     },
     async (request, reply) => {
       const b = request.body;
+      const attempt = await attempts(state).take(request, reply, 'claim', String(b.memberCode));
+      if (!attempt) return reply;
       const user = memberByCode(state, b.memberCode);
       const p = user?.profile;
       const branch = p?.branch !== null && p ? findBranch(state, { id: p.branch }) : undefined;
@@ -403,25 +419,32 @@ export const accounts: RouteModule = (api, { state }) => {
       if (!user || !matches) {
         return refuse(reply, 'We could not find a Business Partner with these details.');
       }
+      await attempt.succeeded();
+      // Nobody uses an unclaimed account yet: from here it waits for the code like a new one.
+      p.verified = false;
       area().codes[user.username] = newCode();
-      return reply.code(201).send(render(request, user, issueToken(state, user.username)));
+      // Until the code comes back the claimant holds only what they typed: the record's
+      // other private fields wait for the code check.
+      const claimed = shortAccount({ state, request }, user);
+      return reply.code(201).send({
+        ...claimed,
+        authToken: issueToken(state, user.username),
+        profile: {
+          ...(claimed.profile as Record<string, unknown>),
+          verified: false,
+          mobileNumber: p.mobileNumber,
+        },
+      });
     },
   );
 
   api.post<{ Body: { pin: string } }>(
     '/accounts/claim/verify/',
     { schema: { body: pinSchema } },
-    async (request, reply) => {
-      const user = requireUser(request, reply);
-      if (!user) return reply;
-      const codes = area().codes;
-      if (!user.profile || !codes[user.username] || codes[user.username] !== request.body.pin) {
-        return refuse(reply, 'Invalid code.');
-      }
-      delete codes[user.username];
-      user.profile.verified = true;
-      return render(request, user, tokenOfRequest(request));
-    },
+    // The code proves the claim: nobody else can claim this account from now on.
+    codeCheck('Invalid code.', (user) => {
+      user.unclaimed = false;
+    }),
   );
 
   const recovered = (kind: string, username: string) => {
@@ -511,7 +534,7 @@ export const accounts: RouteModule = (api, { state }) => {
       names
         .map((name) => findUser(state, name))
         .filter((u): u is UserRecord => u !== undefined)
-        // Other people's notes and credit lines are not the caller's to read.
+        // Other people's private fields, notes and credit lines are not the caller's to read.
         .map((u) =>
           u === me
             ? render(request, u, tokenOfRequest(request))

@@ -5,6 +5,7 @@ import type { ServerState } from '../state';
 import { findProduct, findVariant, paged, productRecord } from './catalogue';
 import { shortAccount } from './records';
 import type { RouteModule } from '.';
+import { parseId } from '../ids';
 
 /** The four kinds of want ad, by the path segment of their list. */
 export const KINDS = {
@@ -160,8 +161,8 @@ export const board: RouteModule = (api, { state }) => {
   };
 
   function livePost(id: string) {
-    const n = Number(id);
-    return Number.isInteger(n) ? live().find((p) => p.id === n) : undefined;
+    const n = parseId(id);
+    return n === null ? undefined : live().find((p) => p.id === n);
   }
 
   /** The caller's partnership request for the post; refused when it cannot be sent. */
@@ -371,7 +372,8 @@ export const board: RouteModule = (api, { state }) => {
   }
 
   function findStatus(id: string) {
-    const n = Number(id);
+    const n = parseId(id);
+    if (n === null) return undefined;
     for (const post of live()) {
       const status = post.statuses.find((s) => s.id === n);
       if (status) return { post, status };

@@ -4,6 +4,7 @@ import type { RouteModule } from '.';
 import { findUser, requireUser, currentUser } from '../auth';
 import type { ServerState } from '../state';
 import { absolute, findBranch, originOf, shortAccount } from './records';
+import { parseId } from '../ids';
 
 export type VariantFixture = {
   articleColor: string;
@@ -280,8 +281,8 @@ export const catalogue: RouteModule = (api, { state }) => {
   api.get<{ Params: { id: string }; Querystring: { sort_by?: string } }>(
     '/products/categories/:id/',
     async (request, reply) => {
-      const id = Number(request.params.id);
-      if (!categoryOf(state, id)) return refuse(reply, 'Category not found.', 404);
+      const id = parseId(request.params.id);
+      if (id === null || !categoryOf(state, id)) return refuse(reply, 'Category not found.', 404);
       return listOf(
         request,
         reply,
@@ -462,7 +463,7 @@ export const catalogue: RouteModule = (api, { state }) => {
   api.get<{ Params: { key: string } }>('/products/:key/reviews/', async (request, reply) => {
     const key = request.params.key;
     const product = /^\d+$/.test(key)
-      ? area().products.find((p) => p.id === Number(key))
+      ? area().products.find((p) => p.id === parseId(key))
       : findProduct(state, key);
     if (!product) return refuse(reply, 'Product not found.', 404);
     const reviews = area().reviews.filter((r) => r.product === product.articleNumber);

@@ -7,7 +7,7 @@ import { ChatBackend } from '../chat/backend';
 import { groupRooms } from '../chat/people';
 import { isGroupRoom } from '../chat/records';
 import type { ServerState } from '../state';
-import { parseMultipart, pictureType } from './partners';
+import { acceptForms, pictureType } from './partners';
 import type { RouteModule } from '.';
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
@@ -44,18 +44,7 @@ export const chatRest: RouteModule = async (api, { state }) => {
   });
 
   await api.register(async (uploads: FastifyInstance) => {
-    uploads.addContentTypeParser(
-      'multipart/form-data',
-      { parseAs: 'buffer', bodyLimit: 12 * 1024 * 1024 },
-      (request, body, done) => {
-        const parts = parseMultipart(body as Buffer, String(request.headers['content-type']));
-        if (!parts) {
-          done(Object.assign(new Error('The form could not be read.'), { statusCode: 400 }));
-          return;
-        }
-        done(null, { form: parts });
-      },
-    );
+    acceptForms(uploads);
 
     uploads.post('/utils/uploader/', async (request, reply) => {
       const me = requireUser(request, reply);

@@ -4,6 +4,7 @@ import type { RouteModule } from '.';
 import { requireUser } from '../auth';
 import type { ServerState } from '../state';
 import { absolute, branches, findBranch } from './records';
+import { parseId } from '../ids';
 
 type Picture = { image: string };
 
@@ -194,7 +195,7 @@ export const content: RouteModule = (api, { state }) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
       const survey = area().survey;
-      if (!survey || survey.id !== Number(request.params.id)) return missing(reply);
+      if (!survey || survey.id !== parseId(request.params.id)) return missing(reply);
       if (request.body.answers.length !== survey.questions.length) {
         return reply.code(400).send({ message: 'Please answer all questions.' });
       }

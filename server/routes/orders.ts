@@ -11,6 +11,7 @@ import {
   type ProductFixture,
 } from './catalogue';
 import { findBranch, memberByCode, originOf, shortAccount } from './records';
+import { parseId } from '../ids';
 
 type Line = { articleNumber: string; articleColor: string; articleSize: string; quantity: number };
 
@@ -259,6 +260,44 @@ const refuse = (reply: FastifyReply, message: string, status = 400, extra: objec
 
 const isMember = (user: UserRecord) => (user.profile?.userType ?? 0) !== 0;
 
+/**
+ * The checks the app makes before it sends an order, made again here: each article's
+ * per-order limit and, for a customer, the order limit their Business Partner set.
+ * Gives the refusal's message, or null when the order may go.
+ */
+function brokenOrderRule(
+  state: ServerState,
+  user: UserRecord,
+  lines: Line[],
+  forCustomer: boolean,
+): string | null {
+  const perArticle = new Map<string, number>();
+  for (const line of lines) {
+    perArticle.set(line.articleNumber, (perArticle.get(line.articleNumber) ?? 0) + line.quantity);
+  }
+  for (const [articleNumber, quantity] of perArticle) {
+    const product = findProduct(state, articleNumber);
+    if (product && product.orderLimit > 0 && quantity > product.orderLimit) {
+      return `Cannot order more than ${product.orderLimit} items of ${product.articleName} in one order.`;
+    }
+  }
+  if (!forCustomer || isMember(user) || !user.servedBy) return null;
+  // A limit that is empty or not a number blocks nothing, as in the app.
+  const text = (user.creditLine?.totalAmount ?? '').trim();
+  const limit = Number(text);
+  if (text === '' || !Number.isFinite(limit)) return null;
+  if (limit === 0) return 'Please contact your Business Partner. You have no order limit yet.';
+  const total = lines.reduce((sum, line) => {
+    const product = findProduct(state, line.articleNumber);
+    return sum + (product ? Number(product.sellingPrice) * line.quantity : 0);
+  }, 0);
+  // Compared in cents: a total equal to the limit passes.
+  if (Math.round(total * 100) > Math.round(limit * 100)) {
+    return 'Your order has exceeded the order limit set by your Business Partner.';
+  }
+  return null;
+}
+
 export const orders: RouteModule = (api, { state }) => {
   const area = () => ordersArea(state);
   const mine = (user: UserRecord, order: StoredOrder) =>
@@ -276,7 +315,7 @@ export const orders: RouteModule = (api, { state }) => {
   api.get<{ Params: { id: string } }>('/orders/:id/', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const order = area().orders.find((o) => o.id === Number(request.params.id));
+    const order = area().orders.find((o) => o.id === parseId(request.params.id));
     if (!order || !mine(user, order)) return refuse(reply, 'Order not found.', 404);
     return orderRecord(state, request, order);
   });
@@ -315,6 +354,11 @@ export const orders: RouteModule = (api, { state }) => {
       } else if (body.memberCode !== null && body.memberCode !== undefined) {
         member = memberByCode(state, body.memberCode);
         if (!member) return refuse(reply, 'No Business Partner has that code.');
+        // A Business Partner orders as themself, a customer through the partner serving them.
+        const own = isMember(user) ? user.username : user.servedBy;
+        if (member.username !== own) {
+          return refuse(reply, 'You can only order through your own Business Partner.');
+        }
       } else if (isMember(user)) {
         member = user;
       }
@@ -353,6 +397,8 @@ export const orders: RouteModule = (api, { state }) => {
           insufficientStocks: short,
         });
       }
+      const broken = brokenOrderRule(state, user, lines, !body.approved);
+      if (broken) return refuse(reply, broken);
 
       const id = Math.max(0, ...orders.map((o) => o.id)) + 1;
       const now = new Date().toISOString();
@@ -413,6 +459,8 @@ export const orders: RouteModule = (api, { state }) => {
           quantity,
         }),
       );
+      const broken = brokenOrderRule(state, user, lines, true);
+      if (broken) return refuse(reply, broken);
       const chatOrders = area().chatOrders;
       const sent: ChatOrder = {
         id: chatOrders.length + 1,
@@ -438,7 +486,7 @@ export const orders: RouteModule = (api, { state }) => {
   api.delete<{ Params: { id: string } }>('/orders/:id/', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const order = area().orders.find((o) => o.id === Number(request.params.id));
+    const order = area().orders.find((o) => o.id === parseId(request.params.id));
     if (!order || !mine(user, order)) return refuse(reply, 'Order not found.', 404);
     const latest = order.statuses[0]?.status;
     if (latest === STATUS.cancelled.status)

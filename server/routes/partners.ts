@@ -7,7 +7,14 @@ import { accountsArea, findUser, requireUser, type UserRecord } from '../auth';
 import type { ServerState } from '../state';
 import { catalogueArea, findProduct, paged } from './catalogue';
 import { orderRecord, ordersArea, STATUS, type StoredOrder } from './orders';
-import { accountRecord, memberByCode, shortAccount } from './records';
+import {
+  accountRecord,
+  accountSeenBy,
+  customerAccount,
+  memberByCode,
+  shortAccount,
+} from './records';
+import { parseId } from '../ids';
 
 type NotificationFixture = { id: number; username: string; text: string; created: string };
 type UserReview = { by: string; of: string; rating: number; comment: string; created: string };
@@ -135,6 +142,22 @@ export function parseMultipart(body: Buffer, contentType: string): FormPart[] | 
   return parts;
 }
 
+/** Lets the routes of `uploads` take multipart forms, read into `{form: FormPart[]}`. */
+export function acceptForms(uploads: FastifyInstance): void {
+  uploads.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: 12 * 1024 * 1024 },
+    (request, body, done) => {
+      const parts = parseMultipart(body as Buffer, String(request.headers['content-type']));
+      if (!parts) {
+        done(Object.assign(new Error('The form could not be read.'), { statusCode: 400 }));
+        return;
+      }
+      done(null, { form: parts });
+    },
+  );
+}
+
 /** The picture in a form field: a file part, or a text holding Base64 or the avatar's record. */
 function pictureOfPart(part: FormPart): Picture | null {
   if (part.filename !== undefined) {
@@ -235,22 +258,6 @@ export const partners: RouteModule = async (api, { state }) => {
   const users = () => accountsArea(state).users;
   const ctx = (request: FastifyRequest) => ({ state, request });
 
-  /** A customer as their Business Partner sees them: with the order limit and the note. */
-  function customerRecord(request: FastifyRequest, user: UserRecord) {
-    const member = user.servedBy ? findUser(state, user.servedBy) : undefined;
-    const line = user.creditLine ?? {
-      totalAmount: '0',
-      remainingAmount: '0',
-      paymentMode: 1,
-      created: '',
-    };
-    return {
-      ...shortAccount(ctx(request), user),
-      creditLines: member ? [{ member: shortAccount(ctx(request), member), ...line }] : [],
-      ...(user.notes ? { notes: user.notes } : {}),
-    };
-  }
-
   const ownRecord = (request: FastifyRequest, user: UserRecord) =>
     accountRecord(ctx(request), user, tokenOfRequest(request));
 
@@ -335,7 +342,7 @@ export const partners: RouteModule = async (api, { state }) => {
       request,
       reply,
       users().filter((u) => u.servedBy === me.username),
-      (c, u) => customerRecord(c.request, u),
+      (c, u) => customerAccount(c, u),
     );
   });
 
@@ -394,7 +401,7 @@ export const partners: RouteModule = async (api, { state }) => {
         created: before?.created || new Date().toISOString(),
       };
       if (b.notes !== undefined && b.notes !== null) shopper.notes = { text: b.notes };
-      return customerRecord(request, shopper);
+      return customerAccount(ctx(request), shopper);
     },
   );
 
@@ -528,15 +535,16 @@ export const partners: RouteModule = async (api, { state }) => {
       }
       const routing = request.body.profile.customerOrderRouting;
       if (routing !== undefined) customer.profile.customerOrderRouting = routing;
-      return customerRecord(request, customer);
+      return customerAccount(ctx(request), customer);
     },
   );
 
   api.get<{ Params: { username: string } }>('/user/:username/', async (request, reply) => {
-    if (!requireUser(request, reply)) return reply;
+    const me = requireUser(request, reply);
+    if (!me) return reply;
     const user = findUser(state, request.params.username);
     if (!user?.profile) return refuse(reply, 'No such user.', 404);
-    return shortAccount(ctx(request), user);
+    return accountSeenBy(ctx(request), user, me);
   });
 
   api.post<{ Params: { username: string }; Body: { rating: number; comment?: string } }>(
@@ -578,7 +586,7 @@ export const partners: RouteModule = async (api, { state }) => {
       const key = request.params.key;
       const catalogue = catalogueArea(state);
       const product = /^\d+$/.test(key)
-        ? catalogue.products.find((p) => p.id === Number(key))
+        ? catalogue.products.find((p) => p.id === parseId(key))
         : findProduct(state, key);
       if (!product) return refuse(reply, 'Product not found.', 404);
       const review = {
@@ -649,7 +657,7 @@ export const partners: RouteModule = async (api, { state }) => {
       syncChatOrders();
       const queue = area().awaitingOrders;
       const at = queue.findIndex(
-        (o) => String(o.id) === request.params.id && o.member === me.username,
+        (o) => o.id === parseId(request.params.id) && o.member === me.username,
       );
       if (at < 0) return refuse(reply, 'Order not found.', 404);
       const [order] = queue.splice(at, 1);
@@ -760,21 +768,7 @@ export const partners: RouteModule = async (api, { state }) => {
   const newFileName = (type: string) => `${randomBytes(12).toString('hex')}.${extension(type)}`;
 
   await api.register(async (uploads: FastifyInstance) => {
-    uploads.addContentTypeParser(
-      'multipart/form-data',
-      { parseAs: 'buffer', bodyLimit: 12 * 1024 * 1024 },
-      (request, body, done) => {
-        const parts = parseMultipart(body as Buffer, String(request.headers['content-type']));
-        if (!parts) {
-          done(
-            Object.assign(new Error('The form could not be read.'), { statusCode: 400 }),
-            undefined,
-          );
-          return;
-        }
-        done(null, { form: parts });
-      },
-    );
+    acceptForms(uploads);
 
     const pictureOf = (body: unknown): Picture | null | undefined => {
       if (!body || typeof body !== 'object') return undefined;

@@ -52,27 +52,58 @@ export function branchRecord(ctx: RenderContext, branch: BranchFixture, withAdmi
   };
 }
 
-function profileRecord(ctx: RenderContext, user: UserRecord, depth: 'full' | 'short'): Json | null {
+/**
+ * What any signed-in user may read of another user's profile: who they are, how to find
+ * them in the partner lists and locators. Birthday, mobile number, e-mail, home address,
+ * coordinates and membership date stay with the user and the Business Partner serving them.
+ */
+const PUBLIC_PROFILE = [
+  'userType',
+  'firstName',
+  'middleName',
+  'lastName',
+  'memberCode',
+  'recruiterCode',
+  'photoUrl',
+  'city',
+  'description',
+  'recruiterType',
+  'businessType',
+] as const;
+
+type Depth = 'full' | 'private' | 'public';
+
+function profileRecord(ctx: RenderContext, user: UserRecord, depth: Depth): Json | null {
   const p = user.profile;
   if (!p) return null;
   const branch = p.branch !== null ? findBranch(ctx.state, { id: p.branch }) : undefined;
   const recruiter = depth === 'full' && user.recruiter ? findUser(ctx.state, user.recruiter) : null;
+  // The app's profile model wants every field present: the others' are sent empty (null).
+  const fields =
+    depth === 'public'
+      ? Object.fromEntries(
+          Object.keys(p).map((k) => [
+            k,
+            (PUBLIC_PROFILE as readonly string[]).includes(k) ? p[k] : null,
+          ]),
+        )
+      : p;
   return {
-    ...p,
+    ...fields,
     branch: branch ? branchRecord(ctx, branch, depth === 'full') : null,
     recruiter: recruiter ? shortAccount(ctx, recruiter) : null,
     photoUrl: absolute(ctx.request, p.photoUrl),
   };
 }
 
-/** An account as other users see it: no token, no notes, no credit lines. */
+/** An account as other users see it: no token, no notes, no credit lines, no private fields. */
 export function shortAccount(ctx: RenderContext, user: UserRecord): Json {
   return {
     id: user.id,
     username: user.username,
     rating: user.rating,
     memberCategory: user.memberCategory,
-    profile: profileRecord(ctx, user, 'short'),
+    profile: profileRecord(ctx, user, 'public'),
   };
 }
 
@@ -88,6 +119,30 @@ function creditLines(ctx: RenderContext, user: UserRecord) {
     created: '',
   };
   return [{ member: shortAccount(ctx, member), ...line }];
+}
+
+/** A customer as the Business Partner serving them sees them: private fields, limit, note. */
+export function customerAccount(ctx: RenderContext, user: UserRecord): Json {
+  return {
+    id: user.id,
+    username: user.username,
+    rating: user.rating,
+    memberCategory: user.memberCategory,
+    profile: profileRecord(ctx, user, 'private'),
+    creditLines: creditLines(ctx, user),
+    ...(user.notes ? { notes: user.notes } : {}),
+  };
+}
+
+/**
+ * Another user's record as `viewer` may read it: all of it for the user themself and for the
+ * Business Partner serving them, the public fields for everyone else.
+ */
+export function accountSeenBy(ctx: RenderContext, user: UserRecord, viewer: UserRecord): Json {
+  if (user === viewer || (user.servedBy !== undefined && user.servedBy === viewer.username)) {
+    return customerAccount(ctx, user);
+  }
+  return shortAccount(ctx, user);
 }
 
 /**
