@@ -1,8 +1,6 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { PlaceholderView } from '../../components/PlaceholderView';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
 export interface UserProfileScreenProps extends BaseScreenProps {
   /** JSON text of the account to show. */
@@ -18,20 +16,7 @@ export const UserProfileScreen = observer(
     }
 
     render() {
-      return (
-        <View style={styles.container} testID="UserProfileScreen">
-          <Text preset="h3">{this.SCREEN_NAME}</Text>
-        </View>
-      );
+      return <PlaceholderView testID="UserProfileScreen" title={this.SCREEN_NAME} />;
     }
   },
 );
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
-});

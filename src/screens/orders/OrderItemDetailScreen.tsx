@@ -1,8 +1,6 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { PlaceholderView } from '../../components/PlaceholderView';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
 export interface OrderItemDetailScreenProps extends BaseScreenProps {
   /** JSON text of the catalogue product record. */
@@ -17,20 +15,7 @@ export const OrderItemDetailScreen = observer(
     }
 
     render() {
-      return (
-        <View style={styles.container} testID="OrderItemDetailScreen">
-          <Text preset="h3">{this.SCREEN_NAME}</Text>
-        </View>
-      );
+      return <PlaceholderView testID="OrderItemDetailScreen" title={this.SCREEN_NAME} />;
     }
   },
 );
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
-});

@@ -1,8 +1,6 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { PlaceholderView } from '../../components/PlaceholderView';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
 export const SettingsScreen = observer(
   class SettingsScreen extends BaseScreen<BaseScreenProps> {
@@ -12,20 +10,7 @@ export const SettingsScreen = observer(
     }
 
     render() {
-      return (
-        <View style={styles.container} testID="SettingsScreen">
-          <Text preset="h3">{this.SCREEN_NAME}</Text>
-        </View>
-      );
+      return <PlaceholderView testID="SettingsScreen" title={this.SCREEN_NAME} />;
     }
   },
 );
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
-});
