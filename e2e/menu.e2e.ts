@@ -90,7 +90,8 @@ async function entries(page: Page) {
   return page.evaluate(() => {
     const menu = document.querySelector('[data-testid="MenuScreen"]');
     const rows = [...(menu?.querySelectorAll('[data-testid^="menu."]') ?? [])].filter((el) =>
-      /^menu\.[A-Za-z]+Screen$/.test(el.getAttribute('data-testid') ?? ''),
+      // A row opens a screen (menu.XScreen) or runs an action (logout, the share rows).
+      /^menu\.([A-Za-z]+Screen|logout|share[A-Za-z]+)$/.test(el.getAttribute('data-testid') ?? ''),
     );
     return rows.map((row) => {
       const id = row.getAttribute('data-testid')!;
