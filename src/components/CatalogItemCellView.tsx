@@ -34,32 +34,33 @@ export function TileFlags({
   isNew: boolean;
   isLimitedEdition: boolean;
 }) {
+  // The limited-edition badge sits at the top; the others stack up from the bottom, new lowest.
+  const shown = [
+    {
+      id: 'badge-limitedEdition',
+      on: isLimitedEdition,
+      source: Images.lepBadge,
+      style: styles.lepBadge,
+    },
+    {
+      id: 'badge-appExclusive',
+      on: isAppExclusive,
+      source: Images.appExclusive,
+      style: styles.appExclusive,
+    },
+    { id: 'badge-new', on: isNew, source: Images.newFlag, style: styles.newFlag },
+  ].filter((flag) => flag.on);
   return (
     <View pointerEvents="none" style={[styles.flags, { width, height: width }]}>
-      {isLimitedEdition && (
+      {shown.map((flag) => (
         <Image
-          testID="badge-limitedEdition"
-          source={Images.lepBadge}
-          style={styles.lepBadge}
+          key={flag.id}
+          testID={flag.id}
+          source={flag.source}
+          style={flag.style}
           contentFit="contain"
         />
-      )}
-      {isAppExclusive && (
-        <Image
-          testID="badge-appExclusive"
-          source={Images.appExclusive}
-          style={styles.appExclusive}
-          contentFit="contain"
-        />
-      )}
-      {isNew && (
-        <Image
-          testID="badge-new"
-          source={Images.newFlag}
-          style={styles.newFlag}
-          contentFit="contain"
-        />
-      )}
+      ))}
     </View>
   );
 }
