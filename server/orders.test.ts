@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { buildServer } from './app';
 import { testServer } from './testClient';
 
 type Server = Awaited<ReturnType<typeof testServer>>;
@@ -238,5 +239,146 @@ describe('cancelling', () => {
     const res = await s.api({ method: 'DELETE', url: `orders/${id}/`, token });
     expect(res.statusCode).toBe(status);
     expect(res.json().message).toBeTruthy();
+  });
+});
+
+describe('the hour in which an order can be cancelled', () => {
+  const MINUTE = 60_000;
+  test.each([
+    ['60 minutes 59 seconds', 60 * MINUTE + 59_000, 200],
+    ['61 minutes', 61 * MINUTE, 400],
+  ])('%s after it was placed answers %s', async (_, elapsed, status) => {
+    const placed = (await place(order())).json();
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse(placed.created) + elapsed);
+    try {
+      const res = await s.api({ method: 'DELETE', url: `orders/${placed.id}/`, token: carla });
+      expect(res.statusCode).toBe(status);
+      if (status === 400) expect(res.json().message).toMatch(/within 1 hour/);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  test('the seeded pending order past the hour is refused and stays pending', async () => {
+    const listed = (await s.api({ url: 'orders/', token: carla })).json();
+    const old = listed.find(
+      (o: { referenceNumber: string }) => o.referenceNumber === 'MOD-101-000003',
+    );
+    expect(Date.now() - Date.parse(old.created)).toBeGreaterThan(61 * MINUTE);
+    const res = await s.api({ method: 'DELETE', url: `orders/${old.id}/`, token: carla });
+    expect(res.statusCode).toBe(400);
+    const again = (await s.api({ url: `orders/${old.id}/`, token: carla })).json();
+    expect(again.statuses[0].status).toBe(1);
+  });
+});
+
+describe("a customer's seeded orders", () => {
+  type Listed = {
+    referenceNumber: string;
+    created: string;
+    paid: boolean;
+    paymentType: string;
+    payments: { referenceNumber: string }[];
+    statuses: { status: number; description: string; cancellationReason?: string }[];
+    lineItems: {
+      quantity: number;
+      product: { articleNumber: string; variants: { quantityForSale: number }[] };
+    }[];
+  };
+  const listed = async (): Promise<Listed[]> =>
+    (await s.api({ url: 'orders/', token: carla })).json();
+
+  test('come newest first, dated from the reset, with every status wording', async () => {
+    const list = await listed();
+    const times = list.map((o) => Date.parse(o.created));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    const descriptions = new Set(list.flatMap((o) => o.statuses.map((st) => st.description)));
+    for (const d of ['Pending', 'Processed', 'In-transit', 'Delivered', 'Cancelled']) {
+      expect(descriptions).toContain(d);
+    }
+    // A status that words itself keeps its own description.
+    expect(descriptions).toContain('Ready for pick-up');
+  });
+
+  test('include a cancellation with its reason, a paid e-wallet order and a line now short', async () => {
+    const list = await listed();
+    const cancelled = list.find((o) => o.statuses[0].status === 0);
+    expect(cancelled?.statuses[0].cancellationReason).toBeTruthy();
+    const paid = list.find((o) => o.paymentType === 'gcash');
+    expect(paid).toMatchObject({ paid: true, payments: [{ referenceNumber: 'GC-7731-0042' }] });
+    const delivered = list.find((o) => o.referenceNumber === 'MOD-101-000006');
+    expect(delivered?.statuses[0].description).toBe('Delivered');
+    const short = delivered?.lineItems.find((l) => l.product.articleNumber === 'DRS1002');
+    expect(short!.product.variants[0].quantityForSale).toBeLessThan(short!.quantity);
+  });
+});
+
+describe('a customer order of three lines awaiting approval', () => {
+  test('its Business Partner approves it as one order of every line for that customer', async () => {
+    const ana = await s.signIn('partner.ana');
+    const queue = (await s.api({ url: 'orders/dummy/', token: ana })).json();
+    expect(queue.count).toBe(1);
+    const [waiting] = queue.results;
+    expect(waiting.lineItems).toHaveLength(3);
+    const res = await place(
+      {
+        memberCode: 100001,
+        approved: true,
+        shopper: waiting.shopper.username,
+        lineItems: waiting.lineItems.map(
+          (l: {
+            quantity: number;
+            product: Record<string, string> & { variants: Record<string, string>[] };
+          }) => ({
+            articleNumber: l.product.articleNumber,
+            articleColor: l.product.variants[0].articleColor,
+            articleSize: l.product.variants[0].articleSize,
+            quantity: l.quantity,
+            discountPrice: 0,
+            sellingPrice: l.product.sellingPrice,
+          }),
+        ),
+        grossSalesAmount: waiting.grossSalesAmount,
+        discountAmount: waiting.discountAmount,
+        netSalesAmount: waiting.netSalesAmount,
+        paymentType: waiting.paymentType,
+        paymentMode: waiting.paymentMode,
+        branchId: waiting.branch.branchId,
+        deliveryAddress: waiting.deliveryAddress,
+      },
+      ana,
+    );
+    expect(res.statusCode).toBe(201);
+    expect(res.json().lineItems).toHaveLength(3);
+    expect(res.json().shopper.username).toBe('shopper.hana');
+  });
+});
+
+describe('the test hook that adds orders', () => {
+  test('adds that many delivered orders, listed after the newer ones', async () => {
+    const before = (await s.api({ url: 'orders/', token: carla })).json().length;
+    const res = await s.api({
+      method: 'POST',
+      url: '__test__/orders/',
+      payload: { username: 'shopper.carla', count: 25 },
+    });
+    expect(res.statusCode).toBe(200);
+    const list = (await s.api({ url: 'orders/', token: carla })).json();
+    expect(list).toHaveLength(before + 25);
+    expect(new Set(list.map((o: { id: number }) => o.id)).size).toBe(list.length);
+  });
+
+  test('is not there outside test mode', async () => {
+    const app = await buildServer({ testMode: false });
+    try {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/v1/__test__/orders/',
+        payload: { username: 'shopper.carla', count: 1 },
+      });
+      expect(res.statusCode).toBe(404);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -15,7 +15,15 @@ import { parseId } from '../ids';
 
 type Line = { articleNumber: string; articleColor: string; articleSize: string; quantity: number };
 
-type StatusRecord = { status: number; created: string; cancellationReason?: string };
+/** A status may word itself; otherwise its number's description is used. */
+type StatusRecord = {
+  status: number;
+  created: string;
+  cancellationReason?: string;
+  description?: string;
+  /** Seeds only: the time is set this long before the reset. */
+  minutesAgo?: number;
+};
 
 /** A placed order as the server keeps it; parties by user name, the branch by record number. */
 export type StoredOrder = {
@@ -35,8 +43,11 @@ export type StoredOrder = {
   deviceId?: string;
   approved?: boolean;
   paid: boolean;
+  payments?: { referenceNumber: string }[];
   note: string;
   created: string;
+  /** Seeds only: `created` is set this long before the reset. */
+  minutesAgo?: number;
   statuses: StatusRecord[];
 };
 
@@ -64,11 +75,31 @@ const statusByNumber = new Map<number, (typeof STATUS)[keyof typeof STATUS]>(
   Object.values(STATUS).map((s) => [s.status, s]),
 );
 
+const minutesBefore = (now: number, minutes: number) =>
+  new Date(now - minutes * 60_000).toISOString();
+
+/** Seeds that give `minutesAgo` get their times from the moment of the reset. */
+export function datedFromReset(orders: StoredOrder[], now = Date.now()): StoredOrder[] {
+  return orders.map(({ minutesAgo, statuses, ...order }) => ({
+    ...order,
+    created: minutesAgo === undefined ? order.created : minutesBefore(now, minutesAgo),
+    statuses: statuses.map(({ minutesAgo: ago, ...status }) => ({
+      ...status,
+      created: ago === undefined ? status.created : minutesBefore(now, ago),
+    })),
+  }));
+}
+
 export const ordersArea = (state: ServerState): OrdersArea =>
   state.area('orders', (fixtures) => ({
-    orders: structuredClone((fixtures.orders as { orders: StoredOrder[] }).orders),
+    orders: datedFromReset(structuredClone((fixtures.orders as { orders: StoredOrder[] }).orders)),
     chatOrders: [],
   }));
+
+/** Orders can be cancelled while new, within the hour (whole minutes) after they were placed. */
+export const CANCEL_WINDOW_MINUTES = 60;
+const pastCancelWindow = (order: StoredOrder, now = Date.now()) =>
+  Math.trunc((now - Date.parse(order.created)) / 60_000) > CANCEL_WINDOW_MINUTES;
 
 const lineSchema = {
   type: 'object',
@@ -211,7 +242,7 @@ export function orderRecord(state: ServerState, request: FastifyRequest, order: 
     const known = statusByNumber.get(s.status);
     return {
       status: s.status,
-      description: known?.description ?? '',
+      description: s.description ?? known?.description ?? '',
       orderStatus: known?.orderStatus ?? '',
       created: s.created,
       ...(s.cancellationReason ? { cancellationReason: s.cancellationReason } : {}),
@@ -243,7 +274,7 @@ export function orderRecord(state: ServerState, request: FastifyRequest, order: 
       order.paymentType === 'gcash'
         ? `${originOf(request)}/pay/${encodeURIComponent(order.referenceNumber)}`
         : '',
-    payments: [],
+    payments: order.payments ?? [],
     paid: order.paid,
     created: order.created,
     note: order.note,
@@ -259,6 +290,13 @@ const refuse = (reply: FastifyReply, message: string, status = 400, extra: objec
   reply.code(status).send({ message, ...extra });
 
 const isMember = (user: UserRecord) => (user.profile?.userType ?? 0) !== 0;
+
+const BENCH_LINES: Line[] = [
+  { articleNumber: 'DRS1006', articleColor: 'Black', articleSize: 'M', quantity: 1 },
+  { articleNumber: 'PNT1002', articleColor: 'Navy', articleSize: '30', quantity: 2 },
+  { articleNumber: 'BLS1003', articleColor: 'Yellow', articleSize: 'L', quantity: 1 },
+  { articleNumber: 'WSH1001', articleColor: 'Grey', articleSize: '7', quantity: 1 },
+];
 
 /**
  * The checks the app makes before it sends an order, made again here: each article's
@@ -298,10 +336,65 @@ function brokenOrderRule(
   return null;
 }
 
-export const orders: RouteModule = (api, { state }) => {
+export const orders: RouteModule = (api, { state, testMode }) => {
   const area = () => ordersArea(state);
   const mine = (user: UserRecord, order: StoredOrder) =>
     [order.placedBy, order.shopper, order.member].includes(user.username);
+
+  if (testMode) {
+    // Delivered orders for one account, an hour apart going back from a day ago: long lists.
+    api.post<{ Body: { username: string; count: number } }>(
+      '/__test__/orders/',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['username', 'count'],
+            properties: {
+              username: { type: 'string' },
+              count: { type: 'integer', minimum: 1, maximum: 5000 },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const user = findUser(state, request.body.username);
+        if (!user) return refuse(reply, 'No such user.', 404);
+        const list = area().orders;
+        const branch = user.profile?.branch ?? 1;
+        const found = findBranch(state, { id: branch });
+        const now = Date.now();
+        let id = Math.max(0, ...list.map((o) => o.id));
+        for (let n = 0; n < request.body.count; n += 1) {
+          id += 1;
+          const created = minutesBefore(now, 24 * 60 + n * 60);
+          list.push({
+            id,
+            referenceNumber: `MOD-${found?.branchId ?? 101}-${String(id).padStart(6, '0')}`,
+            placedBy: user.username,
+            shopper: isMember(user) ? null : user.username,
+            member: isMember(user) ? user.username : (user.servedBy ?? null),
+            branch,
+            lines: priced(state, [BENCH_LINES[n % BENCH_LINES.length]]).lines,
+            paymentType: 'cod',
+            paymentMode: 1,
+            paymentTerms: '',
+            deliveryAddress: '',
+            deliveryInstructions: null,
+            createAd: null,
+            paid: false,
+            note: '',
+            created,
+            statuses: [
+              { status: STATUS.delivered.status, created },
+              { status: STATUS.pending.status, created },
+            ],
+          });
+        }
+        return { added: request.body.count };
+      },
+    );
+  }
 
   api.get('/orders/', async (request, reply) => {
     const user = requireUser(request, reply);
@@ -493,6 +586,9 @@ export const orders: RouteModule = (api, { state }) => {
       return refuse(reply, 'This order is already cancelled.');
     if (latest !== STATUS.pending.status) {
       return refuse(reply, 'This order is already being processed and can no longer be cancelled.');
+    }
+    if (pastCancelWindow(order)) {
+      return refuse(reply, 'Orders can only be cancelled within 1 hour of placing them.');
     }
     order.statuses.unshift({
       status: STATUS.cancelled.status,

@@ -6,7 +6,7 @@ import type { RouteModule } from '.';
 import { accountsArea, findUser, requireUser, type UserRecord } from '../auth';
 import type { ServerState } from '../state';
 import { catalogueArea, findProduct, paged } from './catalogue';
-import { orderRecord, ordersArea, STATUS, type StoredOrder } from './orders';
+import { datedFromReset, orderRecord, ordersArea, STATUS, type StoredOrder } from './orders';
 import {
   accountRecord,
   accountSeenBy,
@@ -49,7 +49,7 @@ export const partnersArea = (state: ServerState): PartnersArea =>
     const data = structuredClone(fixtures.partners as PartnersFixture);
     return {
       notifications: data.notifications,
-      awaitingOrders: data.awaitingOrders,
+      awaitingOrders: datedFromReset(data.awaitingOrders),
       importedChatOrders: [],
       removedOrders: [],
       linkedAccounts: data.linkedAccounts ?? {},

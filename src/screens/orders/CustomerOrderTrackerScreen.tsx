@@ -1,16 +1,59 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { types, type Instance } from 'mobx-state-tree';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Colors } from '../../theme';
+import { appStore, whenAccountChanges } from '../../stores';
+import { recordOf, type OrderRecord } from './orderRecords';
+import { OrderLines, OrderParties, OrderTotals } from './orderTrackerPieces';
+
+export const CustomerOrderTrackerUIState = types
+  .model('CustomerOrderTrackerUIState', { order: types.frozen<OrderRecord>({}) })
+  .actions((self) => ({
+    setOrder(order: OrderRecord) {
+      self.order = order;
+    },
+  }));
+export type CustomerOrderTrackerUIStateInstance = Instance<typeof CustomerOrderTrackerUIState>;
+
+/** The customer's order last opened from the approval list. */
+export const customerOrderTrackerUIState = CustomerOrderTrackerUIState.create({});
+whenAccountChanges(() => customerOrderTrackerUIState.setOrder({}));
+
+export type CustomerOrderTrackerScreenProps = BaseScreenProps & {
+  /** The customer's order record as JSON text. */
+  order?: OrderRecord | null;
+};
+
+/** A customer's order awaiting approval, read-only: no timeline, no actions. */
 export const CustomerOrderTrackerScreen = observer(
-  class CustomerOrderTrackerScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
+  class CustomerOrderTrackerScreen extends BaseScreen<CustomerOrderTrackerScreenProps> {
+    readonly uiState = customerOrderTrackerUIState;
+
+    constructor(props: CustomerOrderTrackerScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Customer Order Tracker';
+      this.SCREEN_NAME = 'Order Tracker';
+      this.uiState.setOrder(recordOf(props.order));
     }
 
     render() {
-      return <PlaceholderView testID="CustomerOrderTrackerScreen" title={this.SCREEN_NAME} />;
+      const order = this.uiState.order;
+      const account = appStore.account;
+      return (
+        <View style={styles.container} testID="CustomerOrderTrackerScreen">
+          <ScrollView style={styles.flex}>
+            <OrderLines order={order} componentId={this.props.componentId} />
+            <OrderParties order={order} />
+            <OrderTotals order={order} isMember={account?.isMember === true} />
+          </ScrollView>
+        </View>
+      );
     }
   },
 );
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  flex: { flex: 1 },
+});

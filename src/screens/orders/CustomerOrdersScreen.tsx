@@ -1,16 +1,283 @@
+import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
+import { types, type Instance } from 'mobx-state-tree';
+import { Alert, StyleSheet, View } from 'react-native';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Navigation } from '../../navigation';
+import { Colors, Images } from '../../theme';
+import { EmptyMessage, ProgressHUD } from '../../components';
+import { appStore, whenAccountChanges } from '../../stores';
+import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
+import { LoadStateField, type LoadState } from '../../stores/LoadState';
+import { CustomerOrderListItemView } from './CustomerOrderListItemView';
+import { approvalBody, type OrderRecord } from './orderRecords';
+
+export const CustomerOrdersUIState = types
+  .model('CustomerOrdersUIState', {
+    orders: types.frozen<OrderRecord[]>([]),
+    loadState: LoadStateField,
+    progressVisible: false,
+    refreshing: false,
+    shouldRefresh: true,
+    /** Approved in this run: never offered again, even while the server still lists one. */
+    approvedIds: types.array(types.number),
+  })
+  .views((self) => ({
+    get isFetchingData(): boolean {
+      return self.loadState === 'loading' || self.loadState === 'failed';
+    },
+    isApproved(id: number): boolean {
+      return self.approvedIds.includes(id);
+    },
+  }))
+  .actions((self) => ({
+    setOrders(orders: OrderRecord[]) {
+      self.orders = orders.filter(
+        (order) => order.id === undefined || !self.approvedIds.includes(order.id),
+      );
+    },
+    markApproved(id: number) {
+      if (!self.approvedIds.includes(id)) self.approvedIds.push(id);
+      self.orders = self.orders.filter((order) => order.id !== id);
+    },
+    setLoadState(state: LoadState) {
+      self.loadState = state;
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+    setRefreshing(flag: boolean) {
+      self.refreshing = flag;
+    },
+    setShouldRefresh(flag: boolean) {
+      self.shouldRefresh = flag;
+    },
+    reset() {
+      self.orders = [];
+      self.loadState = 'idle';
+      self.progressVisible = false;
+      self.refreshing = false;
+      self.shouldRefresh = true;
+      self.approvedIds.clear();
+    },
+  }));
+export type CustomerOrdersUIStateInstance = Instance<typeof CustomerOrdersUIState>;
+
+/** The approval list outlives the screen, for the signed-in Business Partner only. */
+export const customerOrdersUIState = CustomerOrdersUIState.create({});
+
+let latestFetch = 0;
+whenAccountChanges(() => {
+  latestFetch += 1;
+  customerOrdersUIState.reset();
+});
+
+const TITLE = 'My Customer Orders';
+const FETCH_ALERT_DELAY_MS = 200;
+const APPROVE_ALERT_DELAY_MS = 200;
+const AFTER_REMOVAL_MS = 300;
 
 export const CustomerOrdersScreen = observer(
   class CustomerOrdersScreen extends BaseScreen<BaseScreenProps> {
+    readonly uiState = customerOrdersUIState;
+    // An approval or a deletion on its way: presses meanwhile send nothing.
+    private busy = false;
+
     constructor(props: BaseScreenProps) {
       super(props);
       this.SCREEN_NAME = 'My Customer Orders';
     }
 
+    componentDidMount(): void {
+      super.componentDidMount();
+      void this.fetchData();
+    }
+
+    componentDidAppear(): void {
+      super.componentDidAppear();
+      const ui = this.uiState;
+      if (ui.loadState === 'loading') return;
+      if (ui.orders.length === 0 || ui.shouldRefresh) void this.fetchData();
+    }
+
+    fetchData = async (refresh = false): Promise<void> => {
+      const connections = appStore.connections;
+      if (!connections) return;
+      const ui = this.uiState;
+      const fetch = ++latestFetch;
+      ui.setOrders([]);
+      ui.setLoadState('loading');
+      let answer: OrderRecord[] | undefined;
+      let message = GENERIC_MESSAGE;
+      const task = async () => {
+        const page = await connections.fetchMyCustomerOrders();
+        answer = page?.results as OrderRecord[] | undefined;
+        message = connections.error?.message ?? GENERIC_MESSAGE;
+      };
+      if (refresh) {
+        await this.refreshWithSpinner(ui.setRefreshing, task);
+      } else {
+        ui.setProgressVisible(true);
+        try {
+          await task();
+        } finally {
+          if (fetch === latestFetch) ui.setProgressVisible(false);
+        }
+      }
+      if (fetch !== latestFetch) return;
+      this.later(FETCH_ALERT_DELAY_MS, () => {
+        if (fetch !== latestFetch) return;
+        if (!answer) {
+          ui.setLoadState('failed');
+          Alert.alert(TITLE, message);
+          return;
+        }
+        ui.setOrders(answer);
+        ui.setLoadState('loaded');
+        ui.setShouldRefresh(false);
+      });
+    };
+
+    onRefresh = (): void => {
+      void this.fetchData(true);
+    };
+
+    onOrderPressed = (order: OrderRecord): void => {
+      void Navigation.push(this.props.componentId, {
+        component: {
+          name: 'CustomerOrderTrackerScreen',
+          passProps: { order },
+          options: { topBar: { title: { text: 'Customer Order' } } },
+        },
+      });
+    };
+
+    onApprovePressed = (order: OrderRecord): void => {
+      Alert.alert(TITLE, 'Are you sure you want to approve this order?', [
+        { text: 'Cancel' },
+        { text: 'Approve Order', onPress: () => void this.approveOrder(order) },
+      ]);
+    };
+
+    onDeletePressed = (order: OrderRecord): void => {
+      Alert.alert(TITLE, 'Are you sure you want to delete this order?', [
+        { text: 'Cancel' },
+        { text: 'Delete Order', onPress: () => void this.deleteOrder(order) },
+      ]);
+    };
+
+    /**
+     * Posts the order as the Business Partner's own; once accepted it leaves the approval list
+     * at once, so it can never be placed twice.
+     */
+    approveOrder = async (order: OrderRecord): Promise<void> => {
+      const account = appStore.account;
+      const connections = appStore.connections;
+      const id = order.id;
+      if (!account || !connections || id === undefined || this.busy) return;
+      const ui = this.uiState;
+      if (ui.isApproved(id)) return;
+      this.busy = true;
+      ui.setProgressVisible(true);
+      let error: { message: string } | null = null;
+      let removalMessage: string | null = null;
+      try {
+        await account.submitRawOrder(approvalBody(order, account.profile?.memberCode));
+        error = account.error ? { message: account.error.message } : null;
+        if (!error) {
+          ui.markApproved(id);
+          const removed = await connections.deleteMyCustomerOrderFromApproval(id);
+          if (!removed) removalMessage = connections.error?.message ?? GENERIC_MESSAGE;
+        }
+      } finally {
+        ui.setProgressVisible(false);
+        this.busy = false;
+      }
+      this.later(APPROVE_ALERT_DELAY_MS, () => {
+        if (error) {
+          Alert.alert('Approve Order', error.message);
+          return;
+        }
+        Alert.alert('Approve Order', 'Order has been successfully approved.', [
+          {
+            text: 'OK',
+            onPress: () => {
+              if (removalMessage) {
+                Alert.alert(
+                  'Approve Order',
+                  `The order could not be taken off your approval list: ${removalMessage}`,
+                );
+              } else {
+                this.later(AFTER_REMOVAL_MS, () => void this.fetchData());
+              }
+            },
+          },
+        ]);
+      });
+    };
+
+    deleteOrder = async (order: OrderRecord): Promise<void> => {
+      const connections = appStore.connections;
+      const id = order.id;
+      if (!connections || id === undefined || this.busy) return;
+      this.busy = true;
+      const ui = this.uiState;
+      ui.setProgressVisible(true);
+      let deleted = false;
+      try {
+        deleted = await connections.deleteMyCustomerOrder(id);
+      } finally {
+        ui.setProgressVisible(false);
+        this.busy = false;
+      }
+      const message = connections.error?.message ?? GENERIC_MESSAGE;
+      this.later(AFTER_REMOVAL_MS, () => {
+        if (!deleted) Alert.alert('Delete Order', message);
+        else void this.fetchData();
+      });
+    };
+
+    renderRow = ({ item }: { item: OrderRecord }) => (
+      <CustomerOrderListItemView
+        testID={`customerOrder-${item.id}`}
+        order={item}
+        onPress={() => this.onOrderPressed(item)}
+        onApprovePress={() => this.onApprovePressed(item)}
+        onDeletePress={() => this.onDeletePressed(item)}
+      />
+    );
+
     render() {
-      return <PlaceholderView testID="CustomerOrdersScreen" title={this.SCREEN_NAME} />;
+      const ui = this.uiState;
+      return (
+        <View style={styles.container} testID="CustomerOrdersScreen">
+          {ui.orders.length > 0 ? (
+            <FlashList
+              testID="customerOrders.list"
+              data={ui.orders}
+              keyExtractor={(order, index) => String(order.id ?? index)}
+              renderItem={this.renderRow}
+              refreshing={ui.refreshing}
+              onRefresh={this.onRefresh}
+            />
+          ) : (
+            !ui.isFetchingData && (
+              <EmptyMessage
+                testID="customerOrders.empty"
+                text="You have no orders for approval."
+                image={Images.empty.orders}
+                caption="Encourage your customers to do some shopping!"
+              />
+            )
+          )}
+          <ProgressHUD isVisible={ui.progressVisible} />
+        </View>
+      );
     }
   },
 );
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
+});

@@ -1,21 +1,170 @@
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { types, type Instance } from 'mobx-state-tree';
+import { Alert, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export interface OrderItemDetailScreenProps extends BaseScreenProps {
-  /** JSON text of the catalogue product record. */
-  product?: string;
-}
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Navigation } from '../../navigation';
+import { Colors } from '../../theme';
+import { TextWeight } from '../../theme/TextStyle';
+import { Button, Card, ProgressHUD, Text } from '../../components';
+import { appStore, whenAccountChanges } from '../../stores';
+import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
+import { lineImage, recordOf, type ProductRecord } from './orderRecords';
+import { ReviewFields } from './reviewForm';
+
+export const OrderItemDetailUIState = types
+  .model('OrderItemDetailUIState', {
+    rating: 0,
+    comment: '',
+    progressVisible: false,
+  })
+  .actions((self) => ({
+    setRating(rating: number) {
+      self.rating = rating;
+    },
+    setComment(comment: string) {
+      self.comment = comment;
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+  }));
+export type OrderItemDetailUIStateInstance = Instance<typeof OrderItemDetailUIState>;
+
+/** The review being written. */
+export const orderItemDetailUIState = OrderItemDetailUIState.create({});
+whenAccountChanges(() => {
+  orderItemDetailUIState.setRating(0);
+  orderItemDetailUIState.setComment('');
+});
+
+export type OrderItemDetailScreenProps = BaseScreenProps & {
+  /** JSON text of the ordered product record. */
+  product?: ProductRecord | null;
+};
+
+type State = { hasReview: boolean };
+
+const TITLE = 'Rate product';
+const REVIEW_STATE_DELAY_MS = 300;
 
 export const OrderItemDetailScreen = observer(
-  class OrderItemDetailScreen extends BaseScreen<OrderItemDetailScreenProps> {
+  class OrderItemDetailScreen extends BaseScreen<OrderItemDetailScreenProps, State> {
+    readonly uiState = orderItemDetailUIState;
+    readonly product: ProductRecord;
+    state: State = { hasReview: false };
+    // A review on its way: further presses send nothing.
+    private submitting = false;
+
     constructor(props: OrderItemDetailScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Order Detail';
+      this.product = recordOf(props.product);
     }
 
+    componentDidMount(): void {
+      super.componentDidMount();
+      void this.fetchData();
+      this.uiState.setRating(0);
+      this.uiState.setComment('');
+    }
+
+    fetchData = async (): Promise<void> => {
+      const references = appStore.references;
+      const ui = this.uiState;
+      if (!references || this.product.id === undefined) return;
+      ui.setProgressVisible(true);
+      let answer: { hasReview?: boolean } | undefined;
+      try {
+        answer = await references.fetchProductReviewList(this.product.id);
+      } finally {
+        ui.setProgressVisible(false);
+      }
+      const message = references.error?.message ?? GENERIC_MESSAGE;
+      this.later(REVIEW_STATE_DELAY_MS, () => {
+        if (!answer) Alert.alert('Product reviews', message);
+        else this.setState({ hasReview: answer.hasReview === true });
+      });
+    };
+
+    onSubmitPressed = async (): Promise<void> => {
+      const connections = appStore.connections;
+      const id = this.product.id;
+      if (!connections || id === undefined || this.submitting) return;
+      this.submitting = true;
+      const ui = this.uiState;
+      const accepted = await connections.rateProduct(id, ui.rating, ui.comment);
+      if (!accepted) {
+        this.submitting = false;
+        Alert.alert(TITLE, connections.error?.message || GENERIC_MESSAGE);
+        return;
+      }
+      Alert.alert(TITLE, 'Successfully added review.');
+      if (!this.unmounted) void Navigation.pop(this.props.componentId);
+    };
+
     render() {
-      return <PlaceholderView testID="OrderItemDetailScreen" title={this.SCREEN_NAME} />;
+      const ui = this.uiState;
+      const product = this.product;
+      const hasReview = this.state.hasReview;
+      return (
+        <View style={styles.container} testID="OrderItemDetailScreen">
+          <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+            <Card style={styles.productCard} testID="orderItem.product">
+              <Text testID="orderItem.price" preset="body" style={[TextWeight.bold, styles.price]}>
+                {`₱ ${product.sellingPrice ?? ''}`}
+              </Text>
+              <Image
+                testID="orderItem.picture"
+                source={{ uri: lineImage(product) }}
+                contentFit="cover"
+                style={styles.picture}
+              />
+            </Card>
+            {!hasReview && (
+              <Card style={[styles.card, styles.reviewCard]} testID="orderItem.review">
+                <Text preset="headline">Review:</Text>
+                <ReviewFields
+                  testID="orderItem"
+                  rating={ui.rating}
+                  comment={ui.comment}
+                  onRatingChanged={ui.setRating}
+                  onCommentChanged={ui.setComment}
+                />
+              </Card>
+            )}
+          </ScrollView>
+          {!hasReview && (
+            <SafeAreaView edges={['bottom']} style={styles.footer}>
+              <Button
+                testID="orderItem.submit"
+                label="Submit review"
+                backgroundColor={Colors.corvelaLightGreen}
+                borderRadius={0}
+                fullWidth
+                onPress={() => void this.onSubmitPressed()}
+              />
+            </SafeAreaView>
+          )}
+          <ProgressHUD isVisible={ui.progressVisible} />
+        </View>
+      );
     }
   },
 );
+
+const side = Dimensions.get('window').width - 20;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
+  flex: { flex: 1 },
+  content: { paddingHorizontal: 10, paddingVertical: 10 },
+  card: { marginBottom: 10, padding: 10 },
+  reviewCard: { height: 230 },
+  productCard: { marginBottom: 10 },
+  price: { padding: 10 },
+  picture: { width: side, height: side },
+  footer: { backgroundColor: Colors.corvelaLightGreen },
+});

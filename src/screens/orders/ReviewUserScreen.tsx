@@ -1,16 +1,113 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
+import { types, type Instance } from 'mobx-state-tree';
+import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Navigation } from '../../navigation';
+import { Colors } from '../../theme';
+import { Button, Card, Text } from '../../components';
+import { appStore, whenAccountChanges } from '../../stores';
+import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
+import { fullName, recordOf, type PartyRecord } from './orderRecords';
+import { ReviewFields } from './reviewForm';
+
+export const ReviewUserUIState = types
+  .model('ReviewUserUIState', { rating: 0, comment: '' })
+  .actions((self) => ({
+    setRating(rating: number) {
+      self.rating = rating;
+    },
+    setComment(comment: string) {
+      self.comment = comment;
+    },
+  }));
+export type ReviewUserUIStateInstance = Instance<typeof ReviewUserUIState>;
+
+/** The last review typed here; the next review, of whoever, starts from it. */
+export const reviewUserUIState = ReviewUserUIState.create({});
+whenAccountChanges(() => {
+  reviewUserUIState.setRating(0);
+  reviewUserUIState.setComment('');
+});
+
+export type ReviewUserScreenProps = BaseScreenProps & {
+  /** The reviewed party's account record as JSON text. */
+  user?: PartyRecord | null;
+};
+
+const TITLE = 'Rate user';
+const CLOSE_DELAY_MS = 800;
 
 export const ReviewUserScreen = observer(
-  class ReviewUserScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
+  class ReviewUserScreen extends BaseScreen<ReviewUserScreenProps> {
+    readonly uiState = reviewUserUIState;
+    readonly user: NonNullable<PartyRecord>;
+    // Sending, or accepted and about to close: nothing more goes out.
+    private sending = false;
+
+    constructor(props: ReviewUserScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Review User';
+      this.user = recordOf<NonNullable<PartyRecord>>(props.user);
     }
 
+    onSubmitPressed = async (): Promise<void> => {
+      const connections = appStore.connections;
+      const username = this.user.username;
+      if (!connections || !username || this.sending) return;
+      this.sending = true;
+      const ui = this.uiState;
+      const accepted = await connections.rateUser(username, ui.rating, ui.comment);
+      if (accepted !== true) {
+        this.sending = false;
+        Alert.alert(TITLE, connections.error?.message || GENERIC_MESSAGE);
+        return;
+      }
+      Alert.alert(TITLE, 'Successfully added review.');
+      this.later(CLOSE_DELAY_MS, () => void Navigation.pop(this.props.componentId));
+    };
+
     render() {
-      return <PlaceholderView testID="ReviewUserScreen" title={this.SCREEN_NAME} />;
+      const ui = this.uiState;
+      return (
+        <View style={styles.container} testID="ReviewUserScreen">
+          <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+            <Card style={styles.card} testID="reviewUser.card">
+              <Text preset="headline">Rate and review</Text>
+              <Text testID="reviewUser.name" preset="body" style={styles.name}>
+                {fullName(this.user)}
+              </Text>
+              <ReviewFields
+                testID="reviewUser"
+                rating={ui.rating}
+                comment={ui.comment}
+                onRatingChanged={ui.setRating}
+                onCommentChanged={ui.setComment}
+              />
+            </Card>
+          </ScrollView>
+          <SafeAreaView edges={['bottom']} style={styles.footer}>
+            <Button
+              testID="reviewUser.submit"
+              label="Submit review"
+              backgroundColor={Colors.corvelaLightGreen}
+              borderRadius={0}
+              fullWidth
+              onPress={() => void this.onSubmitPressed()}
+            />
+          </SafeAreaView>
+        </View>
+      );
     }
   },
 );
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
+  flex: { flex: 1 },
+  content: { paddingHorizontal: 10, paddingVertical: 10 },
+  card: { height: 300, padding: 10 },
+  name: { marginTop: 8 },
+  footer: { backgroundColor: Colors.corvelaLightGreen },
+});
