@@ -3,8 +3,8 @@ import { PlaceholderView } from '../../components/PlaceholderView';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 
 export interface UserProfileScreenProps extends BaseScreenProps {
-  /** JSON text of the account to show. */
-  account?: string;
+  /** The account record to show, without tokens. */
+  account?: Record<string, unknown> | null;
   isMyShopper?: boolean;
 }
 

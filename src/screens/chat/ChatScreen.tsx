@@ -3,8 +3,8 @@ import { PlaceholderView } from '../../components/PlaceholderView';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 
 export interface ChatScreenProps extends BaseScreenProps {
-  /** JSON text of the chat partner. */
-  user?: string;
+  /** The chat partner's account record. */
+  user?: Record<string, unknown> | null;
   roomId?: string;
 }
 

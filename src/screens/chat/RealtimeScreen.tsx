@@ -1,24 +1,16 @@
-import { StyleSheet, View } from 'react-native';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { observer } from 'mobx-react';
+import { PlaceholderView } from '../../components/PlaceholderView';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 
-export interface RealtimeScreenProps {
-  componentId: string;
-}
+export const RealtimeScreen = observer(
+  class RealtimeScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Realtime';
+    }
 
-export function RealtimeScreen(_props: RealtimeScreenProps) {
-  return (
-    <View style={styles.container} testID="RealtimeScreen">
-      <Text preset="h3">Realtime</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+    render() {
+      return <PlaceholderView testID="RealtimeScreen" title={this.SCREEN_NAME} />;
+    }
   },
-});
+);

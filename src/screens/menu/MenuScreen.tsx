@@ -61,7 +61,6 @@ export interface MenuScreenProps extends BaseScreenProps {
   uiState?: MenuUIStateInstance;
 }
 
-/** JSON text of an account for a screen's passProps; tokens stay out of it. */
 /** The account's record as the next screen reads it, without any token. */
 const accountRecord = (account: object): object => withoutTokens(getSnapshot(account));
 

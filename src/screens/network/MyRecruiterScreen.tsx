@@ -3,8 +3,8 @@ import { PlaceholderView } from '../../components/PlaceholderView';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 
 export interface MyRecruiterScreenProps extends BaseScreenProps {
-  /** JSON text of the recruiter record. */
-  account?: string;
+  /** The recruiter's account record. */
+  account?: Record<string, unknown> | null;
 }
 
 export const MyRecruiterScreen = observer(

@@ -22,7 +22,7 @@ export const customerOrderTrackerUIState = CustomerOrderTrackerUIState.create({}
 whenAccountChanges(() => customerOrderTrackerUIState.setOrder({}));
 
 export type CustomerOrderTrackerScreenProps = BaseScreenProps & {
-  /** The customer's order record as JSON text. */
+  /** The customer's order record. */
   order?: OrderRecord | null;
 };
 

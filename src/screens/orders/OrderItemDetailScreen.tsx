@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
-import { types, type Instance } from 'mobx-state-tree';
+import type { Instance } from 'mobx-state-tree';
 import { Alert, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,24 +9,14 @@ import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { Button, Card, ProgressHUD, Text } from '../../components';
-import { appStore, whenAccountChanges } from '../../stores';
+import { appStore } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import { lineImage, recordOf, type ProductRecord } from './orderRecords';
-import { ReviewFields } from './reviewForm';
+import { ReviewDraft, ReviewFields, forgetOnAccountChange } from './reviewForm';
 
-export const OrderItemDetailUIState = types
-  .model('OrderItemDetailUIState', {
-    rating: 0,
-    comment: '',
-    progressVisible: false,
-  })
+export const OrderItemDetailUIState = ReviewDraft.named('OrderItemDetailUIState')
+  .props({ progressVisible: false })
   .actions((self) => ({
-    setRating(rating: number) {
-      self.rating = rating;
-    },
-    setComment(comment: string) {
-      self.comment = comment;
-    },
     setProgressVisible(flag: boolean) {
       self.progressVisible = flag;
     },
@@ -35,13 +25,10 @@ export type OrderItemDetailUIStateInstance = Instance<typeof OrderItemDetailUISt
 
 /** The review being written. */
 export const orderItemDetailUIState = OrderItemDetailUIState.create({});
-whenAccountChanges(() => {
-  orderItemDetailUIState.setRating(0);
-  orderItemDetailUIState.setComment('');
-});
+forgetOnAccountChange(orderItemDetailUIState);
 
 export type OrderItemDetailScreenProps = BaseScreenProps & {
-  /** JSON text of the ordered product record. */
+  /** The ordered product record. */
   product?: ProductRecord | null;
 };
 

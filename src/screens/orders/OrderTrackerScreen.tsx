@@ -49,7 +49,7 @@ whenAccountChanges(() => {
 });
 
 export type OrderTrackerScreenProps = BaseScreenProps & {
-  /** The order record as JSON text. */
+  /** The order record. */
   order?: OrderRecord | null;
   /** Told `true` after a successful cancellation. */
   callback?: (cancelled: boolean) => void;
