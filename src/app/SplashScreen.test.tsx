@@ -13,11 +13,7 @@ jest.mock('../navigation/layouts', () => ({
 }));
 
 let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-}));
+jest.mock('../stores');
 
 const update = {
   title: 'New version',

@@ -43,6 +43,8 @@ export type FormInputProps = {
   numberOfLines?: number;
   editable?: boolean | null;
   clearTextOnFocus?: boolean;
+  /** What a screen reader calls the field; the placeholder when not given. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -111,6 +113,7 @@ export class FormInput extends Component<FormInputProps> {
       multiline,
       numberOfLines,
       clearTextOnFocus,
+      accessibilityLabel,
       testID,
     } = this.props;
     const settings = fieldSettings(this.props);
@@ -125,7 +128,7 @@ export class FormInput extends Component<FormInputProps> {
         <TextInput
           ref={this.input}
           testID={testID}
-          accessibilityLabel={placeholder}
+          accessibilityLabel={accessibilityLabel ?? placeholder}
           placeholder={placeholder}
           placeholderTextColor={Colors.textPlaceholder}
           value={value}
@@ -151,6 +154,9 @@ export class FormInput extends Component<FormInputProps> {
             TextStyle.body,
             styles.field,
             prefix !== '' && styles.afterPrefix,
+            // Room for the browser's focus ring, which would otherwise cover the icons.
+            leftIcon !== undefined && styles.afterIcon,
+            rightIcon !== undefined && styles.beforeIcon,
             multiline && styles.multiline,
             textStyle,
           ]}
@@ -183,5 +189,7 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, height: 40, paddingVertical: 0 },
   afterPrefix: { marginLeft: 3 },
+  afterIcon: { marginLeft: 4 },
+  beforeIcon: { marginRight: 4 },
   multiline: { textAlignVertical: 'top' },
 });

@@ -9,7 +9,6 @@ import {
   Modal,
   Pressable,
   ScrollView,
-  Share,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -26,6 +25,7 @@ import { withoutTokens } from '../../stores/tokens';
 import { UserType } from '../../stores/UserType';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { cloud } from '../../platform/cloud';
+import { shareText } from '../../platform/share';
 import { appConfig, sideMenuWidth, URL } from '../../config';
 import {
   closeDrawer,
@@ -64,19 +64,8 @@ export interface MenuScreenProps extends BaseScreenProps {
 /** The account's record as the next screen reads it, without any token. */
 const accountRecord = (account: object): object => withoutTokens(getSnapshot(account));
 
-function logShare(result: Promise<unknown>): void {
-  result.then(
-    (outcome) => console.log('Share sheet closed', outcome),
-    (error) => console.log('Share sheet failed', error),
-  );
-}
-
 function share(message: string): void {
-  try {
-    logShare(Share.share({ title: 'Share via', message }, { dialogTitle: 'Share via' }));
-  } catch (error) {
-    console.log('Share sheet failed', error);
-  }
+  void shareText('Share via', message);
 }
 
 /** The side menu drawer placed on the left of every side-menu root. */
@@ -102,7 +91,8 @@ export const MenuScreen = observer(
         void this.fetchLatestChatThreads();
         if (account.isMember) void this.fetchMyCustomerOrders();
       }
-      void account?.refreshProfile(true);
+      // Signed out there is no profile to refresh: the request could only be refused.
+      if (account?.signedInToken) void account.refreshProfile(true);
       void this.refreshLinkedAccounts();
     }
 
