@@ -271,7 +271,7 @@ test('signed out, the menu asks for no profile, nor after a logout', async () =>
     if (new URL(r.url()).pathname === '/api/v1/accounts/me/') profileAsks.push(r.method());
   });
   await openMenu(signedIn);
-  await signedIn.getByTestId('menu.LogoutScreen').click();
+  await signedIn.getByTestId('menu.logout').click();
   await pressAlert(signedIn, 'Logout');
   await drawerInView(signedIn, false);
   await signedIn.waitForFunction(() => localStorage.getItem('account') === null);
@@ -287,7 +287,7 @@ test('with no share sheet, a share entry copies its link and says so', async () 
   await h.page.addInitScript('delete Navigator.prototype.share;');
   const page = await openSignedIn(null);
   await openMenu(page);
-  await page.getByTestId('menu.ShareDownloadLinkScreen').click();
+  await page.getByTestId('menu.shareDownloadLink').click();
   await page
     .getByTestId('toast')
     .getByText('Copied. Paste it where you want to share it.')
