@@ -9,6 +9,7 @@ import { goToCategories, goToVerificationCode } from '../navigation/layouts';
 import type { NavigationComponentProps, Options } from '../navigation';
 import { BaseScreen } from '../navigation/BaseScreen';
 import { updateLinkFor } from './splashUpdate';
+import { resumeClaim } from '../screens/account/claimRoad';
 
 type State = { splashImageURL: string; splashImageDuration: number };
 
@@ -86,6 +87,8 @@ export const SplashScreen = observer(
       const loading = account.load();
       void appStore.references?.loadProductSearches();
       await loading;
+      // An unfinished claim goes on where it stopped, until its sign-in is chosen.
+      if (resumeClaim(account)) return;
       if (account.profile && !account.profile.verified) {
         void goToVerificationCode();
         return;

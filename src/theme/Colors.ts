@@ -55,6 +55,10 @@ export const Colors = {
   /** iOS label colour and the Material "high emphasis" text colour. */
   iosText: '#000000',
   materialText: 'rgba(0,0,0,0.87)',
+  /** The verification screen's instructions. */
+  hintGrey: '#9B9B9B',
+  /** The claim's empty birthday box. */
+  placeholderGrey: '#A8A8A8',
 } as const;
 
 export type ColorName = keyof typeof Colors;

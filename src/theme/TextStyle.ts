@@ -87,3 +87,10 @@ export const TextSize = {
   large: { fontSize: 18 },
   banner: { fontSize: 30, lineHeight: 36 },
 } as const satisfies Record<string, Preset>;
+
+/** Weights and sizes that go on top of a preset where a screen needs them. */
+export const TextEmphasis = {
+  bold: TextWeight.bold,
+  /** The six-digit code: large characters in a tall field. */
+  codeEntry: { fontSize: 35, lineHeight: 42, height: 90, textAlign: 'center' },
+} as const satisfies Record<string, Preset>;

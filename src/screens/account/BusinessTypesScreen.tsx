@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 
+import { businessTypes } from '../../config';
+import { pickerOptions, TablePickerScreen, type TablePickerScreenProps } from './TablePickerScreen';
+
+/** Picks a business type. */
 export const BusinessTypesScreen = observer(
-  class BusinessTypesScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
+  class BusinessTypesScreen extends TablePickerScreen {
+    static options = pickerOptions('Select Business Type', 'businessTypes.close');
+    protected readonly rows = businessTypes;
+    protected readonly testIDPrefix = 'BusinessTypesScreen';
+
+    constructor(props: TablePickerScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Business Types';
-    }
-
-    render() {
-      return <PlaceholderView testID="BusinessTypesScreen" title={this.SCREEN_NAME} />;
     }
   },
 );

@@ -1,16 +1,32 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 
+import {
+  keptSearchState,
+  PartnerSearchScreen,
+  searchPickerOptions,
+  type PartnerSearchScreenProps,
+} from './PartnerSearchScreen';
+
+const TITLE = 'Find a Business Partner';
+
+/** Kept between openings, whichever form opens the picker. */
+export const memberSearchState = keptSearchState();
+
+/** Picks the Business Partner who will serve a customer. */
 export const MemberSearchScreen = observer(
-  class MemberSearchScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Member Search';
-    }
+  class MemberSearchScreen extends PartnerSearchScreen {
+    static options = searchPickerOptions(TITLE, 'memberSearch.close');
+    protected readonly defaultState = memberSearchState;
+    protected readonly texts = {
+      title: TITLE,
+      placeholder: 'Search Business Partner code or name',
+      caption: 'Connect and find Business Partners around you to help you with your orders!',
+      testID: 'MemberSearchScreen',
+    };
 
-    render() {
-      return <PlaceholderView testID="MemberSearchScreen" title={this.SCREEN_NAME} />;
+    constructor(props: PartnerSearchScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Business Partner Search';
     }
   },
 );

@@ -1,16 +1,32 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 
+import {
+  keptSearchState,
+  PartnerSearchScreen,
+  searchPickerOptions,
+  type PartnerSearchScreenProps,
+} from './PartnerSearchScreen';
+
+const TITLE = 'Find a recruiter';
+
+/** Kept between openings, apart from the Business Partner search. */
+export const recruiterSearchState = keptSearchState();
+
+/** Picks the recruiter of a new Business Partner. */
 export const RecruiterSearchScreen = observer(
-  class RecruiterSearchScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
+  class RecruiterSearchScreen extends PartnerSearchScreen {
+    static options = searchPickerOptions(TITLE, 'recruiterSearch.close');
+    protected readonly defaultState = recruiterSearchState;
+    protected readonly texts = {
+      title: TITLE,
+      placeholder: 'Search recruiter Business Partner code or name',
+      caption: 'Connect and find partners around you. Get social and build your business online!',
+      testID: 'RecruiterSearchScreen',
+    };
+
+    constructor(props: PartnerSearchScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Recruiter Search';
-    }
-
-    render() {
-      return <PlaceholderView testID="RecruiterSearchScreen" title={this.SCREEN_NAME} />;
     }
   },
 );

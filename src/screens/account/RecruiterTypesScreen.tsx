@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 
+import { recruiterTypes } from '../../config';
+import { pickerOptions, TablePickerScreen, type TablePickerScreenProps } from './TablePickerScreen';
+
+/** Picks a partnership mode. */
 export const RecruiterTypesScreen = observer(
-  class RecruiterTypesScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
+  class RecruiterTypesScreen extends TablePickerScreen {
+    static options = pickerOptions('Select Partnership Mode', 'recruiterTypes.close');
+    protected readonly rows = recruiterTypes;
+    protected readonly testIDPrefix = 'RecruiterTypesScreen';
+
+    constructor(props: TablePickerScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Recruiter Types';
-    }
-
-    render() {
-      return <PlaceholderView testID="RecruiterTypesScreen" title={this.SCREEN_NAME} />;
     }
   },
 );
