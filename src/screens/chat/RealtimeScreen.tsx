@@ -1,16 +1,41 @@
-import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Component } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const RealtimeScreen = observer(
-  class RealtimeScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Realtime';
-    }
+import { Text } from '../../components';
+import { subscribe, type Subscription } from '../../platform/graphql';
+import { onCreateChatMessage } from '../../platform/graphql/subscriptions';
+import { Colors } from '../../theme';
 
-    render() {
-      return <PlaceholderView testID="RealtimeScreen" title={this.SCREEN_NAME} />;
-    }
-  },
-);
+export interface RealtimeScreenProps {
+  componentId: string;
+}
+
+/** Diagnostics: every chat message created anywhere is written to the console while it is open. */
+export class RealtimeScreen extends Component<RealtimeScreenProps> {
+  private subscription: Subscription | null = null;
+
+  componentDidMount(): void {
+    this.subscription = subscribe(onCreateChatMessage, undefined, {
+      next: (event) => console.log(event.value.data),
+      error: (error) => console.warn('Realtime subscription failed', error),
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  render() {
+    return (
+      <SafeAreaView style={styles.container} testID="RealtimeScreen">
+        <Text>RealtimeScreen</Text>
+      </SafeAreaView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
+});
