@@ -6,30 +6,32 @@ import {
   type EventSubscription,
   type NavigationButtonPressedEvent,
   type NavigationComponentProps,
+  type ScreenName,
 } from './';
+import { nameTable } from './store';
 import { setRoot } from './layouts';
 
-/** Display names of the screens the side menu opens as roots; back on one returns to the catalogue. */
-export const RootScreens: readonly string[] = [
-  'My Orders',
-  'My Customer Orders',
-  'Credit Verification',
-  'Gross Group Sales',
-  'Gross Individual Sales',
-  'My Recruits',
-  'My Customers',
-  'Registration',
-  'Chat Messages',
-  'Opportunities Board',
-  'Pexlo Search',
-  'KVR Search',
-  'Concerns',
-  'My Recruiter',
-  'Tools Menu',
-  'Business Partner Locator',
-  'Recruiter Locator',
-  'Address Menu',
-  'Settings',
+/** The screens the side menu opens as roots; back on one returns to the catalogue. */
+export const RootScreens: readonly ScreenName[] = [
+  'MyOrdersScreen',
+  'CustomerOrdersScreen',
+  'CreditVerificationScreen',
+  'GrossGroupSalesScreen',
+  'GrossIndividualSalesScreen',
+  'MyRecruitsScreen',
+  'MyShoppersScreen',
+  'RegistrationScreen',
+  'MessagesScreen',
+  'MessageBoardScreen',
+  'PexloSearchScreen',
+  'KVRSearchScreen',
+  'ConcernsScreen',
+  'MyRecruiterScreen',
+  'ToolsMenuScreen',
+  'MemberLocatorScreen',
+  'RecruiterLocatorScreen',
+  'AddressMenuScreen',
+  'SettingsScreen',
 ];
 
 export type BaseScreenProps = NavigationComponentProps;
@@ -137,7 +139,8 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
   }
 
   onHardwareBackPressed = (): boolean => {
-    if (RootScreens.includes(this.SCREEN_NAME)) {
+    const name = nameTable.get(this.props.componentId) as ScreenName | undefined;
+    if (name && RootScreens.includes(name)) {
       setRoot('SearchCatalogScreen', 'Products');
       return true;
     }

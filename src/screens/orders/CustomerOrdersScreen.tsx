@@ -147,7 +147,7 @@ export const CustomerOrdersScreen = observer(
       void Navigation.push(this.props.componentId, {
         component: {
           name: 'CustomerOrderTrackerScreen',
-          passProps: { order: JSON.stringify(order) },
+          passProps: { order },
           options: { topBar: { title: { text: 'Customer Order' } } },
         },
       });

@@ -146,7 +146,7 @@ export const MyOrdersScreen = observer(
         component: {
           name: 'OrderTrackerScreen',
           passProps: {
-            order: JSON.stringify(order),
+            order,
             callback: () => this.uiState.setShouldRefresh(true),
           },
           options: { topBar: { title: { text: `Order #${order.referenceNumber ?? ''}` } } },
