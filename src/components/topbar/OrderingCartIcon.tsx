@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Navigation } from '../../navigation';
-import { Colors, Emphasis, Images } from '../../theme';
-import { KitColors } from '../kitColors';
+import { Navigation, type ScreenName } from '../../navigation';
+import { Colors, Images } from '../../theme';
+import { TextWeight } from '../../theme/TextStyle';
 import { Text } from '../Text';
 
 export interface OrderingCartIconProps {
@@ -29,7 +29,7 @@ export const OrderingCartIcon = observer(function OrderingCartIcon({
   testID,
   cartScreen,
   count,
-}: OrderingCartIconProps & { testID: string; cartScreen: string; count: () => number }) {
+}: OrderingCartIconProps & { testID: string; cartScreen: ScreenName; count: () => number }) {
   return (
     <Pressable
       testID={testID}
@@ -44,7 +44,7 @@ export const OrderingCartIcon = observer(function OrderingCartIcon({
     >
       <Image source={Images.iconCart} style={styles.icon} />
       <View style={styles.badge} testID={`${testID}.badge`}>
-        <Text preset="captionWhite" style={[Emphasis.bold, styles.count]}>
+        <Text preset="captionWhite" style={[TextWeight.bold, styles.count]}>
           {String(count())}
         </Text>
       </View>
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: KitColors.white,
+    borderColor: Colors.white,
     backgroundColor: Colors.corvelaRed,
     justifyContent: 'center',
     alignItems: 'center',

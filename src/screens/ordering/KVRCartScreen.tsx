@@ -16,7 +16,8 @@ import { Navigation, type NavigationButtonPressedEvent, type Options } from '../
 import { appStore } from '../../stores';
 import type { OrderingCartLine } from '../../stores/OrderingStore';
 import { UserType } from '../../stores/UserType';
-import { Colors, Emphasis, Images } from '../../theme';
+import { Colors, Images } from '../../theme';
+import { TextWeight } from '../../theme/TextStyle';
 import { moneyOf, productTitle } from './OrderingSearchViews';
 import { CUSTOMER_DELIVERY } from './PexloCartScreen';
 import { FORM_MESSAGE } from './pexloSubmit';
@@ -205,7 +206,7 @@ export const KVRCartScreen = observer(
             />
             <View style={styles.total}>
               <Text preset="subhead">Total Amount:</Text>
-              <Text preset="subhead" style={Emphasis.bold} testID="kvrCart.total">
+              <Text preset="subhead" style={TextWeight.bold} testID="kvrCart.total">
                 {moneyOf(store.totalAmount)}
               </Text>
             </View>

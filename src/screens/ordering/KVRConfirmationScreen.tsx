@@ -5,7 +5,8 @@ import { Button, Text } from '../../components';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import type { BulkOrderAnswer } from '../../stores/KVR';
-import { Colors, Emphasis, Images } from '../../theme';
+import { Colors, Images } from '../../theme';
+import { TextWeight } from '../../theme/TextStyle';
 
 export interface KVRConfirmationScreenProps extends BaseScreenProps {
   order?: BulkOrderAnswer;
@@ -38,7 +39,7 @@ export const KVRConfirmationScreen = observer(
           <Image source={Images.circleCheck} style={styles.check} />
           <Text preset="subhead" style={styles.centred} testID="kvrConfirmation.reference">
             {'ORDER # '}
-            <Text preset="subhead" style={Emphasis.bold}>
+            <Text preset="subhead" style={TextWeight.bold}>
               {reference}
             </Text>
           </Text>

@@ -10,7 +10,8 @@ import { appStore } from '../../stores';
 import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
 import type { OrderingProduct } from '../../stores/OrderingStore';
 import type { ProductRecord } from '../../stores/Product';
-import { Colors, Emphasis, Images } from '../../theme';
+import { Colors, Images } from '../../theme';
+import { TextWeight } from '../../theme/TextStyle';
 import { stockMessage } from '../catalogue/addToCartRules';
 import { steppedQuantity, typedQuantity, wholeNumberOf } from './kvrQuantity';
 import { LatestOnly } from './latestOnly';
@@ -282,7 +283,7 @@ export const KVRSearchScreen = observer(
               onChangeText={this.onQuantityTyped}
             />
           </QuantityRow>
-          <Text preset="subhead" style={[Emphasis.bold, styles.total]} testID="kvr.total">
+          <Text preset="subhead" style={[TextWeight.bold, styles.total]} testID="kvr.total">
             {`Total: ${moneyOf(ui.totalAmount)}`}
           </Text>
           <DialogFooter>

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { FlatList, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, EmptyMessage, FormInput, ListItemView, Text } from '../../components';
-import { Colors, Emphasis, Images } from '../../theme';
+import { Colors, Images } from '../../theme';
+import { TextWeight } from '../../theme/TextStyle';
 import { toMoneyFormat } from '../../utils';
 import type { OrderingProduct } from '../../stores/OrderingStore';
 
@@ -116,7 +117,7 @@ export function DialogHeader({
       <Text preset="subhead" testID="ordering.dialog.title">
         {productTitle(item)}
       </Text>
-      <Text preset="subhead" style={Emphasis.bold}>
+      <Text preset="subhead" style={TextWeight.bold}>
         {moneyOf(item.sellingPrice)}
       </Text>
     </View>

@@ -15,7 +15,8 @@ import { sendSms, type SmsOutcome } from '../../platform/sms';
 import { appStore } from '../../stores';
 import type { OrderingBranch, OrderingCartLine } from '../../stores/OrderingStore';
 import { UserType } from '../../stores/UserType';
-import { Colors, Emphasis, Images } from '../../theme';
+import { Colors, Images } from '../../theme';
+import { TextWeight } from '../../theme/TextStyle';
 import { LocalDatabase } from './LocalDatabase';
 import { moneyOf, productTitle } from './OrderingSearchViews';
 import { checkPexloOrder } from './pexloSubmit';
@@ -191,7 +192,7 @@ export const PexloCartScreen = observer(
             />
             <View style={styles.total}>
               <Text preset="subhead">Total Amount:</Text>
-              <Text preset="subhead" style={Emphasis.bold} testID="pexloCart.total">
+              <Text preset="subhead" style={TextWeight.bold} testID="pexloCart.total">
                 {moneyOf(store.totalAmount)}
               </Text>
             </View>
@@ -230,7 +231,7 @@ export const PexloCartScreen = observer(
               style={styles.banner}
               onPress={() => store.reset()}
             >
-              <Text preset="subheadWhite" style={Emphasis.bold}>
+              <Text preset="subheadWhite" style={TextWeight.bold}>
                 Clear Cart
               </Text>
               <Text preset="captionWhite">Order sent by SMS. Confirmation Received.</Text>
