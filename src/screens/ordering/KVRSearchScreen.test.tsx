@@ -93,7 +93,7 @@ test('without a cart branch the first tap asks for it, the next one opens the di
   expect(kvrSearchUIState.modalVisible).toBe(false);
   const locator = modals[0].stack!.children![0].component!;
   expect(locator).toMatchObject({ name: 'BranchLocatorScreen', passProps: { isModal: true } });
-  act(() => (locator.passProps as { onItemPress(b: object): void }).onItemPress(branch1));
+  act(() => (locator.passProps as { onPicked(b: object): void }).onPicked(branch1));
   expect(made.store.account!.cart.branch?.branchId).toBe(101);
   expect(Navigation.dismissAllModals).toHaveBeenCalled();
   await tapRow('POL1001');

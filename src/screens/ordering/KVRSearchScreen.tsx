@@ -194,7 +194,7 @@ export const KVRSearchScreen = observer(
             {
               component: {
                 name: 'BranchLocatorScreen',
-                passProps: { onItemPress: this.onBranchPicked, isModal: true },
+                passProps: { onPicked: this.onBranchPicked, isModal: true },
               },
             },
           ],
