@@ -11,6 +11,7 @@ import {
   accountRecord,
   accountSeenBy,
   customerAccount,
+  findBranch,
   memberByCode,
   shortAccount,
 } from './records';
@@ -346,12 +347,13 @@ export const partners: RouteModule = async (api, { state }) => {
     );
   });
 
-  // Adds a customer with an order limit, or changes an existing customer's limit and note.
+  // Adds a customer with an order limit, or changes an existing customer's limit, branch for
+  // orders or note. A change leaves the details it does not concern null.
   api.post<{
     Body: {
       shopper: string;
-      creditLine: string | number;
-      paymentMode?: number;
+      creditLine?: string | number | null;
+      paymentMode?: number | null;
       post?: number | null;
       branchId?: number | null;
       notes?: string | null;
@@ -362,19 +364,21 @@ export const partners: RouteModule = async (api, { state }) => {
       schema: {
         body: {
           type: 'object',
-          required: ['shopper', 'creditLine'],
+          required: ['shopper'],
           properties: {
             shopper: { type: 'string', minLength: 1, maxLength: 150 },
+            // Type lists, not anyOf: the validator's coercion would turn "" and 0 into null
+            // (or null into "") inside an anyOf branch.
             creditLine: {
-              anyOf: [
-                { type: 'string', pattern: '^\\d{1,9}(\\.\\d{1,2})?$' },
-                { type: 'number', minimum: 0, maximum: 999999999 },
-              ],
+              type: ['string', 'number', 'null'],
+              pattern: '^\\d{1,9}(\\.\\d{1,2})?$',
+              minimum: 0,
+              maximum: 999999999,
             },
-            paymentMode: { type: 'integer', minimum: 1, maximum: 5 },
-            post: { anyOf: [{ type: 'null' }, { type: 'integer' }] },
-            branchId: { anyOf: [{ type: 'null' }, { type: 'integer' }] },
-            notes: { anyOf: [{ type: 'null' }, { type: 'string', maxLength: 1000 }] },
+            paymentMode: { type: ['integer', 'null'], minimum: 1, maximum: 5 },
+            post: { type: ['integer', 'null'] },
+            branchId: { type: ['integer', 'null'] },
+            notes: { type: ['string', 'null'], maxLength: 1000 },
           },
         },
       },
@@ -390,16 +394,31 @@ export const partners: RouteModule = async (api, { state }) => {
       if (shopper.servedBy && shopper.servedBy !== me.username) {
         return refuse(reply, 'This customer already has a Business Partner.');
       }
-      const total = Number(b.creditLine);
-      const before = shopper.servedBy === me.username ? shopper.creditLine : undefined;
-      const used = before ? Number(before.totalAmount) - Number(before.remainingAmount) : 0;
-      shopper.servedBy = me.username;
-      shopper.creditLine = {
-        totalAmount: total.toFixed(2),
-        remainingAmount: Math.max(0, total - used).toFixed(2),
-        paymentMode: b.paymentMode ?? 1,
-        created: before?.created || new Date().toISOString(),
-      };
+      const hasLimit = b.creditLine !== undefined && b.creditLine !== null;
+      // Only one's own customer's other details can change without an order limit.
+      if (!hasLimit && shopper.servedBy !== me.username) {
+        return refuse(reply, 'Please set an order limit for this customer first.');
+      }
+      const branch =
+        b.branchId === undefined || b.branchId === null
+          ? undefined
+          : findBranch(state, { branchId: b.branchId });
+      if (branch === undefined && b.branchId !== undefined && b.branchId !== null) {
+        return refuse(reply, 'Unknown branch.');
+      }
+      if (hasLimit) {
+        const total = Number(b.creditLine);
+        const before = shopper.servedBy === me.username ? shopper.creditLine : undefined;
+        const used = before ? Number(before.totalAmount) - Number(before.remainingAmount) : 0;
+        shopper.servedBy = me.username;
+        shopper.creditLine = {
+          totalAmount: total.toFixed(2),
+          remainingAmount: Math.max(0, total - used).toFixed(2),
+          paymentMode: b.paymentMode ?? before?.paymentMode ?? 1,
+          created: before?.created || new Date().toISOString(),
+        };
+      }
+      if (branch) shopper.profile.branch = branch.id;
       if (b.notes !== undefined && b.notes !== null) shopper.notes = { text: b.notes };
       return customerAccount(ctx(request), shopper);
     },
