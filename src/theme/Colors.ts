@@ -33,6 +33,7 @@ export const Colors = {
   sectionHeader: '#EEEEEE',
   facebookBlue: '#3b5998',
   modalBackdrop: 'rgba(0, 0, 0, 0.6)',
+  dialogBackdrop: 'rgba(0, 0, 0, 0.8)',
 } as const;
 
 export type ColorName = keyof typeof Colors;
