@@ -78,6 +78,7 @@ const NO_BRANCH_MESSAGE = 'Please select your branch.';
 const EMPTY_QUERY_MESSAGE = 'Please enter the Business Partner name or number of the recruiter.';
 const NOT_FOUND_MESSAGE = 'Sorry, the Business Partner does not exist.';
 
+const DEFAULT_ROUTING = 'send_to_branch';
 const LOADED_ACCOUNT_DELAY_MS = 250;
 const CUSTOMER_ANSWER_DELAY_MS = 250;
 const BRANCH_UPDATE_DELAY_MS = 300;
@@ -605,7 +606,8 @@ export const UserProfileScreen = observer(
             CUSTOMER ORDERS
           </Text>
           {ORDER_ROUTINGS.map((choice) => {
-            const marked = choice.value === routing;
+            // A record without a routing sends to the branch, as the profile model reads it.
+            const marked = choice.value === (routing || DEFAULT_ROUTING);
             return (
               <Pressable
                 key={choice.value}
