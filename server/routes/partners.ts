@@ -347,6 +347,12 @@ export const partners: RouteModule = async (api, { state }) => {
     );
   });
 
+  /** An order limit as the app sends it: a whole or two-decimal amount, text or number. */
+  const isOrderLimit = (value: unknown): boolean =>
+    typeof value === 'string'
+      ? /^\d{1,9}(\.\d{1,2})?$/.test(value)
+      : typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 999999999;
+
   // Adds a customer with an order limit, or changes an existing customer's limit, branch for
   // orders or note. A change leaves the details it does not concern null.
   api.post<{
@@ -367,18 +373,12 @@ export const partners: RouteModule = async (api, { state }) => {
           required: ['shopper'],
           properties: {
             shopper: { type: 'string', minLength: 1, maxLength: 150 },
-            // Type lists, not anyOf: the validator's coercion would turn "" and 0 into null
-            // (or null into "") inside an anyOf branch.
-            creditLine: {
-              type: ['string', 'number', 'null'],
-              pattern: '^\\d{1,9}(\\.\\d{1,2})?$',
-              minimum: 0,
-              maximum: 999999999,
-            },
-            paymentMode: { type: ['integer', 'null'], minimum: 1, maximum: 5 },
-            post: { type: ['integer', 'null'] },
-            branchId: { type: ['integer', 'null'] },
-            notes: { type: ['string', 'null'], maxLength: 1000 },
+            // "nullable", not anyOf with null: the validator's coercion would read "" and 0 as
+            // null inside an anyOf. The limit, a text or a number, is checked by the handler.
+            paymentMode: { type: 'integer', nullable: true, minimum: 1, maximum: 5 },
+            post: { type: 'integer', nullable: true },
+            branchId: { type: 'integer', nullable: true },
+            notes: { type: 'string', nullable: true, maxLength: 1000 },
           },
         },
       },
@@ -395,6 +395,9 @@ export const partners: RouteModule = async (api, { state }) => {
         return refuse(reply, 'This customer already has a Business Partner.');
       }
       const hasLimit = b.creditLine !== undefined && b.creditLine !== null;
+      if (hasLimit && !isOrderLimit(b.creditLine)) {
+        return refuse(reply, 'Invalid request: creditLine must be an amount of at least 0.');
+      }
       // Only one's own customer's other details can change without an order limit.
       if (!hasLimit && shopper.servedBy !== me.username) {
         return refuse(reply, 'Please set an order limit for this customer first.');
