@@ -95,6 +95,7 @@ test('a customer’s own profile from the menu header; a picked picture becomes 
   await page.getByText('Become a Business Partner').waitFor();
   await page.getByText('🔐 Change Password').waitFor();
   expect(await page.getByText('Business Partner Number').count()).toBe(0);
+  await page.getByTestId('profile.editProfile').waitFor();
 
   const before = await page
     .getByTestId('profile.avatar')
@@ -150,7 +151,7 @@ test('a customer opens "My Business Partner": the loaded record, then CHAT', asy
   expect(await text(page, 'profile.value.mobileNumber')).toBe('');
   await page.getByTestId('profile.chat').click();
   await page.getByTestId('ChatScreen').waitFor();
-  await page.getByText('Ben Garcia', { exact: true }).last().waitFor();
+  await page.locator('[role="heading"]:visible', { hasText: /^Ben Garcia$/ }).waitFor();
 });
 
 async function startBecoming(page: Page, option: string) {

@@ -688,3 +688,14 @@ describe('becoming a Business Partner', () => {
     expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: 'Not now.' });
   });
 });
+
+test('an answer after the screen is gone leaves no overlay for the next profile', async () => {
+  signedIn(carlaRecord(), { 'GET user/partner.ben/': { status: 200, json: partnerBen } });
+  const view = render(
+    <UserProfileScreen componentId="profile" account={JSON.stringify(partnerBen)} />,
+  );
+  expect(userProfileUIState.progressVisible).toBe(true);
+  view.unmount();
+  await wait(300);
+  expect(userProfileUIState.progressVisible).toBe(false);
+});

@@ -196,8 +196,9 @@ export const UserProfileScreen = observer(
     fetchUserProfile = async (username: string): Promise<void> => {
       this.uiState.setProgressVisible(true);
       const found = await appStore.connections?.searchUserByUsername(username);
-      if (this.unmounted) return;
+      // The overlay is shared with the next profile screen: it goes even after removal.
       this.uiState.setProgressVisible(false);
+      if (this.unmounted) return;
       // A failed load keeps the record handed over, without a word.
       if (!found) return;
       this.later(LOADED_ACCOUNT_DELAY_MS, () => {
@@ -313,8 +314,8 @@ export const UserProfileScreen = observer(
       );
       // Judged now: another request may clear or set the store's error before the alert.
       const failure = answer ? null : failureMessage(connections);
-      if (this.unmounted) return;
       this.uiState.setProgressVisible(false);
+      if (this.unmounted) return;
       this.later(CUSTOMER_ANSWER_DELAY_MS, () => {
         if (failure !== null || !answer) {
           Alert.alert(MY_CUSTOMER_TITLE, failure ?? '');
@@ -342,8 +343,8 @@ export const UserProfileScreen = observer(
       this.uiState.setProgressVisible(true);
       const answer = await me.updateOtherProfile(username, { customerOrderRouting: value });
       const failure = answer ? null : failureMessage(me);
-      if (this.unmounted) return;
       this.uiState.setProgressVisible(false);
+      if (this.unmounted) return;
       this.later(ROUTING_ANSWER_DELAY_MS, () => {
         if (failure !== null || !answer) {
           Alert.alert('Update profile', failure ?? '');
@@ -424,8 +425,8 @@ export const UserProfileScreen = observer(
       ui.setRecruiterName(null);
       ui.setRecruiterCode(null);
       const page = await appStore.connections?.searchMember(ui.recruiterQuery);
-      if (this.unmounted) return;
       ui.setProgressVisible(false);
+      if (this.unmounted) return;
       // Only the first match is offered.
       const first = page?.results?.[0] as ShownAccount | undefined;
       if (first) {
@@ -480,8 +481,8 @@ export const UserProfileScreen = observer(
       await account.becomeAMember(recruiterCode, branchId);
       // Judged as the request resolves, not by whatever the store holds a second later.
       const failure = account.error ? failureMessage(account) : null;
-      if (this.unmounted) return;
       this.uiState.setProgressVisible(false);
+      if (this.unmounted) return;
       this.later(MEMBER_RESULT_DELAY_MS, () => {
         if (failure !== null) Alert.alert('Error', failure);
         else Alert.alert('Success', SUCCESS_MESSAGE);
