@@ -49,6 +49,9 @@ const config: ExpoConfig = {
   runtimeVersion: { policy: 'appVersion' },
   updates,
   extra: {
+    // No Expo Router here; naming the folder it would pick anyway keeps the CLI from
+    // announcing it on every export.
+    router: { root: 'src/app' },
     apiHost: env('MODARO_API_HOST'),
     env: env('MODARO_API_ENV'),
     billsPaymentHost: env('MODARO_BILLS_PAYMENT_HOST'),

@@ -65,5 +65,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Browser tests are not React: their `useHarness` only registers jest hooks.
+  { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+  // The set-up check runs in plain Node before any package is installed.
+  {
+    files: ['scripts/**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+      },
+    },
+  },
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'server/public/*'] },
 ]);

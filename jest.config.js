@@ -19,6 +19,8 @@ const transpiled = [
 ];
 
 module.exports = {
+  // Sign-in-heavy server tests hash real passwords: on a loaded machine 5 s is too tight.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
@@ -31,7 +33,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
     },
   ],
 };

@@ -1,20 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './support/harness';
+import { pickSize, useHarness } from './support/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-  await h.clearFaults();
-  // A fresh browser profile each test: stored accounts and init scripts stay with their test.
-  await h.freshPage();
-});
+// A fresh browser profile each test: stored accounts and init scripts stay with their test.
+const h = useHarness();
 
 const MANILA = { id: 1, branchId: 101, name: 'Manila' };
 
@@ -25,7 +14,7 @@ async function seedAccount(username: string): Promise<void> {
   const { authToken, ...record } = await signIn(username);
   const checkout = { branch: MANILA };
   await h.page.addInitScript(`
-    if (!sessionStorage.getItem('seeded')) {
+    if (window === window.top && !sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');
       localStorage.clear();
       localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
@@ -152,7 +141,7 @@ test('a product shows its sizes with the branch stock; adding shows the toast an
   const page = await openHome();
   await openProduct(page, 'DRS1001');
   await page.getByTestId('product.sizes-stock-0').getByText('10').waitFor();
-  await page.getByTestId('product.sizes-size-M').click();
+  await pickSize(page.getByTestId('product.sizes-size-M'));
   await page.getByTestId('product.quantity-plus').click();
   await page.getByTestId('product.add').click();
   await page
@@ -171,7 +160,7 @@ test('more than the stock on hand is refused with the stock alert', async () => 
   const page = await openHome();
   await openProduct(page, 'DRS1001');
   await page.getByTestId('product.sizes-stock-1').getByText('7').waitFor();
-  await page.getByTestId('product.sizes-size-M').click();
+  await pickSize(page.getByTestId('product.sizes-size-M'));
   await page.getByTestId('product.quantity').fill('8');
   await page.getByTestId('product.add').click();
   await expect(alertMessage(page).textContent()).resolves.toBe(
@@ -182,7 +171,7 @@ test('more than the stock on hand is refused with the stock alert', async () => 
 test('signed out, adding asks to sign in', async () => {
   const page = await openHome();
   await openProduct(page, 'DRS1001');
-  await page.getByTestId('product.sizes-size-S').click();
+  await pickSize(page.getByTestId('product.sizes-size-S'));
   await page.getByTestId('product.add').click();
   await page.getByTestId('alert-title').getByText('Login').waitFor();
   await expect(alertMessage(page).textContent()).resolves.toBe(
@@ -196,6 +185,14 @@ test('signed out, adding asks to sign in', async () => {
   await page.getByTestId('gallery.image-0').waitFor();
   await page.getByTestId('gallery.close').click();
   await page.getByTestId('gallery').waitFor({ state: 'detached' });
+  // No share sheet and no clipboard here: the text is shown to copy by hand.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined });
+    Object.defineProperty(navigator, 'clipboard', { value: undefined });
+    document.execCommand = () => {
+      throw new Error('no clipboard');
+    };
+  });
   await page.getByTestId('product.share').click();
   await page.getByTestId('alert-title').getByText('Share').waitFor();
 });
@@ -204,7 +201,7 @@ test("a Business Partner checks another branch's stock and adds from it into a s
   await seedAccount('partner.ben');
   const page = await openHome();
   await openProduct(page, 'DRS1001');
-  await page.getByTestId('product.sizes-size-S').click();
+  await pickSize(page.getByTestId('product.sizes-size-S'));
   await page.getByTestId('product.add').click();
   await page.getByTestId('toast').last().waitFor();
 
@@ -213,7 +210,7 @@ test("a Business Partner checks another branch's stock and adds from it into a s
   const card = page.getByTestId('branch-102');
   await card.waitFor();
   await card.getByTestId('stocks-102-sizes-stock-0').getByText('18').waitFor();
-  await card.getByTestId('stocks-102-sizes-size-L').click();
+  await pickSize(card.getByTestId('stocks-102-sizes-size-L'));
   await card.getByTestId('branch-102.add').click();
   await page
     .getByTestId('toast')

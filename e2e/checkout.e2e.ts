@@ -2,21 +2,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
-import { startHarness, type Harness } from './support/harness';
+import { alertSays, pickSize, pressAlert, useHarness } from './support/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-  await h.clearFaults();
-  // A fresh browser context each time: storage and the init script belong to one test.
-  await h.freshPage();
-});
+// A fresh browser context each time: storage and the init script belong to one test.
+const h = useHarness();
 
 type Branch = { id: number; branchId: number; name: string };
 const MANILA: Branch = { id: 1, branchId: 101, name: 'Manila' };
@@ -88,7 +77,7 @@ async function openWithCarts(
     })),
   };
   await h.page.addInitScript(`
-    if (!sessionStorage.getItem('checkout-seeded')) {
+    if (window === window.top && !sessionStorage.getItem('checkout-seeded')) {
       sessionStorage.setItem('checkout-seeded', '1');
       localStorage.setItem('account', ${JSON.stringify(JSON.stringify(stored))});
       localStorage.setItem('cart-${username}', ${JSON.stringify(JSON.stringify(checkout))});
@@ -127,11 +116,7 @@ const orderPosts = (page: Page) => {
   return posts;
 };
 
-async function alertSays(page: Page, text: string) {
-  await page.getByTestId('alert-message').filter({ hasText: text }).waitFor();
-}
-
-const press = (page: Page, button: string) => page.getByTestId(`alert-button-${button}`).click();
+const press = pressAlert;
 
 async function storedCarts(page: Page): Promise<unknown[]> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('account') ?? '{}').carts ?? []);
@@ -174,7 +159,7 @@ async function addFromProductScreen(page: Page, articleNumber: string, size: str
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await page.getByTestId('ProductDetailScreen').last().waitFor();
-  await page.getByTestId(`product.sizes-size-${size}`).first().click();
+  await pickSize(page.getByTestId(`product.sizes-size-${size}`).first());
   await page.getByTestId('product.addAndBack').click();
   await page.getByTestId('CatalogScreen').last().waitFor();
 }
@@ -331,7 +316,10 @@ test('e-wallet: the payment page is kept from other hosts', async () => {
   await payment()!.evaluate((href) => {
     window.location.href = href;
   }, away);
-  await page.waitForTimeout(1000);
+  // Taken back as soon as the app sees the address; a loaded machine may take a while.
+  for (let waited = 0; waited < 10000 && payment()?.url() !== pageAddress; waited += 100) {
+    await page.waitForTimeout(100);
+  }
   expect(payment()?.url()).toBe(pageAddress);
   await payFrame(page).getByTestId('payment-pay').click();
   await page.getByText('Order Received.').waitFor({ timeout: 10000 });

@@ -1,17 +1,13 @@
-import { startHarness, type Harness } from './support/harness';
+import { menuInView, useHarness } from './support/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
+const h = useHarness();
+beforeEach(async () => {
   // No promotion overlay over the home screen in these tests.
   await fetch(`${h.origin}/__test__/content`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ overlay: null }),
   });
-});
-afterAll(async () => {
-  await h.close();
 });
 
 test('the app opens on the catalogue root with the menu button and the cart badge', async () => {
@@ -28,10 +24,10 @@ test('the side menu slides open and closes', async () => {
   const menu = page.getByTestId('MenuScreen');
   await page.getByTestId('home.sideMenu').click();
   await menu.waitFor({ state: 'visible' });
-  await expectInView(page, true);
+  await menuInView(page, true);
   // Choosing an entry closes the drawer before the new root is set.
   await page.getByTestId('menu.SearchCatalogScreen').click();
-  await expectInView(page, false);
+  await menuInView(page, false);
   await page.getByTestId('SearchCatalogScreen').waitFor();
 });
 
@@ -45,17 +41,4 @@ async function openHome() {
     await page.getByTestId('home.overlay').waitFor({ state: 'detached' });
   }
   return page;
-}
-
-async function expectInView(page: Awaited<ReturnType<Harness['open']>>, inView: boolean) {
-  await page.waitForFunction(
-    (wanted) => {
-      const el = document.querySelector('[data-testid="MenuScreen"]');
-      const box = el?.getBoundingClientRect();
-      const shown = !!box && box.right > 10 && box.width > 0;
-      return shown === wanted;
-    },
-    inView,
-    { timeout: 10000 },
-  );
 }

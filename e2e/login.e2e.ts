@@ -1,26 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './support/harness';
+import { expectAlert, menuButton, pressAlert, useHarness } from './support/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-  await h.clearFaults();
-  // The home screen's promotion overlay would cover the menu button.
-  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
-});
-
-// The home screen draws its own menu button; other roots have it in the top bar.
-const menuButton = (page: Page) =>
-  page
-    .locator('[data-testid="home.sideMenu"]:visible, [data-testid="topbar.sideMenu"]:visible')
-    .first();
+// The home screen's promotion overlay would cover the menu button.
+const h = useHarness({ noOverlay: true });
 
 async function openLogin(page: Page) {
   await menuButton(page).click();
@@ -39,19 +22,6 @@ async function startSignedOut(): Promise<Page> {
   await page.getByTestId('SearchCatalogScreen').waitFor();
   await openLogin(page);
   return page;
-}
-
-async function expectAlert(page: Page, title: string, message: string | RegExp) {
-  const alert = page.getByTestId('alert');
-  await alert.waitFor();
-  await expect(page.getByTestId('alert-title').textContent()).resolves.toBe(title);
-  const text = (await page.getByTestId('alert-message').textContent()) ?? '';
-  if (typeof message === 'string') expect(text).toBe(message);
-  else expect(text).toMatch(message);
-}
-
-async function pressAlert(page: Page, button: string) {
-  await page.getByTestId(`alert-button-${button}`).click();
 }
 
 async function signedInAs(page: Page, username: string) {

@@ -1,33 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, startHarness, type Harness } from './support/harness';
+import { DEMO_PASSWORD, menuInView, openMenu, pressAlert, useHarness } from './support/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-  await h.clearFaults();
-  // The home screen's promotion overlay would cover the menu button.
-  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
-  await h.context.clearCookies();
-});
-afterEach(async () => {
-  await h.page.close();
-  h.page = await h.context.newPage();
-});
-
-/** The token of the account the last `openSignedIn` stored. */
-let storedToken = '';
-
-const signIn = (username: string) => h.signIn(username);
+const h = useHarness({ noOverlay: true });
 
 async function sendChat(from: string, to: string, text: string) {
-  const { authToken } = await signIn(from);
+  const { authToken } = await h.signIn(from);
   const res = await fetch(`${h.origin}/api/v1/chat/send/user/${to}/`, {
     method: 'POST',
     headers: { Authorization: `Token ${authToken}`, 'Content-Type': 'application/json' },
@@ -36,54 +14,9 @@ async function sendChat(from: string, to: string, text: string) {
   if (!res.ok) throw new Error(`chat send answered ${res.status}`);
 }
 
-/** Starts the app with the account stored the way the app stores it after a sign-in. */
-async function openSignedIn(username: string | null, host?: string): Promise<Page> {
-  const page = h.page;
-  let seed = '';
-  if (username) {
-    const { authToken, ...record } = await signIn(username);
-    storedToken = String(authToken);
-    seed = `
-      localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
-      sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
-      sessionStorage.setItem('keychain:tokens', '["${username}"]');`;
-  }
-  // A plain string script: the test's own transpiled helpers do not exist in the page.
-  // Once per tab, so a reload keeps what the app itself stored.
-  await page.addInitScript(`
-    if (!sessionStorage.getItem('menu-seeded')) {
-      sessionStorage.setItem('menu-seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('credentials', '{"kept":true}');${seed}
-    }
-  `);
-  await h.open('/', host);
-  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
-  return page;
-}
+const openSignedIn = (username: string | null, host?: string) => h.openSignedIn(username, host);
 
-// The home screen draws its own menu button; other roots have it in the top bar.
-const menuButton = (page: Page) =>
-  page
-    .locator('[data-testid="home.sideMenu"]:visible, [data-testid="topbar.sideMenu"]:visible')
-    .first();
-
-async function drawerInView(page: Page, inView: boolean) {
-  await page.waitForFunction(
-    (wanted) => {
-      const el = document.querySelector('[data-testid="MenuScreen"]');
-      const box = el?.getBoundingClientRect();
-      return (!!box && box.right > 10 && box.width > 0) === wanted;
-    },
-    inView,
-    { timeout: 10000 },
-  );
-}
-
-async function openMenu(page: Page) {
-  await menuButton(page).click();
-  await drawerInView(page, true);
-}
+const drawerInView = menuInView;
 
 /** The entry rows of the drawer, top to bottom, with their flags and pills. */
 async function entries(page: Page) {
@@ -279,7 +212,7 @@ test('logout clears storage and tokens, opens the catalogue, and the next sign-i
   await page.getByTestId('menu.header.username').waitFor();
   await page.getByTestId('menu.LogoutScreen').click();
   await page.getByTestId('alert-title').getByText('Logout').waitFor();
-  await page.getByTestId('alert-button-Logout').click();
+  await pressAlert(page, 'Logout');
   await drawerInView(page, false);
   await page.getByTestId('SearchCatalogScreen').waitFor();
 
@@ -293,7 +226,7 @@ test('logout clears storage and tokens, opens the catalogue, and the next sign-i
 
   const oldTokenUses: string[] = [];
   page.on('request', (r) => {
-    if (r.headers().authorization === `Token ${storedToken}`) oldTokenUses.push(r.url());
+    if (r.headers().authorization === `Token ${h.signedInToken}`) oldTokenUses.push(r.url());
   });
   await openMenu(page);
   expect(titlesOf(await entries(page))).toHaveLength(6);
@@ -316,4 +249,49 @@ test('logout clears storage and tokens, opens the catalogue, and the next sign-i
   expect(saved).toContain('shopper.dina');
   expect(saved).not.toContain('partner.ben');
   expect(oldTokenUses).toEqual([]);
+});
+
+test('signed out, the menu asks for no profile, nor after a logout', async () => {
+  const profileAsks: string[] = [];
+  h.page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v1/accounts/me/') profileAsks.push(r.method());
+  });
+  const page = await openSignedIn(null);
+  await openMenu(page);
+  await page.getByTestId('menu.tagline').waitFor();
+  await page.goBack();
+  await drawerInView(page, false);
+  expect(profileAsks).toEqual([]);
+
+  await page.close();
+  h.page = await h.context.newPage();
+  const signedIn = await openSignedIn('shopper.dina');
+  signedIn.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v1/accounts/me/') profileAsks.push(r.method());
+  });
+  await openMenu(signedIn);
+  await signedIn.getByTestId('menu.LogoutScreen').click();
+  await pressAlert(signedIn, 'Logout');
+  await drawerInView(signedIn, false);
+  await signedIn.waitForFunction(() => localStorage.getItem('account') === null);
+  profileAsks.length = 0;
+  await openMenu(signedIn);
+  await signedIn.getByTestId('menu.tagline').waitFor();
+  expect(profileAsks).toEqual([]);
+});
+
+test('with no share sheet, a share entry copies its link and says so', async () => {
+  await h.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // A browser without a share sheet.
+  await h.page.addInitScript('delete Navigator.prototype.share;');
+  const page = await openSignedIn(null);
+  await openMenu(page);
+  await page.getByTestId('menu.ShareDownloadLinkScreen').click();
+  await page
+    .getByTestId('toast')
+    .getByText('Copied. Paste it where you want to share it.')
+    .waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/download\/$/);
+  expect(await page.getByTestId('alert').count()).toBe(0);
 });

@@ -1,16 +1,6 @@
-import { startHarness, type Harness } from './support/harness';
+import { useHarness } from './support/harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-  await h.clearFaults();
-});
+const h = useHarness();
 
 const signIn = (username: string) => h.signIn(username);
 
@@ -31,7 +21,7 @@ test('a stored signed-in account is restored to the catalogue root with its cart
   };
   // A plain string script: the test's own transpiled helpers do not exist in the page.
   await h.page.addInitScript(`
-    if (!sessionStorage.getItem('restore-seeded')) {
+    if (window === window.top && !sessionStorage.getItem('restore-seeded')) {
       sessionStorage.setItem('restore-seeded', '1');
       localStorage.setItem('account', ${JSON.stringify(JSON.stringify(stored))});
       sessionStorage.setItem('keychain:token.shopper.carla', ${JSON.stringify(String(authToken))});

@@ -24,3 +24,16 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Icon fonts count as loaded: otherwise every first icon of a test file redraws after a font
+// load that the test never awaits.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The drawer library reads React Native's deprecated InteractionManager when it is imported;
+// nothing here can change that, and the notice would bury new warnings.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
+};

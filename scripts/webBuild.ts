@@ -1,9 +1,19 @@
-import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+} from 'node:fs';
 import path from 'node:path';
 
 const root = path.join(__dirname, '..');
 export const DIST = path.join(root, 'dist');
+/** The export's own output (it lists every asset); printed only when the export fails. */
+export const EXPORT_LOG = path.join(root, '.expo', 'web-export.log');
 
 // What the web bundle is made of; a change to any of them makes the export stale.
 const inputs = [
@@ -44,13 +54,23 @@ export function ensureWebBuild(): void {
   const builtAt = existsSync(path.join(DIST, 'index.html'))
     ? statSync(path.join(DIST, 'index.html')).mtimeMs
     : 0;
-  const clear = newest(path.join(root, 'app.config.ts')) > builtAt ? ' --clear' : '';
-  console.log('Exporting the web build…');
-  execSync(`npx expo export --platform web --output-dir dist${clear}`, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const clear = newest(path.join(root, 'app.config.ts')) > builtAt ? ['--clear'] : [];
+  console.log(`Exporting the web build (under a minute; log: ${path.relative(root, EXPORT_LOG)})…`);
+  mkdirSync(path.dirname(EXPORT_LOG), { recursive: true });
+  const log = openSync(EXPORT_LOG, 'w');
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...clear], {
+      cwd: root,
+      stdio: ['ignore', log, log],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+  } catch (error) {
+    closeSync(log);
+    process.stderr.write(readFileSync(EXPORT_LOG, 'utf8'));
+    console.error(`The web export failed (log: ${EXPORT_LOG}).`);
+    throw error;
+  }
+  closeSync(log);
 }
 
 if (require.main === module) ensureWebBuild();

@@ -37,6 +37,7 @@ async function main() {
       ? 'Verification codes: the value of MODARO_DEMO_VERIFICATION_CODE.'
       : 'Verification codes are random; set MODARO_DEMO_VERIFICATION_CODE to six digits to fix them.',
   );
+  console.log('Stop it with Ctrl+C.');
 }
 
 main().catch((error) => {

@@ -1,22 +1,33 @@
-import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 
+import { chromiumMissingMessage, findChromium } from '../../scripts/ensureSetup';
 import { buildServer, type Fault } from '../../server/app';
 
 const DIST = path.join(__dirname, '..', '..', 'dist');
 
 /** Chromium from a setting, the PATH or Debian's place. */
 export function chromiumPath(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(':').map((dir: string) => path.join(dir, 'chromium')),
-    '/usr/bin/chromium',
-  ];
-  const found = candidates.find((file) => file && existsSync(file));
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error(chromiumMissingMessage());
   return found;
+}
+
+// Errors thrown in the page, since the last test ended; each one fails that test
+// (e2e/support/setupAfterEnv.ts checks after every test).
+const pageErrors: string[] = [];
+export function takePageErrors(): string[] {
+  return pageErrors.splice(0);
+}
+function watchPage(page: Page): void {
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
 }
 
 export type Harness = {
@@ -37,6 +48,13 @@ export type Harness = {
   signIn(username: string): Promise<Record<string, unknown>>;
   /** A new browser profile and page: storage and init scripts stay with one test. */
   freshPage(): Promise<Page>;
+  /**
+   * Starts the app with `username`'s account stored the way a sign-in stores it (or signed out
+   * for null) and waits for the catalogue root.
+   */
+  openSignedIn(username: string | null, host?: string): Promise<Page>;
+  /** The token `openSignedIn` stored last. */
+  signedInToken: string;
   close(): Promise<void>;
 };
 
@@ -60,7 +78,7 @@ export async function startHarness(): Promise<Harness> {
   });
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  watchPage(page);
   const post = async (url: string, body?: unknown) => {
     const res = await fetch(`${origin}${url}`, {
       method: 'POST',
@@ -99,8 +117,34 @@ export async function startHarness(): Promise<Harness> {
       await harness.context.close();
       harness.context = await browser.newContext({ viewport: VIEWPORT });
       harness.page = await harness.context.newPage();
-      harness.page.on('pageerror', (error) => console.error('[page error]', error.message));
+      watchPage(harness.page);
       return harness.page;
+    },
+    signedInToken: '',
+    async openSignedIn(username, host) {
+      const page = harness.page;
+      let seed = '';
+      if (username) {
+        const { authToken, ...record } = await harness.signIn(username);
+        harness.signedInToken = String(authToken);
+        seed = `
+          localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
+          sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
+          sessionStorage.setItem('keychain:tokens', '["${username}"]');`;
+      }
+      // A plain string script: the test's own transpiled helpers do not exist in the page.
+      // Once per tab, so a reload keeps what the app itself stored. Init scripts run in every
+      // frame too; a sandboxed frame may not touch storage, so only the top page seeds.
+      await page.addInitScript(`
+        if (window === window.top && !sessionStorage.getItem('signed-in-seeded')) {
+          sessionStorage.setItem('signed-in-seeded', '1');
+          localStorage.clear();
+          localStorage.setItem('credentials', '{"kept":true}');${seed}
+        }
+      `);
+      await harness.open('/', host);
+      await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
+      return page;
     },
     async close() {
       await browser.close();
@@ -108,4 +152,100 @@ export async function startHarness(): Promise<Harness> {
     },
   };
   return harness;
+}
+
+export type HarnessOptions = {
+  /** Answer the home screen's promotion with 404, so it does not cover the screen. */
+  noOverlay?: boolean;
+};
+
+/**
+ * One harness for a test file: started before its tests, closed after them; before each test
+ * the server is reset, faults cleared and a fresh browser profile opened. The object returned
+ * stands for the harness of the current file.
+ */
+export function useHarness(options: HarnessOptions = {}): Harness {
+  let current: Harness | undefined;
+  beforeAll(async () => {
+    current = await startHarness();
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  beforeEach(async () => {
+    const h = current!;
+    await h.reset();
+    await h.clearFaults();
+    if (options.noOverlay) await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
+    await h.freshPage();
+  });
+  return new Proxy({} as Harness, {
+    get(_target, key) {
+      if (!current) throw new Error('The harness starts in beforeAll; use it inside a test.');
+      return Reflect.get(current, key);
+    },
+    set(_target, key, value) {
+      return Reflect.set(current!, key, value);
+    },
+  });
+}
+
+/** The app's alert dialog: waits for one whose message contains `text`. */
+export async function alertSays(page: Page, text: string): Promise<void> {
+  await page.getByTestId('alert-message').filter({ hasText: text }).waitFor();
+}
+
+/** Waits for the alert and checks its title and message (exactly, or by pattern). */
+export async function expectAlert(page: Page, title: string, message: string | RegExp) {
+  await page.getByTestId('alert').waitFor();
+  expect(await page.getByTestId('alert-title').textContent()).toBe(title);
+  const text = (await page.getByTestId('alert-message').textContent()) ?? '';
+  if (typeof message === 'string') expect(text).toBe(message);
+  else expect(text).toMatch(message);
+}
+
+/** Presses the alert's button titled `button`. */
+export async function pressAlert(page: Page, button: string): Promise<void> {
+  await page.getByTestId(`alert-button-${button}`).click();
+}
+
+/** The side-menu button: the home screen draws its own; other roots have it in the top bar. */
+export const menuButton = (page: Page) =>
+  page
+    .locator('[data-testid="home.sideMenu"]:visible, [data-testid="topbar.sideMenu"]:visible')
+    .first();
+
+/** Waits until the side menu has slid fully in (or out of) view. */
+export async function menuInView(page: Page, inView: boolean): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const el = document.querySelector('[data-testid="MenuScreen"]');
+      const box = el?.getBoundingClientRect();
+      return (!!box && box.right > 10 && box.width > 0) === wanted;
+    },
+    inView,
+    { timeout: 10000 },
+  );
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await menuButton(page).click();
+  await menuInView(page, true);
+}
+
+/** The fill of a selected size chip (the app's light green). */
+export const SELECTED_CHIP_COLOR = 'rgb(139, 195, 75)';
+
+/** Taps a size chip and waits until the page draws it selected, read from its colour. */
+export async function pickSize(chip: Locator): Promise<void> {
+  await chip.click();
+  const element = await chip.elementHandle();
+  // No destructuring in the page function: the transpiled helper it needs is not there.
+  await chip
+    .page()
+    .waitForFunction(
+      (arg) => !!arg.el && getComputedStyle(arg.el).backgroundColor === arg.color,
+      { el: element, color: SELECTED_CHIP_COLOR },
+      { timeout: 3000 },
+    );
 }

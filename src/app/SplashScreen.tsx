@@ -8,6 +8,7 @@ import { Colors } from '../theme';
 import { goToCategories, goToVerificationCode } from '../navigation/layouts';
 import type { NavigationComponentProps, Options } from '../navigation';
 import { updateLinkFor } from './splashUpdate';
+import { resumeClaim } from '../screens/account/claimRoad';
 
 type State = { splashImageURL: string; splashImageDuration: number };
 
@@ -88,13 +89,18 @@ export class SplashScreen extends Component<NavigationComponentProps, State> {
     const loading = account.load();
     void appStore.references?.loadProductSearches();
     await loading;
+    // An unfinished claim goes on where it stopped, until its sign-in is chosen.
+    if (resumeClaim(account)) return;
     if (account.profile && !account.profile.verified) {
       void goToVerificationCode();
       return;
     }
     void appStore.loadAccounts();
     void account.cart.load();
-    setTimeout(() => void goToCategories(), 1000);
+    // A splash that is gone (a new launch replaced it) must not set the root any more.
+    setTimeout(() => {
+      if (!this.unmounted) void goToCategories();
+    }, 1000);
   };
 
   render() {

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { Dimensions, FlatList } from 'react-native';
 
+import { makeStore } from '../stores/__fixtures__/store';
 import { CategoryBannersScrollView, type Banner } from './CategoryBannersScrollView';
 
 // The app's store, as the carousel finds it when no flag reader is given.
-const mockUIState = { isMenuOpen: false };
-jest.mock('../stores', () => ({ appStore: { globalUIState: mockUIState } }));
+jest.mock('../stores');
 
 const banners = (n: number): Banner[] =>
   Array.from({ length: n }, (_, i) => ({ image: `http://pics.test/banner-${i}.png` }));
@@ -138,11 +138,12 @@ describe('CategoryBannersScrollView', () => {
   });
 
   test("without a flag reader it follows the side menu's flag of the app's store", () => {
-    mockUIState.isMenuOpen = true;
+    const uiState = makeStore().store.globalUIState!;
+    uiState.setIsMenuOpen(true);
     render(<CategoryBannersScrollView images={banners(3)} />);
     advance(10000);
     expect(currentPage()).toBe(0);
-    mockUIState.isMenuOpen = false;
+    act(() => uiState.setIsMenuOpen(false));
     advance(5000);
     expect(currentPage()).toBe(1);
   });

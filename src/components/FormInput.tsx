@@ -44,6 +44,8 @@ export type FormInputProps = {
   numberOfLines?: number;
   editable?: boolean | null;
   clearTextOnFocus?: boolean;
+  /** What a screen reader calls the field; the placeholder when not given. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -112,6 +114,7 @@ export class FormInput extends Component<FormInputProps> {
       multiline,
       numberOfLines,
       clearTextOnFocus,
+      accessibilityLabel,
       testID,
     } = this.props;
     const settings = fieldSettings(this.props);
@@ -126,7 +129,7 @@ export class FormInput extends Component<FormInputProps> {
         <TextInput
           ref={this.input}
           testID={testID}
-          accessibilityLabel={placeholder}
+          accessibilityLabel={accessibilityLabel ?? placeholder}
           placeholder={placeholder}
           placeholderTextColor={Colors.textPlaceholder}
           value={value}
@@ -152,6 +155,9 @@ export class FormInput extends Component<FormInputProps> {
             TextStyle.body,
             styles.field,
             prefix !== '' && styles.afterPrefix,
+            // Room for the browser's focus ring, which would otherwise cover the icons.
+            leftIcon !== undefined && styles.afterIcon,
+            rightIcon !== undefined && styles.beforeIcon,
             multiline && styles.multiline,
             textStyle,
           ]}
@@ -184,5 +190,7 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, height: 40, paddingVertical: 0 },
   afterPrefix: { marginLeft: 3 },
+  afterIcon: { marginLeft: 4 },
+  beforeIcon: { marginRight: 4 },
   multiline: { textAlignVertical: 'top' },
 });

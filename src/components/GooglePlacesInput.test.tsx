@@ -67,7 +67,9 @@ test('asks for Philippine cities in English and hands back the chosen descriptio
       types: '(cities)',
     });
 
-    fireEvent.press(await screen.findByText(cebu.description));
+    // The fake service answers inside the timer step above, so the list is there already:
+    // no polling, nothing that a slow machine could outrun.
+    fireEvent.press(screen.getByText(cebu.description));
     await act(async () => {
       jest.runOnlyPendingTimers();
     });

@@ -143,7 +143,8 @@ export function SubheadLine({
 }
 
 const styles = StyleSheet.create({
-  leftIcon: { width: 50, height: 50 },
+  // Off the screen's edge: a picture drawn to its border looks cut off.
+  leftIcon: { width: 50, height: 50, marginLeft: 10 },
   bullet: { marginLeft: 10 },
   detailText: { textAlign: 'right' },
   row: {

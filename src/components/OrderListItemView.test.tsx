@@ -1,13 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../config';
 import { Colors } from '../theme/Colors';
 import { appStore } from '../stores';
+import { makeStore } from '../stores/__fixtures__/store';
 import { accountRecord, profileRecord } from '../stores/__fixtures__/records';
 import { imageUri } from './__fixtures__/imageUri';
 import { OrderCardRecord, OrderListItemView } from './OrderListItemView';
+
+jest.mock('../stores');
 
 const product = (over: object = {}) => ({
   photos: [{ url: 'https://cdn.test/shirt.png' }],
@@ -38,8 +41,10 @@ const order = (over: Partial<OrderCardRecord> = {}): OrderCardRecord => ({
   ...over,
 });
 
-const signInAs = (userType: number) =>
+const signInAs = (userType: number) => {
+  makeStore();
   appStore.setAccount(accountRecord({ profile: profileRecord({ userType }) }) as never);
+};
 const pillFill = () => StyleSheet.flatten(screen.getByTestId('order-card-status').props.style);
 const text = (id: string) => screen.getByTestId(id);
 
@@ -59,7 +64,8 @@ describe('OrderListItemView', () => {
 
   it('follows the account that is signed in when it is drawn again', () => {
     const { rerender } = render(<OrderListItemView order={order()} />);
-    signInAs(1);
+    // The drawn item observes the account, so the switch redraws it at once.
+    act(() => signInAs(1));
     rerender(<OrderListItemView order={order()} />);
     expect(text('order-card-totals').props.children).toMatch(/^Gross: /);
   });

@@ -1,8 +1,7 @@
+import { segment } from '../utils/records';
 import { settings } from './settings';
 
-// Every text put into an address goes through this, so a user name, code or search
-// text can never add path segments or query parameters of its own.
-const enc = (value: string | number): string => encodeURIComponent(String(value));
+// Every text put into an address goes through `segment`.
 
 export interface WebHosts {
   /** The business's web pages. */
@@ -28,7 +27,7 @@ export function createURL(hosts: WebHosts) {
     notifications: 'notifications/',
     profile: 'accounts/me/',
     updateProfile: 'accounts/me/',
-    otherProfile: (username: string) => `accounts/user/${enc(username)}/`,
+    otherProfile: (username: string) => `accounts/user/${segment(username)}/`,
     uploadAvatar: 'accounts/me/avatar/',
     linkedAccounts: 'accounts/me/linked_accounts/',
     passwordReset: 'accounts/auth/reset/',
@@ -55,22 +54,24 @@ export function createURL(hosts: WebHosts) {
     searchProducts: 'products/?q=',
     trendingProducts: 'products/trending/',
     topSellingProducts: 'products/top-selling/',
-    instantSearchProducts: (query: string) => `products/instant-search/?q=${enc(query)}`,
+    instantSearchProducts: (query: string) => `products/instant-search/?q=${segment(query)}`,
     productStocks: 'products/stocks/',
     product: 'products/',
     productsByArticleNumbers: (articleNumbers: readonly (string | number)[]) =>
-      `products/list/${articleNumbers.map(enc).join(',')}`,
+      `products/list/${articleNumbers.map(segment).join(',')}`,
     modaro: 'products/modaro/',
     /** The caller appends the search text, encoded with encodeURIComponent. */
     searchMember: 'members/search/?q=',
     searchMemberCode: 'members/',
-    rateProduct: (productId: string | number) => `products/${enc(productId)}/reviews/`,
-    productReviews: (articleNumber: string | number) => `products/${enc(articleNumber)}/reviews/`,
-    similarProducts: (articleNumber: string | number) => `products/${enc(articleNumber)}/similar/`,
+    rateProduct: (productId: string | number) => `products/${segment(productId)}/reviews/`,
+    productReviews: (articleNumber: string | number) =>
+      `products/${segment(articleNumber)}/reviews/`,
+    similarProducts: (articleNumber: string | number) =>
+      `products/${segment(articleNumber)}/similar/`,
     subscribeProductAvailability: (articleNumber: string | number) =>
-      `products/${enc(articleNumber)}/subscriptions/back-in-stock/`,
-    rateUser: (username: string) => `user/${enc(username)}/reviews/`,
-    searchUserByUsername: (username: string) => `user/${enc(username)}/`,
+      `products/${segment(articleNumber)}/subscriptions/back-in-stock/`,
+    rateUser: (username: string) => `user/${segment(username)}/reviews/`,
+    searchUserByUsername: (username: string) => `user/${segment(username)}/`,
     salesReport: 'sales-report/',
     grossGroupSales: 'group-sales-report/',
     grossIndividualSales: 'individual-sales-report/',
@@ -84,10 +85,10 @@ export function createURL(hosts: WebHosts) {
       referenceNumber: string | number,
       subscriberNumber: string | number,
     ) =>
-      `${hosts.billsPaymentHost}/pay/?amount=${enc(amount)}` +
-      `&transaction_number=${enc(transactionNumber)}` +
-      `&reference_number=${enc(referenceNumber)}` +
-      `&subscriber_number=${enc(subscriberNumber)}`,
+      `${hosts.billsPaymentHost}/pay/?amount=${segment(amount)}` +
+      `&transaction_number=${segment(transactionNumber)}` +
+      `&reference_number=${segment(referenceNumber)}` +
+      `&subscriber_number=${segment(subscriberNumber)}`,
     shoppersWanted: 'messageboard/shoppers-wanted/',
     membersWanted: 'messageboard/members-wanted/',
     recruitersWanted: 'messageboard/recruiters-wanted/',
@@ -98,8 +99,9 @@ export function createURL(hosts: WebHosts) {
     recruitersWantedAllowed: 'messageboard/recruiters-wanted/allowed_to_post',
     recruitsWantedAllowed: 'messageboard/recruits-wanted/allowed_to_post/',
     myPosts: 'messageboard/my-posts/',
-    myPostWithPartnershipRequest: (username: string) => `messageboard/my-posts/${enc(username)}/`,
-    latestWantAd: (username: string) => `messageboard/user/${enc(username)}/`,
+    myPostWithPartnershipRequest: (username: string) =>
+      `messageboard/my-posts/${segment(username)}/`,
+    latestWantAd: (username: string) => `messageboard/user/${segment(username)}/`,
     adPost: 'messageboard/',
     adPostStatus: 'messageboard/statuses/',
     chatSettings: 'chat/settings/',
@@ -109,7 +111,7 @@ export function createURL(hosts: WebHosts) {
     chatSendRoom: 'chat/send/room/',
     /** The caller appends the room, encoded with encodeURIComponent. */
     chatRoom: 'chat/room/',
-    chatMessage: (messageId: string | number) => `chat/message/${enc(messageId)}/`,
+    chatMessage: (messageId: string | number) => `chat/message/${segment(messageId)}/`,
     uploadImage: 'utils/uploader/',
     concerns: 'comms/concerns/',
     concernEnums: 'comms/concerns/enums/',

@@ -24,6 +24,14 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import * as store from './store';
 import { getRoot, handleHardwareBack, navigationRef, setDrawer, subscribeRoot } from './root';
+import {
+  linking,
+  rootShown,
+  setRootBack,
+  takeBrowserBack,
+  watchBrowserHistory,
+  webHistoryEnabled,
+} from './webHistory';
 import type { Options, OptionsTopBarButton } from './types';
 
 type ParamList = Record<string, { componentId: string } | undefined>;
@@ -147,10 +155,18 @@ function ScreenHost({ route, navigation }: NativeStackScreenProps<ParamList>) {
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => store.emitAppear(componentId));
     const offBlur = navigation.addListener('blur', () => store.emitDisappear(componentId));
+    // The browser's back removes screens itself; run the phone's back press instead, which
+    // lets the screen have its say (a payment page cancels, a locator stays).
+    const offRemove = navigation.addListener('beforeRemove', (event) => {
+      if (!takeBrowserBack()) return;
+      event.preventDefault();
+      handleHardwareBack();
+    });
     if (navigation.isFocused()) store.emitAppear(componentId);
     return () => {
       offFocus();
       offBlur();
+      offRemove();
     };
   }, [navigation, componentId]);
 
@@ -226,6 +242,12 @@ export function NavigationRoot() {
 
   useEffect(() => {
     store.emitAppLaunched();
+    setRootBack(handleHardwareBack, () => navigationRef.getRootState());
+    const stopWatching = watchBrowserHistory();
+    return () => {
+      stopWatching();
+      setRootBack(null, null);
+    };
   }, []);
 
   // Re-registered with every root so it runs before the container's own handler.
@@ -243,6 +265,8 @@ export function NavigationRoot() {
           key={root.version}
           ref={navigationRef}
           initialState={root.initialState as never}
+          linking={webHistoryEnabled ? (linking as never) : undefined}
+          onReady={rootShown}
         >
           <RootStack.Navigator screenOptions={{ headerShown: false }}>
             <RootStack.Screen name="Root" component={RootContent} />

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import * as store from './store';
 import type { Layout, LayoutRoot, Options } from './types';
+import { rootReplacing } from './webHistory';
 
 export const navigationRef = createNavigationContainerRef();
 
@@ -59,6 +60,7 @@ function stackState(layout: Layout, inherited?: Options) {
 export function setRoot(layout: LayoutRoot): Promise<string> {
   const { root: node } = layout;
   const version = root.version + 1;
+  rootReplacing();
   if (node.sideMenu) {
     const { left, center, options } = node.sideMenu;
     const menuId = store.addComponent(left.component);

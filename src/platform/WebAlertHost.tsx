@@ -2,3 +2,6 @@
 export function WebAlertHost(): null {
   return null;
 }
+
+/** Phones show their own notes; the browser build draws one. */
+export function showWebToast(_message: string): void {}

@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Alert, type AlertButton, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../theme/Colors';
+import { TextStyle } from '../theme/TextStyle';
+
 type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
 // react-native-web's Alert does nothing; the browser build draws the dialogs in the app so
@@ -24,12 +27,50 @@ function press(alert: PendingAlert, button: AlertButton) {
   button.onPress?.();
 }
 
+// A short note at the bottom (the browser has no system toast), one at a time.
+const TOAST_MS = 3000;
+let toast: { id: number; message: string } | undefined;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function showWebToast(message: string): void {
+  toast = { id: nextId++, message };
+  if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = setTimeout(() => {
+    toast = undefined;
+    emit();
+  }, TOAST_MS);
+  emit();
+}
+
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
 
+function WebToast() {
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => toast,
+    () => undefined,
+  );
+  if (!shown) return null;
+  return (
+    <View testID="toast" accessibilityRole="alert" pointerEvents="none" style={styles.toast}>
+      <Text style={[TextStyle.bodyWhite, styles.toastText]}>{shown.message}</Text>
+    </View>
+  );
+}
+
 export function WebAlertHost() {
+  return (
+    <>
+      <WebDialog />
+      <WebToast />
+    </>
+  );
+}
+
+function WebDialog() {
   const current = useSyncExternalStore(
     subscribe,
     () => queue[0],
@@ -91,4 +132,17 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
   buttonText: { fontSize: 14, fontWeight: '600', color: '#0D7021' },
+  toast: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 30,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    backgroundColor: Colors.corvelaGreen,
+    zIndex: 10001,
+  },
+  toastText: { textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import {
   sizeM,
 } from './__fixtures__/records';
 import { makeStore, settle } from './__fixtures__/store';
+import type { AccountInstance as Account } from './Account';
 
 const TOKEN = 'tok-carla';
 
@@ -198,11 +199,38 @@ describe('sign-in', () => {
     expect(account.error).toMatchObject({ code, message });
   });
 
+  const LIMITED = { status: 429, json: { message: 'Too many attempts. Try again in 60 seconds.' } };
+  test.each([
+    ['login', (a: Account) => a.login('a', 'b')],
+    ['verifyCode', (a: Account) => a.verifyCode('1234')],
+    ['verifyClaimMemberCode', (a: Account) => a.verifyClaimMemberCode('1234')],
+    ['passwordReset', (a: Account) => a.passwordReset('a')],
+  ])('%s turned down by an attempt limit shows the limit’s own message', async (_, act) => {
+    const { env, account } = makeStore();
+    env.net.answer(LIMITED);
+    await act(account);
+    expect(account.error).toMatchObject({ code: 429, message: LIMITED.json.message });
+  });
+
+  test('an attempt limit without a message reads as any other refusal', async () => {
+    const { env, account } = makeStore();
+    env.net.answer({ status: 429, text: 'Too Many Requests' });
+    await account.login('a', 'b');
+    expect(account.error).toMatchObject({
+      code: 401,
+      message: 'Your username and password do not match.',
+    });
+  });
+
   test('a password character wider than one byte fails the call without sending', async () => {
     const { env, account } = makeStore();
+    // The failed call is logged as such; that line is expected here.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await account.login('ana', 'pa€s');
     expect(env.net.sent).toHaveLength(0);
     expect(account.error?.code).toBe(500);
+    expect(warn).toHaveBeenCalledWith(expect.any(Error));
+    warn.mockRestore();
   });
 
   test('loginExistingAccount returns a free-standing account and leaves the signed-in one', async () => {
@@ -296,6 +324,26 @@ describe('sign-in', () => {
     expect(store.account!.profile?.verified).toBe(true);
     expect(store.account!.authToken).toBe(TOKEN);
     expect(store.parentAccount?.username).toBe('shopper.carla');
+  });
+});
+
+describe('signedIn', () => {
+  test.each([
+    ['a verified profile', profileRecord({ verified: true }), 'catalogue', true],
+    ['an unverified profile', profileRecord({ verified: false }), 'verify', false],
+    ['no profile', null, 'noProfile', true],
+  ])('with %s leads to %s', async (_, profile, next, checkoutReset) => {
+    const { env, store } = makeStore();
+    store.setAccount(accountRecord({ profile }));
+    const account = store.account!;
+    account.cart.setPaymentType('cod');
+    store.connections!.replaceUsers([{ username: 'left.over' }]);
+    env.net.always({ status: 200, json: [] });
+    expect(account.signedIn()).toBe(next);
+    expect(store.connections!.users).toEqual([]);
+    expect(account.cart.paymentType).toBe(checkoutReset ? null : 'cod');
+    await settle(env);
+    expect(env.kv.data.has('account')).toBe(true);
   });
 });
 

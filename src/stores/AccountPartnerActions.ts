@@ -1,9 +1,11 @@
 import type { Instance } from 'mobx-state-tree';
 
 import { URL } from '../config';
+import { isRecord } from '../utils/records';
 import type { AccountBase } from './Account';
-import { errorFor, type ApiFailure, type ApiResponse, type RequestOptions } from './api';
+import { errorFor, STATUS_ONLY, type ApiFailure } from './api';
 import { GENERIC_MESSAGE } from './ErrorModel';
+import { storeRequest, type StoreRequestOptions } from './storeRequest';
 import { UserType } from './UserType';
 
 export const LINK_MESSAGE = 'An error occurred while linking an account.';
@@ -14,9 +16,6 @@ export const BUSINESS_CARD_MESSAGE = 'An error occurred while uploading business
 const ANY_SUCCESS = Array.from({ length: 100 }, (_, i) => 200 + i);
 
 type AnyRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is AnyRecord =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The list in a linked-accounts answer; a record without one gives nothing. */
 const linkedAccountsOf = (json: unknown): AnyRecord[] | undefined => {
@@ -54,11 +53,6 @@ export function becomeAMemberBody(
  * on; the others the signed-in account's.
  */
 export const accountPartnerActions = (self: Instance<typeof AccountBase>) => {
-  const api = () => {
-    const client = self.env.api;
-    if (!client) throw new Error('No REST client in the environment');
-    return client;
-  };
   const own = () => ({ variant: 'token' as const, token: self.authToken });
   const signedIn = () => ({ variant: 'token' as const, token: self.signedInToken });
 
@@ -69,15 +63,9 @@ export const accountPartnerActions = (self: Instance<typeof AccountBase>) => {
 
   /** A refusal with the action's fixed text; a refusal that is not JSON failed the call. */
   const refusedWith = (res: ApiFailure, fixed: string) =>
-    self.setError(
-      res.problem === 'refused' && res.json !== undefined
-        ? { code: 400, message: fixed }
-        : { code: 500, message: GENERIC_MESSAGE },
-    );
+    self.setError(errorFor(res, { fixed, readsBody: true }));
 
-  async function send(path: string, options: RequestOptions): Promise<ApiResponse> {
-    return api().request(path, options);
-  }
+  const send = (path: string, options: StoreRequestOptions) => storeRequest(self, path, options);
 
   /** Applies an account answer, keeping carts and tokens, and starts the save. */
   function applyAndSave(record: unknown) {
@@ -113,11 +101,8 @@ export const accountPartnerActions = (self: Instance<typeof AccountBase>) => {
     try {
       const res = await send(path, { method: 'POST', ...own(), body });
       if (res.ok) return res.json;
-      if (res.problem === 'refused' && res.json !== undefined) {
-        self.setError(errorFor(res));
-        return null;
-      }
-      self.setError({ code: 500, message: GENERIC_MESSAGE });
+      self.setError(errorFor(res));
+      if (res.problem === 'refused' && res.json !== undefined) return null;
     } catch (e) {
       failedCall(e);
     }
@@ -202,7 +187,7 @@ export const accountPartnerActions = (self: Instance<typeof AccountBase>) => {
           jsonFirst: false,
         });
         if (!res.ok) {
-          self.setError(errorFor(res, { fixed: GENERIC_MESSAGE }));
+          self.setError(errorFor(res, STATUS_ONLY));
           return;
         }
         applyAndSave(res.json);

@@ -2,15 +2,14 @@ import {
   applySnapshot,
   destroy,
   getEnv,
-  getRoot,
   getSnapshot,
   isStateTreeNode,
   types,
-  type IAnyStateTreeNode,
   type Instance,
 } from 'mobx-state-tree';
 
 import { URL } from '../config';
+import { isRecord, segment } from '../utils/records';
 import { Account, type AccountInstance } from './Account';
 import { Chat } from './Chat';
 import type { StoreEnv } from './env';
@@ -22,15 +21,13 @@ import { Pexlo } from './Pexlo';
 import { References } from './References';
 import { Reports } from './Reports';
 import { Settings } from './Settings';
+import { storeRequest } from './storeRequest';
 import { rememberTokens, recallToken, stringifyWithoutTokens } from './tokens';
 
 export const ACCOUNTS_KEY = 'accounts';
 export const PARENT_ACCOUNT_KEY = 'parentAccount';
 
 type AccountRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is AccountRecord =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const copyOf = (account: AccountInstance | AccountRecord): AccountRecord =>
   isStateTreeNode(account)
@@ -203,15 +200,11 @@ export const AppStore = types
     },
     /** Fresh records of every saved account; carts and tokens of the old ones stay. */
     async refreshSavedProfiles(): Promise<unknown[] | null> {
-      const api = self.env.api;
-      if (!api) return null;
+      if (!self.env.api) return null;
       try {
         // User names are typed by people: each is encoded, the commas are not.
-        const names = self.accounts.map((a) => encodeURIComponent(a.username)).join(',');
-        const res = await api.request(`${URL.users}${names}`, {
-          variant: 'tokenOnly',
-          token: self.account?.authToken ?? '',
-        });
+        const names = self.accounts.map((a) => segment(a.username)).join(',');
+        const res = await storeRequest(self, `${URL.users}${names}`, { variant: 'tokenOnly' });
         if (!res.ok || !Array.isArray(res.json)) return null;
         const records = res.json.filter(isRecord);
         self.replaceAccounts(records);
@@ -267,10 +260,7 @@ async function withTokensOf(
 
 export type AppStoreInstance = Instance<typeof AppStore>;
 
-/** The root store from any node of the tree. */
-export function getAppStore(node: IAnyStateTreeNode): AppStoreInstance {
-  return getRoot<AppStoreInstance>(node);
-}
+export { getAppStore } from './storeRequest';
 
 export function createAppStore(env: StoreEnv): AppStoreInstance {
   const store = AppStore.create({}, env);

@@ -38,6 +38,18 @@ describe('adding to a branch cart', () => {
     expect(account.cart.totalPrice).toBe(account.totalPrice);
   });
 
+  test('each role reads its own total: a branch cart its lines, the checkout every branch', async () => {
+    const { account } = signedIn();
+    await account.getCart(branch1)!.addToCart(product(), sizeM, 2);
+    await account.getCart(branch2)!.addToCart(product({ articleNumber: 'B2' }), sizeM, 1);
+    const [first, second] = account.carts;
+    expect([first.linesTotal, second.linesTotal]).toEqual([998, 499]);
+    expect([first.totalPrice, second.totalPrice]).toEqual([998, 499]);
+    expect(account.cart.orderTotal).toBe(1497);
+    expect(account.cart.linesTotal).toBe(0);
+    expect(first.orderTotal).toBe(0);
+  });
+
   test('photos sent as JSON text are parsed; a missing discount is 0', async () => {
     const { account } = signedIn();
     const cart = account.getCart(branch1)!;

@@ -12,11 +12,12 @@ import {
 } from 'mobx-state-tree';
 
 import { URL } from '../config';
-import { errorFor } from './api';
+import { errorFor, STATUS_ONLY } from './api';
 import { Branch, type BranchInstance, type BranchSnapshotIn } from './Branch';
 import { CartItem, type CartItemInstance } from './CartItem';
 import type { StoreEnv } from './env';
-import { ErrorModel, GENERIC_MESSAGE, LATER_MESSAGE, type ErrorSnapshot } from './ErrorModel';
+import { GENERIC_MESSAGE, LATER_MESSAGE, type ErrorSnapshot } from './ErrorModel';
+import { storeRequest, withError } from './storeRequest';
 import { Profile, type ProfileInstance } from './Profile';
 import { amountOf, text } from './referenceTypes';
 import { UserType } from './UserType';
@@ -28,6 +29,8 @@ export type CartOwner = {
   currentCreditLine: { member: { profile: ProfileInstance | null } | null } | null;
   totalPrice: number;
   signedInToken: string;
+  cart: CartInstance;
+  carts: readonly CartInstance[];
   save(): Promise<void>;
   removeCart(cart: CartInstance): Promise<void>;
   clearCarts(): void;
@@ -64,8 +67,8 @@ function photosOf(photos: unknown): unknown[] {
   return Array.isArray(photos) ? photos : [];
 }
 
-export const Cart = types
-  .model('Cart', {
+export const Cart = withError(
+  types.model('Cart', {
     key: text('cart'),
     member: types.maybeNull(Profile),
     items: types.array(CartItem),
@@ -77,32 +80,45 @@ export const Cart = types
     createAd: types.maybeNull(types.boolean),
     branch: types.maybeNull(Branch),
     skipDuplicates: types.optional(types.boolean, false, [null, undefined]),
-    error: types.maybeNull(ErrorModel),
-  })
+  }),
+)
   .views((self) => ({
-    /** The owning account when this is its checkout cart. */
+    /**
+     * The account whose checkout cart this is (its `cart`): no lines of its own, only the
+     * checkout choices for every branch cart.
+     */
     get checkoutOwner(): CartOwner | null {
       if (!hasParent(self)) return null;
-      const parent = getParent<CartOwner & { cart: unknown }>(self);
-      return parent && !Array.isArray(parent) && parent.cart === self ? parent : null;
+      const parent = getParent<Partial<CartOwner>>(self);
+      return parent.cart === self ? (parent as CartOwner) : null;
     },
-    /** The owning account when this is one of its branch carts. */
+    /** The account this is one of the branch carts of (in its `carts`): one branch's lines. */
     get branchOwner(): CartOwner | null {
       if (!hasParent(self, 2)) return null;
-      const parent = getParent(self);
-      return Array.isArray(parent) ? getParent<CartOwner>(self, 2) : null;
+      const owner = getParent<Partial<CartOwner>>(self, 2);
+      return owner.carts?.includes(self as CartInstance) ? (owner as CartOwner) : null;
     },
     get env(): Partial<StoreEnv> {
       return getEnv<Partial<StoreEnv>>(self);
+    },
+    /** Selling price times quantity over this cart's own lines. */
+    get linesTotal(): number {
+      return self.items.reduce((sum, item) => sum + item.totalPrice, 0);
     },
   }))
   .views((self) => ({
     get owner(): CartOwner | null {
       return self.checkoutOwner ?? self.branchOwner;
     },
+    /** What the checkout orders: every branch cart of the owning account. */
+    get orderTotal(): number {
+      return self.checkoutOwner?.totalPrice ?? 0;
+    },
+  }))
+  .views((self) => ({
+    /** The checkout cart's `orderTotal`; a branch cart's (or a lone cart's) `linesTotal`. */
     get totalPrice(): number {
-      if (self.checkoutOwner) return self.checkoutOwner.totalPrice;
-      return self.items.reduce((sum, item) => sum + item.totalPrice, 0);
+      return self.checkoutOwner ? self.orderTotal : self.linesTotal;
     },
     get totalDiscount(): number {
       return self.items.reduce((sum, item) => sum + item.totalDiscount, 0);
@@ -135,10 +151,6 @@ export const Cart = types
     },
   }))
   .actions((self) => {
-    const setError = (error: ErrorSnapshot | null) => {
-      self.error = error ? ErrorModel.create(error) : null;
-    };
-
     function limitError(limit: number): ErrorSnapshot {
       return { code: 400, message: `Cannot add more than ${limit} items of this product.` };
     }
@@ -157,7 +169,6 @@ export const Cart = types
     }
 
     return {
-      setError,
       emptyCart() {
         self.items.clear();
         self.paymentMode = null;
@@ -224,7 +235,7 @@ export const Cart = types
         self.error = null;
         const limit = item.orderLimit;
         if (limit > 0 && self.quantityOf(item.articleNumber) + 1 > limit) {
-          setError(limitError(limit));
+          self.setError(limitError(limit));
           return false;
         }
         return true;
@@ -363,12 +374,12 @@ export const Cart = types
       const owner = self.branchOwner;
       if (!api || !owner || self.items.length === 0) return;
       const numbers = self.items.map((item) => item.articleNumber);
-      const res = await api.request(URL.productsByArticleNumbers(numbers), {
+      const res = await storeRequest(self, URL.productsByArticleNumbers(numbers), {
         variant: 'token',
         token: owner.signedInToken,
       });
       if (!res.ok) {
-        self.setError(errorFor(res, { fixed: GENERIC_MESSAGE }));
+        self.setError(errorFor(res, STATUS_ONLY));
         return;
       }
       const results = (res.json as { results?: unknown })?.results;
@@ -386,7 +397,7 @@ export const Cart = types
       const branch =
         owner?.profile?.branch ?? owner?.currentCreditLine?.member?.profile?.branch ?? null;
       if (!api || !owner || !branch) return true;
-      const res = await api.request(URL.productStocks, {
+      const res = await storeRequest(self, URL.productStocks, {
         method: 'POST',
         variant: 'token',
         token: owner.signedInToken,
@@ -402,11 +413,7 @@ export const Cart = types
         },
       });
       if (!res.ok) {
-        self.setError(
-          res.problem === 'refused'
-            ? { code: 400, message: LATER_MESSAGE }
-            : { code: 500, message: GENERIC_MESSAGE },
-        );
+        self.setError(errorFor(res, { fixed: LATER_MESSAGE }));
         return null;
       }
       const lines = (res.json as { lineItems?: { quantityForSale?: number }[] })?.lineItems;

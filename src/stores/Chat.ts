@@ -3,8 +3,9 @@ import { types, type Instance } from 'mobx-state-tree';
 
 import { URL } from '../config';
 import type { ApiResponse, HttpMethod } from './api';
-import { ErrorModel, type ErrorSnapshot } from './ErrorModel';
-import { failureRecord, segment, storeRequest } from './storeRequest';
+import { errorFor, JSON_REFUSAL, STATUS_ONLY } from './api';
+import { storeRequest, withError } from './storeRequest';
+import { segment } from '../utils/records';
 
 /**
  * What a chat write resolves with: `{}` when the server accepted it, `false` when it was
@@ -29,104 +30,94 @@ export type ReplyTo = Record<string, unknown> | null;
 export const roomOf = (me: string, you: string): string => `${me}-${you}`;
 
 /** The REST side of chat: every write goes through here; threads are read elsewhere. */
-export const Chat = types
-  .model('Chat', {
+export const Chat = withError(
+  types.model('Chat', {
     key: 'chat',
-    error: types.maybeNull(ErrorModel),
-  })
-  .actions((self) => ({
-    setError(error: ErrorSnapshot | null) {
-      self.error = error ? ErrorModel.create(error) : null;
+  }),
+).actions((self) => {
+  async function write(path: string, method: HttpMethod, body?: object): Promise<ChatWriteResult> {
+    self.setError(null);
+    const res = await storeRequest(self, path, {
+      method,
+      variant: 'token',
+      body,
+      expect: 200,
+      jsonFirst: false,
+    });
+    if (res.ok) return {};
+    self.setError(errorFor(res, STATUS_ONLY));
+    return res.problem === 'refused' ? false : null;
+  }
+
+  /** The file part of the upload; the browser needs the picture's bytes, a phone its address. */
+  async function imageForm(uri: string, type: string, fileName: string): Promise<FormData> {
+    const form = new FormData();
+    if (Platform.OS === 'web') {
+      const blob = await (await fetch(uri)).blob();
+      form.append('image', new Blob([blob], { type }), fileName);
+    } else {
+      form.append('image', { uri, type, name: fileName } as unknown as Blob);
+    }
+    return form;
+  }
+
+  return {
+    sendToUser(username: string, text: string, image = '', replyTo: ReplyTo = null) {
+      return write(`${URL.chatSendUser}${segment(username)}/`, 'POST', { text, image, replyTo });
     },
-  }))
-  .actions((self) => {
-    async function write(
-      path: string,
-      method: HttpMethod,
-      body?: object,
-    ): Promise<ChatWriteResult> {
+    sendToGroup(groupName: string, text: string, image = '') {
+      return write(`${URL.chatSendGroup}${segment(groupName)}/`, 'POST', { text, image });
+    },
+    /** A message to a branch group room (identifiers holding "gc-branch"). */
+    sendChatRoom(roomId: string, text = '', image = '', replyTo: ReplyTo = null) {
+      return write(`${URL.chatRoom}${segment(roomId)}/`, 'POST', { text, image, replyTo });
+    },
+    readChatRoom(me: string, you: string) {
+      return write(`${URL.chatRoom}${segment(roomOf(me, you))}/`, 'PUT', { read: true });
+    },
+    deleteChatRoom(me: string, you: string) {
+      return write(`${URL.chatRoom}${segment(roomOf(me, you))}/`, 'DELETE');
+    },
+    deleteMessage(pushID: string) {
+      return write(URL.chatMessage(pushID), 'DELETE');
+    },
+
+    /** The user's messages holding the text; `false` when refused, nothing when the call failed. */
+    async search(query: string): Promise<ChatSearchAnswer | false | undefined> {
       self.setError(null);
-      const res = await storeRequest(self, path, {
-        method,
+      const res = await storeRequest(self, `${URL.chatSearch}?q=${segment(query)}`, {
         variant: 'token',
-        body,
-        expect: 200,
-        jsonFirst: false,
       });
-      if (res.ok) return {};
-      self.setError(failureRecord(res, 'status'));
-      return res.problem === 'refused' ? false : null;
-    }
+      if (res.ok) return res.json as ChatSearchAnswer;
+      self.setError(errorFor(res, JSON_REFUSAL));
+      return res.problem === 'refused' && res.json !== undefined ? false : undefined;
+    },
 
-    /** The file part of the upload; the browser needs the picture's bytes, a phone its address. */
-    async function imageForm(uri: string, type: string, fileName: string): Promise<FormData> {
-      const form = new FormData();
-      if (Platform.OS === 'web') {
-        const blob = await (await fetch(uri)).blob();
-        form.append('image', new Blob([blob], { type }), fileName);
-      } else {
-        form.append('image', { uri, type, name: fileName } as unknown as Blob);
-      }
-      return form;
-    }
-
-    return {
-      sendToUser(username: string, text: string, image = '', replyTo: ReplyTo = null) {
-        return write(`${URL.chatSendUser}${segment(username)}/`, 'POST', { text, image, replyTo });
-      },
-      sendToGroup(groupName: string, text: string, image = '') {
-        return write(`${URL.chatSendGroup}${segment(groupName)}/`, 'POST', { text, image });
-      },
-      /** A message to a branch group room (identifiers holding "gc-branch"). */
-      sendChatRoom(roomId: string, text = '', image = '', replyTo: ReplyTo = null) {
-        return write(`${URL.chatRoom}${segment(roomId)}/`, 'POST', { text, image, replyTo });
-      },
-      readChatRoom(me: string, you: string) {
-        return write(`${URL.chatRoom}${segment(roomOf(me, you))}/`, 'PUT', { read: true });
-      },
-      deleteChatRoom(me: string, you: string) {
-        return write(`${URL.chatRoom}${segment(roomOf(me, you))}/`, 'DELETE');
-      },
-      deleteMessage(pushID: string) {
-        return write(URL.chatMessage(pushID), 'DELETE');
-      },
-
-      /** The user's messages holding the text; `false` when refused, nothing when the call failed. */
-      async search(query: string): Promise<ChatSearchAnswer | false | undefined> {
-        self.setError(null);
-        const res = await storeRequest(self, `${URL.chatSearch}?q=${segment(query)}`, {
-          variant: 'token',
+    /** Stores a picture for a message; its answer's `image` is the address to send. */
+    async uploadImage(
+      uri: string,
+      type: string,
+      fileName: string,
+    ): Promise<UploadedImage | undefined> {
+      self.setError(null);
+      let res: ApiResponse;
+      try {
+        res = await storeRequest(self, URL.uploadImage, {
+          method: 'POST',
+          variant: 'multipart',
+          acceptJson: true,
+          body: await imageForm(uri, type, fileName),
+          expect: 201,
         });
-        if (res.ok) return res.json as ChatSearchAnswer;
-        self.setError(failureRecord(res, 'bodyGeneric'));
-        return res.problem === 'refused' && res.json !== undefined ? false : undefined;
-      },
-
-      /** Stores a picture for a message; its answer's `image` is the address to send. */
-      async uploadImage(
-        uri: string,
-        type: string,
-        fileName: string,
-      ): Promise<UploadedImage | undefined> {
-        self.setError(null);
-        let res: ApiResponse;
-        try {
-          res = await storeRequest(self, URL.uploadImage, {
-            method: 'POST',
-            variant: 'multipart',
-            acceptJson: true,
-            body: await imageForm(uri, type, fileName),
-            expect: 201,
-          });
-        } catch (e) {
-          console.warn('Reading the picture to upload failed', e);
-          res = { ok: false, problem: 'callFailed' };
-        }
-        if (res.ok) return res.json as UploadedImage;
-        self.setError(failureRecord(res, 'bodyGeneric'));
-        return undefined;
-      },
-    };
-  });
+      } catch (e) {
+        console.warn('Reading the picture to upload failed', e);
+        res = { ok: false, problem: 'callFailed' };
+      }
+      if (res.ok) return res.json as UploadedImage;
+      self.setError(errorFor(res, JSON_REFUSAL));
+      return undefined;
+    },
+  };
+});
 
 export type ChatInstance = Instance<typeof Chat>;

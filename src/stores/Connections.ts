@@ -1,8 +1,16 @@
-import { getEnv, getRoot, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { URL } from '../config';
 import { Account } from './Account';
-import { errorFor, fetchNextPage, type ApiResponse, type HttpMethod, type Paged } from './api';
+import { isRecord, segment } from '../utils/records';
+import {
+  errorFor,
+  MESSAGE_REFUSAL,
+  STATUS_ONLY,
+  type FailureRules,
+  type HttpMethod,
+  type Paged,
+} from './api';
 import { Branch } from './Branch';
 import {
   CreditVerificationList,
@@ -12,8 +20,8 @@ import {
   type CreditVerificationListSnapshot,
   type SalesReportListSnapshot,
 } from './ConnectionsReport';
-import type { StoreEnv } from './env';
-import { ErrorModel, GENERIC_MESSAGE, type ErrorSnapshot } from './ErrorModel';
+import { GENERIC_MESSAGE } from './ErrorModel';
+import { getAppStore, storeRequest, withError } from './storeRequest';
 import { Notification } from './Notification';
 import { Order } from './Order';
 
@@ -26,10 +34,6 @@ export type BranchRecord = SnapshotIn<typeof Branch> & AnyRecord;
 export type SortKey = '' | 'name' | 'city' | 'date_registered';
 export type SortOrder = '' | 'asc' | 'desc';
 
-const enc = (value: string | number): string => encodeURIComponent(String(value));
-
-const isRecord = (value: unknown): value is AnyRecord =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 const isList = (value: unknown): value is AnyRecord[] => Array.isArray(value);
 const isRecordList = (value: unknown): value is AnyRecord[] =>
   Array.isArray(value) && value.every(isRecord);
@@ -38,11 +42,8 @@ const isPage = (value: unknown): value is Paged<AnyRecord> =>
 
 /** "?q=" + the typed text, then the sort key and order; a search can add no key of its own. */
 export function searchQuery(q: string, sortBy = '', order = ''): string {
-  return `?q=${enc(q)}&sort_by=${enc(sortBy)}&order=${enc(order)}`;
+  return `?q=${segment(q)}&sort_by=${segment(sortBy)}&order=${segment(order)}`;
 }
-
-/** How a refusal is recorded: the generic text, or the answer's `message` read as JSON. */
-type Refusal = 'generic' | 'message';
 
 type Call = {
   path: string;
@@ -52,7 +53,8 @@ type Call = {
   expect?: number | number[];
   /** False where success carries no body (a 204). */
   jsonFirst?: boolean;
-  refusal: Refusal;
+  /** How a refusal is recorded: the generic text, or the answer's `message`. */
+  rules: FailureRules;
   /** What a success must hold; anything else means the call failed. */
   shape?: (json: unknown) => boolean;
 };
@@ -63,9 +65,8 @@ type Outcome = { ok: true; json: unknown } | { ok: false; refused: boolean };
  * The partner-network store. Most reads hand the server's answer to the screen, which
  * keeps the list itself; the store keeps little.
  */
-export const Connections = types
-  .model('Connections')
-  .props({
+export const Connections = withError(
+  types.model('Connections').props({
     // Account lists are kept as the server's records: nothing reads them as models, and a
     // model tree per entry costs a list of hundreds far more than the records themselves.
     users: types.frozen<AccountRecord[]>([]),
@@ -80,12 +81,9 @@ export const Connections = types
     searchedMember: types.maybeNull(Account),
     salesReport: types.maybeNull(SalesReportList),
     creditVerification: types.maybeNull(CreditVerificationList),
-    error: types.maybeNull(ErrorModel),
-  })
+  }),
+)
   .actions((self) => ({
-    setError(error: ErrorSnapshot | null) {
-      self.error = error ? ErrorModel.create(error) : null;
-    },
     setMyMembersShouldUpdate(flag: boolean) {
       self.myMembersShouldUpdate = flag;
     },
@@ -114,45 +112,27 @@ export const Connections = types
     },
   }))
   .actions((self) => {
-    const env = () => getEnv<Partial<StoreEnv>>(self);
-
-    /** The signed-in account's token, found through the root. */
-    function token(): string {
-      const root = getRoot(self) as { account?: { authToken?: string } | null };
-      if ((root as unknown) === self) return '';
-      if (!root.account) throw new Error('No signed-in account in the root store');
-      return root.account.authToken ?? '';
-    }
-
     function failed(e: unknown) {
       console.warn(e);
       self.setError({ code: 500, message: GENERIC_MESSAGE });
-    }
-
-    /** Records a failed answer by the call's rule. */
-    function record(res: Exclude<ApiResponse, { ok: true }>, refusal: Refusal) {
-      self.setError(
-        refusal === 'generic' ? errorFor(res, { fixed: GENERIC_MESSAGE }) : errorFor(res),
-      );
     }
 
     /** One request; never throws. A failure is already recorded when it resolves. */
     async function run(call: Call): Promise<Outcome> {
       self.setError(null);
       try {
-        const api = env().api;
-        if (!api) throw new Error('No REST client in the environment');
-        const res = await api.request(call.path, {
+        const app = getAppStore(self);
+        if (app && !app.account) throw new Error('No signed-in account in the root store');
+        const res = await storeRequest(self, call.path, {
           method: call.method ?? 'GET',
           variant: call.variant,
-          token: call.variant === 'none' ? undefined : token(),
           body: call.body,
           expect: call.expect,
           jsonFirst: call.jsonFirst,
         });
         if (!res.ok) {
-          record(res, call.refusal);
-          return { ok: false, refused: self.error?.code === 400 };
+          self.setError(errorFor(res, call.rules));
+          return { ok: false, refused: res.problem === 'refused' && self.error?.code !== 500 };
         }
         if (call.shape && !call.shape(res.json))
           throw new Error(`Unexpected answer of ${call.path}`);
@@ -170,17 +150,17 @@ export const Connections = types
     }
 
     const partnerList = (path: string) =>
-      read<AccountRecord[]>({ path, variant: 'tokenOnly', refusal: 'generic', shape: isList });
+      read<AccountRecord[]>({ path, variant: 'tokenOnly', rules: STATUS_ONLY, shape: isList });
 
     /** Deleting or approving a customer's order: only a 204 counts. */
     async function customerOrderCommand(id: number | string, method: 'DELETE' | 'POST') {
       const out = await run({
-        path: `${URL.customerOrders}${enc(id)}/`,
+        path: `${URL.customerOrders}${segment(id)}/`,
         method,
         variant: 'tokenOnly',
         expect: 204,
         jsonFirst: false,
-        refusal: 'generic',
+        rules: STATUS_ONLY,
       });
       return out.ok;
     }
@@ -193,7 +173,7 @@ export const Connections = types
         body: { rating, comment },
         expect: [201, 204],
         jsonFirst: false,
-        refusal: 'message',
+        rules: MESSAGE_REFUSAL,
       });
     }
 
@@ -212,7 +192,7 @@ export const Connections = types
     return {
       async fetchUsers(): Promise<void> {
         await applied(
-          { path: URL.users, variant: 'tokenOnly', refusal: 'generic', shape: isRecordList },
+          { path: URL.users, variant: 'tokenOnly', rules: STATUS_ONLY, shape: isRecordList },
           (json) => self.replaceUsers(json as AccountRecord[]),
         );
       },
@@ -220,7 +200,7 @@ export const Connections = types
         return read<OrderRecord[]>({
           path: URL.orders,
           variant: 'tokenOnly',
-          refusal: 'generic',
+          rules: STATUS_ONLY,
           shape: isList,
         });
       },
@@ -228,7 +208,7 @@ export const Connections = types
         return read<Paged<OrderRecord>>({
           path: URL.customerOrders,
           variant: 'tokenOnly',
-          refusal: 'generic',
+          rules: STATUS_ONLY,
           shape: isPage,
         });
       },
@@ -242,7 +222,7 @@ export const Connections = types
         return read<Paged<NotificationRecord>>({
           path: URL.notifications,
           variant: 'tokenOnly',
-          refusal: 'generic',
+          rules: STATUS_ONLY,
           shape: isPage,
         });
       },
@@ -252,21 +232,12 @@ export const Connections = types
       ): Promise<Paged<NotificationRecord> | undefined> {
         self.setError(null);
         if (!url) return undefined;
-        try {
-          const api = env().api;
-          if (!api) throw new Error('No REST client in the environment');
-          const res = await fetchNextPage(api, url, token());
-          if (!res) return undefined;
-          if (!res.ok) {
-            record(res, 'generic');
-            return undefined;
-          }
-          if (!isPage(res.json)) throw new Error('The next page is not a page');
-          return res.json as Paged<NotificationRecord>;
-        } catch (e) {
-          failed(e);
-          return undefined;
-        }
+        return read<Paged<NotificationRecord>>({
+          path: url,
+          variant: 'token',
+          rules: STATUS_ONLY,
+          shape: isPage,
+        });
       },
       async fetchMyMembers(): Promise<AccountRecord[] | undefined> {
         const list = await partnerList(URL.myMembers);
@@ -290,7 +261,7 @@ export const Connections = types
       },
       fetchBranchesNearby(): Promise<BranchRecord[] | undefined> {
         return applied(
-          { path: URL.branchesNearby, variant: 'none', refusal: 'generic', shape: isList },
+          { path: URL.branchesNearby, variant: 'none', rules: STATUS_ONLY, shape: isList },
           (json) => {
             const list = json as BranchRecord[];
             self.replaceBranchesNearby(list);
@@ -300,17 +271,17 @@ export const Connections = types
       },
       searchMember(text: string) {
         return read<Paged<AccountRecord>>({
-          path: URL.searchMember + enc(text),
+          path: URL.searchMember + segment(text),
           variant: 'tokenOnly',
-          refusal: 'message',
+          rules: MESSAGE_REFUSAL,
           shape: isPage,
         });
       },
       searchMemberCode(code: string | number) {
         return read<AccountRecord>({
-          path: URL.searchMemberCode + enc(code),
+          path: URL.searchMemberCode + segment(code),
           variant: 'none',
-          refusal: 'message',
+          rules: MESSAGE_REFUSAL,
           shape: isRecord,
         });
       },
@@ -332,7 +303,7 @@ export const Connections = types
             method: 'POST',
             variant: 'token',
             body: { shopper, creditLine, paymentMode, post, branchId, notes },
-            refusal: 'message',
+            rules: MESSAGE_REFUSAL,
             shape: isRecord,
           },
           (json) => {
@@ -348,7 +319,7 @@ export const Connections = types
             method: 'POST',
             variant: 'token',
             body: { recruit },
-            refusal: 'message',
+            rules: MESSAGE_REFUSAL,
             shape: isRecord,
           },
           (json) => self.appendRecruit(json as AccountRecord),
@@ -365,13 +336,13 @@ export const Connections = types
       },
       fetchSalesReport(): Promise<SalesReportListSnapshot | undefined> {
         return applied(
-          { path: URL.salesReport, variant: 'token', refusal: 'message' },
+          { path: URL.salesReport, variant: 'token', rules: MESSAGE_REFUSAL },
           salesReportForDisplay,
         );
       },
       fetchCreditVerification(): Promise<CreditVerificationListSnapshot | undefined> {
         return applied(
-          { path: URL.creditVerification, variant: 'token', refusal: 'message' },
+          { path: URL.creditVerification, variant: 'token', rules: MESSAGE_REFUSAL },
           creditVerificationForDisplay,
         );
       },
@@ -379,7 +350,7 @@ export const Connections = types
         return read<AccountRecord>({
           path: URL.searchUserByUsername(username),
           variant: 'token',
-          refusal: 'message',
+          rules: MESSAGE_REFUSAL,
           shape: isRecord,
         });
       },

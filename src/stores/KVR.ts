@@ -1,9 +1,10 @@
 import { types, type Instance } from 'mobx-state-tree';
 
 import { URL } from '../config';
+import { isRecord } from '../utils/records';
 import type { StockLine } from './References';
 import { OrderingStore } from './OrderingStore';
-import { refusalBody } from './api';
+import { errorFor, refusalBody } from './api';
 import { GENERIC_MESSAGE } from './ErrorModel';
 import { signedInDeviceId, storeRequest } from './storeRequest';
 
@@ -30,6 +31,16 @@ const isStockLine = (value: unknown): value is StockLine =>
 /** "\n" + article number, size and colour in parentheses, per short stock. */
 function shortStockLines(stocks: StockLine[]): string {
   return stocks.map((s) => `\n${s.articleNumber} ${s.articleSize} (${s.articleColor})`).join('');
+}
+
+/** A 400 refusal's own text, followed by its short stock; the payload is the listed lines. */
+function bulkRefusal(body: unknown): { message: string; payload?: unknown } {
+  const answer = isRecord(body) ? body : {};
+  const message = typeof answer.message === 'string' ? answer.message : BULK_REFUSED_MESSAGE;
+  const listed = Array.isArray(answer.insufficientStocks) ? answer.insufficientStocks : null;
+  const stocks = listed ? listed.filter(isStockLine) : [];
+  const text = stocks.length > 0 ? `${message}\n\n${shortStockLines(stocks)}` : message;
+  return listed ? { message: text, payload: listed } : { message: text };
 }
 
 /** Quick bulk ordering: the ordering cart plus payment terms, a mobile number and the order. */
@@ -92,22 +103,16 @@ export const KVR = OrderingStore.named('KVR')
       });
       if (res.ok) return res.json as BulkOrderAnswer;
 
-      const answer = res.problem === 'refused' ? refusalBody(res) : undefined;
-      if (res.problem === 'refused' && res.json !== undefined && res.status === 400) {
-        const message = typeof answer?.message === 'string' ? answer.message : BULK_REFUSED_MESSAGE;
-        const listed = Array.isArray(answer?.insufficientStocks) ? answer.insufficientStocks : null;
-        const stocks = listed ? listed.filter(isStockLine) : [];
-        self.setError({
-          code: 400,
-          message: stocks.length > 0 ? `${message}\n\n${shortStockLines(stocks)}` : message,
-          ...(listed ? { payload: listed } : {}),
-        });
-      } else if (res.problem === 'refused' && res.json !== undefined) {
-        self.setError({ code: 400, message: BULK_REFUSED_MESSAGE });
-      } else {
-        console.warn('The bulk order failed:', res.problem);
-        self.setError({ code: 500, message: BULK_FAILED_MESSAGE });
-      }
+      if (res.problem !== 'refused') console.warn('The bulk order failed:', res.problem);
+      const listedAnswer = res.status === 400 && refusalBody(res) !== undefined;
+      self.setError(
+        errorFor(
+          res,
+          listedAnswer
+            ? { read: bulkRefusal }
+            : { fixed: BULK_REFUSED_MESSAGE, readsBody: true, failedMessage: BULK_FAILED_MESSAGE },
+        ),
+      );
       return undefined;
     },
   }));

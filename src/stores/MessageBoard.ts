@@ -1,10 +1,17 @@
 import { types, type Instance } from 'mobx-state-tree';
 
 import { URL } from '../config';
-import type { HttpMethod, Paged } from './api';
-import { ErrorModel, type ErrorSnapshot } from './ErrorModel';
+import {
+  errorFor,
+  MESSAGE_REFUSAL,
+  STATUS_ONLY,
+  type FailureRules,
+  type HttpMethod,
+  type Paged,
+} from './api';
 import type { PostStatus } from './MessagePost';
-import { failureRecord, segment, storeRequest, type FailureMode } from './storeRequest';
+import { storeRequest, withError } from './storeRequest';
+import { segment } from '../utils/records';
 
 export type AdType = 'shopper_wanted' | 'member_wanted' | 'recruiter_wanted' | 'recruit_wanted';
 
@@ -49,18 +56,15 @@ const isAdType = (value: string): value is AdType => (AD_TYPES as string[]).incl
  * The opportunities board. The app's instance makes the requests; screens keep instances of
  * their own as the paged list of posts they show.
  */
-export const MessageBoard = types
-  .model('MessageBoard', {
+export const MessageBoard = withError(
+  types.model('MessageBoard', {
     count: 0,
     next: types.maybeNull(types.string),
     previous: types.maybeNull(types.string),
     results: types.frozen<PostRecord[]>([]),
-    error: types.maybeNull(ErrorModel),
-  })
+  }),
+)
   .actions((self) => ({
-    setError(error: ErrorSnapshot | null) {
-      self.error = error ? ErrorModel.create(error) : null;
-    },
     /** Shows a fetched page: the first replaces the list, later ones join it. */
     setPage(page: PostPage, append = false) {
       self.count = page.count ?? 0;
@@ -75,21 +79,21 @@ export const MessageBoard = types
       method?: HttpMethod;
       body?: object;
       expect?: number;
-      mode: FailureMode;
+      rules: FailureRules;
     };
 
     /** One request; the answer's JSON on success, undefined once the failure is recorded. */
-    async function call<T>({ path, method = 'GET', body, expect = 200, mode }: Call) {
+    async function call<T>({ path, method = 'GET', body, expect = 200, rules }: Call) {
       self.setError(null);
       const res = await storeRequest(self, path, { method, variant: 'token', body, expect });
       if (res.ok) return res.json as T;
-      self.setError(failureRecord(res, mode));
+      self.setError(errorFor(res, rules));
       return undefined;
     }
 
     // The list rule: the status decides, every refusal is the generic text.
     const list = (path: string, pageUrl: string | null) =>
-      call<PostPage>({ path: pageUrl || path, mode: 'status' });
+      call<PostPage>({ path: pageUrl || path, rules: STATUS_ONLY });
 
     const postPath = (id: number | string) => `${URL.adPost}${segment(id)}/`;
 
@@ -102,7 +106,7 @@ export const MessageBoard = types
       fetchMyPosts: (pageUrl: string | null = null) => list(URL.myPosts, pageUrl),
 
       fetchPost: (id: number | string) =>
-        call<PostRecord>({ path: postPath(id), mode: 'bodyMessage' }),
+        call<PostRecord>({ path: postPath(id), rules: MESSAGE_REFUSAL }),
 
       /** The caller's post that carries `username`'s request; a refusal just means none. */
       async fetchMyPostWithPartnershipRequest(username: string): Promise<PostRecord | undefined> {
@@ -111,13 +115,17 @@ export const MessageBoard = types
           variant: 'token',
         });
         if (res.ok) return res.json as PostRecord;
-        if (res.problem !== 'refused') self.setError(failureRecord(res, 'status'));
+        if (res.problem !== 'refused') self.setError(errorFor(res, STATUS_ONLY));
         return undefined;
       },
 
       /** Sends the caller's partnership request for the post. */
       acceptPost: (id: number | string) =>
-        call<Record<string, unknown>>({ path: postPath(id), method: 'PUT', mode: 'bodyMessage' }),
+        call<Record<string, unknown>>({
+          path: postPath(id),
+          method: 'PUT',
+          rules: MESSAGE_REFUSAL,
+        }),
 
       async deletePost(id: number | string): Promise<Record<string, unknown> | undefined> {
         self.setError(null);
@@ -126,7 +134,7 @@ export const MessageBoard = types
         if (res.problem === 'refused' && res.status === 404 && res.json !== undefined) {
           self.setError({ code: 404, message: POST_NOT_FOUND });
         } else {
-          self.setError(failureRecord(res, 'bodyMessage'));
+          self.setError(errorFor(res, MESSAGE_REFUSAL));
         }
         return undefined;
       },
@@ -136,14 +144,14 @@ export const MessageBoard = types
         call<Record<string, unknown>>({
           path: `${URL.adPostStatus}${segment(statusId)}/`,
           method: approve ? 'PUT' : 'DELETE',
-          mode: 'bodyMessage',
+          rules: MESSAGE_REFUSAL,
         }),
 
       acceptRecruiterRequest: (id: number | string) =>
         call<PostRecord>({
           path: `${URL.recruitersWanted}${segment(id)}/`,
           method: 'PUT',
-          mode: 'bodyMessage',
+          rules: MESSAGE_REFUSAL,
         }),
 
       /** Whether the user has a current want ad; never records an error. */
@@ -161,7 +169,7 @@ export const MessageBoard = types
         const path = allowedPath[isAdType(adType) ? adType : 'shopper_wanted'];
         const res = await storeRequest(self, path, { variant: 'token', jsonFirst: false });
         if (res.ok) return {};
-        self.setError(failureRecord(res, 'bodyMessage'));
+        self.setError(errorFor(res, MESSAGE_REFUSAL));
         return undefined;
       },
 
@@ -171,7 +179,7 @@ export const MessageBoard = types
           method: 'POST',
           body: { text, user },
           expect: 201,
-          mode: 'bodyMessage',
+          rules: MESSAGE_REFUSAL,
         }),
       submitMemberWanted: (text: string) =>
         call<PostRecord>({
@@ -179,7 +187,7 @@ export const MessageBoard = types
           method: 'POST',
           body: { text },
           expect: 201,
-          mode: 'bodyMessage',
+          rules: MESSAGE_REFUSAL,
         }),
       submitRecruiterWanted: (text: string) =>
         call<PostRecord>({
@@ -187,7 +195,7 @@ export const MessageBoard = types
           method: 'POST',
           body: { text },
           expect: 201,
-          mode: 'bodyMessage',
+          rules: MESSAGE_REFUSAL,
         }),
       submitRecruitWanted: (text: string, user: string | null = null) =>
         call<PostRecord>({
@@ -195,7 +203,7 @@ export const MessageBoard = types
           method: 'POST',
           body: { text, user },
           expect: 201,
-          mode: 'bodyMessage',
+          rules: MESSAGE_REFUSAL,
         }),
     };
   });

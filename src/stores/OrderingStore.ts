@@ -3,8 +3,8 @@ import { getEnv, types, type Instance } from 'mobx-state-tree';
 import { readAmount } from '../utils';
 import { URL } from '../config';
 import type { StoreEnv } from './env';
-import { ErrorModel, type ErrorSnapshot } from './ErrorModel';
-import { failureRecord, storeRequest } from './storeRequest';
+import { errorFor, STATUS_ONLY } from './api';
+import { storeRequest, withError } from './storeRequest';
 
 /** A product row of the local ordering database. */
 export interface OrderingProduct {
@@ -55,8 +55,8 @@ function parseSaved(text: string): number {
  * What the SMS-ordering and bulk-ordering stores share: search, cart, choices and the week of
  * the last product sync, the only thing saved.
  */
-export const OrderingStore = types
-  .model('OrderingStore', {
+export const OrderingStore = withError(
+  types.model('OrderingStore', {
     key: '',
     searchText: '',
     searchResults: types.frozen<OrderingProduct[]>([]),
@@ -66,8 +66,8 @@ export const OrderingStore = types
     deliveryType: '',
     isSubmitted: false,
     latestUpdate: 0,
-    error: types.maybeNull(ErrorModel),
-  })
+  }),
+)
   .views((self) => ({
     get totalItems(): number {
       return self.items.reduce((sum, line) => sum + line.quantity, 0);
@@ -80,9 +80,6 @@ export const OrderingStore = types
     },
   }))
   .actions((self) => ({
-    setError(error: ErrorSnapshot | null) {
-      self.error = error ? ErrorModel.create(error) : null;
-    },
     setLatestUpdate(week: number) {
       self.latestUpdate = week;
     },
@@ -152,7 +149,7 @@ export const OrderingStore = types
         jsonFirst: false,
       });
       if (res.ok) return res.text;
-      self.setError(failureRecord(res, 'status'));
+      self.setError(errorFor(res, STATUS_ONLY));
       return undefined;
     },
   }));

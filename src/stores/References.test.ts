@@ -13,8 +13,9 @@ import {
   type ReferencesInstance,
 } from './References';
 
-// The store reads the token from the signed-in account beside it in the root.
-const TestRoot = types.model('TestRoot', {
+// The store reads the token from the signed-in account beside it in the root; the stores
+// know the root by its model's name.
+const TestRoot = types.model('AppStore', {
   account: types.model('TestAccount', { authToken: '' }),
   references: types.optional(References, {}),
 });
@@ -559,40 +560,6 @@ describe('store state across calls', () => {
     const { store } = setup();
     store.setActiveUsers(activeUsers as never);
     expect(store.totalActiveUsers).toBe(total);
-  });
-
-  test('a late suggestion answer can be told from the newest one', async () => {
-    const { env, store } = setup();
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    env.net.always((req) =>
-      req.url.includes('q=re') && !req.url.includes('q=red')
-        ? { status: 200, json: [{ articleName: 'Retro' }] }
-        : { status: 200, json: [{ articleName: 'Red Runner' }] },
-    );
-    const slow = (async () => {
-      const pending = store.instantSearchProducts('re');
-      const request = store.suggestionRequest;
-      await gate;
-      return { answer: await pending, request };
-    })();
-    const fastPending = store.instantSearchProducts('red');
-    const fastRequest = store.suggestionRequest;
-    expect(await fastPending).toEqual([{ articleName: 'Red Runner' }]);
-    expect(store.isLatestSuggestionRequest(fastRequest)).toBe(true);
-    release();
-    const late = await slow;
-    expect(late.answer).toEqual([{ articleName: 'Retro' }]);
-    expect(store.isLatestSuggestionRequest(late.request)).toBe(false);
-  });
-
-  test('each search gets a newer request number', async () => {
-    const { store } = setup();
-    void store.searchProducts('a');
-    const first = store.searchRequest;
-    void store.searchProducts('b');
-    expect(store.isLatestSearchRequest(first)).toBe(false);
-    expect(store.isLatestSearchRequest(store.searchRequest)).toBe(true);
   });
 });
 

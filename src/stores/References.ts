@@ -1,15 +1,11 @@
-import { getEnv, getRoot, Instance, SnapshotIn, types } from 'mobx-state-tree';
+import { getEnv, Instance, SnapshotIn, types } from 'mobx-state-tree';
 
 import { URL } from '../config';
-import {
-  errorFor,
-  type ApiFailure,
-  type ApiResponse,
-  type FailureRules,
-  type RequestOptions,
-} from './api';
+import { isRecord, segment } from '../utils/records';
+import { errorFor, JSON_REFUSAL, STATUS_ONLY, type ApiFailure, type FailureRules } from './api';
 import type { StoreEnv } from './env';
-import { ErrorModel, GENERIC_MESSAGE, type ErrorSnapshot } from './ErrorModel';
+import { GENERIC_MESSAGE } from './ErrorModel';
+import { storeRequest, withError, type StoreRequestOptions } from './storeRequest';
 import { CarouselImage } from './CarouselImage';
 import { Category } from './Category';
 import type { MainCategorySnapshotIn } from './MainCategory';
@@ -17,8 +13,6 @@ import { OverlayImage } from './OverlayImage';
 import type { ProductRecord } from './Product';
 import { ProductList, type ProductPage } from './ProductList';
 import type { ProductReviewPage } from './ProductReviewList';
-
-const enc = (value: string | number): string => encodeURIComponent(String(value));
 
 export const CONCERN_ENUMS_MESSAGE = 'Unable to load concern types and branches.';
 export const CONCERN_SUBMIT_MESSAGE = 'Unable to submit your concern to the branch.';
@@ -100,17 +94,15 @@ export interface Survey {
 
 export type SurveyMood = 'happy' | 'neutral' | 'unhappy';
 
-const isObject = (json: unknown): json is Record<string, unknown> =>
-  !!json && typeof json === 'object' && !Array.isArray(json);
 const isList = (json: unknown): json is unknown[] => Array.isArray(json);
-const isPage = (json: unknown): boolean => isObject(json) && Array.isArray(json.results);
+const isPage = (json: unknown): boolean => isRecord(json) && Array.isArray(json.results);
 
 /** "products/?q=" + text, "&", then each filter as key=value, both values encoded. */
 export function searchPath(text: string, filters: SearchFilters | null = null): string {
   const pairs = filters
-    ? Object.keys(filters).map((key) => `${key}=${enc(filters[key] ?? '')}`)
+    ? Object.keys(filters).map((key) => `${key}=${segment(filters[key] ?? '')}`)
     : [];
-  return `${URL.searchProducts}${enc(text)}&${pairs.join('&')}`;
+  return `${URL.searchProducts}${segment(text)}&${pairs.join('&')}`;
 }
 
 /** Recent searches as stored; anything else is not a list we wrote. */
@@ -118,7 +110,7 @@ function parseSearches(stored: string): ProductSearch[] | null {
   try {
     const list: unknown = JSON.parse(stored);
     if (!Array.isArray(list)) return null;
-    if (!list.every((entry) => isObject(entry) && typeof entry.articleName === 'string')) {
+    if (!list.every((entry) => isRecord(entry) && typeof entry.articleName === 'string')) {
       return null;
     }
     return list.map((entry) => ({ articleName: (entry as ProductSearch).articleName }));
@@ -135,22 +127,19 @@ function thousands(value: number): string {
 
 type Call = {
   path: string;
-  options: Omit<RequestOptions, 'token'> & { withToken?: boolean };
+  options: StoreRequestOptions;
   /** How a refusal or failure is recorded; `false` records nothing. */
   rules: FailureRules | false;
   /** What a successful answer must look like; anything else is a failed call. */
   shape?: (json: unknown) => boolean;
-  /** Refusals are read as JSON first: a body that is not JSON means the call failed. */
-  refusalMustBeJson?: boolean;
   /** False where a refusal only means "no record": then only a failed call is recorded. */
   recordRefusal?: boolean;
 };
 
 type Outcome<T> = { ok: true; json: T } | { ok: false; refused: boolean };
 
-export const References = types
-  .model('References')
-  .props({
+export const References = withError(
+  types.model('References').props({
     categories: types.array(Category),
     categoriesShouldUpdate: true,
     carouselImages: types.array(CarouselImage),
@@ -163,14 +152,8 @@ export const References = types
     productSearches: types.array(types.frozen<ProductSearch>()),
     productSearchKey: 'productSearches',
     trendingProducts: types.frozen<ProductRecord[]>([]),
-    error: types.maybeNull(ErrorModel),
-  })
-  .volatile(() => ({
-    // Numbers of the latest suggestion and search requests, so a caller can drop an answer
-    // that arrives after a newer request of the same kind started.
-    suggestionRequest: 0,
-    searchRequest: 0,
-  }))
+  }),
+)
   .views((self) => ({
     /** "1,234" for 1200 members and 34 shoppers; "" while not known. */
     get totalActiveUsers(): string {
@@ -181,18 +164,8 @@ export const References = types
         (Number.isFinite(members) ? members : 0) + (Number.isFinite(shoppers) ? shoppers : 0);
       return thousands(sum);
     },
-    /** Whether the suggestion request numbered `request` is still the newest one. */
-    isLatestSuggestionRequest(request: number): boolean {
-      return request === self.suggestionRequest;
-    },
-    isLatestSearchRequest(request: number): boolean {
-      return request === self.searchRequest;
-    },
   }))
   .actions((self) => ({
-    setError(error: ErrorSnapshot | null) {
-      self.error = error ? ErrorModel.create(error) : null;
-    },
     markCategoriesFetched() {
       self.categoriesShouldUpdate = false;
     },
@@ -218,32 +191,11 @@ export const References = types
     appendProductSearch(entry: ProductSearch) {
       self.productSearches.push(entry);
     },
-    nextSuggestionRequest(): number {
-      self.suggestionRequest += 1;
-      return self.suggestionRequest;
-    },
-    nextSearchRequest(): number {
-      self.searchRequest += 1;
-      return self.searchRequest;
-    },
   }))
   .actions((self) => {
-    const env = () => getEnv<StoreEnv>(self);
-
-    function token(): string {
-      // The signed-in account lives beside this store in the root; alone, we are signed out.
-      const root = getRoot(self) as { account?: { authToken?: string } | null };
-      if ((root as unknown) === self) return '';
-      return root.account?.authToken ?? '';
-    }
-
     function record(failure: ApiFailure, call: Call) {
       if (call.rules === false) return;
       if (failure.problem === 'refused' && call.recordRefusal === false) return;
-      if (call.refusalMustBeJson && failure.problem === 'refused' && failure.json === undefined) {
-        self.setError({ code: 500, message: GENERIC_MESSAGE });
-        return;
-      }
       self.setError(errorFor(failure, call.rules));
     }
 
@@ -252,17 +204,7 @@ export const References = types
      * rules (and whether it was a refusal). Never throws.
      */
     async function run<T>(call: Call): Promise<Outcome<T>> {
-      let response: ApiResponse;
-      try {
-        const { withToken, ...options } = call.options;
-        response = await env().api.request(call.path, {
-          ...options,
-          token: withToken ? token() : undefined,
-        });
-      } catch (e) {
-        console.warn('References request failed', call.path, e);
-        response = { ok: false, problem: 'callFailed' };
-      }
+      const response = await storeRequest(self, call.path, call.options);
       if (!response.ok) {
         record(response, call);
         return { ok: false, refused: response.problem === 'refused' };
@@ -280,16 +222,13 @@ export const References = types
       return result.ok ? result.json : undefined;
     }
 
-    // Status-first reads refuse with the generic text whatever the body holds.
-    const statusFirst: FailureRules = { fixed: GENERIC_MESSAGE, readsBody: false };
-
     return {
       async fetchCategories(): Promise<CategoryTreeAnswer | undefined> {
         self.setError(null);
         const answer = await read<CategoryTreeAnswer>({
           path: URL.allCategories,
-          options: { variant: 'token', withToken: true },
-          rules: statusFirst,
+          options: { variant: 'token' },
+          rules: STATUS_ONLY,
           shape: isPage,
         });
         if (answer) self.markCategoriesFetched();
@@ -311,13 +250,8 @@ export const References = types
         });
       },
 
-      /**
-       * Suggestions for a typed text. Read `suggestionRequest` right after the call and
-       * compare it with `isLatestSuggestionRequest` when the answer comes: a late answer
-       * to an older text must not replace a newer one.
-       */
+      /** Suggestions for a typed text; the screen drops an answer to an older text. */
       async instantSearchProducts(text: string): Promise<Suggestion[] | undefined> {
-        self.nextSuggestionRequest();
         self.setError(null);
         return read<Suggestion[]>({
           path: URL.instantSearchProducts(text),
@@ -327,16 +261,15 @@ export const References = types
         });
       },
 
-      /** A search page; stale answers are told apart as with suggestions (`searchRequest`). */
+      /** A page of products matching a search text and filters. */
       async searchProducts(
         text: string,
         filters: SearchFilters | null = null,
       ): Promise<ProductPage | undefined> {
-        self.nextSearchRequest();
         self.setError(null);
         return read<ProductPage>({
           path: searchPath(text, filters),
-          options: { variant: 'token', withToken: true },
+          options: { variant: 'token' },
           rules: {},
           shape: isPage,
         });
@@ -350,8 +283,8 @@ export const References = types
         if (!url) return undefined;
         return read<ProductPage>({
           path: url,
-          options: { variant: 'token', withToken: true },
-          rules: statusFirst,
+          options: { variant: 'token' },
+          rules: STATUS_ONLY,
           shape: isPage,
         });
       },
@@ -363,11 +296,10 @@ export const References = types
       ): Promise<ProductRecord | undefined> {
         self.setError(null);
         return read<ProductRecord>({
-          path: `${URL.product}${enc(articleNumber)}/?branch_id=${enc(branchId)}`,
-          options: { variant: 'tokenWhenPresent', withToken: true },
-          rules: { fixed: GENERIC_MESSAGE },
-          refusalMustBeJson: true,
-          shape: isObject,
+          path: `${URL.product}${segment(articleNumber)}/?branch_id=${segment(branchId)}`,
+          options: { variant: 'tokenWhenPresent' },
+          rules: JSON_REFUSAL,
+          shape: isRecord,
         });
       },
 
@@ -376,7 +308,7 @@ export const References = types
         self.setError(null);
         return read<ProductReviewPage>({
           path: URL.productReviews(key),
-          options: { variant: 'tokenWhenPresent', withToken: true },
+          options: { variant: 'tokenWhenPresent' },
           rules: {},
           shape: isPage,
         });
@@ -403,11 +335,10 @@ export const References = types
           options: {
             method: 'POST',
             variant: 'token',
-            withToken: true,
             body: { branch, lineItems },
           },
           rules: {},
-          shape: (json) => isObject(json) && Array.isArray(json.lineItems),
+          shape: (json) => isRecord(json) && Array.isArray(json.lineItems),
         });
       },
 
@@ -427,8 +358,8 @@ export const References = types
         self.setError(null);
         const result = await run({
           path: URL.subscribeProductAvailability(articleNumber),
-          options: { method: 'POST', variant: 'token', withToken: true, jsonFirst: false },
-          rules: statusFirst,
+          options: { method: 'POST', variant: 'token', jsonFirst: false },
+          rules: STATUS_ONLY,
         });
         return result.ok;
       },
@@ -438,8 +369,8 @@ export const References = types
         return read<SplashRecord>({
           path: URL.splashImage,
           options: { variant: 'none' },
-          rules: statusFirst,
-          shape: isObject,
+          rules: STATUS_ONLY,
+          shape: isRecord,
         });
       },
 
@@ -451,7 +382,7 @@ export const References = types
           options: { variant: 'none' },
           rules: {},
           recordRefusal: false,
-          shape: isObject,
+          shape: isRecord,
         });
         return answerOrNull(result);
       },
@@ -472,9 +403,9 @@ export const References = types
         self.setError(null);
         const answer = await read<MenuAds>({
           path: URL.menuAds,
-          options: { variant: 'token', withToken: true },
+          options: { variant: 'token' },
           rules: false,
-          shape: (json) => isObject(json) && Array.isArray(json.ads),
+          shape: (json) => isRecord(json) && Array.isArray(json.ads),
         });
         return answer ?? { ads: [] };
       },
@@ -496,7 +427,7 @@ export const References = types
           path: URL.overlayImage,
           options: { variant: 'common' },
           rules: false,
-          shape: (json) => isObject(json) && OverlayImage.is(json),
+          shape: (json) => isRecord(json) && OverlayImage.is(json),
         });
         if (answer) self.setOverlayImage(answer);
       },
@@ -507,7 +438,7 @@ export const References = types
           path: URL.orderConfirmation,
           options: { variant: 'common' },
           rules: false,
-          shape: (json) => isObject(json) && typeof json.image === 'string',
+          shape: (json) => isRecord(json) && typeof json.image === 'string',
         });
         if (answer) self.setOrderConfirmationImageUrl(answer.image);
       },
@@ -516,9 +447,9 @@ export const References = types
       async fetchModaroLink(): Promise<Record<string, unknown> | null> {
         const answer = await read<Record<string, unknown>>({
           path: URL.modaro,
-          options: { variant: 'token', withToken: true },
+          options: { variant: 'token' },
           rules: false,
-          shape: isObject,
+          shape: isRecord,
         });
         if (!answer) return null;
         const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -534,7 +465,7 @@ export const References = types
           options: { variant: 'none' },
           rules: {},
           recordRefusal: false,
-          shape: isObject,
+          shape: isRecord,
         });
         if (result.ok) self.setActiveUsers(result.json);
       },
@@ -543,9 +474,9 @@ export const References = types
         self.setError(null);
         return read<ConcernEnums>({
           path: URL.concernEnums,
-          options: { variant: 'token', withToken: true },
+          options: { variant: 'token' },
           rules: { fixed: CONCERN_ENUMS_MESSAGE, readsBody: false },
-          shape: (json) => isObject(json) && isList(json.types) && isList(json.branches),
+          shape: (json) => isRecord(json) && isList(json.types) && isList(json.branches),
         });
       },
 
@@ -556,7 +487,6 @@ export const References = types
           options: {
             method: 'POST',
             variant: 'token',
-            withToken: true,
             body: payload,
             expect: 201,
             jsonFirst: false,
@@ -570,9 +500,9 @@ export const References = types
         self.setError(null);
         return read<Survey>({
           path: URL.survey,
-          options: { variant: 'token', withToken: true },
+          options: { variant: 'token' },
           rules: { fixed: SURVEY_MESSAGE, readsBody: false },
-          shape: (json) => isObject(json) && isList(json.questions),
+          shape: (json) => isRecord(json) && isList(json.questions),
         });
       },
 
@@ -583,11 +513,10 @@ export const References = types
       ): Promise<unknown> {
         self.setError(null);
         return read<unknown>({
-          path: `${URL.survey}${enc(id)}/`,
+          path: `${URL.survey}${segment(id)}/`,
           options: {
             method: 'POST',
             variant: 'token',
-            withToken: true,
             body: answers,
             expect: 201,
           },

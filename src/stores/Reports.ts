@@ -1,9 +1,10 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { URL } from '../config';
-import { ErrorModel, type ErrorSnapshot } from './ErrorModel';
 import { sampleCreditLineVerification } from './sampleCreditLineVerification';
-import { failureRecord, segment, storeRequest } from './storeRequest';
+import { errorFor, STATUS_ONLY } from './api';
+import { storeRequest, withError } from './storeRequest';
+import { segment } from '../utils/records';
 
 export { sampleCreditLineVerification };
 
@@ -116,50 +117,41 @@ export type CreditLineAnswer = CreditListSnapshotIn & {
 };
 
 /** The reports of a Business Partner; each answer goes to its caller, nothing is kept. */
-export const Reports = types
-  .model('Reports', {
-    error: types.maybeNull(ErrorModel),
-  })
-  .actions((self) => ({
-    setError(error: ErrorSnapshot | null) {
-      self.error = error ? ErrorModel.create(error) : null;
+export const Reports = withError(types.model('Reports', {})).actions((self) => {
+  async function read<T>(path: string): Promise<T | undefined> {
+    self.setError(null);
+    const res = await storeRequest(self, path, { variant: 'token' });
+    if (res.ok) return res.json as T;
+    self.setError(errorFor(res, STATUS_ONLY));
+    return undefined;
+  }
+
+  // Branch ids and dates are encoded too, so nothing a caller passes can add a query of its own.
+  const range = (branch: string | number, fromDate: string, toDate: string) =>
+    `?branch=${segment(branch)}&from_date=${segment(fromDate)}&to_date=${segment(toDate)}`;
+
+  return {
+    fetchUnusedReturnForms: (branch: string | number) =>
+      read<UnusedReturnFormsAnswer>(`${URL.unusedReturnForms}?branch=${segment(branch)}`),
+    fetchGrossGroupSales: (branch: string | number, fromDate: string, toDate: string) =>
+      read<SalesReportListSnapshotIn>(URL.grossGroupSales + range(branch, fromDate, toDate)),
+    fetchGrossIndividualSales: (branch: string | number, fromDate: string, toDate: string) =>
+      read<SalesReportListSnapshotIn>(URL.grossIndividualSales + range(branch, fromDate, toDate)),
+    async fetchCreditLineVerification(
+      branch: string | number,
+      fromDate: string,
+      toDate: string,
+      mock = false,
+    ): Promise<CreditLineAnswer | undefined> {
+      console.log('fetchCreditLineVerification mock:', mock);
+      if (mock) {
+        self.setError(null);
+        return structuredCloneOf(sampleCreditLineVerification);
+      }
+      return read<CreditLineAnswer>(URL.creditVerification + range(branch, fromDate, toDate));
     },
-  }))
-  .actions((self) => {
-    async function read<T>(path: string): Promise<T | undefined> {
-      self.setError(null);
-      const res = await storeRequest(self, path, { variant: 'token' });
-      if (res.ok) return res.json as T;
-      self.setError(failureRecord(res, 'status'));
-      return undefined;
-    }
-
-    // Branch ids and dates are encoded too, so nothing a caller passes can add a query of its own.
-    const range = (branch: string | number, fromDate: string, toDate: string) =>
-      `?branch=${segment(branch)}&from_date=${segment(fromDate)}&to_date=${segment(toDate)}`;
-
-    return {
-      fetchUnusedReturnForms: (branch: string | number) =>
-        read<UnusedReturnFormsAnswer>(`${URL.unusedReturnForms}?branch=${segment(branch)}`),
-      fetchGrossGroupSales: (branch: string | number, fromDate: string, toDate: string) =>
-        read<SalesReportListSnapshotIn>(URL.grossGroupSales + range(branch, fromDate, toDate)),
-      fetchGrossIndividualSales: (branch: string | number, fromDate: string, toDate: string) =>
-        read<SalesReportListSnapshotIn>(URL.grossIndividualSales + range(branch, fromDate, toDate)),
-      async fetchCreditLineVerification(
-        branch: string | number,
-        fromDate: string,
-        toDate: string,
-        mock = false,
-      ): Promise<CreditLineAnswer | undefined> {
-        console.log('fetchCreditLineVerification mock:', mock);
-        if (mock) {
-          self.setError(null);
-          return structuredCloneOf(sampleCreditLineVerification);
-        }
-        return read<CreditLineAnswer>(URL.creditVerification + range(branch, fromDate, toDate));
-      },
-    };
-  });
+  };
+});
 
 // Callers may change what they get; the built-in sample must stay as it is.
 const structuredCloneOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;

@@ -1,8 +1,8 @@
 import { types, type Instance } from 'mobx-state-tree';
 
 import { URL } from '../config';
-import { ErrorModel, type ErrorSnapshot } from './ErrorModel';
-import { failureRecord, storeRequest } from './storeRequest';
+import { errorFor, MESSAGE_REFUSAL } from './api';
+import { storeRequest, withError } from './storeRequest';
 
 /** The five chat auto-replies and which one is active ("text_1" to "text_5", "" for none). */
 export interface AutoReplies {
@@ -14,37 +14,28 @@ export interface AutoReplies {
   text5: string;
 }
 
-export const Settings = types
-  .model('Settings', {
-    error: types.maybeNull(ErrorModel),
-  })
-  .actions((self) => ({
-    setError(error: ErrorSnapshot | null) {
-      self.error = error ? ErrorModel.create(error) : null;
-    },
-  }))
-  .actions((self) => ({
-    async fetchChatSettings(): Promise<AutoReplies | undefined> {
-      self.setError(null);
-      const res = await storeRequest(self, URL.chatSettings, { variant: 'token' });
-      if (res.ok) return res.json as AutoReplies;
-      self.setError(failureRecord(res, 'bodyMessage'));
-      return undefined;
-    },
+export const Settings = withError(types.model('Settings', {})).actions((self) => ({
+  async fetchChatSettings(): Promise<AutoReplies | undefined> {
+    self.setError(null);
+    const res = await storeRequest(self, URL.chatSettings, { variant: 'token' });
+    if (res.ok) return res.json as AutoReplies;
+    self.setError(errorFor(res, MESSAGE_REFUSAL));
+    return undefined;
+  },
 
-    /** Stores the auto-replies; resolves with the stored record. */
-    async saveChatSettings(autoReplies: AutoReplies): Promise<AutoReplies | undefined> {
-      self.setError(null);
-      const { selectedText, text1, text2, text3, text4, text5 } = autoReplies;
-      const res = await storeRequest(self, URL.chatSettings, {
-        method: 'POST',
-        variant: 'token',
-        body: { selectedText, text1, text2, text3, text4, text5 },
-      });
-      if (res.ok) return res.json as AutoReplies;
-      self.setError(failureRecord(res, 'bodyMessage'));
-      return undefined;
-    },
-  }));
+  /** Stores the auto-replies; resolves with the stored record. */
+  async saveChatSettings(autoReplies: AutoReplies): Promise<AutoReplies | undefined> {
+    self.setError(null);
+    const { selectedText, text1, text2, text3, text4, text5 } = autoReplies;
+    const res = await storeRequest(self, URL.chatSettings, {
+      method: 'POST',
+      variant: 'token',
+      body: { selectedText, text1, text2, text3, text4, text5 },
+    });
+    if (res.ok) return res.json as AutoReplies;
+    self.setError(errorFor(res, MESSAGE_REFUSAL));
+    return undefined;
+  },
+}));
 
 export type SettingsInstance = Instance<typeof Settings>;

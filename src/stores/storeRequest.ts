@@ -1,67 +1,74 @@
-import { getEnv, getRoot, type IAnyStateTreeNode } from 'mobx-state-tree';
+import {
+  getEnv,
+  getRoot,
+  getType,
+  types,
+  type IModelType,
+  type ModelProperties,
+  type IAnyStateTreeNode,
+} from 'mobx-state-tree';
 
-import { errorFor, type ApiFailure, type ApiResponse, type RequestOptions } from './api';
+import type { ApiResponse, RequestOptions } from './api';
+import type { AppStoreInstance } from './AppStore';
 import type { StoreEnv } from './env';
-import { GENERIC_MESSAGE, type ErrorSnapshot } from './ErrorModel';
+import { ErrorModel, type ErrorInstance, type ErrorSnapshot } from './ErrorModel';
 
-/** The signed-in account's token, found through the root; "" while signed out or alone. */
+/**
+ * The root store a node hangs in (or is), or null for a store standing alone (a test, a
+ * copy being built). The one way a store reaches its neighbours and the signed-in account.
+ */
+export function getAppStore(node: IAnyStateTreeNode): AppStoreInstance | null {
+  const root = getRoot(node);
+  return getType(root).name === 'AppStore' ? (root as AppStoreInstance) : null;
+}
+
+/** The signed-in account's token; "" while signed out or standing alone. */
 export function signedInToken(node: IAnyStateTreeNode): string {
-  const root = getRoot(node) as { account?: { authToken?: string } | null };
-  if ((root as unknown) === node) return '';
-  return root.account?.authToken ?? '';
+  return getAppStore(node)?.account?.authToken ?? '';
 }
 
 /** The signed-in account's device id, "" when there is none. */
 export function signedInDeviceId(node: IAnyStateTreeNode): string {
-  const root = getRoot(node) as { account?: { deviceId?: string } | null };
-  if ((root as unknown) === node) return '';
-  return root.account?.deviceId ?? '';
+  return getAppStore(node)?.account?.deviceId ?? '';
 }
 
+export type StoreRequestOptions = Omit<RequestOptions, 'token'> & {
+  /** Another token than the signed-in account's (an account speaking for itself). */
+  token?: string;
+};
+
 /**
- * One request of a feature store with the signed-in token. Never throws: anything the
- * client or the environment throws comes back as a failed call.
+ * Every store request goes through here: the signed-in token unless the action names
+ * another, and never a throw: whatever the client or the environment throws comes back as
+ * a failed call. Record a failure with `errorFor` and the action's rules.
  */
 export async function storeRequest(
   node: IAnyStateTreeNode,
   path: string,
-  options: Omit<RequestOptions, 'token'>,
+  options: StoreRequestOptions,
 ): Promise<ApiResponse> {
   try {
-    const { api } = getEnv<StoreEnv>(node);
-    return await api.request(path, { ...options, token: signedInToken(node) });
+    const { api } = getEnv<Partial<StoreEnv>>(node);
+    if (!api) throw new Error('No REST client in the environment');
+    const res = await api.request(path, {
+      ...options,
+      token: options.token ?? signedInToken(node),
+    });
+    if (!res.ok && (res.problem === 'callFailed' || res.problem === 'timeout')) {
+      console.warn('Request failed:', path, res.problem);
+    }
+    return res;
   } catch (e) {
     console.warn('Request failed', path, e);
     return { ok: false, problem: 'callFailed' };
   }
 }
 
-/**
- * How a failed request is recorded.
- * - `status`: the status decides; every refusal is the generic 400, its body unread.
- * - `bodyGeneric`: the body is read first (not JSON: the call failed), refusals are the generic 400.
- * - `bodyMessage`: the body is read first, refusals carry the server's `message`.
- */
-export type FailureMode = 'status' | 'bodyGeneric' | 'bodyMessage';
-
-export function failureRecord(failure: ApiFailure, mode: FailureMode): ErrorSnapshot {
-  if (failure.problem !== 'refused') {
-    if (failure.problem === 'callFailed' || failure.problem === 'timeout') {
-      console.warn('Request failed:', failure.problem);
-    }
-    return { code: 500, message: GENERIC_MESSAGE };
-  }
-  switch (mode) {
-    case 'status':
-      return errorFor(failure, { fixed: GENERIC_MESSAGE, readsBody: false });
-    case 'bodyGeneric':
-      return failure.json === undefined
-        ? { code: 500, message: GENERIC_MESSAGE }
-        : { code: 400, message: GENERIC_MESSAGE };
-    case 'bodyMessage':
-      return errorFor(failure, {});
-  }
+/** The `error` every store shows its screens, and the one action that sets it. */
+export function withError<P extends ModelProperties, O, C, S>(model: IModelType<P, O, C, S>) {
+  return model.props({ error: types.maybeNull(ErrorModel) }).actions((self) => ({
+    setError(error: ErrorSnapshot | null) {
+      (self as { error: ErrorInstance | null }).error = error ? ErrorModel.create(error) : null;
+    },
+  }));
 }
-
-/** A path segment made of a caller's text, so it can add no segments or queries of its own. */
-export const segment = (value: string | number): string => encodeURIComponent(String(value));

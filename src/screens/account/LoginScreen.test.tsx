@@ -23,11 +23,7 @@ jest.mock('../../platform/cloud', () => ({
 }));
 
 let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-}));
+jest.mock('../../stores');
 
 // The device keychain, swapped per test (the saved-credentials store holds on to this object).
 let mockSecrets: Map<string, string>;

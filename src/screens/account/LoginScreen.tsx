@@ -205,20 +205,14 @@ export class LoginScreen extends BaseScreen<BaseScreenProps> {
       // The sign-in already applied this answer; keep what it applied.
       console.warn(e);
     }
-    void account.save();
     this.setLoggedInAccount(account);
   }
 
   setLoggedInAccount(account: AccountInstance): void {
-    appStore.connections?.reset();
-    void appStore.loadAccounts();
+    const next = account.signedIn();
     cloud.signinAnonymously();
-    if (account.profile && !account.profile.verified) {
-      void goToVerificationCode();
-      return;
-    }
-    account.cart.reset();
-    void goToCategories();
+    if (next === 'verify') void goToVerificationCode();
+    else void goToCategories();
   }
 
   // ---- social road ----
@@ -273,7 +267,6 @@ export class LoginScreen extends BaseScreen<BaseScreenProps> {
       Alert.alert('Login', account.error.message);
       return;
     }
-    appStore.connections?.reset();
     try {
       account.applyRecord(answer);
     } catch (e) {
@@ -281,19 +274,12 @@ export class LoginScreen extends BaseScreen<BaseScreenProps> {
       Alert.alert('Login', GENERIC_MESSAGE);
       return;
     }
-    void account.save();
+    const next = account.signedIn();
     cloud.signinAnonymously();
-    if (!account.profile) {
-      // Signed in, but the account still needs a type: it stays signed in meanwhile.
-      ui.setShowModal(true);
-      return;
-    }
-    if (!account.profile.verified) {
-      void goToVerificationCode();
-      return;
-    }
-    account.cart.reset();
-    void goToCategories();
+    // Signed in, but without a profile the account still needs a type: it stays signed in.
+    if (next === 'noProfile') ui.setShowModal(true);
+    else if (next === 'verify') void goToVerificationCode();
+    else void goToCategories();
   };
 
   // ---- registration and recovery ----

@@ -4,9 +4,12 @@ import { Alert } from 'react-native';
 
 import { Navigation } from '../../navigation';
 import { appStore } from '../../stores';
+import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 import { fakeServer, hold, page, tile } from './__fixtures__/fakeServer';
 import { CatalogScreen, uiState } from './CatalogScreen';
+
+jest.mock('../../stores');
 
 const LIST = 'https://shop.test/api/v1/products/categories/1/';
 let alert: jest.SpyInstance;
@@ -14,7 +17,7 @@ let push: jest.SpyInstance;
 let showModal: jest.SpyInstance;
 
 beforeEach(() => {
-  appStore.reset();
+  storeOverFetch();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   push = jest.spyOn(Navigation, 'push').mockResolvedValue('id');
   showModal = jest.spyOn(Navigation, 'showModal').mockResolvedValue('id');
@@ -80,6 +83,17 @@ describe('search', () => {
     expect(uiState.products.map((p) => p.articleNumber)).toEqual(['NEW1']);
   });
 
+  test('the clear icon shows only while there is text; clearing empties the field', () => {
+    fakeServer();
+    open({ isSearch: true });
+    const clear = () => screen.queryByTestId('catalog.searchField-rightIcon');
+    expect(clear()).toBeNull();
+    fireEvent.changeText(field(), 'sh');
+    fireEvent.press(clear()!);
+    expect(field().props.value).toBe('');
+    expect(clear()).toBeNull();
+  });
+
   test('an empty submission is refused; a search text is recorded once, exactly', async () => {
     fakeServer([['products/?q=', page([tile('A1')])]]);
     open({ isSearch: true });
@@ -129,14 +143,17 @@ describe('category lists', () => {
     server.on('categories/1/?page=2', () => late.promise);
     const { screenRef } = open({ url: LIST });
     await waitFor(() => expect(uiState.products).toHaveLength(1));
-    const asked = screenRef.current!.fetchProductsNextPage();
-    screenRef.current!.refreshData();
+    let asked: Promise<unknown> = Promise.resolve();
+    act(() => {
+      asked = screenRef.current!.fetchProductsNextPage();
+      screenRef.current!.refreshData();
+    });
     await waitFor(() => expect(uiState.refreshing).toBe(false));
     await act(async () => {
       late.release(page([tile('B2')]));
       await asked;
     });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(uiState.products.map((p) => p.articleNumber)).toEqual(['A1']);
   });
 

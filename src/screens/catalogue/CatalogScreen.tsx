@@ -595,7 +595,8 @@ export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
             testID="catalog.searchField"
             placeholder="Search for Products"
             leftIcon="search-web"
-            rightIcon="close-circle"
+            // Clearing needs something to clear.
+            rightIcon={ui.searchText !== '' ? 'close-circle' : undefined}
             returnKeyType="search"
             value={ui.searchText}
             onFocus={this.onSearchFocused}

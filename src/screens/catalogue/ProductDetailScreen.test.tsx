@@ -4,10 +4,13 @@ import { Alert } from 'react-native';
 
 import { Navigation } from '../../navigation';
 import { appStore } from '../../stores';
+import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 import { fakeServer, tile } from './__fixtures__/fakeServer';
 import { ProductDetailScreen, discountPercent } from './ProductDetailScreen';
 import { shareMessage } from './productShare';
+
+jest.mock('../../stores');
 
 const MANILA = { id: 1, branchId: 101, name: 'Manila' };
 const CEBU = { id: 2, branchId: 102, name: 'Cebu' };
@@ -15,7 +18,7 @@ let alert: jest.SpyInstance;
 let showModal: jest.SpyInstance;
 
 beforeEach(() => {
-  appStore.reset();
+  storeOverFetch();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(Navigation, 'push').mockResolvedValue('id');
   showModal = jest.spyOn(Navigation, 'showModal').mockResolvedValue('id');
@@ -121,6 +124,17 @@ describe('stocks of the cart branch', () => {
 });
 
 describe('the main quantity', () => {
+  test('a tapped size shows selected at once, and a second tap moves the choice', async () => {
+    fakeServer();
+    open();
+    const chip = (label: string) => screen.getByTestId(`product.sizes-size-${label}`);
+    fireEvent.press(chip('S'));
+    expect(chip('S').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(chip('M'));
+    expect(chip('M').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('S').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
   test('typing 0 shows 0, "+" gives 1; cleared, "-" gives 1; letters after digits are dropped', () => {
     fakeServer();
     open();

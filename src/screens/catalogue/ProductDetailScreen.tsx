@@ -29,7 +29,8 @@ import type { ProductRecord } from '../../stores/Product';
 import type { ProductReviewPage } from '../../stores/ProductReviewList';
 import { attemptAddToCart, isLimitedEdition, type AddToCartPress } from './addToCartRules';
 import { ImageGallery } from './ImageGallery';
-import { shareMessage, shareText } from './productShare';
+import { shareText } from '../../platform/share';
+import { shareMessage } from './productShare';
 import {
   inStock,
   productStocksFrom,
@@ -466,6 +467,8 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
     const product = this.product;
     const variants = product.variants ?? [];
     const anyInStock = variants.some(inStock);
+    // Read here, not inside the row: the row is not an observer, so only this render sees a tap.
+    const selected = ui.selectedVariant;
     return (
       <Card style={styles.card}>
         <Text preset="headline" style={styles.center} testID="product.name">
@@ -478,7 +481,7 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
           testID="product.sizes"
           variants={variants}
           isGap={(v) => v.articleSize === '.'}
-          isSelected={(v) => !!ui.selectedVariant && sameVariant(v, ui.selectedVariant)}
+          isSelected={(v) => !!selected && sameVariant(v, selected)}
           onSelect={this.onSizeButtonPress}
           showStock={ui.stocksLoaded}
         />

@@ -2,14 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import { Navigation } from '../../navigation';
-import { appStore } from '../../stores';
+import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { fakeServer } from './__fixtures__/fakeServer';
 import { brandPartnerPages, cardSize, SearchCatalogScreen } from './SearchCatalogScreen';
+
+jest.mock('../../stores');
 
 let alert: jest.SpyInstance;
 let push: jest.SpyInstance;
 beforeEach(() => {
-  appStore.reset();
+  storeOverFetch();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   push = jest.spyOn(Navigation, 'push').mockResolvedValue('id');
 });

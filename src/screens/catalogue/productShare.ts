@@ -1,5 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
-import { Alert, Linking, Platform, Share } from 'react-native';
+import { Alert, Linking, Platform } from 'react-native';
+
+import { shareText } from '../../platform/share';
 
 export type SharedProduct = {
   articleName?: string;
@@ -16,39 +17,6 @@ export function shareMessage(product: SharedProduct, username: string): string {
     `${product.articleName ?? ''} (${product.articleNumber ?? ''}) - ` +
     `${product.shareUrl ?? ''}${encodeURIComponent(username)}`
   );
-}
-
-type WebShare = { share?: (data: { title?: string; text?: string }) => Promise<void> };
-
-/** The share sheet; a browser without one copies the text and says so. */
-export async function shareText(title: string, message: string): Promise<void> {
-  if (Platform.OS === 'web') {
-    const nav = (typeof navigator === 'undefined' ? {} : navigator) as WebShare;
-    if (typeof nav.share === 'function') {
-      try {
-        await nav.share({ title, text: message });
-        console.log('shared');
-      } catch (e) {
-        console.log('share dismissed', e);
-      }
-      return;
-    }
-    try {
-      await Clipboard.setStringAsync(message);
-      Alert.alert('Share', 'The product link was copied. Paste it where you want to share it.');
-    } catch (e) {
-      // No clipboard either (a page without the permission): show the text to copy by hand.
-      console.log('copy failed', e);
-      Alert.alert('Share', message);
-    }
-    return;
-  }
-  try {
-    const result = await Share.share({ message, title }, { dialogTitle: title });
-    console.log('share result', result.action);
-  } catch (e) {
-    console.log('share failed', e);
-  }
 }
 
 /** Keeps a gallery picture: a download in the browser, the picture's page on a phone. */

@@ -11,10 +11,9 @@ import {
   profileRecord,
   sizeM,
 } from '../../stores/__fixtures__/records';
-import { makeStore } from '../../stores/__fixtures__/store';
+import { makeStore, storeOver } from '../../stores/__fixtures__/store';
 import { fakeEnv, type Answer } from '../../stores/__fixtures__/fakeEnv';
 import { createApi } from '../../stores/api';
-import { createAppStore } from '../../stores/AppStore';
 import { cloud } from '../../platform/cloud';
 import { URL } from '../../config';
 import { closeDrawer, goToCategories, setRoot } from '../../navigation/layouts';
@@ -31,11 +30,7 @@ jest.mock('../../navigation/layouts', () => ({
 }));
 
 let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-}));
+jest.mock('../../stores');
 
 const admin = {
   id: 90,
@@ -145,7 +140,8 @@ const entryTitles = () => screen.UNSAFE_getAllByType(MenuItemView).map((n) => n.
 const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const pressAlertButton = (spy: jest.SpyInstance, text: string) => {
   const buttons = spy.mock.calls[spy.mock.calls.length - 1][2] as AlertButton[];
-  buttons.find((b) => b.text === text)!.onPress?.();
+  // A button's action changes what the drawn menu observes.
+  act(() => buttons.find((b) => b.text === text)!.onPress?.());
 };
 
 beforeEach(() => {
@@ -186,6 +182,8 @@ describe('what each kind of user sees', () => {
     expect(noThreads).not.toHaveBeenCalled();
     expect(requestsTo(URL.customerOrders)).toHaveLength(0);
     expect(requestsTo(URL.menuAds)).toHaveLength(0);
+    // A profile refresh could only be refused.
+    expect(requestsTo(URL.profile)).toHaveLength(0);
   });
 
   test('a customer: "Customer " line, no branch chat, no ads; an unread thread flags the chat entry', async () => {
@@ -280,7 +278,7 @@ describe('what each kind of user sees', () => {
       commonHeaders: {},
       fetch: env.net.fetch,
     });
-    mockMade = { env, store: createAppStore(env), account: null as never };
+    mockMade = storeOver(env);
     drawMenu();
     expect(screen.getByTestId('menu.testBuild')).toHaveTextContent(
       '⛔ THIS IS A TEST BUILD (Jan. 7, 2025)',
@@ -706,7 +704,7 @@ test('a profile answer that lands after logging out does not sign the account ba
     }) as typeof fetch,
     timeoutMs: 60000,
   });
-  mockMade = { env, store: createAppStore(env), account: null as never };
+  mockMade = storeOver(env);
   serve();
   await signIn(partner());
   const alert = alertSpy();

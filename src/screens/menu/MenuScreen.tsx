@@ -7,7 +7,6 @@ import {
   Modal,
   Pressable,
   ScrollView,
-  Share,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -25,6 +24,7 @@ import { stringifyWithoutTokens } from '../../stores/tokens';
 import { UserType } from '../../stores/UserType';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { cloud } from '../../platform/cloud';
+import { shareText } from '../../platform/share';
 import { appConfig, sideMenuWidth, URL } from '../../config';
 import {
   closeDrawer,
@@ -62,19 +62,8 @@ export interface MenuScreenProps extends BaseScreenProps {
 const accountText = (account: unknown): string =>
   stringifyWithoutTokens(account && typeof account === 'object' ? getSnapshot(account) : null);
 
-function logShare(result: Promise<unknown>): void {
-  result.then(
-    (outcome) => console.log('Share sheet closed', outcome),
-    (error) => console.log('Share sheet failed', error),
-  );
-}
-
 function share(message: string): void {
-  try {
-    logShare(Share.share({ title: 'Share via', message }, { dialogTitle: 'Share via' }));
-  } catch (error) {
-    console.log('Share sheet failed', error);
-  }
+  void shareText('Share via', message);
 }
 
 /** The side menu drawer placed on the left of every side-menu root. */
@@ -99,7 +88,8 @@ export class MenuScreen extends BaseScreen<MenuScreenProps> {
       void this.fetchLatestChatThreads();
       if (account.isMember) void this.fetchMyCustomerOrders();
     }
-    void account?.refreshProfile(true);
+    // Signed out there is no profile to refresh: the request could only be refused.
+    if (account?.signedInToken) void account.refreshProfile(true);
     void this.refreshLinkedAccounts();
   }
 

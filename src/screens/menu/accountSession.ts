@@ -17,22 +17,15 @@ export async function setLoggedInAccount(
   saved: AccountInstance,
   deps: SessionDeps,
 ): Promise<void> {
-  const unverified = !!saved.profile && !saved.profile.verified;
   store.setAccount(saved);
   const account = store.account;
   if (!account) return;
-  await account.save();
-  void store.loadAccounts();
-  store.connections?.reset();
-  deps.signinAnonymously();
-  if (unverified) {
-    deps.goToVerificationCode();
-    return;
-  }
   // The signed-in copy's checkout starts afresh; the saved entry is left as it is, so its
   // save cannot overwrite the signed-in snapshot with a stale one.
-  account.cart.reset();
-  deps.goToCategories();
+  const next = account.signedIn();
+  deps.signinAnonymously();
+  if (next === 'verify') deps.goToVerificationCode();
+  else deps.goToCategories();
 }
 
 /** Signs out on the phone: the saved accounts, every stored key and every token go. */

@@ -1,5 +1,6 @@
 import { getLatestChatThreads } from '../../platform/graphql/documents';
 import type { GraphQLResult, Variables } from '../../platform/graphql';
+import { isRecord } from '../../utils';
 
 export type UnreadFlags = { hasNewMessage: boolean; branchAdminHasNewMessage: boolean };
 
@@ -14,9 +15,6 @@ export type QueryFn = (
   document: string,
   variables?: Variables,
 ) => Promise<GraphQLResult<Record<string, unknown>>>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The branch administrator's record, when the profile's branch has one with a user name. */
 export function branchAdminOf(account: BranchHolder): Record<string, unknown> | null {

@@ -18,12 +18,7 @@ import { CustomerOrdersScreen, customerOrdersUIState } from './CustomerOrdersScr
 import type { OrderRecord } from './orderRecords';
 
 let mockMade: ReturnType<typeof signedInStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-  whenAccountChanges: jest.requireActual('../../stores/accountScope').whenAccountChanges,
-}));
+jest.mock('../../stores');
 
 let seen: ReturnType<typeof captureScreen>;
 beforeEach(() => {

@@ -16,12 +16,7 @@ import {
 import { MyOrdersScreen, myOrdersUIState } from './MyOrdersScreen';
 
 let mockMade: ReturnType<typeof signedInStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-  whenAccountChanges: jest.requireActual('../../stores/accountScope').whenAccountChanges,
-}));
+jest.mock('../../stores');
 
 let seen: ReturnType<typeof captureScreen>;
 beforeEach(() => {

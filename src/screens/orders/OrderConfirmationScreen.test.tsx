@@ -7,11 +7,7 @@ import { makeStore } from '../../stores/__fixtures__/store';
 import { CONFIRMATION_CLOSE_MS, OrderConfirmationScreen } from './OrderConfirmationScreen';
 
 let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-}));
+jest.mock('../../stores');
 
 let dismissAll: jest.SpyInstance;
 let purchase: jest.SpyInstance;

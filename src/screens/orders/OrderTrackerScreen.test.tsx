@@ -14,12 +14,7 @@ import type { OrderRecord } from './orderRecords';
 import { OrderTrackerScreen, orderTrackerUIState } from './OrderTrackerScreen';
 
 let mockMade: ReturnType<typeof signedInStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-  whenAccountChanges: jest.requireActual('../../stores/accountScope').whenAccountChanges,
-}));
+jest.mock('../../stores');
 
 let seen: ReturnType<typeof captureScreen>;
 beforeEach(() => {

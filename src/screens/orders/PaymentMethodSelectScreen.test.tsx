@@ -6,11 +6,7 @@ import { makeStore } from '../../stores/__fixtures__/store';
 import { PaymentMethodSelectScreen } from './PaymentMethodSelectScreen';
 
 let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-}));
+jest.mock('../../stores');
 
 let dismiss: jest.SpyInstance;
 beforeEach(() => {

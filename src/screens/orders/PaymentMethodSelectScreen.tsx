@@ -50,7 +50,7 @@ export class PaymentMethodSelectScreen extends BaseScreen<PaymentMethodSelectScr
     super(props);
     const mode = props.mode;
     this.mode = mode === 'defaultPaymentMode' || mode === 'addCreditLine' ? mode : 'checkout';
-    this.totalAtOpening = appStore.account?.cart.totalPrice ?? 0;
+    this.totalAtOpening = appStore.account?.cart.orderTotal ?? 0;
   }
 
   canChoose(row: Row): boolean {

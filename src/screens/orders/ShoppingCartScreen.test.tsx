@@ -17,11 +17,7 @@ import { MINIMUM_AMOUNT_MESSAGE } from './checkoutRules';
 import { ShoppingCartScreen, shoppingCartUIState } from './ShoppingCartScreen';
 
 let mockMade: ReturnType<typeof makeStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-}));
+jest.mock('../../stores');
 
 type Shown = { title: string; message?: string; buttons?: AlertButton[] };
 let alerts: Shown[];
@@ -327,6 +323,19 @@ describe('after the road', () => {
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
   });
 
+  test('placed carts leave no empty cart on screen before the confirmation opens', async () => {
+    await memberReady([600, 700]);
+    fireEvent.press(screen.getByTestId('submit-order'));
+    // Both orders are answered; their outcome is still to come.
+    await wait(100);
+    expect(orderPosts()).toHaveLength(2);
+    expect(modalNames()).toEqual([]);
+    expect(screen.queryByTestId('cart-empty')).toBeNull();
+    await wait(300);
+    expect(modalNames()).toEqual(['OrderConfirmationScreen']);
+    expect(screen.getByTestId('cart-empty')).toBeTruthy();
+  });
+
   test('a duplicate: "Cancel" changes nothing, "Proceed" resends with skipDuplicates once', async () => {
     const account = await memberReady();
     const duplicate = { status: 400, json: { message: 'Same order placed before.' } };
@@ -581,6 +590,14 @@ describe('what the cart keeps', () => {
     await openCart();
     expect(screen.getByTestId('cart-instructions').props.maxLength).toBe(100);
     expect(screen.getByTestId('cart-address').props.maxLength).toBeUndefined();
+  });
+
+  test('the instructions box is named for screen readers by its heading', async () => {
+    await signedIn({});
+    await openCart();
+    expect(screen.getByLabelText('Comments / Delivery Instructions')).toBe(
+      screen.getByTestId('cart-instructions'),
+    );
   });
 });
 

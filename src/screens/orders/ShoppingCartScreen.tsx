@@ -24,7 +24,7 @@ import { appStore } from '../../stores';
 import type { AccountInstance } from '../../stores/Account';
 import type { CartInstance } from '../../stores/Cart';
 import type { CartItemInstance } from '../../stores/CartItem';
-import type { OrderSnapshotOut } from '../../stores/Order';
+import type { PlacedOrder } from '../../stores/AccountCheckout';
 import {
   DELIVERY_MIN_AMOUNT,
   MINIMUM_AMOUNT_MESSAGE,
@@ -55,8 +55,6 @@ const PICK_UP = 1;
 // Defaults that fall back to pick-up below the minimum (6 and 7 are left alone).
 const FALLBACK_DEFAULTS = [2, 3, 5];
 
-type PlacedOrder = Pick<OrderSnapshotOut, 'paymentType' | 'paymentPage' | 'referenceNumber'>;
-
 const lineSize = (item: CartItemInstance) =>
   `${item.articleSizeDisplay ? item.articleSizeDisplay : item.articleSize} (${item.articleColor})`;
 
@@ -82,10 +80,6 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
   static DELIVERY_MIN_AMOUNT = DELIVERY_MIN_AMOUNT;
 
   readonly uiState = shoppingCartUIState;
-  // A checkout in progress: presses meanwhile place nothing more.
-  private submitting = false;
-  // Orders this checkout placed that still need their confirmation or payment page.
-  private placed: PlacedOrder[] = [];
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -121,7 +115,7 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
     if (
       profile &&
       FALLBACK_DEFAULTS.includes(profile.defaultPaymentMode) &&
-      cart.totalPrice < DELIVERY_MIN_AMOUNT
+      cart.orderTotal < DELIVERY_MIN_AMOUNT
     ) {
       cart.setPaymentMode(PICK_UP);
     }
@@ -130,6 +124,8 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
+    // A checkout whose outcome this screen can no longer show ends with it.
+    this.account?.endCheckout();
     // The checkout choices typed here outlive the screen, and a restart.
     const account = this.account;
     if (account) {
@@ -244,10 +240,10 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
 
   onSubmitPress = (): void => {
     const account = this.account;
-    if (!account || this.submitting) return;
+    if (!account || account.checkoutUnderway) return;
     const cart = account.cart;
-    cloud.events.checkout(cart.totalPrice);
-    if (cart.hasDelivery && cart.totalPrice < DELIVERY_MIN_AMOUNT) {
+    cloud.events.checkout(cart.orderTotal);
+    if (cart.hasDelivery && cart.orderTotal < DELIVERY_MIN_AMOUNT) {
       return this.alert(MINIMUM_AMOUNT_MESSAGE);
     }
     if (cart.paymentMode === 5 && !cart.deliveryInstructions) {
@@ -282,7 +278,7 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
           true,
         );
       }
-      if (cart.totalPrice > limit) {
+      if (cart.orderTotal > limit) {
         return this.alert(
           'Your order has exceeded the order limit set by your Business Partner.',
           true,
@@ -295,27 +291,19 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
 
   submitOrder = async (): Promise<void> => {
     const account = this.account;
-    if (!account || this.submitting) return;
-    this.submitting = true;
+    if (!account || account.checkoutUnderway) return;
     const profile = account.profile;
     const viaChat =
       !!profile && !profile.isMemberUserType && profile.customerOrderRouting === 'send_to_member';
-    const placed: PlacedOrder[] = [];
     this.uiState.setProgressVisible(true);
+    const started = account.placeOrders(viaChat);
     try {
-      if (viaChat) {
-        // The confirmation tells a chat order by the absence of an order record.
-        account.clearSuccessfulOrder();
-        await account.submitOrderViaChat();
-      } else {
-        await account.submitOrders((order) => placed.push(order));
-      }
+      if (!(await started)) return;
     } finally {
       this.uiState.setProgressVisible(false);
     }
-    this.placed.push(...placed);
     this.later(ROAD_ALERT_DELAY_MS, () => {
-      this.submitting = false;
+      account.endCheckout();
       this.afterRoad(account, viaChat);
     });
   };
@@ -348,8 +336,7 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
 
   /** Confirms the orders this checkout placed, each e-wallet order through its own page. */
   private finishPlaced(account: AccountInstance): void {
-    const placed = this.placed;
-    this.placed = [];
+    const placed = account.takePlacedOrders();
     if (placed.length === 0) return;
     const toPay = placed.filter((order) => needsPaymentPage(order.paymentType));
     if (toPay.length === 0) return this.complete(account);
@@ -425,7 +412,7 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
             {`Branch: ${branchCart.branch?.name ?? ''}`}
           </Text>
           <Text testID={`cart-section-total-${id}`} preset="body" style={styles.bold}>
-            {toMoneyFormat(branchCart.totalPrice)}
+            {toMoneyFormat(branchCart.linesTotal)}
           </Text>
         </View>
         {branchCart.items.map((item) => (
@@ -535,6 +522,7 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
           <FormInput
             testID="cart-instructions"
             placeholder=""
+            accessibilityLabel="Comments / Delivery Instructions"
             multiline
             numberOfLines={3}
             maxLength={100}
@@ -588,6 +576,14 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
   render() {
     const account = this.account;
     const progress = <ProgressHUD isVisible={this.uiState.progressVisible} />;
+    if (account?.checkoutUnderway && account.carts.length === 0) {
+      // The placed carts are gone, but the outcome comes first: no empty cart behind it.
+      return (
+        <View style={styles.container} testID="ShoppingCartScreen">
+          {progress}
+        </View>
+      );
+    }
     if (!account || account.carts.length === 0) {
       return (
         <View style={styles.container} testID="ShoppingCartScreen">

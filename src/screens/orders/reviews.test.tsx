@@ -8,12 +8,7 @@ import { OrderItemDetailScreen, orderItemDetailUIState } from './OrderItemDetail
 import { ReviewUserScreen, reviewUserUIState } from './ReviewUserScreen';
 
 let mockMade: ReturnType<typeof signedInStore>;
-jest.mock('../../stores', () => ({
-  get appStore() {
-    return mockMade.store;
-  },
-  whenAccountChanges: jest.requireActual('../../stores/accountScope').whenAccountChanges,
-}));
+jest.mock('../../stores');
 
 let seen: ReturnType<typeof captureScreen>;
 beforeEach(() => {

@@ -1,7 +1,6 @@
 import { getSnapshot, type IAnyStateTreeNode } from 'mobx-state-tree';
 
 import { GENERIC_MESSAGE } from '../ErrorModel';
-import type { FailureMode } from '../storeRequest';
 import type { Answer } from './fakeEnv';
 
 /** Every way an answer can go wrong, for actions whose success status is `status`. */
@@ -24,6 +23,9 @@ export const failures = (status: number): [Scenario, Answer][] => [
   ['a timeout', 'timeout'],
 ];
 
+/** How an action reads a refused answer: by status only, JSON first, or its message. */
+export type ReadMode = 'status' | 'bodyGeneric' | 'bodyMessage';
+
 export type Recorded = { code: number; message: string } | null;
 
 const G = GENERIC_MESSAGE;
@@ -34,7 +36,7 @@ const refused = { code: 400, message: G };
  * What each scenario records, by how the action reads its answer. `bodyUnread`: the success
  * body is never read, so a success that is not JSON is still a success.
  */
-export function recordedFor(mode: FailureMode, bodyUnread = false): Record<Scenario, Recorded> {
+export function recordedFor(mode: ReadMode, bodyUnread = false): Record<Scenario, Recorded> {
   const base: Record<Scenario, Recorded> = {
     'refused with a message': refused,
     'refused without a message': refused,

@@ -179,6 +179,35 @@ describe('error record of a failure', () => {
       { code: 401, message: 'Bad' },
     ],
     [
+      'attempt limit with a message, whatever the rules',
+      {
+        ok: false as const,
+        problem: 'refused' as const,
+        status: 429,
+        json: { message: 'Wait 60 s.' },
+      },
+      { fixed: 'Bad', refusedCode: 401 },
+      { code: 429, message: 'Wait 60 s.' },
+    ],
+    [
+      'attempt limit without a message follows the rules',
+      { ok: false as const, problem: 'refused' as const, status: 429 },
+      { fixed: 'Bad', refusedCode: 401 },
+      { code: 401, message: 'Bad' },
+    ],
+    [
+      'fixed text, the body must be JSON',
+      { ok: false as const, problem: 'refused' as const, status: 404 },
+      { fixed: 'Bad', readsBody: true },
+      { code: 500, message: 'Something went wrong. Please try again.' },
+    ],
+    [
+      'the refusal read by the action',
+      { ok: false as const, problem: 'refused' as const, json: { n: 2 } },
+      { read: (body: unknown) => ({ message: 'n', payload: body }) },
+      { code: 400, message: 'n', payload: { n: 2 } },
+    ],
+    [
       'bad JSON',
       { ok: false as const, problem: 'badJson' as const },
       {},

@@ -217,13 +217,3 @@ export type Paged<T> = {
   previous: string | null;
   results: T[];
 };
-
-/** Continues a paged read at the server's `next` address; nothing to fetch gives null. */
-export async function fetchNextPage(
-  api: Api,
-  next: string | null | undefined,
-  token: string,
-): Promise<ApiResponse | null> {
-  if (!next) return null;
-  return api.request(next, { variant: 'token', token });
-}
