@@ -1,29 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './support/harness';
+import { expectAlert, openMenu, pressAlert, useHarness } from './support/harness';
 
-let h: Harness;
-let pageErrors: string[];
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-  await h.clearFaults();
-  // The home screen's promotion overlay would cover the menu button.
-  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
-  await h.context.clearCookies();
-  pageErrors = [];
-  h.page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-afterEach(async () => {
-  expect(pageErrors).toEqual([]);
-  await h.page.close();
-  h.page = await h.context.newPage();
-});
+const h = useHarness({ noOverlay: true });
 
 type StoredUser = {
   username: string;
@@ -36,37 +15,8 @@ async function storedUser(username: string): Promise<StoredUser> {
   return state.accounts.users.find((u) => u.username === username)!;
 }
 
-/** Starts the app with the account stored the way the app stores it after a sign-in. */
-async function openSignedIn(username: string): Promise<Page> {
-  const page = h.page;
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  const { authToken, ...record } = await h.signIn(username);
-  await page.addInitScript(`
-    if (!sessionStorage.getItem('profile-seeded')) {
-      sessionStorage.setItem('profile-seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
-      sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
-      sessionStorage.setItem('keychain:tokens', '["${username}"]');
-    }
-  `);
-  await h.open('/');
-  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
-  return page;
-}
-
-const menuButton = (page: Page) =>
-  page
-    .locator('[data-testid="home.sideMenu"]:visible, [data-testid="topbar.sideMenu"]:visible')
-    .first();
-
-async function openMenu(page: Page) {
-  await menuButton(page).click();
-  await page.getByTestId('menu.header').first().waitFor();
-}
-
 async function openOwnProfile(username: string): Promise<Page> {
-  const page = await openSignedIn(username);
+  const page = await h.openSignedIn(username);
   await openMenu(page);
   await page.getByTestId('menu.header.name').click();
   await page.getByTestId('profile.userType').waitFor();
@@ -74,11 +24,6 @@ async function openOwnProfile(username: string): Promise<Page> {
 }
 
 const text = (page: Page, testID: string) => page.getByTestId(testID).first().innerText();
-
-async function alertSays(page: Page, title: string, message: string) {
-  await page.getByTestId('alert-title').filter({ hasText: title }).waitFor();
-  expect(await page.getByTestId('alert-message').innerText()).toBe(message);
-}
 
 // A 1×1 PNG: small enough for any upload limit.
 const PNG = Buffer.from(
@@ -140,7 +85,7 @@ test.each([
 });
 
 test('a customer opens "My Business Partner": the loaded record, then CHAT', async () => {
-  const page = await openSignedIn('shopper.carla');
+  const page = await h.openSignedIn('shopper.carla');
   await openMenu(page);
   await page.getByTestId('menu.UserProfileScreen').click();
   await page.getByTestId('profile.details.other').waitFor();
@@ -156,13 +101,13 @@ test('a customer opens "My Business Partner": the loaded record, then CHAT', asy
 
 async function startBecoming(page: Page, option: string) {
   await page.getByText('Become a Business Partner').click();
-  await alertSays(page, 'Become a Business Partner', 'Do you want to have a recruiter?');
-  await page.getByTestId(`alert-button-${option}`).click();
+  await expectAlert(page, 'Become a Business Partner', 'Do you want to have a recruiter?');
+  await pressAlert(page, option);
 }
 
 async function becameMember(page: Page) {
-  await alertSays(page, 'Success', 'Congratulations, you are now a Business Partner!');
-  await page.getByTestId('alert-button-OK').click();
+  await expectAlert(page, 'Success', 'Congratulations, you are now a Business Partner!');
+  await pressAlert(page, 'OK');
   await page.getByTestId('profile.userType').getByText('BUSINESS PARTNER').waitFor();
   await page.getByText('Business Partner Number').waitFor();
   await openMenu(page);
@@ -219,8 +164,8 @@ test('a refused request shows "Error" with the server’s message; the user stay
     body: { message: 'Partnership requests are closed today.' },
   });
   await startBecoming(page, 'Ben Garcia as my recruiter');
-  await alertSays(page, 'Error', 'Partnership requests are closed today.');
-  await page.getByTestId('alert-button-OK').click();
+  await expectAlert(page, 'Error', 'Partnership requests are closed today.');
+  await pressAlert(page, 'OK');
   expect(await text(page, 'profile.userType')).toBe('CUSTOMER');
   expect((await storedUser('shopper.carla')).profile.userType).toBe(0);
 });
