@@ -780,6 +780,7 @@ export const UserProfileScreen = observer(
                 label={`Proceed with ${ui.recruiterName}\nas your recruiter`}
                 uppercase={false}
                 fullWidth
+                labelStyle={styles.centred}
                 onPress={this.onProceedWithRecruiterPressed}
               />
             ) : null}
