@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { Navigation, type Layout, type Options } from '../../navigation';
 import type { Answer, Sent } from '../../stores/__fixtures__/fakeEnv';
@@ -19,7 +19,7 @@ jest.mock('../../stores', () => ({
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
-type Shown = { title: string; message?: string; buttons?: AlertButton[] };
+type Shown = { title: string; message?: string; buttons?: AlertButton[]; cancelable?: boolean };
 let alerts: Shown[];
 let pushed: Layout[];
 let modals: Layout[];
@@ -33,8 +33,8 @@ beforeEach(() => {
   merged = [];
   userProfileUIState.forgetAccount();
   userProfileUIState.setBranches([]);
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons });
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
+    alerts.push({ title, message, buttons, cancelable: options?.cancelable });
   });
   jest.spyOn(Navigation, 'push').mockImplementation(async (_id, layout) => {
     pushed.push(layout);
@@ -547,21 +547,38 @@ describe('becoming a Business Partner', () => {
 
   test.each([
     [
+      'ios',
       'with a credit line',
       carlaRecord(),
       ['Ben Garcia as my recruiter', 'Search for a recruiter', 'No recruiter', 'Cancel'],
     ],
     [
+      'ios',
       'without one',
       carlaRecord({ creditLines: [] }),
       ['Search for a recruiter', 'No recruiter', 'Cancel'],
     ],
-  ])('the options %s', async (_name, me, texts) => {
+    [
+      'android',
+      'with a credit line',
+      carlaRecord(),
+      ['No recruiter', 'Search for a recruiter', 'Ben Garcia as my recruiter'],
+    ],
+    [
+      'android',
+      'without one',
+      carlaRecord({ creditLines: [] }),
+      ['No recruiter', 'Search for a recruiter'],
+    ],
+  ] as const)('the options on %s %s', async (os, _name, me, texts) => {
+    jest.replaceProperty(Platform, 'OS', os);
     signedIn(me);
     await open(me);
     fireEvent.press(screen.getByText('Become a Business Partner'));
     expect(optionsOf().map((b) => b.text)).toEqual(texts);
     expect(alerts[0].message).toBe('Do you want to have a recruiter?');
+    // Only Android lets a tap outside dismiss the question.
+    expect(alerts[0].cancelable).toBe(os === 'android');
   });
 
   test('the serving Business Partner as recruiter: the number sent as text, then Success', async () => {
@@ -698,4 +715,23 @@ test('an answer after the screen is gone leaves no overlay for the next profile'
   view.unmount();
   await wait(300);
   expect(userProfileUIState.progressVisible).toBe(false);
+});
+
+test('another account signed in forgets the chosen branch, the search and the editing mode', async () => {
+  const { watchAccountChanges } = jest.requireActual('../../stores/accountScope');
+  signedIn(carlaRecord());
+  const stop = watchAccountChanges(() => mockMade.store.account?.username ?? '');
+  userProfileUIState.setBranches([{ value: 11, label: 'Cebu' }]);
+  userProfileUIState.setBranch({ value: 11, label: 'Cebu' });
+  userProfileUIState.setRecruiterQuery('ana');
+  userProfileUIState.setIsEditingMyShopper(true);
+  act(() => mockMade.store.setAccount(accountRecord({ id: 2, username: 'shopper.dina' })));
+  stop();
+  expect(userProfileUIState).toMatchObject({
+    branch: null,
+    recruiterQuery: '',
+    isEditingMyShopper: false,
+  });
+  // The branch list belongs to no one.
+  expect(userProfileUIState.branches).toHaveLength(1);
 });
