@@ -421,18 +421,18 @@ export const partners: RouteModule = async (api, { state }) => {
           paymentMode: b.paymentMode ?? before?.paymentMode ?? 1,
           created: before?.created || new Date().toISOString(),
         };
+        if (before?.totalAmount !== shopper.creditLine.totalAmount) {
+          const name = `${me.profile?.firstName ?? ''} ${me.profile?.lastName ?? ''}`.trim();
+          const amount = total.toLocaleString('en-US', { minimumFractionDigits: 2 });
+          chatBackendFor(state).systemMessage(
+            me.username,
+            shopper.username,
+            `${name || me.username} set your order limit to ₱ ${amount}.`,
+          );
+        }
       }
       if (branch) shopper.profile.branch = branch.id;
       if (b.notes !== undefined && b.notes !== null) shopper.notes = { text: b.notes };
-      if (before?.totalAmount !== shopper.creditLine.totalAmount) {
-        const name = `${me.profile?.firstName ?? ''} ${me.profile?.lastName ?? ''}`.trim();
-        const amount = total.toLocaleString('en-US', { minimumFractionDigits: 2 });
-        chatBackendFor(state).systemMessage(
-          me.username,
-          shopper.username,
-          `${name || me.username} set your order limit to ₱ ${amount}.`,
-        );
-      }
       return customerAccount(ctx(request), shopper);
     },
   );
