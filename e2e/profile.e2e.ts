@@ -85,6 +85,14 @@ test.each([
 });
 
 test('a customer opens "My Business Partner": the loaded record, then CHAT', async () => {
+  // A message already in the room of the two shows that CHAT opens that room.
+  const { authToken } = await h.signIn('partner.ben');
+  const sent = await fetch(`${h.origin}/api/v1/chat/send/user/shopper.carla/`, {
+    method: 'POST',
+    headers: { Authorization: `Token ${authToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ text: 'Your parcel left the branch.' }),
+  });
+  expect(sent.ok).toBe(true);
   const page = await h.openSignedIn('shopper.carla');
   await openMenu(page);
   await page.getByTestId('menu.UserProfileScreen').click();
@@ -97,6 +105,7 @@ test('a customer opens "My Business Partner": the loaded record, then CHAT', asy
   await page.getByTestId('profile.chat').click();
   await page.getByTestId('ChatScreen').waitFor();
   await page.locator('[role="heading"]:visible', { hasText: /^Ben Garcia$/ }).waitFor();
+  await page.getByText('Your parcel left the branch.').waitFor();
 });
 
 async function startBecoming(page: Page, option: string) {
