@@ -39,9 +39,7 @@ const wait = async (ms: number) => {
 };
 
 function open() {
-  render(
-    <BudgetSelectionScreen componentId="budget" onBudgetAmountSelected={(n) => handed.push(n)} />,
-  );
+  render(<BudgetSelectionScreen componentId="budget" onPicked={(n) => handed.push(n)} />);
 }
 
 test('the ten rows: eight amounts, hold orders, then the custom amount', () => {

@@ -5,7 +5,7 @@ import { Alert, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { Emphasis } from '../../theme/Emphasis';
+import { TextWeight } from '../../theme/TextStyle';
 import { Button, FormInput, ListItemView, Text } from '../../components';
 import {
   CUSTOM_AMOUNT,
@@ -17,7 +17,8 @@ import {
 } from './orderLimit';
 
 export interface BudgetSelectionScreenProps extends BaseScreenProps {
-  onBudgetAmountSelected?: (amount: number) => void;
+  /** Receives the chosen order limit. */
+  onPicked?: (amount: number) => void;
 }
 
 export const BudgetSelectionUIState = types
@@ -98,7 +99,7 @@ export const BudgetSelectionScreen = observer(
     private handOn(amount: number): void {
       this.uiState.setModalVisible(false);
       this.later(HAND_ON_DELAY_MS, () => {
-        this.props.onBudgetAmountSelected?.(amount);
+        this.props.onPicked?.(amount);
         void Navigation.dismissModal(this.props.componentId);
       });
     }
@@ -120,7 +121,7 @@ export const BudgetSelectionScreen = observer(
               testID="budget.dialog.backdrop"
             />
             <View style={styles.dialog} testID="budget.dialog">
-              <Text preset="headline" style={[Emphasis.bold, styles.heading]}>
+              <Text preset="headline" style={[TextWeight.bold, styles.heading]}>
                 Select Amount
               </Text>
               <FormInput

@@ -107,11 +107,7 @@ function signedIn(
 
 async function open(account: Record<string, unknown>, isMyShopper?: boolean) {
   const view = render(
-    <UserProfileScreen
-      componentId="profile"
-      account={JSON.stringify(account)}
-      isMyShopper={isMyShopper}
-    />,
+    <UserProfileScreen componentId="profile" account={account} isMyShopper={isMyShopper} />,
   );
   await wait(300);
   return view;
@@ -269,7 +265,7 @@ describe('another user', () => {
   test('the loaded record replaces the one handed over, 250 ms after it came', async () => {
     const fresh = { ...partnerBen, profile: { ...partnerBen.profile, firstName: 'Benjamin' } };
     signedIn(carlaRecord(), { 'GET user/partner.ben/': { status: 200, json: fresh } });
-    render(<UserProfileScreen componentId="profile" account={JSON.stringify(partnerBen)} />);
+    render(<UserProfileScreen componentId="profile" account={partnerBen} />);
     await wait(0);
     expect(screen.getByTestId('profile.name').props.children).toBe('Ben Garcia');
     await wait(250);
@@ -292,10 +288,10 @@ describe('another user', () => {
     const chat = pushed[0].component!;
     expect(chat.name).toBe('ChatScreen');
     expect(chat.options?.topBar?.title?.text).toBe('Ben Garcia');
-    const props = chat.passProps as { user: string; roomId: string };
+    const props = chat.passProps as { user: Record<string, unknown>; roomId: string };
     expect(props.roomId).toBe('shopper.carla-partner.ben');
-    expect(JSON.parse(props.user).username).toBe('partner.ben');
-    expect(props.user).not.toContain('secret');
+    expect(props.user.username).toBe('partner.ben');
+    expect(JSON.stringify(props.user)).not.toContain('secret');
   });
 });
 
@@ -435,11 +431,7 @@ describe('one of my customers', () => {
     fireEvent.press(screen.getByTestId('profile.orderLimit.change'));
     const picker = modals[0].stack!.children[0].component!;
     expect(picker.name).toBe('BudgetSelectionScreen');
-    act(() =>
-      (picker.passProps as { onBudgetAmountSelected(n: number): void }).onBudgetAmountSelected(
-        amount,
-      ),
-    );
+    act(() => (picker.passProps as { onPicked(n: number): void }).onPicked(amount));
     await wait(300);
     expect(posted()).toEqual([
       { shopper: 'shopper.carla', post: null, branchId: null, notes: null, ...sent },
@@ -459,9 +451,9 @@ describe('one of my customers', () => {
     fireEvent.press(screen.getByTestId('profile.branch.change'));
     const locator = modals[0].stack!.children[0].component!;
     expect(locator.name).toBe('BranchLocatorScreen');
-    const props = locator.passProps as { isModal: boolean; onItemPress(b: unknown): void };
+    const props = locator.passProps as { isModal: boolean; onPicked(b: unknown): void };
     expect(props.isModal).toBe(true);
-    act(() => props.onItemPress({ id: 12, branchId: 102, name: 'Davao' }));
+    act(() => props.onPicked({ id: 12, branchId: 102, name: 'Davao' }));
     await wait(299);
     expect(posted()).toEqual([]);
     await wait(1);
@@ -708,9 +700,7 @@ describe('becoming a Business Partner', () => {
 
 test('an answer after the screen is gone leaves no overlay for the next profile', async () => {
   signedIn(carlaRecord(), { 'GET user/partner.ben/': { status: 200, json: partnerBen } });
-  const view = render(
-    <UserProfileScreen componentId="profile" account={JSON.stringify(partnerBen)} />,
-  );
+  const view = render(<UserProfileScreen componentId="profile" account={partnerBen} />);
   expect(userProfileUIState.progressVisible).toBe(true);
   view.unmount();
   await wait(300);

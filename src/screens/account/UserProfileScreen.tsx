@@ -10,7 +10,7 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { Emphasis } from '../../theme/Emphasis';
+import { TextWeight } from '../../theme/TextStyle';
 import {
   AvatarView,
   BranchPicker,
@@ -22,7 +22,7 @@ import {
 } from '../../components';
 import { appStore } from '../../stores';
 import type { AccountInstance } from '../../stores/Account';
-import { stringifyWithoutTokens } from '../../stores/tokens';
+import { withoutTokens } from '../../stores/tokens';
 import { failureMessage } from '../catalogue/ownResult';
 import {
   ORDER_ROUTINGS,
@@ -49,8 +49,8 @@ import { userProfileUIState, type BranchChoiceValue } from './userProfileUIState
 export { userProfileUIState } from './userProfileUIState';
 
 export interface UserProfileScreenProps extends BaseScreenProps {
-  /** JSON text of the account to show. */
-  account?: string;
+  /** The account record to show, without tokens. */
+  account?: Record<string, unknown> | null;
   isMyShopper?: boolean;
 }
 
@@ -89,13 +89,19 @@ const MEMBER_REQUEST_DELAY_MS = 500;
 const MEMBER_RESULT_DELAY_MS = 500 + 600;
 const RECRUITER_AS_SERVING_PARTNER_DELAY_MS = 100;
 
-function parseAccount(text: string | undefined): ShownAccount {
-  try {
-    const parsed: unknown = JSON.parse(text ?? '');
-    return parsed && typeof parsed === 'object' ? (parsed as ShownAccount) : {};
-  } catch {
-    return {};
+/** The record handed over; an opener still sending JSON text is read too. */
+function accountOf(value: unknown): ShownAccount {
+  let parsed = value;
+  if (typeof value === 'string') {
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      parsed = null;
+    }
   }
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+    ? (parsed as ShownAccount)
+    : {};
 }
 
 type Mode = 'own' | 'customer' | 'other';
@@ -104,7 +110,7 @@ type Mode = 'own' | 'customer' | 'other';
 export const UserProfileScreen = observer(
   class UserProfileScreen extends BaseScreen<UserProfileScreenProps> {
     readonly uiState = userProfileUIState;
-    readonly state$ = ProfileScreenState.create({ account: parseAccount(this.props.account) });
+    readonly state$ = ProfileScreenState.create({ account: accountOf(this.props.account) });
     /** Chosen once: whose account this is does not change while the screen lives. */
     readonly isPersonalProfile: boolean;
 
@@ -244,7 +250,7 @@ export const UserProfileScreen = observer(
         component: {
           name: 'ChatScreen',
           passProps: {
-            user: stringifyWithoutTokens(shown),
+            user: withoutTokens(shown),
             roomId: `${this.me?.username ?? ''}-${shown.username ?? ''}`,
           },
           options: {
@@ -267,7 +273,7 @@ export const UserProfileScreen = observer(
             {
               component: {
                 name: 'BudgetSelectionScreen',
-                passProps: { onBudgetAmountSelected: this.onBudgetAmountSelected },
+                passProps: { onPicked: this.onBudgetAmountSelected },
               },
             },
           ],
@@ -286,7 +292,7 @@ export const UserProfileScreen = observer(
             {
               component: {
                 name: 'BranchLocatorScreen',
-                passProps: { onItemPress: this.onBranchSelected, isModal: true },
+                passProps: { onPicked: this.onBranchSelected, isModal: true },
               },
             },
           ],
@@ -527,7 +533,11 @@ export const UserProfileScreen = observer(
           <Text testID="profile.city" preset="caption" style={styles.centred}>
             {profile.city ?? ''}
           </Text>
-          <Text testID="profile.userType" preset="subhead" style={[Emphasis.bold, styles.userType]}>
+          <Text
+            testID="profile.userType"
+            preset="subhead"
+            style={[TextWeight.bold, styles.userType]}
+          >
             {userTypeLabel(profile)}
           </Text>
           <StarRatingDisplay
@@ -603,7 +613,7 @@ export const UserProfileScreen = observer(
     renderRouting(routing: string | null | undefined, username: string) {
       return (
         <View testID="profile.customerOrders">
-          <Text preset="subhead" style={[Emphasis.bold, styles.section]}>
+          <Text preset="subhead" style={[TextWeight.bold, styles.section]}>
             CUSTOMER ORDERS
           </Text>
           {ORDER_ROUTINGS.map((choice) => {
