@@ -83,6 +83,40 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
     }
   }
 
+  /**
+   * A read the screen shows: the overlay (on a pull, the spinner) while it runs; `settleMs`
+   * after it ends, `apply` gets its answer, unless `current()` says a newer read has started
+   * meanwhile or the screen has closed.
+   */
+  protected async showRead<T>(read: {
+    run: () => Promise<T>;
+    pull: boolean;
+    setProgressVisible: (visible: boolean) => void;
+    setRefreshing: (refreshing: boolean) => void;
+    current: () => boolean;
+    settleMs: number;
+    apply: (answer: T) => void;
+  }): Promise<void> {
+    let answer: T | undefined;
+    const task = async () => {
+      answer = await read.run();
+    };
+    if (read.pull) {
+      await this.refreshWithSpinner(read.setRefreshing, task);
+    } else {
+      read.setProgressVisible(true);
+      try {
+        await task();
+      } finally {
+        if (read.current()) read.setProgressVisible(false);
+      }
+    }
+    if (!read.current()) return;
+    this.later(read.settleMs, () => {
+      if (read.current()) read.apply(answer as T);
+    });
+  }
+
   componentDidMount(): void {
     hardwareBack.addEventListener(this.onHardwareBackPressed);
   }
