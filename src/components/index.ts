@@ -33,5 +33,8 @@ export { MessageItemView } from './MessageItemView';
 export { OrderListItemView } from './OrderListItemView';
 export { OrderStatusListItemView } from './OrderStatusListItemView';
 export { ShoppingCartListItemView } from './ShoppingCartListItemView';
+export { AvatarView } from './AvatarView';
+export { PexloCartItemView } from './PexloCartItemView';
+export { PexloDetailItemView } from './PexloDetailItemView';
 export { DatePickerModal } from './DatePickerModal';
 export type { BranchOption } from './BranchPicker';
