@@ -80,6 +80,8 @@ const config: ExpoConfig = {
     placesUrl: env('MODARO_PLACES_URL'),
     avatarPlaceholderUrl: env('MODARO_AVATAR_PLACEHOLDER_URL'),
     productPlaceholderUrl: env('MODARO_PRODUCT_PLACEHOLDER_URL'),
+    privacyPolicyUrl: env('MODARO_PRIVACY_POLICY_URL'),
+    successStoriesUrl: env('MODARO_SUCCESS_STORIES_URL'),
   },
 };
 

@@ -55,6 +55,10 @@ export interface Settings {
   placesUrl: string;
   avatarPlaceholderUrl: string;
   productPlaceholderUrl: string;
+  /** The privacy-policy page on the production web host (no environment prefix). */
+  privacyPolicyUrl: string;
+  /** The success-stories page on its own outside host. */
+  successStoriesUrl: string;
 }
 
 export type Extra = Record<string, unknown>;
@@ -80,6 +84,13 @@ const withEnv = (origin: string, env: string): string => {
 const section = (extra: Extra, key: string): Extra => {
   const v = extra[key];
   return v && typeof v === 'object' ? (v as Extra) : {};
+};
+
+/** The same server under its other loopback name, so a page there is another origin. */
+export const otherHostName = (origin: string): string => {
+  const m = /^(https?:\/\/)(localhost|127\.0\.0\.1)(:\d+)?$/i.exec(origin);
+  if (!m) return origin;
+  return `${m[1]}${m[2].toLowerCase() === 'localhost' ? '127.0.0.1' : 'localhost'}${m[3] ?? ''}`;
 };
 
 /**
@@ -134,6 +145,9 @@ export function readSettings(extra: Extra, localHost: string): Settings {
     avatarPlaceholderUrl: text(extra.avatarPlaceholderUrl) || `${apiHost}/static/avatar.png`,
     productPlaceholderUrl:
       text(extra.productPlaceholderUrl) || `${apiHost}/static/product-placeholder.png`,
+    privacyPolicyUrl: text(extra.privacyPolicyUrl) || `${apiHost}/pages/privacy/`,
+    successStoriesUrl:
+      text(extra.successStoriesUrl) || `${otherHostName(apiHost)}/pages/testimonials/`,
   };
 }
 
