@@ -288,7 +288,8 @@ const actions: ActionCase[] = [
   },
   {
     name: 'submitConcern',
-    call: (s) => s.submitConcern({ branch: 2, type: 'others', message: 'Late', contact_details: '0917' }),
+    call: (s) =>
+      s.submitConcern({ branch: 2, type: 'others', message: 'Late', contact_details: '0917' }),
     status: 201,
     body: { id: 7 },
     result: true,
