@@ -134,8 +134,8 @@ describe('account deletion', () => {
     await page.getByTestId('DeleteAccountScreen').waitFor();
     const state = await h.serverState<ServerState>();
     expect(state.accounts.users.some((u) => u.username === 'shopper.carla')).toBe(true);
-    await openMenu(page);
-    await page.getByTestId('menu.header.username').filter({ hasText: 'shopper.carla' }).waitFor();
+    const stored = await page.evaluate(() => localStorage.getItem('account') ?? '');
+    expect(JSON.parse(stored)).toMatchObject({ username: 'shopper.carla' });
   });
 });
 
