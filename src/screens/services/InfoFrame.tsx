@@ -24,7 +24,10 @@ export function InfoFrame({ uri, testID = 'info.frame' }: InfoFrameProps) {
       source={{ uri }}
       startInLoadingState
       renderLoading={spinner}
-      onShouldStartLoadWithRequest={(request) => decidePageAddress(uri, request.url)}
+      // Frames inside the page load as a browser loads them; only the page itself is steered.
+      onShouldStartLoadWithRequest={(request) =>
+        request.isTopFrame === false || decidePageAddress(uri, request.url)
+      }
       style={styles.web}
     />
   );
