@@ -10,10 +10,10 @@ export type ConcernType = { id: string; name: string };
 
 export interface ConcernTypeSelectorScreenProps extends BaseScreenProps {
   types?: readonly ConcernType[];
-  callback?: (type: ConcernType) => void;
+  onPicked?: (type: ConcernType) => void;
 }
 
-/** Lists the concern types in the server's order; the opener closes it in its callback. */
+/** Lists the concern types in the server's order; the opener closes it in `onPicked`. */
 export const ConcernTypeSelectorScreen = observer(
   class ConcernTypeSelectorScreen extends BaseScreen<ConcernTypeSelectorScreenProps> {
     static options: Options = { topBar: { title: { text: 'Concern Type' } } };
@@ -24,7 +24,7 @@ export const ConcernTypeSelectorScreen = observer(
     }
 
     onTypePressed = (type: ConcernType | null): void => {
-      if (type) this.props.callback?.(type);
+      if (type) this.props.onPicked?.(type);
     };
 
     render() {

@@ -67,7 +67,7 @@ function pick(row: 'concerns.type' | 'concerns.branch', index: number) {
   fireEvent.press(screen.getByTestId(row));
   const props = push.mock.calls.at(-1)![1].component.passProps;
   const list = row === 'concerns.type' ? props.types : props.branches;
-  act(() => props.callback(list[index]));
+  act(() => props.onPicked(list[index]));
 }
 
 const send = async () => {

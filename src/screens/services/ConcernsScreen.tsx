@@ -130,7 +130,7 @@ export const ConcernsScreen = observer(
           name: 'ConcernTypeSelectorScreen',
           passProps: {
             types: this.uiState.types.map((t) => ({ ...t })),
-            callback: this.onTypePicked,
+            onPicked: this.onTypePicked,
           },
         },
       });
@@ -147,7 +147,7 @@ export const ConcernsScreen = observer(
           name: 'BranchSelectorScreen',
           passProps: {
             branches: this.uiState.branches.map((b) => ({ ...b })),
-            callback: this.onBranchPicked,
+            onPicked: this.onBranchPicked,
           },
         },
       });

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { WebPageView } from '../../platform/WebPageView';
 import { Colors } from '../../theme';
 import { decidePageAddress } from './pageAddress';
 
@@ -10,25 +11,18 @@ export type InfoFrameProps = {
   testID?: string;
 };
 
-const spinner = () => (
-  <View style={styles.loading}>
-    <ActivityIndicator size="large" color={Colors.corvelaGreen} />
-  </View>
-);
+const noNavigationWatch = () => undefined;
 
 /** One information page; links to other hosts leave for the system browser. */
 export function InfoFrame({ uri, testID = 'info.frame' }: InfoFrameProps) {
   return (
-    <WebView
+    <WebPageView
       testID={testID}
-      source={{ uri }}
-      startInLoadingState
-      renderLoading={spinner}
+      uri={uri}
+      spinnerColor={Colors.corvelaGreen}
       // Frames inside the page load as a browser loads them; only the page itself is steered.
-      onShouldStartLoadWithRequest={(request) =>
-        request.isTopFrame === false || decidePageAddress(uri, request.url)
-      }
-      style={styles.web}
+      mayLoad={(request) => request.isTopFrame === false || decidePageAddress(uri, request.url)}
+      onNavigation={noNavigationWatch}
     />
   );
 }
@@ -52,13 +46,4 @@ export function FixedPage({ html, testID = 'info.fixed' }: FixedPageProps) {
 
 const styles = StyleSheet.create({
   web: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Navigation } from '../../navigation';
+import { Navigation, type ScreenName } from '../../navigation';
 import { Colors } from '../../theme';
 import { ListItemView } from '../../components';
 
-export type InfoMenuRow = { title: string; screen: string; testID: string };
+export type InfoMenuRow = { title: string; screen: ScreenName; testID: string };
 
 /** Pushes a row's page with the row's title and a white back button. */
 export function openInfoRow(componentId: string, row: InfoMenuRow, whiteButtons: boolean): void {

@@ -7,8 +7,8 @@ import { TextEmphasis } from '../../theme/TextStyle';
 import { Text } from '../../components';
 
 export interface SalesReportDetailScreenProps extends BaseScreenProps {
-  /** One report row as JSON text. */
-  item?: string;
+  /** One report row (a record; JSON text of one is read too). */
+  item?: unknown;
 }
 
 export const DETAIL_LINES = [
@@ -23,15 +23,18 @@ export const DETAIL_LINES = [
 ] as const;
 
 /** The row as given; an unreadable one shows the labels with empty values. */
-export function readItem(text: string | undefined): Record<string, unknown> {
-  try {
-    const item: unknown = JSON.parse(text ?? '');
-    return item && typeof item === 'object' && !Array.isArray(item)
-      ? (item as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
+export function readItem(given: unknown): Record<string, unknown> {
+  let item = given;
+  if (typeof given === 'string') {
+    try {
+      item = JSON.parse(given);
+    } catch {
+      item = null;
+    }
   }
+  return item && typeof item === 'object' && !Array.isArray(item)
+    ? (item as Record<string, unknown>)
+    : {};
 }
 
 const shown = (value: unknown): string =>

@@ -67,7 +67,7 @@ test('the header and rows for display; a row opens its eight detail lines as giv
   expect(screen.getByText('PO-1')).toBeTruthy();
   expect(screen.getByText('January 2nd 2025')).toBeTruthy();
   fireEvent.press(screen.getByTestId('salesReport.row-0'));
-  const item: string = push.mock.calls[0][1].component.passProps.item;
+  const item = push.mock.calls[0][1].component.passProps.item;
   view.unmount();
 
   render(<SalesReportDetailScreen componentId="detail" item={item} />);
@@ -86,8 +86,12 @@ test('the header and rows for display; a row opens its eight detail lines as giv
   }
 });
 
-test('an unreadable item shows the labels with empty values', () => {
-  render(<SalesReportDetailScreen componentId="detail" item="{not json" />);
+test.each([
+  ['broken JSON text', '{not json'],
+  ['a list', [1]],
+  ['nothing', undefined],
+])('an unreadable item (%s) shows the labels with empty values', (_, item) => {
+  render(<SalesReportDetailScreen componentId="detail" item={item} />);
   expect(screen.getByTestId('salesReportDetail.paymentAmount')).toHaveTextContent('Pay Amount:');
 });
 

@@ -96,7 +96,7 @@ export const SalesReportScreen = observer(
 
     onRowPressed = (item: SalesReportEntrySnapshot): void => {
       void Navigation.push(this.props.componentId, {
-        component: { name: 'SalesReportDetailScreen', passProps: { item: JSON.stringify(item) } },
+        component: { name: 'SalesReportDetailScreen', passProps: { item } },
       });
     };
 

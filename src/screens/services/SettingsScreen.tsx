@@ -3,13 +3,13 @@ import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Navigation } from '../../navigation';
+import { Navigation, type ScreenName } from '../../navigation';
 import { appStore } from '../../stores';
-import { stringifyWithoutTokens } from '../../stores/tokens';
+import { withoutTokens } from '../../stores/tokens';
 import { Colors } from '../../theme';
 import { ListItemView, Text } from '../../components';
 
-export type SettingsRow = { title: string; screen: string; testID: string };
+export type SettingsRow = { title: string; screen: ScreenName; testID: string };
 
 export const SETTINGS_SECTION = 'MY ACCOUNT';
 
@@ -20,10 +20,10 @@ export const SETTINGS_ROWS: readonly SettingsRow[] = [
   { title: 'Delete Account', screen: 'DeleteAccountScreen', testID: 'settings.delete' },
 ];
 
-/** The signed-in account as the profile reads it, never with its tokens. */
-const accountText = (): string => {
+/** The signed-in account at the moment of the tap, as the profile reads it, never with its tokens. */
+const accountRecord = (): object | null => {
   const account = appStore.account;
-  return stringifyWithoutTokens(account ? getSnapshot(account) : null);
+  return account ? withoutTokens(getSnapshot(account)) : null;
 };
 
 export const SettingsScreen = observer(
@@ -35,7 +35,7 @@ export const SettingsScreen = observer(
 
     onRowPressed = (row: SettingsRow | null): void => {
       if (!row) return;
-      const passProps = row.screen === 'UserProfileScreen' ? { account: accountText() } : {};
+      const passProps = row.screen === 'UserProfileScreen' ? { account: accountRecord() } : {};
       void Navigation.push(this.props.componentId, {
         component: {
           name: row.screen,
