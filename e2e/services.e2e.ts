@@ -90,6 +90,23 @@ describe('settings', () => {
       expect(await field.getAttribute('type')).toBe('password');
     }
   });
+
+  test('from the own profile the form is a modal: a change closes it back to the profile', async () => {
+    const page = await h.openSignedIn('shopper.carla');
+    await openRoot(page, 'SettingsScreen');
+    await page.getByTestId('settings.profile').click();
+    await page.getByTestId('profile.changePassword').click();
+    await page.getByTestId('ChangePasswordScreen').waitFor();
+    await page.getByTestId('changePassword.current').fill(DEMO_PASSWORD);
+    await page.getByTestId('changePassword.new').fill('modal-pass-1');
+    await page.getByTestId('changePassword.confirm').fill('modal-pass-1');
+    await page.getByTestId('changePassword.submit').click();
+    await expectAlert(page, 'Change Password', 'Successfully updated your password.');
+    await pressAlert(page, 'OK');
+    await page.getByTestId('ChangePasswordScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('profile.changePassword').waitFor();
+    expect(await signInStatus('shopper.carla', 'modal-pass-1')).toBe(200);
+  });
 });
 
 describe('account deletion', () => {
