@@ -9,6 +9,7 @@ import { routes } from './routes';
 import { socialProvider } from './socialProvider';
 import { setContent } from './routes/content';
 import { registerPaymentPage } from './routes/paymentPage';
+import { registerPages } from './routes/pages';
 import { ServerState } from './state';
 
 export type ServerOptions = {
@@ -150,6 +151,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerPaymentPage(app, context);
 
   socialProvider(app, context);
+
+  // The business's information pages the app shows in its web views.
+  registerPages(app);
 
   // The stand-in's own pictures (products, banners, avatars); `decorateReply` stays with the
   // web build's registration below.
