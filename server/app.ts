@@ -9,6 +9,7 @@ import { routes } from './routes';
 import { socialProvider } from './socialProvider';
 import { setContent } from './routes/content';
 import { registerPaymentPage } from './routes/paymentPage';
+import { registerBillsPayment } from './routes/billsPayment';
 import { ServerState } from './state';
 
 export type ServerOptions = {
@@ -144,6 +145,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // The e-wallet payment page that gcash orders name (outside the API root).
   registerPaymentPage(app, context);
+  // The bills-payment page of credit dues and the bank's online-banking page.
+  registerBillsPayment(app, context);
 
   socialProvider(app, context);
 
