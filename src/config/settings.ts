@@ -41,6 +41,10 @@ export interface Settings {
   /** A base URL containing "staging" marks a test build. */
   isTestBuild: boolean;
   billsPaymentHost: string;
+  /** Further origins the bills-payment view may load; https only unless the page is local http. */
+  billsPaymentOrigins: string[];
+  /** The bank's online-banking login page, opened in the system browser. */
+  onlineBanking: string;
   shareHost: string;
   chatEndpoint: string;
   /** Explicit real-time socket address; "" means derive it from chatEndpoint. */
@@ -77,6 +81,30 @@ const withEnv = (origin: string, env: string): string => {
   return m ? `${m[1]}${env}${m[2]}` : `${env}${origin}`;
 };
 
+/**
+ * Origins from a comma-separated list. Plain http is kept only when the page itself is served
+ * over http (the local stand-in); anything unreadable is dropped.
+ */
+export function originList(value: string, pageHost: string): string[] {
+  const pageIsHttps = pageHost.startsWith('https://');
+  const origins: string[] = [];
+  for (const part of value.split(',')) {
+    const raw = part.trim();
+    if (!raw) continue;
+    let parsed: URL;
+    try {
+      parsed = new URL(raw.includes('://') ? raw : `https://${raw}`);
+    } catch {
+      continue;
+    }
+    if (!['https:', 'http:'].includes(parsed.protocol) || !parsed.hostname) continue;
+    const origin = parsed.origin;
+    if (pageIsHttps && parsed.protocol !== 'https:') continue;
+    if (!origins.includes(origin)) origins.push(origin);
+  }
+  return origins;
+}
+
 const section = (extra: Extra, key: string): Extra => {
   const v = extra[key];
   return v && typeof v === 'object' ? (v as Extra) : {};
@@ -93,6 +121,8 @@ export function readSettings(extra: Extra, localHost: string): Settings {
   const baseUrl = `${apiHost}/api/v1/`;
   const orDefault = (key: string, fallback: string): string =>
     toOrigin(text(extra[key])) || fallback;
+
+  const billsPaymentHost = orDefault('billsPaymentHost', apiHost);
 
   const cloudExtra = section(extra, 'cloud');
   const cloud: CloudSettings = {
@@ -114,7 +144,9 @@ export function readSettings(extra: Extra, localHost: string): Settings {
     apiHost,
     baseUrl,
     isTestBuild: baseUrl.includes('staging'),
-    billsPaymentHost: orDefault('billsPaymentHost', apiHost),
+    billsPaymentHost,
+    billsPaymentOrigins: originList(text(extra.billsPaymentOrigins), billsPaymentHost),
+    onlineBanking: text(extra.onlineBanking) || `${apiHost}/online-banking/`,
     shareHost: orDefault('shareHost', apiHost),
     chatEndpoint: text(extra.chatEndpoint) || `${apiHost}/graphql`,
     chatRealtimeEndpoint: text(extra.chatRealtimeEndpoint),

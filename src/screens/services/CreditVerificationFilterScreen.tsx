@@ -1,31 +1,34 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
-export class CreditVerificationFilterScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Credit Verification Filter';
-  }
+import {
+  filterOptions,
+  ReportFilterScreen,
+  ReportFilterUIState,
+  type FilterKind,
+  type ReportFilterScreenProps,
+} from './ReportFilterScreen';
 
-  render() {
-    return (
-      <View style={styles.container} testID="CreditVerificationFilterScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+/** The last choice shows again on the next opening, whoever is signed in. */
+export const creditVerificationFilterUIState = ReportFilterUIState.create({});
 
-observer(CreditVerificationFilterScreen);
+export const CREDIT_FILTER: FilterKind = {
+  testID: 'CreditVerificationFilterScreen',
+  caption: 'Select a branch and date range to filter your credit transactions.',
+  fromTitle: 'From Due Date',
+  toTitle: 'To Due Date',
+  showAllBranch: false,
+  limitRange: true,
+};
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+export const CreditVerificationFilterScreen = observer(
+  class CreditVerificationFilterScreen extends ReportFilterScreen {
+    static options = filterOptions('Filter Credit Line Verification');
+    readonly kind = CREDIT_FILTER;
+    readonly uiState = creditVerificationFilterUIState;
+
+    constructor(props: ReportFilterScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Credit Verification Filter';
+    }
   },
-});
+);

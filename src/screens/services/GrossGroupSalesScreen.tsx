@@ -1,31 +1,28 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
-export class GrossGroupSalesScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Gross Group Sales';
-  }
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { reportRootOptions } from './reportPieces';
+import { GrossSalesScreen, salesReportState, type SalesKind } from './GrossSalesScreen';
 
-  render() {
-    return (
-      <View style={styles.container} testID="GrossGroupSalesScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+export const grossGroupSalesUIState = salesReportState();
 
-observer(GrossGroupSalesScreen);
+export const GROSS_GROUP_SALES: SalesKind = {
+  testID: 'GrossGroupSalesScreen',
+  title: 'Gross Group Sales',
+  caption: 'Total Gross Group Sales',
+  fetch: 'fetchGrossGroupSales',
+  showMemberDetails: true,
+};
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+export const GrossGroupSalesScreen = observer(
+  class GrossGroupSalesScreen extends GrossSalesScreen {
+    static options = reportRootOptions;
+    readonly kind = GROSS_GROUP_SALES;
+    readonly uiState = grossGroupSalesUIState;
+
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Gross Group Sales';
+    }
   },
-});
+);

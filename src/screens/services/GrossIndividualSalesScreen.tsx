@@ -1,31 +1,28 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
-export class GrossIndividualSalesScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Gross Individual Sales';
-  }
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { reportRootOptions } from './reportPieces';
+import { GrossSalesScreen, salesReportState, type SalesKind } from './GrossSalesScreen';
 
-  render() {
-    return (
-      <View style={styles.container} testID="GrossIndividualSalesScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+export const grossIndividualSalesUIState = salesReportState();
 
-observer(GrossIndividualSalesScreen);
+export const GROSS_INDIVIDUAL_SALES: SalesKind = {
+  testID: 'GrossIndividualSalesScreen',
+  title: 'Gross Individual Sales',
+  caption: 'Total Gross Individual Sales',
+  fetch: 'fetchGrossIndividualSales',
+  showMemberDetails: false,
+};
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+export const GrossIndividualSalesScreen = observer(
+  class GrossIndividualSalesScreen extends GrossSalesScreen {
+    static options = reportRootOptions;
+    readonly kind = GROSS_INDIVIDUAL_SALES;
+    readonly uiState = grossIndividualSalesUIState;
+
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Gross Individual Sales';
+    }
   },
-});
+);

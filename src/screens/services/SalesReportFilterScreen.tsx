@@ -1,31 +1,36 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
-export class SalesReportFilterScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Sales Report Filter';
-  }
+import {
+  filterOptions,
+  ReportFilterScreen,
+  ReportFilterUIState,
+  type FilterKind,
+  type ReportFilterScreenProps,
+} from './ReportFilterScreen';
 
-  render() {
-    return (
-      <View style={styles.container} testID="SalesReportFilterScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+/** Cleared each time the filter opens. */
+export const salesReportFilterUIState = ReportFilterUIState.create({});
 
-observer(SalesReportFilterScreen);
+export const SALES_FILTER: FilterKind = {
+  testID: 'SalesReportFilterScreen',
+  caption: 'Select a date range and a branch to filter your sales transactions.',
+  fromTitle: 'From Date',
+  toTitle: 'To Date',
+  showAllBranch: true,
+  limitRange: false,
+};
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+export const SalesReportFilterScreen = observer(
+  class SalesReportFilterScreen extends ReportFilterScreen {
+    static options = filterOptions('Filter Sales Report');
+    readonly kind = SALES_FILTER;
+    readonly uiState = salesReportFilterUIState;
+
+    constructor(props: ReportFilterScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Sales Report Filter';
+      // Every opening starts empty, so "Filter" starts disabled.
+      this.uiState.clear();
+    }
   },
-});
+);
