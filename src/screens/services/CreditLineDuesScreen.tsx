@@ -1,31 +1,61 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { types } from 'mobx-state-tree';
+import { ScrollView, StyleSheet } from 'react-native';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { ListItemView } from '../../components';
+import type { CreditDue } from '../../stores/Reports';
+import { toMoneyFormat } from '../../utils/money';
+import { shortDate } from './reportDates';
 
-export class CreditLineDuesScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Credit Line Dues';
-  }
+export const CreditLineDuesUIState = types
+  .model('CreditLineDuesUIState', {
+    list: types.frozen<readonly CreditDue[] | null>(null),
+  })
+  .actions((self) => ({
+    setList(list: readonly CreditDue[] | null | undefined) {
+      self.list = Array.isArray(list) ? list : null;
+    },
+  }));
 
-  render() {
-    return (
-      <View style={styles.container} testID="CreditLineDuesScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
+/** Replaced by each opening. */
+export const creditLineDuesUIState = CreditLineDuesUIState.create({});
+
+export interface CreditLineDuesScreenProps extends BaseScreenProps {
+  list?: readonly CreditDue[] | null;
 }
 
-observer(CreditLineDuesScreen);
+export const CreditLineDuesScreen = observer(
+  class CreditLineDuesScreen extends BaseScreen<CreditLineDuesScreenProps> {
+    readonly uiState = creditLineDuesUIState;
+
+    constructor(props: CreditLineDuesScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Credit Line Dues';
+      this.uiState.setList(props.list);
+    }
+
+    render() {
+      const list = this.uiState.list ?? [];
+      return (
+        <ScrollView style={styles.container} testID="CreditLineDuesScreen">
+          {list.map((due, index) => (
+            <ListItemView
+              // Two dues may fall on one day: the position keeps them apart.
+              key={index}
+              testID={`due-${index}`}
+              title={shortDate(due.dueDate)}
+              detail={toMoneyFormat(due.total)}
+              enabled={false}
+            />
+          ))}
+        </ScrollView>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
 });
