@@ -8,10 +8,10 @@ import { CreditEntryView } from './CreditEntryView';
 import { billsPaymentUri, CreditPaymentScreen } from './CreditPaymentScreen';
 import { CreditLinePaymentTypesScreen } from './CreditLinePaymentTypesScreen';
 
-let mockMade: ReturnType<typeof signedInStore>;
 jest.mock('../../stores');
 beforeEach(() => {
-  mockMade = signedInStore(1);
+  // A Business Partner with member code 100101.
+  signedInStore(1);
 });
 afterEach(() => jest.restoreAllMocks());
 

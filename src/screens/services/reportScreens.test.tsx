@@ -255,6 +255,9 @@ const creditAnswer = {
 };
 
 describe('credit-line verification', () => {
+  // The store notes each call on the console.
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
   async function openWithAnswer() {
     serveByPath(mockMade, {
       'GET credit-line-verification/': { status: 200, json: creditAnswer },
