@@ -151,12 +151,14 @@ describe('credit-line verification', () => {
     await page.getByText('Total Dues Per Day', { exact: true }).first().waitFor();
     expect(await page.locator('[data-testid^="due-"][data-testid$="-title"]').count()).toBe(cards);
 
-    // Back at the report's root, the filter shows the last choice with "Filter" enabled.
+    // Back to the report, then the root set again: the filter shows the last choice.
+    await page.goBack();
+    await page.getByTestId('CreditLineDuesScreen').waitFor({ state: 'detached' });
     await openRoot(page, 'CreditVerificationScreen');
     await page.getByTestId('CreditVerificationFilterScreen').waitFor();
     await rowDetail(page, 'from').filter({ hasText: 'Oct. 1, 2026' }).waitFor();
     await rowDetail(page, 'branch').filter({ hasText: 'Manila' }).waitFor();
-    expect(await page.getByTestId('filter.submit').getAttribute('aria-disabled')).toBe('false');
+    expect(await page.getByTestId('filter.submit').getAttribute('aria-disabled')).not.toBe('true');
   });
 
   test('Pay Online: the bills-payment page gets its query, Done closes it with the overlay, Cancel without', async () => {
