@@ -57,8 +57,8 @@ const config: ExpoConfig = {
     billsPaymentHost: env('MODARO_BILLS_PAYMENT_HOST'),
     // Comma-separated origins the bills-payment view may load besides its own page's.
     billsPaymentOrigins: env('MODARO_BILLS_PAYMENT_ORIGINS'),
-    onlineBanking: env('MODARO_ONLINE_BANKING_URL'),
     shareHost: env('MODARO_SHARE_HOST'),
+    webStorageHost: env('MODARO_WEB_STORAGE_HOST'),
     chatEndpoint: env('MODARO_CHAT_ENDPOINT'),
     chatRealtimeEndpoint: env('MODARO_CHAT_REALTIME_ENDPOINT'),
     chatApiKey: env('MODARO_CHAT_API_KEY'),
@@ -83,6 +83,11 @@ const config: ExpoConfig = {
     placesUrl: env('MODARO_PLACES_URL'),
     avatarPlaceholderUrl: env('MODARO_AVATAR_PLACEHOLDER_URL'),
     productPlaceholderUrl: env('MODARO_PRODUCT_PLACEHOLDER_URL'),
+    adminUsername: env('MODARO_ADMIN_USERNAME'),
+    chatLogoUrl: env('MODARO_CHAT_LOGO_URL'),
+    privacyPolicyUrl: env('MODARO_PRIVACY_POLICY_URL'),
+    successStoriesUrl: env('MODARO_SUCCESS_STORIES_URL'),
+    onlineBankingUrl: env('MODARO_ONLINE_BANKING_URL'),
   },
 };
 

@@ -207,7 +207,7 @@ describe('credit-line verification', () => {
     await page.getByTestId('creditEntry-0.pay').click();
     const outside = h.context.waitForEvent('page');
     await page.getByTestId('paymentType-sbc').click();
-    expect((await outside).url()).toMatch(/\/online-banking\/$/);
+    expect((await outside).url()).toMatch(/\/pages\/online-banking\/$/);
     await page.getByTestId('CreditLinePaymentTypesScreen').waitFor({ state: 'detached' });
   });
 });

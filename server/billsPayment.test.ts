@@ -41,7 +41,7 @@ test('each opening is recorded apart; the e-wallet pages under /pay/<reference> 
 
 test.each([
   ['/payments/bdo/exit/', 'return to the app'],
-  ['/online-banking/', 'Online Banking'],
+  ['/pages/online-banking/', 'Online Banking'],
   ['/bills-payment/help/', 'How bills payment works'],
 ])('%s is a page of its own', async (url, text) => {
   const res = await s.app.inject({ url });

@@ -11,7 +11,7 @@ import type { ServerState } from '../state';
 export const BILLS_PAYMENT_PATH = '/pay/';
 export const BILLS_PAYMENT_EXIT_PATH = '/payments/bdo/exit/';
 export const BILLS_PAYMENT_HELP_PATH = '/bills-payment/help/';
-export const ONLINE_BANKING_PATH = '/online-banking/';
+export const ONLINE_BANKING_PATH = '/pages/online-banking/';
 
 export type BillsPaymentVisit = Record<string, string>;
 

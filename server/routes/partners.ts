@@ -15,6 +15,7 @@ import {
   shortAccount,
 } from './records';
 import { parseId } from '../ids';
+import { chatBackendFor } from '../chat/backend';
 
 type NotificationFixture = { id: number; username: string; text: string; created: string };
 type UserReview = { by: string; of: string; rating: number; comment: string; created: string };
@@ -401,6 +402,15 @@ export const partners: RouteModule = async (api, { state }) => {
         created: before?.created || new Date().toISOString(),
       };
       if (b.notes !== undefined && b.notes !== null) shopper.notes = { text: b.notes };
+      if (before?.totalAmount !== shopper.creditLine.totalAmount) {
+        const name = `${me.profile?.firstName ?? ''} ${me.profile?.lastName ?? ''}`.trim();
+        const amount = total.toLocaleString('en-US', { minimumFractionDigits: 2 });
+        chatBackendFor(state).systemMessage(
+          me.username,
+          shopper.username,
+          `${name || me.username} set your order limit to ₱ ${amount}.`,
+        );
+      }
       return customerAccount(ctx(request), shopper);
     },
   );

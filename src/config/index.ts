@@ -6,6 +6,7 @@ export {
   originList,
   NATIVE_LOCAL_HOST,
   LOCAL_CHAT_API_KEY,
+  LOCAL_ADMIN_USERNAME,
 } from './settings';
 export type { Settings, CloudSettings, FacebookSettings, Extra } from './settings';
 export { URL, createURL } from './URL';

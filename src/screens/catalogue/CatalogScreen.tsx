@@ -16,7 +16,14 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { cartButton } from '../../navigation/layouts';
 import { Navigation, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { CatalogItemCellView, FormInput, ProgressHUD, Text, Toast } from '../../components';
+import {
+  CatalogItemCellView,
+  FormInput,
+  ProgressHUD,
+  SearchFilterButton,
+  Text,
+  Toast,
+} from '../../components';
 import { KitColors } from '../../components/kitColors';
 import { appStore } from '../../stores';
 import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
@@ -27,6 +34,16 @@ import type { SearchFilters, Suggestion } from '../../stores/References';
 import { UserType } from '../../stores/UserType';
 import { failureMessage } from './ownResult';
 import { SearchSuggestionRow, SortPillButton } from './SearchSuggestionRow';
+import {
+  ButtonWrap,
+  FilterFormFrame,
+  FilterHeader,
+  filterRecords,
+  filterSet,
+  PriceFields,
+  SortButtons,
+  type FilterRecord,
+} from './FilterForm';
 
 export type SearchState = 'showTrending' | 'showSuggestions' | 'showResults';
 export type SortKey = 'alphabetical' | 'popularity' | 'newest';
@@ -39,10 +56,7 @@ const SORT_PILLS: { key: SortKey; title: string }[] = [
   { key: 'newest', title: 'NEWEST' },
 ];
 
-export const priceSortOptions = [
-  { key: 'price_asc', title: 'Price ▲' },
-  { key: 'price_desc', title: 'Price ▼' },
-];
+export { priceSortOptions } from './FilterForm';
 
 export const CATEGORY_DELAY_MS = 250;
 export const SEARCH_DELAY_MS = 200;
@@ -68,10 +82,10 @@ export const UIState = types
       types.enumeration<SortKey>(['alphabetical', 'popularity', 'newest']),
       'alphabetical',
     ),
-    /** What the last failed load said; shown where the results would be. */
+    /** What the last failed search said; shown where the results would be. */
     loadError: '',
-    selectedCategories: types.frozen<unknown[]>([]),
-    selectedColors: types.frozen<unknown[]>([]),
+    selectedCategories: types.frozen<FilterRecord[]>([]),
+    selectedColors: types.frozen<FilterRecord[]>([]),
     selectedSortKey: '',
     minPrice: '',
     maxPrice: '',
@@ -79,6 +93,19 @@ export const UIState = types
   .views((self) => ({
     get products(): ProductRecord[] {
       return self.productList?.results ? [...self.productList.results] : [];
+    },
+    /** The server's filter options with the current selections, for the full filter form. */
+    get enrichedFilterOptions(): Record<string, unknown> {
+      const options =
+        self.filterOptions && typeof self.filterOptions === 'object' ? self.filterOptions : {};
+      return {
+        ...(options as Record<string, unknown>),
+        selectedCategories: self.selectedCategories,
+        selectedColors: self.selectedColors,
+        selectedSortKey: self.selectedSortKey,
+        minPrice: self.minPrice,
+        maxPrice: self.maxPrice,
+      };
     },
   }))
   .actions((self) => ({
@@ -115,10 +142,10 @@ export const UIState = types
     setLoadError(message: string) {
       self.loadError = message;
     },
-    setSelectedCategories(list: unknown[]) {
+    setSelectedCategories(list: FilterRecord[]) {
       self.selectedCategories = list;
     },
-    setSelectedColors(list: unknown[]) {
+    setSelectedColors(list: FilterRecord[]) {
       self.selectedColors = list;
     },
     setSelectedSortKey(key: string) {
@@ -130,11 +157,11 @@ export const UIState = types
     setMaxPrice(text: string) {
       self.maxPrice = text;
     },
-    setSelectedCategory(x: unknown) {
-      self.selectedCategories = [x];
+    setSelectedCategory(record: FilterRecord) {
+      self.selectedCategories = [record];
     },
-    setSelectedColor(x: unknown) {
-      self.selectedColors = [x];
+    setSelectedColor(record: FilterRecord) {
+      self.selectedColors = [record];
     },
     resetFilterOptions() {
       self.selectedCategories = [];
@@ -239,7 +266,7 @@ export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
         if (request !== this.listRequest) return;
         ui.setIsFetchingData(false);
         if (failed !== null || !page) {
-          ui.setLoadError(failed ?? '');
+          // A list that failed offers the filters, as an empty one does.
           Alert.alert('', failed ?? '');
           return;
         }
@@ -456,6 +483,102 @@ export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
     });
   }
 
+  onFilterCategoriesPressed = (): void => {
+    void Navigation.showModal({
+      stack: {
+        children: [
+          {
+            component: {
+              name: 'SearchFilterCategoriesScreen',
+              passProps: {
+                categories: filterRecords(this.offeredOptions.categories),
+                callback: this.onFilterCategorySelected,
+              },
+            },
+          },
+        ],
+      },
+    });
+  };
+
+  onFilterCategorySelected = (category: FilterRecord): void =>
+    this.ui.setSelectedCategory(category);
+
+  onFilterColorsPressed = (): void => {
+    void Navigation.showModal({
+      stack: {
+        children: [
+          {
+            component: {
+              name: 'SearchFilterColorsScreen',
+              passProps: {
+                colors: filterRecords(this.offeredOptions.colors),
+                callback: this.onFilterColorSelected,
+              },
+            },
+          },
+        ],
+      },
+    });
+  };
+
+  onFilterColorSelected = (color: FilterRecord): void => this.ui.setSelectedColor(color);
+
+  onSortPressed = (key: string): void => this.ui.setSelectedSortKey(key);
+
+  private get offeredOptions(): Record<string, unknown> {
+    const options = this.ui.filterOptions;
+    return options && typeof options === 'object' ? (options as Record<string, unknown>) : {};
+  }
+
+  onInlineFilterPressed = (): void => {
+    const ui = this.ui;
+    const filters = filterSet({
+      categoryIds: ui.selectedCategories.map((c) => c.id),
+      colorIds: ui.selectedColors.map((c) => c.id),
+      minPrice: ui.minPrice,
+      maxPrice: ui.maxPrice,
+      sortKey: ui.selectedSortKey,
+    });
+    ui.setSearchText('');
+    this.onInlineFilterSubmit(filters);
+  };
+
+  onInlineFilterSubmit(filters: SearchFilters): void {
+    // "_" stands for no text: the search runs on the filters alone.
+    this.searchProducts('_', false, filters);
+  }
+
+  /** Opens the full filter form; no control calls it yet. */
+  onFilterPressed = (): void => {
+    void Navigation.showModal({
+      stack: {
+        children: [
+          {
+            component: {
+              name: 'SearchFilterScreen',
+              passProps: {
+                filterOptions: this.ui.enrichedFilterOptions,
+                callback: this.onFilterSubmit,
+              },
+            },
+          },
+        ],
+      },
+    });
+  };
+
+  /** The full form hands back ids; the catalogue keeps the records they name. */
+  onFilterSubmit = (filters: SearchFilters): void => {
+    const text = this.ui.searchText;
+    const offered = this.offeredOptions;
+    this.searchProducts(text === '' ? '_' : text, false, filters);
+    this.ui.setSelectedCategories(
+      recordsFor(filters.category_ids, filterRecords(offered.categories)),
+    );
+    this.ui.setSelectedColors(recordsFor(filters.color_ids, filterRecords(offered.colors)));
+  };
+
   onClearProductSearchesPressed = (): void => {
     void appStore.references?.clearProductSearches();
   };
@@ -530,11 +653,15 @@ export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
     const products = ui.products;
     if (products.length === 0) {
       if (ui.isFetchingData) return <View style={styles.fill} />;
-      return (
-        <View style={styles.empty} testID="catalog.noResults">
-          <Text preset="body">{ui.loadError || 'No results found.'}</Text>
-        </View>
-      );
+      if (ui.loadError) {
+        // A failed search says what failed instead of offering filters.
+        return (
+          <View style={styles.empty} testID="catalog.noResults">
+            <Text preset="body">{ui.loadError}</Text>
+          </View>
+        );
+      }
+      return this.renderNoResults();
     }
     return (
       <View style={styles.fill}>
@@ -573,6 +700,65 @@ export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
     );
   }
 
+  renderNoResults() {
+    const ui = this.ui;
+    return (
+      <FilterFormFrame testID="catalog.noResults" onFilterPressed={this.onInlineFilterPressed}>
+        <View style={styles.noResultsTitle}>
+          <Text preset="h3">No results found.</Text>
+          <Text preset="body">Try these filters instead.</Text>
+        </View>
+        <FilterHeader title="Category" />
+        <ButtonWrap>
+          {(ui.selectedCategories.length > 0
+            ? ui.selectedCategories.map((c) => c.name)
+            : ['Select a Category']
+          ).map((label, index) => (
+            <SearchFilterButton
+              key={`${label}-${index}`}
+              testID={`catalog.filter.category-${index}`}
+              label={label}
+              onPress={this.onFilterCategoriesPressed}
+            />
+          ))}
+        </ButtonWrap>
+        <FilterHeader title="Price" />
+        <PriceFields
+          testID="catalog.filter.price"
+          minPrice={ui.minPrice}
+          maxPrice={ui.maxPrice}
+          onMinChanged={(text) => ui.setMinPrice(text)}
+          onMaxChanged={(text) => ui.setMaxPrice(text)}
+        />
+        <FilterHeader title="Color" />
+        <ButtonWrap>
+          {(ui.selectedColors.length > 0
+            ? ui.selectedColors.map((c) => c.name)
+            : ['Select a Color']
+          ).map((label, index) => (
+            <SearchFilterButton
+              key={`${label}-${index}`}
+              testID={`catalog.filter.color-${index}`}
+              label={label}
+              onPress={this.onFilterColorsPressed}
+            />
+          ))}
+        </ButtonWrap>
+        <FilterHeader title="Sort by" />
+        <SortButtons
+          testID="catalog.filter"
+          selectedKey={ui.selectedSortKey}
+          onSortPressed={this.onSortPressed}
+        />
+      </FilterFormFrame>
+    );
+  }
+
+  /** Where a filter button would stand: the screen has none, only the gap. */
+  renderFilterButton() {
+    return <View style={styles.filterGap} />;
+  }
+
   renderContent() {
     switch (this.ui.searchState) {
       case 'showSuggestions':
@@ -605,7 +791,7 @@ export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
             onRightIconClick={this.onSearchTextCleared}
             containerStyle={styles.searchField}
           />
-          <View style={styles.filterGap} />
+          {this.renderFilterButton()}
         </View>
         <View style={styles.fill}>
           {this.renderContent()}
@@ -618,6 +804,15 @@ export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
 }
 
 observer(CatalogScreen);
+
+/** The offered records whose ids a filter set names, in its order; unknown ids are dropped. */
+function recordsFor(ids: SearchFilters[string], offered: FilterRecord[]): FilterRecord[] {
+  return String(ids ?? '')
+    .split(',')
+    .filter((id) => id !== '')
+    .map((id) => offered.find((record) => String(record.id) === id))
+    .filter((record): record is FilterRecord => record !== undefined);
+}
 
 function listRecord(page: ProductPage): ListRecord {
   return { results: page.results ?? [], next: page.next ?? null, previous: page.previous ?? null };
@@ -650,6 +845,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   empty: { flex: 1, alignItems: 'center', paddingTop: 40 },
+  noResultsTitle: { alignItems: 'center', paddingVertical: 10 },
   pills: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   grid: { paddingLeft: 10, paddingTop: 10, paddingBottom: 10 },
   leftTile: { marginRight: 10 },

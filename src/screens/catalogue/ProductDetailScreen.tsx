@@ -124,13 +124,13 @@ export function discountPercent(product: {
   return `${Math.round(ratio * 100)}%`;
 }
 
-const sameVariant = (a: VariantRecord, b: VariantRecord): boolean =>
+export const sameVariant = (a: VariantRecord, b: VariantRecord): boolean =>
   a.articleSize === b.articleSize && a.articleColor === b.articleColor;
 
 export const descriptionOf = (product: DetailProduct): string =>
   [product.upperMaterial, product.soleMaterial, product.lining].filter((t) => !!t).join(', ');
 
-function parseProduct(text: string | undefined): DetailProduct {
+export function parseProduct(text: string | undefined): DetailProduct {
   try {
     const record: unknown = JSON.parse(text ?? '');
     if (record && typeof record === 'object' && !Array.isArray(record)) {
@@ -140,6 +140,31 @@ function parseProduct(text: string | undefined): DetailProduct {
     // An unreadable record shows an empty product rather than crashing the screen.
   }
   return { id: 0, articleNumber: '', articleName: '' };
+}
+
+/** Lays the stocks of the cart's branch over the shown product; a failure leaves it as it was. */
+export async function loadCartBranchStocks(
+  ui: ProductDetailUIState,
+  screen: { later(ms: number, run: () => void): void; unmounted(): boolean },
+): Promise<void> {
+  const references = appStore.references;
+  const branch = appStore.account?.cart.branch;
+  if (!references || !branch) return;
+  ui.setProgressVisible(true);
+  const answer = await references.fetchProduct(ui.product.articleNumber, branch.branchId);
+  if (screen.unmounted()) return;
+  ui.setProgressVisible(false);
+  screen.later(STOCK_DELAY_MS, () => {
+    if (!answer || !answer.id) return;
+    const merged = { ...ui.product, ...answer } as DetailProduct;
+    ui.setProduct(merged);
+    ui.setStocksLoaded(true);
+    const variants = merged.variants ?? [];
+    // A size chosen before the stocks came now carries this branch's figure.
+    const chosen = ui.selectedVariant;
+    if (chosen) ui.setSelectedVariant(variants.find((v) => sameVariant(v, chosen)) ?? null);
+    if (variants.length === 1 && inStock(variants[0])) ui.setSelectedVariant(variants[0]);
+  });
 }
 
 export interface ProductDetailScreenProps extends BaseScreenProps {
@@ -212,25 +237,10 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
     if (Array.isArray(similar)) this.uiState.setSimilarProducts(similar);
   }
 
-  async fetchCartBranchStocks(): Promise<void> {
-    const references = appStore.references;
-    const branch = appStore.account?.cart.branch;
-    if (!references || !branch) return;
-    const ui = this.uiState;
-    ui.setProgressVisible(true);
-    const answer = await references.fetchProduct(this.product.articleNumber, branch.branchId);
-    if (this.unmounted) return;
-    ui.setProgressVisible(false);
-    this.later(STOCK_DELAY_MS, () => {
-      if (!answer || !answer.id) return;
-      const merged = { ...ui.product, ...answer } as DetailProduct;
-      ui.setProduct(merged);
-      ui.setStocksLoaded(true);
-      const variants = merged.variants ?? [];
-      // A size chosen before the stocks came now carries this branch's figure.
-      const chosen = ui.selectedVariant;
-      if (chosen) ui.setSelectedVariant(variants.find((v) => sameVariant(v, chosen)) ?? null);
-      if (variants.length === 1 && inStock(variants[0])) ui.setSelectedVariant(variants[0]);
+  fetchCartBranchStocks(): Promise<void> {
+    return loadCartBranchStocks(this.uiState, {
+      later: (ms, run) => this.later(ms, run),
+      unmounted: () => this.unmounted,
     });
   }
 

@@ -33,6 +33,8 @@ import { KitColors } from '../../components/kitColors';
 import { CartIcon } from '../../components/topbar/CartIcon';
 import { appStore } from '../../stores';
 import type { CategoryUrls } from '../../stores/Category';
+import { cloud, type Unsubscribe } from '../../platform/cloud';
+import { logActiveUser, shouldWelcome, startPushRegistration } from './homeServices';
 import { failureMessage } from './ownResult';
 
 export type CategoryRecord = {
@@ -126,14 +128,67 @@ export class SearchCatalogScreen extends BaseScreen<SearchCatalogScreenProps> {
     this.SCREEN_NAME = 'Product Categories';
   }
 
+  private tokenRefresh: Unsubscribe | null = null;
+
   componentDidMount(): void {
+    const references = appStore.references;
+    const account = appStore.account;
     this.fetchData(false);
-    if (!appStore.references?.overlayImage) void this.fetchOverlayImage();
+    if (references && !references.activeUsers) void references.fetchActiveUsers();
+    if (account?.profile?.verified === true) {
+      this.tokenRefresh = startPushRegistration(account, cloud.messaging);
+    }
+    this.logActiveUser();
+    if (!references?.overlayImage) void this.fetchOverlayImage();
+    if (references && !references.orderConfirmationImageUrl) void this.fetchConfirmationImage();
     super.componentDidMount();
   }
 
+  componentDidAppear(): void {
+    this.logActiveUser();
+    super.componentDidAppear();
+  }
+
   componentWillUnmount(): void {
+    this.tokenRefresh?.();
+    this.tokenRefresh = null;
     super.componentWillUnmount();
+  }
+
+  logActiveUser(): void {
+    const account = appStore.account;
+    if (account) logActiveUser(account, cloud.database, new Date());
+  }
+
+  /** A newly verified customer without a Business Partner is offered to find one. */
+  displayNewAccountPrompt(): void {
+    if (!shouldWelcome(this.props.newUser, appStore.account)) return;
+    this.later(300, () =>
+      Alert.alert(
+        'Welcome',
+        'You may want to find a Business Partner to fulfill your orders. You can select a Business Partner now or later during checkout.',
+        [
+          { text: 'No thanks', style: 'cancel' },
+          { text: 'Find a Business Partner', onPress: this.onFindBusinessPartnerPressed },
+        ],
+      ),
+    );
+  }
+
+  onFindBusinessPartnerPressed = (): void => {
+    void Navigation.push(this.props.componentId, { component: { name: 'MemberLocatorScreen' } });
+  };
+
+  /** Loads the order-confirmation picture into the cache, so the confirmation shows it at once. */
+  async fetchConfirmationImage(): Promise<void> {
+    const references = appStore.references;
+    if (!references) return;
+    await references.fetchOrderConfirmationImage();
+    // Only a successful answer sets the address; the store's one error field may belong to
+    // another read in flight.
+    const url = references.orderConfirmationImageUrl;
+    if (!url) return;
+    Image.prefetch(url).catch(() => undefined);
   }
 
   /** The carousel and the tree load side by side; each is judged by its own answer. */
@@ -161,6 +216,7 @@ export class SearchCatalogScreen extends BaseScreen<SearchCatalogScreenProps> {
             return;
           }
           ui.setMainCategories(answer.results as MainCategoryRecord[]);
+          this.displayNewAccountPrompt();
         }),
       );
     });

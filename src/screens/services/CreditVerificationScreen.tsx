@@ -207,7 +207,7 @@ export const CreditVerificationScreen = observer(
 
     onPaymentTypeSelected = (key: CreditPaymentKey | string): void => {
       if (key === 'sbc') {
-        const address = settings.onlineBanking;
+        const address = settings.onlineBankingUrl;
         void Linking.canOpenURL(address)
           .then((can) => {
             if (can) return Linking.openURL(address);
