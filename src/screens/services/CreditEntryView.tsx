@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Emphasis } from '../../theme/Emphasis';
+import { TextWeight } from '../../theme/TextStyle';
 import { Button } from '../../components';
 import { toMoneyFormat } from '../../utils/money';
 import type { CreditEntryInstance } from '../../stores/Reports';
@@ -32,8 +32,8 @@ export function CreditEntryView({
 }) {
   const pastDue = isPastDue(saleEntry.dueDate, now);
   const small = pastDue ? cardStyles.red : cardStyles.grey;
-  const amount = pastDue ? [Emphasis.bold, cardStyles.red] : [Emphasis.bold];
-  const label = [small, Emphasis.bold];
+  const amount = pastDue ? [TextWeight.bold, cardStyles.red] : [TextWeight.bold];
+  const label = [small, TextWeight.bold];
   return (
     <View
       style={cardStyles.card}

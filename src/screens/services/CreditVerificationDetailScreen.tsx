@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
-import { Emphasis } from '../../theme/Emphasis';
+import { TextWeight } from '../../theme/TextStyle';
 import { Text } from '../../components';
 
 /** The lines of the detail, in order: label and the field of a credit verification entry. */
@@ -24,14 +24,16 @@ export const DETAIL_LINES: readonly (readonly [string, string])[] = [
   ['Inventory Assist Credit Limit:', 'inventoryAssistCreditLimit'],
 ];
 
-/** The entry as sent; text that is not a JSON object gives an empty record. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The entry as JSON text (or as a record); anything that is not an object gives an empty one. */
 export function readDetailItem(item: unknown): Record<string, unknown> {
+  if (isRecord(item)) return item;
   if (typeof item !== 'string') return {};
   try {
     const parsed: unknown = JSON.parse(item);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {};
+    return isRecord(parsed) ? parsed : {};
   } catch {
     return {};
   }
@@ -42,7 +44,7 @@ export const detailValue = (value: unknown): string =>
   value === null || value === undefined || typeof value === 'object' ? '' : String(value);
 
 export interface CreditVerificationDetailScreenProps extends BaseScreenProps {
-  item: string;
+  item: string | Record<string, unknown>;
 }
 
 export const CreditVerificationDetailScreen = observer(
@@ -68,7 +70,7 @@ export const CreditVerificationDetailScreen = observer(
                 <Text preset="subhead" style={styles.label}>
                   {`${label} `}
                 </Text>
-                <Text preset="subhead" style={Emphasis.bold}>
+                <Text preset="subhead" style={TextWeight.bold}>
                   {detailValue(this.record[field])}
                 </Text>
               </Text>

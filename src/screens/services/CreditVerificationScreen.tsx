@@ -6,7 +6,7 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent } from '../../navigation';
 import { settings } from '../../config';
 import { Colors } from '../../theme';
-import { Emphasis } from '../../theme/Emphasis';
+import { TextWeight } from '../../theme/TextStyle';
 import { Button, ProgressHUD } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
@@ -247,7 +247,7 @@ export const CreditVerificationScreen = observer(
     renderHeader = () => {
       const list = this.uiState.list;
       if (!list) return null;
-      const value = [Emphasis.bold, styles.value];
+      const value = [TextWeight.bold, styles.value];
       return (
         <View>
           <ReportTotal
@@ -292,7 +292,7 @@ export const CreditVerificationScreen = observer(
                 label="View Total Dues Per Day"
                 uppercase={false}
                 backgroundColor={Colors.currentThemeColor}
-                labelStyle={Emphasis.bold}
+                labelStyle={TextWeight.bold}
                 fullWidth
                 onPress={this.onDuesButtonPressed}
               />

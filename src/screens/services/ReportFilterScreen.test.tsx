@@ -31,8 +31,8 @@ function chooseBranch(branchId: number, name: string) {
   fireEvent.press(screen.getByTestId('filter.branch'));
   const pushed = seen.pushed.at(-1)?.component;
   expect(pushed?.name).toBe('BranchLocatorScreen');
-  const props = pushed?.passProps as { onItemPress: (b: unknown) => void; showAllBranch: boolean };
-  act(() => props.onItemPress(Branch.create({ id: branchId, branchId, name })));
+  const props = pushed?.passProps as { onPicked: (b: unknown) => void; showAllBranch: boolean };
+  act(() => props.onPicked(Branch.create({ id: branchId, branchId, name })));
   return props;
 }
 

@@ -4,7 +4,7 @@ import { Alert, StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { Colors } from '../../theme';
-import { Emphasis } from '../../theme/Emphasis';
+import { TextWeight } from '../../theme/TextStyle';
 import { Button, DatePickerModal, ListItemView, Text } from '../../components';
 import type { BranchInstance } from '../../stores/Branch';
 import { addThreeMonths, creditRangeTooLong, shortDate, type FilterRecord } from './reportDates';
@@ -123,7 +123,7 @@ export abstract class ReportFilterScreen extends BaseScreen<ReportFilterScreenPr
     void Navigation.push(this.props.componentId, {
       component: {
         name: 'BranchLocatorScreen',
-        passProps: { onItemPress: this.onBranchSelected, showAllBranch: this.kind.showAllBranch },
+        passProps: { onPicked: this.onBranchSelected, showAllBranch: this.kind.showAllBranch },
       },
     });
   };
@@ -170,7 +170,7 @@ export abstract class ReportFilterScreen extends BaseScreen<ReportFilterScreenPr
           label="Filter"
           uppercase={false}
           backgroundColor={Colors.currentThemeColor}
-          labelStyle={Emphasis.bold}
+          labelStyle={TextWeight.bold}
           style={styles.submit}
           disabled={!ui.canSubmit}
           onPress={this.onSubmitPressed}

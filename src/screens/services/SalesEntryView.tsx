@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Emphasis } from '../../theme/Emphasis';
+import { TextWeight } from '../../theme/TextStyle';
 import { toMoneyFormat } from '../../utils/money';
 import type { SalesReportEntryInstance } from '../../stores/Reports';
 import { longDate } from './reportDates';
@@ -38,7 +38,7 @@ export function SalesEntryView({
   testID?: string;
 }) {
   const member = memberLine(saleEntry);
-  const amount = [Emphasis.bold];
+  const amount = [TextWeight.bold];
   return (
     <View style={cardStyles.card} testID={testID}>
       <CardLine
@@ -63,14 +63,14 @@ export function SalesEntryView({
       <CardLine
         left="Gross:"
         right={toMoneyFormat(saleEntry.purchaseOrderGrossAmount)}
-        leftStyle={[cardStyles.grey, Emphasis.bold]}
+        leftStyle={[cardStyles.grey, TextWeight.bold]}
         rightStyle={amount}
         rightPreset="headline"
       />
       <CardLine
         left="Net:"
         right={toMoneyFormat(saleEntry.purchaseOrderNetAmount)}
-        leftStyle={[cardStyles.grey, Emphasis.bold]}
+        leftStyle={[cardStyles.grey, TextWeight.bold]}
         rightStyle={amount}
         rightPreset="headline"
       />

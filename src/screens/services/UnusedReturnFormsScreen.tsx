@@ -102,7 +102,7 @@ export const UnusedReturnFormsScreen = observer(
       pushReportFilter(
         this.props.componentId,
         'BranchLocatorScreen',
-        { onItemPress: this.onBranchSelected, isModal: false },
+        { onPicked: this.onBranchSelected, isModal: false },
         animated,
       );
     }

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Navigation, type Options } from '../../navigation';
+import { Navigation, type Options, type ScreenName } from '../../navigation';
 import { sideMenuButton } from '../../navigation/layouts';
 import { Colors, Images } from '../../theme';
-import { Emphasis } from '../../theme/Emphasis';
+import { TextWeight } from '../../theme/TextStyle';
 import { Button, EmptyMessage, Text } from '../../components';
 
 export const FILTER_BUTTON_ID = 'filterSalesReport';
@@ -24,7 +24,7 @@ export const reportRootOptions: Options = {
  */
 export function pushReportFilter(
   componentId: string,
-  name: string,
+  name: ScreenName,
   passProps: object,
   animated: boolean,
 ): void {
@@ -61,9 +61,9 @@ export function ReportEmptyState({
         label="Filter"
         uppercase={false}
         outline
-        backgroundColor="transparent"
+        backgroundColor={Colors.transparent}
         outlineColor={Colors.currentThemeColor}
-        labelStyle={[Emphasis.bold, styles.outlineLabel]}
+        labelStyle={[TextWeight.bold, styles.outlineLabel]}
         style={styles.emptyButton}
         onPress={onFilterPressed}
       />

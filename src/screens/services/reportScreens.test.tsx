@@ -370,8 +370,8 @@ describe('unused return forms', () => {
     expect(locator.name).toBe('BranchLocatorScreen');
     expect(locator.passProps).toMatchObject({ isModal: false });
     expect(screen.getByTestId('report.empty')).toBeTruthy();
-    const onItemPress = (locator.passProps as { onItemPress: (b: unknown) => void }).onItemPress;
-    act(() => onItemPress({ id: 2, branchId: 102, name: 'Cebu', admin: null, groupChat: null }));
+    const onPicked = (locator.passProps as { onPicked: (b: unknown) => void }).onPicked;
+    act(() => onPicked({ id: 2, branchId: 102, name: 'Cebu', admin: null, groupChat: null }));
     expect(screen.getByTestId('returnForms.branch').props.children).toBe('Cebu');
     await wait(700);
     expect(texts('returnForm-0')).toEqual([
@@ -399,7 +399,7 @@ describe('unused return forms', () => {
     render(<UnusedReturnFormsScreen componentId="forms-2" />);
     const locator = seen.pushed[0].component!;
     act(() =>
-      (locator.passProps as { onItemPress: (b: unknown) => void }).onItemPress({
+      (locator.passProps as { onPicked: (b: unknown) => void }).onPicked({
         id: 1,
         branchId: 101,
         name: 'Manila',
