@@ -10,6 +10,7 @@ import { TextWeight } from '../../theme/TextStyle';
 import { Button, ProgressHUD } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
+import { LoadStateField, type LoadState } from '../../stores/LoadState';
 import {
   CreditEntry,
   CreditList,
@@ -44,7 +45,7 @@ export const CreditVerificationUIState = types
     list: types.maybeNull(CreditList),
     dues: types.frozen<readonly CreditDue[] | null>(null),
     selectedCreditEntry: types.maybeNull(CreditEntry),
-    isFetchingData: false,
+    loadState: LoadStateField,
     progressVisible: false,
   })
   .volatile(() => ({
@@ -60,8 +61,8 @@ export const CreditVerificationUIState = types
     setProgressVisible(flag: boolean) {
       self.progressVisible = flag;
     },
-    setIsFetchingData(flag: boolean) {
-      self.isFetchingData = flag;
+    setLoadState(state: LoadState) {
+      self.loadState = state;
     },
     setList(list: CreditListSnapshotIn | null) {
       self.list = list ? CreditList.create(list) : null;
@@ -85,7 +86,7 @@ export const CreditVerificationUIState = types
       self.dues = null;
       self.selectedCreditEntry = null;
       self.filterData = null;
-      self.isFetchingData = false;
+      self.loadState = 'idle';
       self.progressVisible = false;
       self.latestFetch += 1;
     },
@@ -148,7 +149,7 @@ export const CreditVerificationScreen = observer(
       if (!reports) return;
       const fetch = ui.nextFetch();
       ui.setProgressVisible(true);
-      ui.setIsFetchingData(true);
+      ui.setLoadState('loading');
       const answer = await reports.fetchCreditLineVerification(branch, fromDate, toDate);
       const report = answer ? readCreditList(answer) : null;
       const failure = answer
@@ -158,7 +159,7 @@ export const CreditVerificationScreen = observer(
         : (reports.error?.message ?? GENERIC_MESSAGE);
       if (fetch !== ui.latestFetch) return;
       ui.setProgressVisible(false);
-      ui.setIsFetchingData(false);
+      ui.setLoadState(failure ? 'failed' : 'loaded');
       this.later(ALERT_DELAY_MS, () => {
         if (fetch !== ui.latestFetch) return;
         if (failure || !report) {
@@ -315,7 +316,7 @@ export const CreditVerificationScreen = observer(
                 refreshControl={<RefreshControl refreshing={false} onRefresh={this.onRefresh} />}
               />
             </>
-          ) : !ui.isFetchingData ? (
+          ) : ui.loadState !== 'loading' ? (
             <ReportEmptyState
               caption={EMPTY_SALES_CAPTION}
               onFilterPressed={this.onFilterPressed}

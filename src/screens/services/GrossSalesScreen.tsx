@@ -7,6 +7,7 @@ import { Colors } from '../../theme';
 import { ProgressHUD } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
+import { LoadStateField, type LoadState } from '../../stores/LoadState';
 import {
   readSalesReport,
   SalesReportList,
@@ -37,7 +38,7 @@ export const EMPTY_SALES_CAPTION =
 export const SalesReportUIState = types
   .model('SalesReportUIState', {
     list: types.maybeNull(SalesReportList),
-    isFetchingData: false,
+    loadState: LoadStateField,
     progressVisible: false,
   })
   .volatile(() => ({
@@ -54,8 +55,8 @@ export const SalesReportUIState = types
     setProgressVisible(flag: boolean) {
       self.progressVisible = flag;
     },
-    setIsFetchingData(flag: boolean) {
-      self.isFetchingData = flag;
+    setLoadState(state: LoadState) {
+      self.loadState = state;
     },
     setList(list: SalesReportListSnapshotIn | null) {
       self.list = list ? SalesReportList.create(list) : null;
@@ -71,7 +72,7 @@ export const SalesReportUIState = types
     reset() {
       self.list = null;
       self.filterData = null;
-      self.isFetchingData = false;
+      self.loadState = 'idle';
       self.progressVisible = false;
       self.latestFetch += 1;
     },
@@ -141,7 +142,7 @@ export abstract class GrossSalesScreen extends BaseScreen<BaseScreenProps> {
     if (!reports) return;
     const fetch = ui.nextFetch();
     ui.setProgressVisible(true);
-    ui.setIsFetchingData(true);
+    ui.setLoadState('loading');
     const answer = await reports[this.kind.fetch](branch, fromDate, toDate);
     const report = answer ? readSalesReport(answer) : null;
     const failure = answer
@@ -151,7 +152,7 @@ export abstract class GrossSalesScreen extends BaseScreen<BaseScreenProps> {
       : (reports.error?.message ?? GENERIC_MESSAGE);
     if (fetch !== ui.latestFetch) return;
     ui.setProgressVisible(false);
-    ui.setIsFetchingData(false);
+    ui.setLoadState(failure ? 'failed' : 'loaded');
     this.later(ALERT_DELAY_MS, () => {
       if (fetch !== ui.latestFetch) return;
       if (failure || !report) {
@@ -205,7 +206,7 @@ export abstract class GrossSalesScreen extends BaseScreen<BaseScreenProps> {
             )}
             refreshControl={<RefreshControl refreshing={false} onRefresh={this.onRefresh} />}
           />
-        ) : !ui.isFetchingData ? (
+        ) : ui.loadState !== 'loading' ? (
           <ReportEmptyState caption={EMPTY_SALES_CAPTION} onFilterPressed={this.onFilterPressed} />
         ) : null}
         <ProgressHUD isVisible={ui.progressVisible} />

@@ -9,6 +9,7 @@ import { ProgressHUD, Text } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { Branch, type BranchInstance } from '../../stores/Branch';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
+import { LoadStateField, type LoadState } from '../../stores/LoadState';
 import type { UnusedReturnForm } from '../../stores/Reports';
 import { toMoneyFormat } from '../../utils/money';
 import { shortDate } from './reportDates';
@@ -32,7 +33,7 @@ export const UnusedReturnFormsUIState = types
   .model('UnusedReturnFormsUIState', {
     list: types.frozen<readonly UnusedReturnForm[]>([]),
     branch: types.maybeNull(Branch),
-    isFetchingData: false,
+    loadState: LoadStateField,
     progressVisible: false,
   })
   .volatile(() => ({ latestFetch: 0 }))
@@ -51,8 +52,8 @@ export const UnusedReturnFormsUIState = types
     setList(list: readonly UnusedReturnForm[]) {
       self.list = list;
     },
-    setIsFetchingData(flag: boolean) {
-      self.isFetchingData = flag;
+    setLoadState(state: LoadState) {
+      self.loadState = state;
     },
     setProgressVisible(flag: boolean) {
       self.progressVisible = flag;
@@ -64,7 +65,7 @@ export const UnusedReturnFormsUIState = types
     reset() {
       self.list = [];
       self.branch = null;
-      self.isFetchingData = false;
+      self.loadState = 'idle';
       self.progressVisible = false;
       self.latestFetch += 1;
     },
@@ -126,12 +127,12 @@ export const UnusedReturnFormsScreen = observer(
       if (!reports) return;
       const fetch = ui.nextFetch();
       ui.setProgressVisible(true);
-      ui.setIsFetchingData(true);
+      ui.setLoadState('loading');
       const answer = await reports.fetchUnusedReturnForms(branch);
       const failure = answer ? null : (reports.error?.message ?? GENERIC_MESSAGE);
       if (fetch !== ui.latestFetch) return;
       ui.setProgressVisible(false);
-      ui.setIsFetchingData(false);
+      ui.setLoadState(failure ? 'failed' : 'loaded');
       this.later(ALERT_DELAY_MS, () => {
         if (fetch !== ui.latestFetch) return;
         if (failure) {
@@ -180,7 +181,7 @@ export const UnusedReturnFormsScreen = observer(
               renderItem={this.renderForm}
               refreshControl={<RefreshControl refreshing={false} onRefresh={this.onRefresh} />}
             />
-          ) : !ui.isFetchingData ? (
+          ) : ui.loadState !== 'loading' ? (
             <ReportEmptyState
               caption={EMPTY_FORMS_CAPTION}
               onFilterPressed={this.onFilterPressed}
