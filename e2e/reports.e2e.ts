@@ -237,7 +237,7 @@ test('after logout and sign-in as another Business Partner nothing of the last a
   await openCreditReport(page);
 
   await openMenu(page);
-  await page.getByTestId('menu.LogoutScreen').click();
+  await page.getByTestId('menu.logout').click();
   await pressAlert(page, 'Logout');
   await page.getByTestId('SearchCatalogScreen').waitFor();
   await openMenu(page);
