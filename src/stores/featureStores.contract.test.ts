@@ -77,7 +77,8 @@ test('reports read as numbers through the report models', async () => {
   const credit = readCreditList(
     await store.reports!.fetchCreditLineVerification(101, '2026-10-01', '2026-12-31'),
   );
-  expect(credit?.creditLimit).toBe(50000);
+  // The stand-in names the figures as the business's server does: the line is `availableCredit`.
+  expect(credit?.availableCredit).toBe(50000);
   expect(await store.reports!.fetchUnusedReturnForms(101)).toMatchObject({
     results: expect.any(Array),
   });
