@@ -6,6 +6,7 @@ import { Navigation, NavigationRoot, type Options } from '../navigation';
 import { registerLateScreens, registerScreens } from './registerScreens';
 import { Colors } from '../theme';
 import { turnOffFontScaling } from './fontScaling';
+import { watchEndedSessions } from './sessionEnded';
 
 export const graphqlConfig = {
   aws_project_region: 'ap-southeast-1',
@@ -42,6 +43,7 @@ export function startApp(): void {
   turnOffFontScaling();
   Navigation.events().registerAppLaunchedListener(onAppLaunched);
   registerLateScreens();
+  watchEndedSessions();
   LogBox.ignoreLogs(['Setting a timer']);
 }
 

@@ -158,10 +158,15 @@ export const accountCheckoutActions = (
       self.dropCart(cart);
       await self.save();
     },
+    /** Re-prices every branch cart; the first that fails stops it and its failure is kept. */
     async updateCartItems() {
       self.setError(null);
       try {
-        for (const cart of [...self.carts]) await cart.updateLineItems();
+        for (const cart of [...self.carts]) {
+          await cart.updateLineItems();
+          // The others would most likely fail the same way, each after its own wait.
+          if (cart.error) return self.setError(getSnapshot(cart.error));
+        }
       } catch (e) {
         failedCall(e);
       }

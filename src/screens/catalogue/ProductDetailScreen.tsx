@@ -24,6 +24,8 @@ import { Colors, Images } from '../../theme';
 import { Button, Card, CatalogItemMiniCellView, ProgressHUD, Text, Toast } from '../../components';
 import { KitColors } from '../../components/kitColors';
 import { appStore } from '../../stores';
+import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
+import { LoadStateField, type LoadState } from '../../stores/LoadState';
 import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
 import type { ProductRecord } from '../../stores/Product';
 import type { ProductReviewPage } from '../../stores/ProductReviewList';
@@ -43,6 +45,7 @@ import { stepDown, stepUp, typedQuantity } from './quantity';
 import { QuantityStepper, SizeRow } from './SizeRow';
 
 export const STOCK_DELAY_MS = 250;
+const PRODUCT_TITLE = 'Product Detail';
 
 export type DetailProduct = ProductRecord & {
   averageRating?: number | null;
@@ -67,7 +70,8 @@ export const UIState = types
     showImageGallery: false,
     similarProducts: types.frozen<ProductRecord[]>([]),
     reviews: types.frozen<Partial<ProductReviewPage>>({}),
-    stocksLoaded: false,
+    /** The read of the cart branch's stock; only a read one judges what can be added. */
+    stocksLoad: LoadStateField,
     progressVisible: false,
     productStocksList: types.array(ProductStocks),
   })
@@ -90,8 +94,8 @@ export const UIState = types
     setReviews(page: ProductReviewPage) {
       self.reviews = page;
     },
-    setStocksLoaded(flag: boolean) {
-      self.stocksLoaded = flag;
+    setStocksLoad(state: LoadState) {
+      self.stocksLoad = state;
     },
     setProgressVisible(flag: boolean) {
       self.progressVisible = flag;
@@ -101,6 +105,9 @@ export const UIState = types
     },
   }))
   .views((self) => ({
+    get stocksLoaded(): boolean {
+      return self.stocksLoad === 'loaded';
+    },
     branchStocksExists(branch: { branchId?: number | null }): boolean {
       return self.productStocksList.some((card) => card.branch.branchId === branch.branchId);
     },
@@ -212,26 +219,35 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
     if (Array.isArray(similar)) this.uiState.setSimilarProducts(similar);
   }
 
-  async fetchCartBranchStocks(): Promise<void> {
+  /**
+   * Reads the cart branch's stock of the product; false when it could not be read, after
+   * saying so. Resolves once the figures are shown.
+   */
+  async fetchCartBranchStocks(): Promise<boolean> {
     const references = appStore.references;
     const branch = appStore.account?.cart.branch;
-    if (!references || !branch) return;
+    if (!references || !branch) return false;
     const ui = this.uiState;
+    ui.setStocksLoad('loading');
     ui.setProgressVisible(true);
     const answer = await references.fetchProduct(this.product.articleNumber, branch.branchId);
-    if (this.unmounted) return;
+    if (this.unmounted) return false;
     ui.setProgressVisible(false);
-    this.later(STOCK_DELAY_MS, () => {
-      if (!answer || !answer.id) return;
-      const merged = { ...ui.product, ...answer } as DetailProduct;
-      ui.setProduct(merged);
-      ui.setStocksLoaded(true);
-      const variants = merged.variants ?? [];
-      // A size chosen before the stocks came now carries this branch's figure.
-      const chosen = ui.selectedVariant;
-      if (chosen) ui.setSelectedVariant(variants.find((v) => sameVariant(v, chosen)) ?? null);
-      if (variants.length === 1 && inStock(variants[0])) ui.setSelectedVariant(variants[0]);
-    });
+    if (!answer || !answer.id) {
+      ui.setStocksLoad('failed');
+      Alert.alert(PRODUCT_TITLE, references.error?.message ?? GENERIC_MESSAGE);
+      return false;
+    }
+    await new Promise<void>((resolve) => this.later(STOCK_DELAY_MS, resolve));
+    const merged = { ...ui.product, ...answer } as DetailProduct;
+    ui.setProduct(merged);
+    ui.setStocksLoad('loaded');
+    const variants = merged.variants ?? [];
+    // A size chosen before the stocks came now carries this branch's figure.
+    const chosen = ui.selectedVariant;
+    if (chosen) ui.setSelectedVariant(variants.find((v) => sameVariant(v, chosen)) ?? null);
+    if (variants.length === 1 && inStock(variants[0])) ui.setSelectedVariant(variants[0]);
+    return true;
   }
 
   onSizeButtonPress = (variant: VariantRecord): void => this.uiState.setSelectedVariant(variant);
@@ -265,10 +281,15 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
     );
   }
 
-  onMainAddPressed(back: boolean): void {
+  async onMainAddPressed(back: boolean): Promise<void> {
+    const ui = this.uiState;
+    // The list's figures are not the branch's: an unread stock is read again first.
+    if (appStore.account?.cart.branch && ui.stocksLoad !== 'loaded') {
+      if (ui.stocksLoad === 'loading' || !(await this.fetchCartBranchStocks())) return;
+    }
     this.attemptAddToCart({
-      variant: this.uiState.selectedVariant,
-      quantity: this.uiState.quantity,
+      variant: ui.selectedVariant,
+      quantity: ui.quantity,
       branch: this.mainBranch,
       back,
     });
@@ -493,7 +514,7 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
           onPlus={this.addQuantity}
         />
         {anyInStock
-          ? this.renderAddButtons((back) => this.onMainAddPressed(back), 'product')
+          ? this.renderAddButtons((back) => void this.onMainAddPressed(back), 'product')
           : this.renderSoldOut(product.isSoldOut === true, 'product.soldOut')}
       </Card>
     );

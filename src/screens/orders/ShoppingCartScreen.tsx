@@ -143,6 +143,9 @@ export class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
     } finally {
       this.later(REPRICE_OVERLAY_MS, () => this.uiState.setProgressVisible(false));
     }
+    // The prices shown are the ones last read; the person is told they may be old.
+    const failure = account.error?.message;
+    if (failure) this.later(REPRICE_OVERLAY_MS, () => Alert.alert(CART_TITLE, failure));
   };
 
   navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
