@@ -80,6 +80,11 @@ const config: ExpoConfig = {
     placesUrl: env('MODARO_PLACES_URL'),
     avatarPlaceholderUrl: env('MODARO_AVATAR_PLACEHOLDER_URL'),
     productPlaceholderUrl: env('MODARO_PRODUCT_PLACEHOLDER_URL'),
+    adminUsername: env('MODARO_ADMIN_USERNAME'),
+    chatLogoUrl: env('MODARO_CHAT_LOGO_URL'),
+    privacyPolicyUrl: env('MODARO_PRIVACY_POLICY_URL'),
+    successStoriesUrl: env('MODARO_SUCCESS_STORIES_URL'),
+    onlineBankingUrl: env('MODARO_ONLINE_BANKING_URL'),
   },
 };
 

@@ -206,7 +206,7 @@ describe('registration and verification', () => {
     expect(taken.statusCode).toBe(400);
     expect(taken.json()).toEqual({
       username: ['A user with that username already exists.'],
-      password: ['This password is too short. It must contain at least 8 characters.'],
+      password: ['This password is too short. It must contain at least 6 characters.'],
     });
   });
 
@@ -258,6 +258,67 @@ describe('registration and verification', () => {
       (await s.api({ method: 'POST', url: 'accounts/', payload: { ...body, username: 'new.kim' } }))
         .statusCode,
     ).toBe(401);
+  });
+
+  test('a service center sends its name and typed code only; the code stays its own', async () => {
+    const res = await s.api({
+      method: 'POST',
+      url: 'accounts/',
+      payload: {
+        username: 'center.iloilo',
+        password: 'six666',
+        createAd: false,
+        profile: {
+          userType: 2,
+          firstName: 'Iloilo Center',
+          mobileNumber: '+639170000012',
+          memberCode: '100777',
+        },
+      },
+    });
+    expect(res.statusCode).toBe(201);
+    expect(res.json().profile).toMatchObject({ userType: 2, memberCode: 100777, lastName: '' });
+    await expect(s.signIn('center.iloilo', 'six666')).resolves.toBeTruthy();
+  });
+
+  test('a customer who chose a Business Partner is served by them; the want-ad wish is kept', async () => {
+    const res = await s.api({
+      method: 'POST',
+      url: 'accounts/',
+      payload: {
+        ...registration,
+        username: 'new.lea',
+        createAd: true,
+        profile: { ...registration.profile, recruiterCode: '100101' },
+      },
+    });
+    expect(res.statusCode).toBe(201);
+    const users = (await s.state()).accounts.users as Record<string, unknown>[];
+    const lea = users.find((u) => u.username === 'new.lea');
+    expect(lea).toMatchObject({ servedBy: 'partner.ben', createAd: true });
+    expect(lea).not.toHaveProperty('recruiter');
+  });
+
+  test("a Business Partner may leave the customer's user name empty: the server makes one up", async () => {
+    const ben = await s.signIn('partner.ben');
+    const payload = {
+      username: '',
+      creditLine: 1000,
+      createAd: false,
+      profile: registration.profile,
+    };
+    const first = await s.api({ method: 'POST', url: 'accounts/', token: ben, payload });
+    const second = await s.api({ method: 'POST', url: 'accounts/', token: ben, payload });
+    expect([first.statusCode, second.statusCode]).toEqual([201, 201]);
+    expect(first.json().username).toMatch(/^customer\d+$/);
+    expect(second.json().username).not.toBe(first.json().username);
+    // Without a Business Partner's token an empty name is still refused.
+    const alone = await s.api({
+      method: 'POST',
+      url: 'accounts/',
+      payload: { ...registration, username: '' },
+    });
+    expect(alone.statusCode).toBe(400);
   });
 
   test('resending issues a fresh code', async () => {
@@ -318,6 +379,23 @@ describe('claiming an existing Business Partner account', () => {
   });
 
   test.each([
+    ['five characters', 'gina5', 400],
+    ["six characters, the app's rule", 'gina66', 200],
+  ])('the chosen password of %s answers %d', async (_, password, status) => {
+    const token = (await s.api({ method: 'POST', url: 'accounts/claim/', payload: claim })).json()
+      .authToken;
+    const pin = (await s.state()).accounts.codes.member100303;
+    await s.api({ method: 'POST', url: 'accounts/claim/verify/', token, payload: { pin } });
+    const res = await s.api({
+      method: 'PUT',
+      url: 'accounts/me/',
+      token,
+      payload: { username: 'partner.gina', password },
+    });
+    expect(res.statusCode).toBe(status);
+  });
+
+  test.each([
     ['wrong birthday', { birthday: '1985-04-13' }],
     ['wrong branch', { branchId: 101 }],
     ['a member already using the app', { memberCode: '100101' }],
@@ -357,6 +435,17 @@ describe('password recovery', () => {
     [
       'accounts/auth/recovery/shopper/',
       { username: 'partner.ben', mobileNumber: '+639171110003' },
+      400,
+    ],
+    // The last ten digits decide: a local "09…" number is the same as "+639…".
+    [
+      'accounts/auth/recovery/shopper/',
+      { username: 'shopper.carla', mobileNumber: '09171110001' },
+      200,
+    ],
+    [
+      'accounts/auth/recovery/shopper/',
+      { username: 'shopper.carla', mobileNumber: '1110001' },
       400,
     ],
     ['accounts/auth/reset/', { username: 'shopper.dina' }, 200],

@@ -46,6 +46,8 @@ export type UserRecord = {
   recruiter?: string;
   /** An existing Business Partner who has not claimed the account in the app yet. */
   unclaimed?: boolean;
+  /** Asked at registration for a want ad that finds them a recruiter or a Business Partner. */
+  createAd?: boolean;
   profile: ProfileFixture | null;
 };
 

@@ -196,23 +196,31 @@ describe('posting', () => {
     expect(typeof res.json().message).toBe('string');
   });
 
-  test('a request sent straight to a chat partner waits for them, who then answers it', async () => {
-    const res = await call('partner.ben', 'POST', 'messageboard/shoppers-wanted/', {
-      text: '',
-      user: 'shopper.dina',
-    });
+  test.each([
+    ['a customer asks a Business Partner', 'shopper.dina', 'partner.fay', 'shoppers-wanted'],
+    [
+      'a Business Partner without a recruiter asks another',
+      'partner.ana',
+      'partner.ben',
+      'recruits-wanted',
+    ],
+  ])('a request from a chat: %s, who finds and accepts it', async (_, from, to, list) => {
+    const res = await call(from, 'POST', `messageboard/${list}/`, { text: '', user: to });
     expect(res.statusCode).toBe(201);
     const post = res.json();
-    expect(post.statuses).toEqual([
-      expect.objectContaining({
-        status: 'pending_2nd_party',
-        secondPartyApprover: expect.objectContaining({ username: 'shopper.dina' }),
-      }),
-    ]);
-    const found = await call('partner.ben', 'GET', 'messageboard/my-posts/shopper.dina/');
+    expect(post.user.username).toBe(to);
+    const mine = post.statuses.find(
+      (st: { secondPartyApprover: { username: string } }) =>
+        st.secondPartyApprover.username === from,
+    );
+    expect(mine.status).toBe('approved_by_2nd_party');
+    const found = await call(to, 'GET', `messageboard/my-posts/${from}/`);
     expect(found.json().id).toBe(post.id);
-    const answered = await call('shopper.dina', 'PUT', `messageboard/${post.id}/`);
-    expect(answered.json().statuses[0].status).toBe('approved_by_2nd_party');
+    expect((await call(to, 'PUT', `messageboard/statuses/${mine.id}/`)).statusCode).toBe(200);
+    // Accepted, it no longer waits.
+    expect((await call(to, 'GET', `messageboard/my-posts/${from}/`)).statusCode).toBe(404);
+    const again = await call(from, 'POST', `messageboard/${list}/`, { text: '', user: to });
+    expect(again.statusCode).toBe(400);
   });
 
   test.each([
@@ -321,5 +329,62 @@ describe('deleting an ad', () => {
     expect(res.json().message).toEqual(expect.any(String));
     const again = await call('partner.ana', 'DELETE', 'messageboard/1/');
     expect([again.statusCode, again.json().message]).toEqual([404, 'Post not found.']);
+  });
+});
+
+describe('what a chat request leaves in the chat', () => {
+  type Message = { roomId: string; system: boolean; text: string };
+  const systemTexts = async (roomId: string) => {
+    const state = (await s.app.inject({ method: 'GET', url: '/__test__/state' })).json();
+    return (state.chat.messages as Message[])
+      .filter((m) => m.roomId === roomId && m.system)
+      .map((m) => m.text);
+  };
+
+  test('a request, its acceptance and an order limit show in both rooms', async () => {
+    const post = (
+      await call('shopper.dina', 'POST', 'messageboard/shoppers-wanted/', {
+        text: '',
+        user: 'partner.fay',
+      })
+    ).json();
+    const status = post.statuses[0];
+    const limit = await call('partner.fay', 'POST', 'my-shoppers/', {
+      shopper: 'shopper.dina',
+      creditLine: '20000',
+      paymentMode: 1,
+      post: post.id,
+    });
+    expect(limit.statusCode).toBe(200);
+    expect(
+      (await call('partner.fay', 'DELETE', `messageboard/statuses/${status.id}/`)).statusCode,
+    ).toBe(200);
+    for (const room of ['shopper.dina-partner.fay', 'partner.fay-shopper.dina']) {
+      expect(await systemTexts(room)).toEqual([
+        expect.stringContaining('sent you a partnership request'),
+        expect.stringContaining('set your order limit to ₱ 20,000.00'),
+      ]);
+    }
+    await call('partner.ana', 'POST', 'messageboard/recruits-wanted/', {
+      text: '',
+      user: 'partner.ben',
+    });
+    const found = (await call('partner.ben', 'GET', 'messageboard/my-posts/partner.ana/')).json();
+    const request = found.statuses.find(
+      (st: { secondPartyApprover: { username: string } }) =>
+        st.secondPartyApprover.username === 'partner.ana',
+    );
+    await call('partner.ben', 'PUT', `messageboard/statuses/${request.id}/`);
+    expect(await systemTexts('partner.ana-partner.ben')).toEqual([
+      expect.stringContaining('sent you a partnership request'),
+      expect.stringContaining('accepted your partnership request'),
+    ]);
+  });
+
+  test('the order limit of a customer is shown only to the partner who serves them', async () => {
+    const served = (await call('partner.ben', 'GET', 'user/shopper.carla/')).json();
+    expect(served.creditLines[0]).toMatchObject({ member: { username: 'partner.ben' } });
+    const other = (await call('partner.ana', 'GET', 'user/shopper.carla/')).json();
+    expect(other.creditLines).toBeUndefined();
   });
 });

@@ -89,7 +89,6 @@ describe('partner lists', () => {
     'my-recruits/',
     'my-shoppers/',
     'members/nearby/',
-    'members/search/?q=ben',
     'orders/dummy/',
     'notifications/',
     'accounts/me/linked_accounts/',
@@ -101,6 +100,15 @@ describe('partner lists', () => {
 });
 
 describe('finding Business Partners', () => {
+  test('the search answers signed-out callers: self-registration searches before any account', async () => {
+    const res = await s.api({ url: 'members/search/?q=garcia' });
+    expect(res.statusCode).toBe(200);
+    const [ben] = res.json().results;
+    expect(ben.username).toBe('partner.ben');
+    expect(ben).not.toHaveProperty('authToken');
+    expect(ben.profile).not.toHaveProperty('mobileNumber');
+  });
+
   test('nearby partners are the ones in the app, nearest first, never the caller', async () => {
     const carla = await s.signIn('shopper.carla');
     const near = names((await s.api({ url: 'members/nearby/', token: carla })).json());

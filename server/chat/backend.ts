@@ -34,6 +34,18 @@ export function chatApiKey(): string {
   return process.env.MODARO_CHAT_API_KEY || DEFAULT_CHAT_API_KEY;
 }
 
+const backends = new WeakMap<ServerState, ChatBackend>();
+
+/** The one backend of a server, so writes from any route reach the same subscribers. */
+export function chatBackendFor(state: ServerState): ChatBackend {
+  let backend = backends.get(state);
+  if (!backend) {
+    backend = new ChatBackend(state);
+    backends.set(state, backend);
+  }
+  return backend;
+}
+
 /** One error item as the backend writes it. */
 export type BackendError = {
   message: string;
@@ -258,6 +270,39 @@ export class ChatBackend {
     Object.assign(message, changes, { updatedAt: nextStamp(this.records) });
     this.publish('updateChatMessage', message);
     return message;
+  }
+
+  /**
+   * A message the server writes itself (partnership requests, acceptances, order limits):
+   * one copy in each party's room, and both threads moved up.
+   */
+  systemMessage(from: string, to: string, text: string): void {
+    const texts = { [from]: accountText(this.state, from), [to]: accountText(this.state, to) };
+    const pushID = `-system${randomUUID().replace(/-/g, '').slice(0, 13)}`;
+    for (const [owner, other] of [
+      [from, to],
+      [to, from],
+    ]) {
+      const roomId = `${owner}-${other}`;
+      this.createMessage({
+        roomId,
+        system: true,
+        text,
+        image: '',
+        pushID,
+        deleted: false,
+        user: texts[from],
+        me: texts[owner],
+        you: texts[other],
+        replyTo: null,
+      });
+      this.upsertThread(owner, roomId, {
+        text,
+        read: owner === from,
+        sender: texts[from],
+        recipient: texts[to],
+      });
+    }
   }
 
   deleteMessage(message: ChatMessage): void {

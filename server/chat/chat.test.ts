@@ -104,6 +104,11 @@ const sendToUser = async (from: string, to: string, text: string) =>
 
 describe('queries', () => {
   test('the latest threads of a user come newest first, in pages', async () => {
+    // Only the conversations between people: the notice, help and branch desks' go first.
+    const ben = await server.token('partner.ben');
+    for (const desk of ['corvela.notices', 'corvela.help', 'branch.manila']) {
+      await server.rest('DELETE', `chat/room/partner.ben-${desk}/`, ben);
+    }
     const client = server.client();
     const all = await client.query<Threads>(getLatestChatThreads, {
       owner: 'partner.ben',

@@ -31,6 +31,7 @@ export function groupRooms(state: ServerState): Record<string, GroupRoom> {
       .filter((u) => u.profile?.branch === branch.id && u.profile.userType !== 0)
       .map((u) => u.username);
     if (!members.includes(branch.admin)) members.push(branch.admin);
+    // The same record the branch's `groupChat` carries as its parties.
     const account = JSON.stringify({
       id: branch.groupChat.id ?? branch.id,
       username: room,

@@ -41,6 +41,8 @@ export type ChatFixture = {
   messages: { from: string; to: string; text: string; at: string; read?: boolean }[];
   /** Seed messages of branch group rooms. */
   roomMessages: { from: string; roomId: string; text: string; at: string }[];
+  /** Long conversations made at seeding: `count` messages, turn about, a minute apart. */
+  longRooms?: { between: [string, string]; count: number; from: string }[];
 };
 
 export type ChatRecords = {
@@ -249,6 +251,38 @@ export function seedRecords(fixture: ChatFixture, people: SeedPeople): ChatRecor
         recipient: people.account(m.to),
         createdAt: m.at,
       });
+    }
+  }
+  for (const long of fixture.longRooms ?? []) {
+    const start = Date.parse(long.from);
+    for (let i = 0; i < long.count; i += 1) {
+      const from = long.between[i % 2];
+      const to = long.between[(i + 1) % 2];
+      const at = new Date(start + i * 60000).toISOString();
+      const text = `Message ${i + 1} of ${long.count}`;
+      const pushID = newPushId();
+      for (const [owner, other] of [
+        [from, to],
+        [to, from],
+      ]) {
+        const roomId = `${owner}-${other}`;
+        seedMessage(records, {
+          roomId,
+          text,
+          pushID,
+          user: people.account(from),
+          me: people.account(owner),
+          you: people.account(other),
+          createdAt: at,
+        });
+        seedThread(records, owner, roomId, {
+          text,
+          read: true,
+          sender: people.account(from),
+          recipient: people.account(to),
+          createdAt: at,
+        });
+      }
     }
   }
   for (const m of fixture.roomMessages) {

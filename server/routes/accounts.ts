@@ -76,7 +76,8 @@ const registrationSchema = {
     creditLine: { type: 'number', minimum: 0 },
     profile: {
       type: 'object',
-      required: ['firstName', 'lastName', 'mobileNumber'],
+      // A service center sends its name as firstName and no other names.
+      required: ['firstName', 'mobileNumber'],
       properties: profileProps,
     },
   },
@@ -110,6 +111,14 @@ function branchIdOf(state: ServerState, value: unknown): number | null {
   return null;
 }
 
+/** A user name for a customer whose Business Partner left it empty. */
+function madeUpUsername(users: UserRecord[]): string {
+  const taken = new Set(users.map((u) => u.username));
+  let n = users.length + 1;
+  while (taken.has(`customer${n}`)) n += 1;
+  return `customer${n}`;
+}
+
 function nextMemberCode(users: UserRecord[]): number {
   return Math.max(100000, ...users.map((u) => u.profile?.memberCode ?? 0)) + 1;
 }
@@ -120,9 +129,21 @@ const refuse = (reply: FastifyReply, message: string, status = 400) =>
 const tokenOfRequest = (request: FastifyRequest) =>
   /^Token\s+(\S+)$/.exec(request.headers.authorization ?? '')?.[1] ?? '';
 
-export const accounts: RouteModule = (api, { state }) => {
+/** The app's own password rule. */
+const MIN_PASSWORD = 6;
+
+export const accounts: RouteModule = (api, { state, testMode }) => {
   installAuth(api, state);
   const area = () => accountsArea(state);
+  // Tests read the codes from the state hook; a person running the server reads them here.
+  const outbox = (line: string) => {
+    if (!testMode) console.log(`[outbox] ${line}`);
+  };
+  const sendCode = (user: UserRecord) => {
+    const code = newCode();
+    area().codes[user.username] = code;
+    outbox(`verification code for ${user.username} (${user.profile?.mobileNumber ?? ''}): ${code}`);
+  };
   const render = (
     request: FastifyRequest,
     user: UserRecord,
@@ -175,22 +196,31 @@ export const accounts: RouteModule = (api, { state }) => {
   }>('/accounts/', { schema: { body: registrationSchema } }, async (request, reply) => {
     const body = request.body;
     const errors: Record<string, string[]> = {};
-    if (!new RegExp(USERNAME).test(body.username)) {
+    // A Business Partner signing up a customer with an order limit sends no password.
+    const registrant = body.creditLine !== undefined ? requireUser(request, reply) : null;
+    if (body.creditLine !== undefined && !registrant) return reply;
+    // A customer signed up by their Business Partner may come without a user name.
+    const username =
+      registrant && body.username === '' ? madeUpUsername(area().users) : body.username;
+    if (!new RegExp(USERNAME).test(username)) {
       errors.username = [
         'Enter a valid username. This value may contain only letters, numbers, and @/./+/-/_ characters.',
       ];
-    } else if (findUser(state, body.username)) {
+    } else if (findUser(state, username)) {
       errors.username = ['A user with that username already exists.'];
     }
-    // A Business Partner signing up a customer with an order limit sends no password.
-    const registrant = body.creditLine !== undefined ? requireUser(request, reply) : null;
-    if (body.creditLine !== undefined) {
-      if (!registrant) return reply;
+    if (registrant) {
       if (registrant.profile?.userType === 0) {
         return refuse(reply, 'Only Business Partners can add customers.', 403);
       }
-    } else if ((body.password ?? '').length < 8) {
-      errors.password = ['This password is too short. It must contain at least 8 characters.'];
+    } else if ([...(body.password ?? '')].length < MIN_PASSWORD) {
+      errors.password = [
+        `This password is too short. It must contain at least ${MIN_PASSWORD} characters.`,
+      ];
+    }
+    const typedCode = String(body.profile.memberCode ?? '').trim();
+    if (body.profile.userType === 2 && typedCode !== '' && !/^\d{1,9}$/.test(typedCode)) {
+      errors.memberCode = ['A Business Partner code is a whole number.'];
     }
     const branch = branchIdOf(state, body.profile.branch);
     if (body.profile.branch !== undefined && body.profile.branch !== null && branch === null) {
@@ -210,9 +240,15 @@ export const accounts: RouteModule = (api, { state }) => {
       creditRating: null,
       firstName: String(p.firstName),
       middleName: typeof p.middleName === 'string' ? p.middleName : '',
-      lastName: String(p.lastName),
+      lastName: typeof p.lastName === 'string' ? p.lastName : '',
       birthday: typeof p.birthday === 'string' ? p.birthday : null,
-      memberCode: userType === 0 ? null : nextMemberCode(users),
+      // A service center keeps the code it typed; a new Business Partner gets the next one.
+      memberCode:
+        userType === 0
+          ? null
+          : userType === 2 && typedCode !== ''
+            ? Number(typedCode)
+            : nextMemberCode(users),
       recruiterCode: null,
       recruiter: null,
       membershipDate: today(),
@@ -233,15 +269,18 @@ export const accounts: RouteModule = (api, { state }) => {
       if (p[field] !== undefined) (profile as Record<string, unknown>)[field] = p[field];
     const recruiter = memberByCode(state, p.recruiterCode);
     if (recruiter) profile.recruiterCode = recruiter.profile?.memberCode ?? null;
+    // A customer's chosen Business Partner serves them; a new partner's is their recruiter.
+    const chosen = recruiter && userType === 0 && !registrant ? 'servedBy' : 'recruiter';
 
     const user: UserRecord = {
       id: Math.max(...users.map((u) => u.id)) + 1,
-      username: body.username,
+      username,
       passwordHash: body.password ? await hashPassword(body.password) : null,
       rating: 0,
       memberCategory: '',
       profile,
-      ...(recruiter ? { recruiter: recruiter.username } : {}),
+      createAd: body.createAd === true,
+      ...(recruiter ? { [chosen]: recruiter.username } : {}),
       ...(registrant
         ? {
             servedBy: registrant.username,
@@ -255,7 +294,7 @@ export const accounts: RouteModule = (api, { state }) => {
         : {}),
     };
     users.push(user);
-    area().codes[user.username] = newCode();
+    sendCode(user);
     // The account belongs to whoever chose its password; a customer signed up by their
     // Business Partner signs in for themselves later.
     const token = registrant ? '' : issueToken(state, user.username);
@@ -292,8 +331,8 @@ export const accounts: RouteModule = (api, { state }) => {
       if (other && other !== user) {
         return refuse(reply, 'A user with that username already exists.');
       }
-      if ((body.password ?? '').length < 8) {
-        return refuse(reply, 'The password must contain at least 8 characters.');
+      if ([...(body.password ?? '')].length < MIN_PASSWORD) {
+        return refuse(reply, `The password must contain at least ${MIN_PASSWORD} characters.`);
       }
       const token = tokenOfRequest(request);
       revokeTokens(state, user.username);
@@ -372,7 +411,7 @@ export const accounts: RouteModule = (api, { state }) => {
     const user = requireUser(request, reply, state, { beforeCode: true });
     if (!user) return reply;
     if (user.profile?.verified) return refuse(reply, 'Your account is already verified.');
-    area().codes[user.username] = newCode();
+    sendCode(user);
     return { message: `A new code has been sent to ${user.profile?.mobileNumber ?? 'you'}.` };
   });
 
@@ -422,7 +461,7 @@ export const accounts: RouteModule = (api, { state }) => {
       await attempt.succeeded();
       // Nobody uses an unclaimed account yet: from here it waits for the code like a new one.
       p.verified = false;
-      area().codes[user.username] = newCode();
+      sendCode(user);
       // Until the code comes back the claimant holds only what they typed: the record's
       // other private fields wait for the code check.
       const claimed = shortAccount({ state, request }, user);
@@ -449,6 +488,7 @@ export const accounts: RouteModule = (api, { state }) => {
 
   const recovered = (kind: string, username: string) => {
     area().recoveries.push({ kind, username, at: new Date().toISOString() });
+    outbox(`temporary password (${kind}) sent to ${username}`);
     return { message: 'A temporary password has been sent to your mobile number.' };
   };
 
@@ -513,10 +553,12 @@ export const accounts: RouteModule = (api, { state }) => {
     },
     async (request, reply) => {
       const user = findUser(state, request.body.username);
-      const digits = (s: string) => s.replace(/\D/g, '');
+      // "0917…" and "+63917…" are one number: the last ten digits decide.
+      const digits = (s: string) => s.replace(/\D/g, '').slice(-10);
       if (
         !user?.passwordHash ||
         user.profile?.userType !== 0 ||
+        digits(request.body.mobileNumber).length < 10 ||
         digits(user.profile.mobileNumber) !== digits(request.body.mobileNumber)
       ) {
         return refuse(reply, 'The username and mobile number do not match.');

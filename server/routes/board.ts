@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { findUser, requireUser, type UserRecord } from '../auth';
+import { chatBackendFor } from '../chat/backend';
 import type { ServerState } from '../state';
 import { findProduct, findVariant, paged, productRecord } from './catalogue';
 import { shortAccount } from './records';
@@ -41,6 +42,8 @@ export type StoredPost = {
   created: string;
   order: { lineItems: OrderLine[] } | null;
   statuses: StoredStatus[];
+  /** Made to carry requests sent from a chat; not listed on the board. */
+  fromChat?: boolean;
 };
 
 type PostFixture = Omit<StoredPost, 'created' | 'statuses'> & {
@@ -196,12 +199,68 @@ export const board: RouteModule = (api, { state }) => {
     return postRecord(request, post);
   }
 
+  const nameOf = (user: UserRecord) =>
+    `${user.profile?.firstName ?? ''} ${user.profile?.lastName ?? ''}`.trim() || user.username;
+
+  /**
+   * A partnership request sent from a chat: the caller's request, waiting on an ad of the
+   * chat partner (their live ad of the kind, or one made to carry such requests), which the
+   * partner then accepts or deletes like any request on their ad.
+   */
+  function requestFromChat(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    me: UserRecord,
+    kind: Kind,
+    username: string,
+  ) {
+    const other = findUser(state, username);
+    if (!other) return refuse(reply, 'User not found.', 404);
+    if (other.username === me.username) {
+      return refuse(reply, 'You cannot send a request to yourself.');
+    }
+    const refusal = answerRefusal(me, kind);
+    if (refusal) return refuse(reply, refusal);
+    if (postingRefusal(other, kind)) return refuse(reply, 'This user cannot take this request.');
+    const now = new Date().toISOString();
+    let post = newest(live()).find((p) => p.user === other.username && p.adType === kind);
+    if (post?.statuses.some((s) => s.user === me.username)) {
+      return refuse(reply, 'You have already sent a request to this user.');
+    }
+    if (!post) {
+      post = {
+        id: area().nextPostId++,
+        adType: kind,
+        user: other.username,
+        text: '',
+        created: now,
+        order: null,
+        statuses: [],
+        fromChat: true,
+      };
+      area().posts.push(post);
+    }
+    post.statuses.push({
+      id: area().nextStatusId++,
+      status: 'approved_by_2nd_party',
+      user: me.username,
+      creditLine: '',
+      created: now,
+    });
+    chatBackendFor(state).systemMessage(
+      me.username,
+      other.username,
+      `${nameOf(me)} sent you a partnership request.`,
+    );
+    return reply.code(201).send(postRecord(request, post));
+  }
+
   for (const [segment, kind] of Object.entries(KINDS) as [string, Kind][]) {
     api.get(`/messageboard/${segment}/`, async (request, reply) => {
       if (!requireUser(request, reply)) return reply;
       return page(
         request,
-        live().filter((p) => p.adType === kind),
+        live().filter((p) => p.adType === kind && !p.fromChat),
       );
     });
 
@@ -212,7 +271,7 @@ export const board: RouteModule = (api, { state }) => {
       if (!me) return reply;
       const refusal = postingRefusal(me, kind);
       if (refusal) return refuse(reply, refusal, 403);
-      if (live().some((p) => p.user === me.username && p.adType === kind)) {
+      if (live().some((p) => p.user === me.username && p.adType === kind && !p.fromChat)) {
         return refuse(
           reply,
           'You already have an active ad of this kind. Ads are deleted 14 days after posting.',
@@ -239,41 +298,23 @@ export const board: RouteModule = (api, { state }) => {
       async (request, reply) => {
         const me = requireUser(request, reply);
         if (!me) return reply;
-        const refusal = postingRefusal(me, kind);
-        if (refusal) return refuse(reply, refusal, 403);
         const { text, user } = request.body;
         const direct = kind === 'shopper_wanted' || kind === 'recruit_wanted' ? user : null;
-        const now = new Date().toISOString();
-        const statuses: StoredStatus[] = [];
-        if (direct) {
-          // A request sent straight to a chat partner, who answers it like any ad.
-          const other = findUser(state, direct);
-          if (!other) return refuse(reply, 'User not found.', 404);
-          if (other.username === me.username)
-            return refuse(reply, 'You cannot send a request to yourself.');
-          const otherRefusal = answerRefusal(other, kind);
-          if (otherRefusal) return refuse(reply, otherRefusal);
-          statuses.push({
-            id: area().nextStatusId++,
-            status: 'pending_2nd_party',
-            user: other.username,
-            creditLine: '',
-            created: now,
-          });
-        } else {
-          if (!text.trim()) return refuse(reply, 'Please write your ad.');
-          if (live().some((p) => p.user === me.username && p.adType === kind)) {
-            return refuse(reply, 'You already have an active ad of this kind.', 403);
-          }
+        if (direct) return requestFromChat(request, reply, me, kind, direct);
+        const refusal = postingRefusal(me, kind);
+        if (refusal) return refuse(reply, refusal, 403);
+        if (!text.trim()) return refuse(reply, 'Please write your ad.');
+        if (live().some((p) => p.user === me.username && p.adType === kind && !p.fromChat)) {
+          return refuse(reply, 'You already have an active ad of this kind.', 403);
         }
         const post: StoredPost = {
           id: area().nextPostId++,
           adType: kind,
           user: me.username,
           text: text.trim(),
-          created: now,
+          created: new Date().toISOString(),
           order: null,
-          statuses,
+          statuses: [],
         };
         area().posts.push(post);
         return reply.code(201).send(postRecord(request, post));
@@ -295,7 +336,7 @@ export const board: RouteModule = (api, { state }) => {
     if (!me) return reply;
     return page(
       request,
-      live().filter((p) => p.user === me.username),
+      live().filter((p) => p.user === me.username && !p.fromChat),
     );
   });
 
@@ -304,9 +345,10 @@ export const board: RouteModule = (api, { state }) => {
     async (request, reply) => {
       const me = requireUser(request, reply);
       if (!me) return reply;
-      const post = newest(live()).find(
-        (p) => p.user === me.username && p.statuses.some((s) => s.user === request.params.username),
-      );
+      // Only a request that waits for the caller's answer counts.
+      const waiting = (s: StoredStatus) =>
+        s.user === request.params.username && s.status === 'approved_by_2nd_party';
+      const post = newest(live()).find((p) => p.user === me.username && p.statuses.some(waiting));
       return post ? postRecord(request, post) : refuse(reply, 'Post not found.', 404);
     },
   );
@@ -315,7 +357,7 @@ export const board: RouteModule = (api, { state }) => {
     '/messageboard/user/:username/',
     async (request, reply) => {
       if (!requireUser(request, reply)) return reply;
-      const post = newest(live()).find((p) => p.user === request.params.username);
+      const post = newest(live()).find((p) => p.user === request.params.username && !p.fromChat);
       return post ? postRecord(request, post) : refuse(reply, 'Post not found.', 404);
     },
   );
@@ -400,6 +442,11 @@ export const board: RouteModule = (api, { state }) => {
     const refusal = partner(post, status);
     if (refusal) return refuse(reply, refusal);
     status.status = 'approved';
+    chatBackendFor(state).systemMessage(
+      me.username,
+      status.user,
+      `${nameOf(me)} accepted your partnership request.`,
+    );
     return postRecord(request, post);
   });
 

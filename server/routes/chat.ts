@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 
 import { findUser, requireUser, type UserRecord } from '../auth';
-import { chatApiKey, ChatBackend, checkDocument } from '../chat/backend';
+import { chatApiKey, chatBackendFor, checkDocument } from '../chat/backend';
 import { accountText, blastGroup, groupRooms } from '../chat/people';
 import { defaultRealtimeSettings, RealtimeHub, type RealtimeSettings } from '../chat/realtime';
 import { isGroupRoom, newPushId, type ChatMessage } from '../chat/records';
@@ -48,7 +48,7 @@ const messageBody = {
 type MessageBody = { text?: string; image?: string; replyTo?: Record<string, unknown> | null };
 
 export const chat: RouteModule = async (api, { state, testMode }) => {
-  const backend = new ChatBackend(state);
+  const backend = chatBackendFor(state);
   const hub = new RealtimeHub(backend, chatApiKey, () =>
     state.area<RealtimeSettings>('chat-realtime', defaultRealtimeSettings),
   );

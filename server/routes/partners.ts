@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '.';
-import { accountsArea, findUser, requireUser, type UserRecord } from '../auth';
+import { accountsArea, currentUser, findUser, requireUser, type UserRecord } from '../auth';
 import type { ServerState } from '../state';
 import { catalogueArea, findProduct, paged } from './catalogue';
 import { datedFromReset, orderRecord, ordersArea, STATUS, type StoredOrder } from './orders';
@@ -15,6 +15,7 @@ import {
   shortAccount,
 } from './records';
 import { parseId } from '../ids';
+import { chatBackendFor } from '../chat/backend';
 
 type NotificationFixture = { id: number; username: string; text: string; created: string };
 type UserReview = { by: string; of: string; rating: number; comment: string; created: string };
@@ -401,6 +402,15 @@ export const partners: RouteModule = async (api, { state }) => {
         created: before?.created || new Date().toISOString(),
       };
       if (b.notes !== undefined && b.notes !== null) shopper.notes = { text: b.notes };
+      if (before?.totalAmount !== shopper.creditLine.totalAmount) {
+        const name = `${me.profile?.firstName ?? ''} ${me.profile?.lastName ?? ''}`.trim();
+        const amount = total.toLocaleString('en-US', { minimumFractionDigits: 2 });
+        chatBackendFor(state).systemMessage(
+          me.username,
+          shopper.username,
+          `${name || me.username} set your order limit to ₱ ${amount}.`,
+        );
+      }
       return customerAccount(ctx(request), shopper);
     },
   );
@@ -480,12 +490,34 @@ export const partners: RouteModule = async (api, { state }) => {
     return near.slice(0, 20).map((u) => shortAccount(ctx(request), u));
   });
 
+  // Public: self-registration searches before the account exists.
+  // Anyone may search, so a row carries only what the picker shows: no phone, mail or birthday.
+  const SEARCH_FIELDS = [
+    'userType',
+    'firstName',
+    'middleName',
+    'lastName',
+    'homeAddress',
+    'city',
+    'photoUrl',
+    'branch',
+    'memberCode',
+  ];
+  const searchRow = (row: Record<string, unknown>) => {
+    const profile = (row.profile ?? {}) as Record<string, unknown>;
+    return {
+      ...row,
+      profile: Object.fromEntries(
+        SEARCH_FIELDS.filter((k) => k in profile).map((k) => [k, profile[k]]),
+      ),
+    };
+  };
   api.get<{ Querystring: { q?: string } }>('/members/search/', async (request, reply) => {
-    const me = requireUser(request, reply);
-    if (!me) return reply;
+    // Signed out is fine; a signed-in account still waiting for its code is refused as elsewhere.
+    if (currentUser(request, state) && !requireUser(request, reply)) return reply;
     const found = users().filter((u) => isPartner(u) && matches(u, (request.query.q ?? '').trim()));
     const page = paged(request, found);
-    return { ...page, results: page.results.map((u) => shortAccount(ctx(request), u)) };
+    return { ...page, results: page.results.map((u) => searchRow(shortAccount(ctx(request), u))) };
   });
 
   // Public: the registration screens show the recruiter's name for a typed number.

@@ -48,8 +48,31 @@ export function branchRecord(ctx: RenderContext, branch: BranchFixture, withAdmi
     address: branch.address,
     latlon: { lat: branch.lat, lon: branch.lon },
     ...(admin ? { admin: shortAccount(ctx, admin) } : {}),
-    groupChat: branch.groupChat,
+    groupChat: groupChatRecord(branch),
   };
+}
+
+/**
+ * The branch's group chat as the thread list reads it: the room, a subtitle, and the group's
+ * own account as both parties (so whichever side the reader takes, the other is the group).
+ */
+function groupChatRecord(branch: BranchFixture): Json {
+  const group = branch.groupChat;
+  const room = typeof group.room === 'string' ? group.room : null;
+  if (!room) return group;
+  const account = {
+    id: group.id ?? branch.id,
+    username: room,
+    rating: 0,
+    profile: {
+      firstName: String(group.name ?? room),
+      lastName: '',
+      photoUrl: '',
+      userType: 2,
+      branch: null,
+    },
+  };
+  return { ...group, roomId: room, subtitle: branch.name, sender: account, recipient: account };
 }
 
 /**

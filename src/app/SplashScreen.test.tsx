@@ -4,6 +4,7 @@ import { Alert, Linking, Platform } from 'react-native';
 import { accountRecord, profileRecord } from '../stores/__fixtures__/records';
 import { makeStore } from '../stores/__fixtures__/store';
 import { goToCategories, goToVerificationCode } from '../navigation/layouts';
+import { Navigation } from '../navigation';
 import { SplashScreen } from './SplashScreen';
 import { updateLinkFor } from './splashUpdate';
 
@@ -131,6 +132,36 @@ test('an unverified profile goes to the verification root at once, loading nothi
   await flush(2000);
   expect(goToCategories).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['code', false, 1, 0],
+  ['credentials', true, 0, 1],
+])(
+  'an unfinished claim at its %s step resumes there',
+  async (claimStep, verified, codeRoots, bareRoots) => {
+    mockMade = makeStore({
+      account: JSON.stringify(
+        accountRecord({ claimStep, profile: profileRecord({ userType: 1, verified }) }),
+      ),
+    });
+    serve([{ path: 'splash/', answer: { status: 500, text: '' } }]);
+    const setRoot = jest.spyOn(Navigation, 'setRoot').mockResolvedValue('root');
+    render(<SplashScreen componentId="splash" />);
+    await flush(2000);
+    const codeCalls = (goToVerificationCode as jest.Mock).mock.calls;
+    expect(codeCalls).toHaveLength(codeRoots);
+    // The claim's code goes to the claim checker, not to the new-account one.
+    if (codeRoots) expect(codeCalls[0][0]).toMatchObject({ verifyCode: expect.any(Function) });
+    expect(setRoot).toHaveBeenCalledTimes(bareRoots);
+    if (bareRoots) {
+      expect(setRoot).toHaveBeenCalledWith({
+        root: { component: { name: 'ExistingMemberRegistrationScreen' } },
+      });
+    }
+    expect(goToCategories).not.toHaveBeenCalled();
+    setRoot.mockRestore();
+  },
+);
 
 test.each([
   ['Next time', false],

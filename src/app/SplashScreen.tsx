@@ -8,6 +8,7 @@ import { Colors } from '../theme';
 import { goToCategories, goToVerificationCode } from '../navigation/layouts';
 import type { NavigationComponentProps, Options } from '../navigation';
 import { updateLinkFor } from './splashUpdate';
+import { resumeClaim } from '../screens/account/claimRoad';
 
 type State = { splashImageURL: string; splashImageDuration: number };
 
@@ -88,6 +89,8 @@ export class SplashScreen extends Component<NavigationComponentProps, State> {
     const loading = account.load();
     void appStore.references?.loadProductSearches();
     await loading;
+    // An unfinished claim goes on where it stopped, until its sign-in is chosen.
+    if (resumeClaim(account)) return;
     if (account.profile && !account.profile.verified) {
       void goToVerificationCode();
       return;

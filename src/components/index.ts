@@ -41,4 +41,5 @@ export { ShoppingCartListItemView } from './ShoppingCartListItemView';
 export { PexloCartItemView } from './PexloCartItemView';
 export { PexloDetailItemView } from './PexloDetailItemView';
 export { BranchPicker } from './BranchPicker';
+export { DatePickerModal } from './DatePickerModal';
 export type { BranchOption } from './BranchPicker';

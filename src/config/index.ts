@@ -5,6 +5,7 @@ export {
   toOrigin,
   NATIVE_LOCAL_HOST,
   LOCAL_CHAT_API_KEY,
+  LOCAL_ADMIN_USERNAME,
 } from './settings';
 export type { Settings, CloudSettings, FacebookSettings, Extra } from './settings';
 export { URL, createURL } from './URL';

@@ -11,6 +11,9 @@ export const NATIVE_LOCAL_HOST = 'http://127.0.0.1:8484';
 // The stand-in chat backend accepts this key when it runs locally.
 export const LOCAL_CHAT_API_KEY = 'modaro-local-chat-key';
 
+// The stand-in server's notice account.
+export const LOCAL_ADMIN_USERNAME = 'corvela.notices';
+
 export interface CloudSettings {
   apiKey: string;
   authDomain: string;
@@ -55,6 +58,13 @@ export interface Settings {
   placesUrl: string;
   avatarPlaceholderUrl: string;
   productPlaceholderUrl: string;
+  /** The account through which the business sends its notices; its chat is pinned and read-only. */
+  adminUsername: string;
+  /** The logo picture of the branch and group chat rows. */
+  chatLogoUrl: string;
+  privacyPolicyUrl: string;
+  successStoriesUrl: string;
+  onlineBankingUrl: string;
 }
 
 export type Extra = Record<string, unknown>;
@@ -134,6 +144,11 @@ export function readSettings(extra: Extra, localHost: string): Settings {
     avatarPlaceholderUrl: text(extra.avatarPlaceholderUrl) || `${apiHost}/static/avatar.png`,
     productPlaceholderUrl:
       text(extra.productPlaceholderUrl) || `${apiHost}/static/product-placeholder.png`,
+    adminUsername: text(extra.adminUsername) || LOCAL_ADMIN_USERNAME,
+    chatLogoUrl: text(extra.chatLogoUrl) || `${apiHost}/static/chat-logo.png`,
+    privacyPolicyUrl: text(extra.privacyPolicyUrl) || `${apiHost}/pages/privacy/`,
+    successStoriesUrl: text(extra.successStoriesUrl) || `${apiHost}/pages/testimonials/`,
+    onlineBankingUrl: text(extra.onlineBankingUrl) || `${apiHost}/pages/online-banking/`,
   };
 }
 

@@ -51,6 +51,8 @@ export const AccountBase = withError(
     memberCategory: text(),
     latestActiveDate: text(),
     displayDiscount: flag(true),
+    /** How far an existing Business Partner's claim got: the code still to check, or the sign-in still to choose. */
+    claimStep: types.maybeNull(types.enumeration('ClaimStep', ['code', 'credentials'])),
   }),
 )
   .views((self) => ({
@@ -88,6 +90,7 @@ export const AccountBase = withError(
       if (!isRecord(record)) throw new Error('The server sent no account record');
       const token = self.authToken;
       const username = self.username;
+      const claimStep = self.claimStep;
       const kept = options.keepCarts
         ? { cart: getSnapshot(self.cart), carts: getSnapshot(self.carts) }
         : null;
@@ -99,6 +102,11 @@ export const AccountBase = withError(
         applySnapshot(self.carts, kept.carts);
       }
       if (!self.authToken && self.username === username) self.authToken = token;
+      // The server knows nothing of the claim's steps; the same user keeps the mark.
+      if (self.username === username) self.claimStep = claimStep;
+    },
+    setClaimStepValue(step: 'code' | 'credentials' | null) {
+      self.claimStep = step;
     },
     setSuccessfulOrder(record: unknown) {
       self.successfulOrder = Order.create(isRecord(record) ? record : {});
@@ -208,6 +216,11 @@ export const AccountBase = withError(
     setUid(uid: string | null) {
       self.setUidValue(uid);
       void self.save();
+    },
+    /** Remembers the claim's step across a restart; null once the claim is done. */
+    async markClaimStep(step: 'code' | 'credentials' | null) {
+      self.setClaimStepValue(step);
+      await self.save();
     },
     setDeviceId(id: string) {
       self.setDeviceIdValue(id);

@@ -17,6 +17,12 @@ export const CREDENTIALS_MISMATCH = 'Your username and password do not match.';
  * Where a sign-in leads once the account is in place: the verification code for an
  * unverified profile, the choice of an account type without a profile, else the catalogue.
  */
+/**
+ * The claim's account and code checks: a 4xx JSON answer is the server saying no (the fixed
+ * text); a 5xx or unreadable answer is a failed call, never "user name taken" or "invalid code".
+ */
+const SERVER_READ_REFUSAL = { readsBody: true, serverFaultFails: true } as const;
+
 export type SignedInNext = 'verify' | 'noProfile' | 'catalogue';
 
 /** A registration refusal's values joined: list elements each followed by a blank. */
@@ -243,6 +249,7 @@ export const accountSessionActions = (self: Instance<typeof AccountBase>) => {
               'username' in record
                 ? 'A user with that username already exists. Please use a different one.'
                 : 'You were probably sending incomplete data. Please try again.',
+            ...SERVER_READ_REFUSAL,
           }),
         );
       } catch (e) {
@@ -286,7 +293,9 @@ export const accountSessionActions = (self: Instance<typeof AccountBase>) => {
           withToken({ method: 'POST', variant: 'token', body: { pin } }),
         );
         if (res.ok) return applyAndSave(res.json, true);
-        self.setError(errorFor(res, { fixed: 'Invalid code. Please try again.' }));
+        self.setError(
+          errorFor(res, { fixed: 'Invalid code. Please try again.', ...SERVER_READ_REFUSAL }),
+        );
       } catch (e) {
         failedCall(e);
       }

@@ -33,6 +33,10 @@ export const Colors = {
   sectionHeader: '#EEEEEE',
   facebookBlue: '#3b5998',
   modalBackdrop: 'rgba(0, 0, 0, 0.6)',
+  /** The verification screen's instructions. */
+  hintGrey: '#9B9B9B',
+  /** The claim's empty birthday box. */
+  placeholderGrey: '#A8A8A8',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -66,3 +66,10 @@ export function textPreset(key: string | undefined): Preset | undefined {
     ? TextStyle[key as TextStyleKey]
     : undefined;
 }
+
+/** Weights and sizes that go on top of a preset where a screen needs them. */
+export const TextEmphasis = {
+  bold: { fontWeight: 'bold' },
+  /** The six-digit code: large characters in a tall field. */
+  codeEntry: { fontSize: 35, lineHeight: 42, height: 90, textAlign: 'center' },
+} as const satisfies Record<string, Preset>;

@@ -1,31 +1,18 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
-export class BusinessTypesScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Business Types';
-  }
+import { businessTypes } from '../../config';
+import { pickerOptions, TablePickerScreen, type TablePickerScreenProps } from './TablePickerScreen';
 
-  render() {
-    return (
-      <View style={styles.container} testID="BusinessTypesScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+/** Picks a business type. */
+export const BusinessTypesScreen = observer(
+  class BusinessTypesScreen extends TablePickerScreen {
+    static options = pickerOptions('Select Business Type', 'businessTypes.close');
+    protected readonly rows = businessTypes;
+    protected readonly testIDPrefix = 'BusinessTypesScreen';
 
-observer(BusinessTypesScreen);
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+    constructor(props: TablePickerScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Business Types';
+    }
   },
-});
+);

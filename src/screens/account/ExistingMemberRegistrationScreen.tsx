@@ -1,31 +1,155 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { types, type Instance } from 'mobx-state-tree';
+import { Alert, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { goToCategories } from '../../navigation/layouts';
 import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { TextEmphasis } from '../../theme/TextStyle';
+import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { appStore, whenAccountChanges } from '../../stores';
+import { passwordLength } from './RegistrationUIState';
 
-export class ExistingMemberRegistrationScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Existing Member Registration';
-  }
+export const ACCOUNT_ALERT_DELAY_MS = 300;
 
-  render() {
-    return (
-      <View style={styles.container} testID="ExistingMemberRegistrationScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
+/** The user name and password a claimed account will sign in with. */
+export const UIState = types
+  .model('ExistingMemberRegistrationUIState', {
+    username: '',
+    password: '',
+    hidePassword: true,
+    showProgressHUD: false,
+  })
+  .actions((self) => ({
+    setUsername(text: string) {
+      self.username = text;
+    },
+    setPassword(text: string) {
+      self.password = text;
+    },
+    toggleHidePassword() {
+      self.hidePassword = !self.hidePassword;
+    },
+    setShowProgressHUD(flag: boolean) {
+      self.showProgressHUD = flag;
+    },
+    reset() {
+      self.username = '';
+      self.password = '';
+    },
+    /** Nothing is trimmed; the user name has no length rule. */
+    formIsValid(): string[] {
+      const messages: string[] = [];
+      if (self.username === '') messages.push('Username is required.');
+      if (self.password === '') messages.push('Password is required.');
+      else if (passwordLength(self.password) < 6) {
+        messages.push('Password should be 6 characters or more.');
+      }
+      return messages;
+    },
+  }));
+
+export type AccountFormInstance = Instance<typeof UIState>;
+
+/** Kept between openings until the credentials are stored; a typed password never outlives its account. */
+export const existingMemberAccountForm = UIState.create({});
+whenAccountChanges(() => existingMemberAccountForm.reset());
+
+export interface ExistingMemberRegistrationScreenProps extends BaseScreenProps {
+  uiState?: AccountFormInstance;
 }
 
-observer(ExistingMemberRegistrationScreen);
+/** The claim's last step: the sign-in of the claimed account. */
+export const ExistingMemberRegistrationScreen = observer(
+  class ExistingMemberRegistrationScreen extends BaseScreen<ExistingMemberRegistrationScreenProps> {
+    constructor(props: ExistingMemberRegistrationScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Old Business Partner Registration';
+    }
+
+    get uiState(): AccountFormInstance {
+      return this.props.uiState ?? existingMemberAccountForm;
+    }
+
+    onPress = async (): Promise<void> => {
+      const ui = this.uiState;
+      const account = appStore.account;
+      if (ui.showProgressHUD || !account) return;
+      const messages = ui.formIsValid();
+      if (messages.length > 0) {
+        Alert.alert('Registration', messages.map((m) => `${m} \n`).join(''));
+        return;
+      }
+      ui.setShowProgressHUD(true);
+      await account.registerExistingMember({ username: ui.username, password: ui.password });
+      ui.setShowProgressHUD(false);
+      const failure = account.error?.message;
+      this.later(ACCOUNT_ALERT_DELAY_MS, () => {
+        if (failure !== undefined) {
+          Alert.alert('Registration', failure);
+          return;
+        }
+        ui.reset();
+        void account.markClaimStep(null);
+        void goToCategories();
+      });
+    };
+
+    render() {
+      const ui = this.uiState;
+      return (
+        <SafeAreaView style={styles.container} testID="ExistingMemberRegistrationScreen">
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+          >
+            <Text preset="h3" style={TextEmphasis.bold}>
+              Register
+            </Text>
+            <Text preset="body" style={styles.intro}>
+              Please enter your desired username and password.
+            </Text>
+            <FormInput
+              testID="claimAccount.username"
+              placeholder="Username"
+              value={ui.username}
+              onChangeText={ui.setUsername}
+              containerStyle={styles.field}
+            />
+            <Text preset="caption" style={styles.field}>
+              We recommend using your Business Partner number as your username. It&apos;s easy to
+              remember.
+            </Text>
+            <FormInput
+              testID="claimAccount.password"
+              placeholder="Password"
+              value={ui.password}
+              onChangeText={ui.setPassword}
+              secureTextEntry={ui.hidePassword}
+              rightIcon={ui.hidePassword ? 'eye-off' : 'eye'}
+              onRightIconClick={ui.toggleHidePassword}
+              containerStyle={styles.field}
+            />
+            <Button
+              testID="claimAccount.create"
+              label="Create your account"
+              onPress={() => void this.onPress()}
+              style={styles.button}
+            />
+          </ScrollView>
+          <ProgressHUD isVisible={ui.showProgressHUD} />
+        </SafeAreaView>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+  container: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 20, paddingBottom: 40 },
+  intro: { marginTop: 8, marginBottom: 16 },
+  field: { marginBottom: 12 },
+  button: { marginTop: 16 },
 });

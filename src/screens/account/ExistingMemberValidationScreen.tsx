@@ -1,31 +1,247 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { types, type Instance } from 'mobx-state-tree';
+import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { cloud } from '../../platform/cloud';
 import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { TextEmphasis } from '../../theme/TextStyle';
+import {
+  BranchPicker,
+  Button,
+  DatePickerModal,
+  FormInput,
+  MOBILE_NUMBER_MASK,
+  ProgressHUD,
+  Text,
+  TextInputMask,
+} from '../../components';
+import { appStore } from '../../stores';
+import type { BranchRecord } from '../../stores/Connections';
+import { DatePatterns, formatDate } from '../../utils';
+import { goToClaimCode } from './claimRoad';
+import { isToday } from './RegistrationUIState';
+import { SelectionField } from './SelectionField';
 
-export class ExistingMemberValidationScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Existing Member Validation';
-  }
+export const CLAIM_ALERT_DELAY_MS = 300;
+const TITLE = 'Business Partner Validation';
 
-  render() {
-    return (
-      <View style={styles.container} testID="ExistingMemberValidationScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+export type ClaimBranchChoice = { value: BranchRecord; label: string };
 
-observer(ExistingMemberValidationScreen);
+/** The five security answers of a claim; a new form for every showing of the screen. */
+export const UIState = types
+  .model('ExistingMemberValidationUIState', {
+    memberCode: '',
+    branch: types.maybeNull(types.frozen<ClaimBranchChoice>()),
+    birthday: types.optional(types.Date, () => new Date()),
+    year: '',
+    mobileNumber: '+63 ',
+    branches: types.frozen<ClaimBranchChoice[]>([]),
+    birthdayDatePickerVisible: false,
+    progressVisible: false,
+  })
+  .views((self) => ({
+    /** The claim body: the branch goes by its code, the birthday as a local date. */
+    get validatedData() {
+      return {
+        memberCode: self.memberCode,
+        branchId: self.branch?.value.branchId,
+        birthday: formatDate(self.birthday, DatePatterns.isoDate),
+        year: self.year,
+        mobileNumber: self.mobileNumber.replace(/\s/g, ''),
+      };
+    },
+  }))
+  .actions((self) => ({
+    setMemberCode(text: string) {
+      self.memberCode = text;
+    },
+    setBranch(choice: ClaimBranchChoice | null) {
+      self.branch = choice;
+    },
+    setBranches(list: ClaimBranchChoice[]) {
+      self.branches = list;
+    },
+    setBirthday(date: Date) {
+      self.birthday = date;
+    },
+    setYear(text: string) {
+      self.year = text;
+    },
+    setMobileNumber(text: string) {
+      self.mobileNumber = text;
+    },
+    setBirthdayDatePickerVisible(flag: boolean) {
+      self.birthdayDatePickerVisible = flag;
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+    reset() {
+      self.memberCode = '';
+      self.branch = null;
+      self.birthday = new Date();
+      self.year = '';
+      self.mobileNumber = '+63 ';
+    },
+    /** Trims the typed answers back into the form and lists what is missing, in order. */
+    formIsValid(): string[] {
+      self.memberCode = self.memberCode.trim();
+      self.year = self.year.trim();
+      self.mobileNumber = self.mobileNumber.trim();
+      const messages: string[] = [];
+      if (!self.memberCode) messages.push('Business Partner number is required.');
+      if (!self.branch) messages.push('Branch is required.');
+      if (isToday(self.birthday)) messages.push('Birthday is required.');
+      if (!self.year) messages.push('Membership year is required.');
+      // Counts the mask's characters, the plus sign and blanks included.
+      if (self.mobileNumber.length < 11) {
+        messages.push('Mobile number does not have enough digits.');
+      }
+      return messages;
+    },
+  }));
+
+export type ValidationUIStateInstance = Instance<typeof UIState>;
+
+/** The first step of claiming an existing Business Partner account: five security answers. */
+export const ExistingMemberValidationScreen = observer(
+  class ExistingMemberValidationScreen extends BaseScreen<BaseScreenProps> {
+    readonly uiState: ValidationUIStateInstance = UIState.create({});
+
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Old Business Partner Validation';
+    }
+
+    componentDidMount(): void {
+      super.componentDidMount();
+      void this.fetchBranches();
+    }
+
+    fetchBranches = async (): Promise<void> => {
+      const ui = this.uiState;
+      ui.setProgressVisible(true);
+      const list = await appStore.connections?.fetchBranchesNearby();
+      if (this.unmounted) return;
+      ui.setProgressVisible(false);
+      if (list)
+        ui.setBranches(list.map((branch) => ({ value: branch, label: String(branch.name ?? '') })));
+    };
+
+    handleDatePicked = (date: Date): void => {
+      this.uiState.setBirthday(date);
+      this.uiState.setBirthdayDatePickerVisible(false);
+    };
+
+    onPress = async (): Promise<void> => {
+      const ui = this.uiState;
+      const account = appStore.account;
+      // A claim is on its way; a second one would send a second code.
+      if (ui.progressVisible || !account) return;
+      const messages = ui.formIsValid();
+      if (messages.length > 0) {
+        Alert.alert(TITLE, messages.map((m) => `- ${m} \n`).join(''));
+        return;
+      }
+      ui.setProgressVisible(true);
+      await account.claimMemberCode(ui.validatedData);
+      ui.setProgressVisible(false);
+      const failure = account.error?.message;
+      this.later(CLAIM_ALERT_DELAY_MS, () => {
+        if (failure !== undefined) {
+          Alert.alert(TITLE, failure);
+          return;
+        }
+        cloud.signinAnonymously();
+        ui.reset();
+        // Stored before the code screen opens, so a restart from there resumes at the code.
+        void account.markClaimStep('code').then(() => goToClaimCode(account));
+      });
+    };
+
+    render() {
+      const ui = this.uiState;
+      return (
+        <View style={styles.container} testID="ExistingMemberValidationScreen">
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+          >
+            <Text preset="h3" style={TextEmphasis.bold}>
+              {TITLE}
+            </Text>
+            <Text preset="body" style={styles.intro}>
+              Please answer these security questions for account validation before registering. Also
+              enter your mobile number so we can send you a one-time password.
+            </Text>
+            <FormInput
+              testID="claim.memberCode"
+              placeholder="What is your Business Partner number?"
+              keyboardType="numeric"
+              value={ui.memberCode}
+              onChangeText={ui.setMemberCode}
+              containerStyle={styles.field}
+            />
+            <SelectionField
+              testID="claim.birthday"
+              value={isToday(ui.birthday) ? '' : formatDate(ui.birthday, DatePatterns.longDate)}
+              placeholder="Date of Birth"
+              placeholderColor={Colors.placeholderGrey}
+              onPress={() => ui.setBirthdayDatePickerVisible(true)}
+            />
+            <FormInput
+              testID="claim.year"
+              placeholder="Year you became a Corvela Business Partner?"
+              keyboardType="numeric"
+              value={ui.year}
+              onChangeText={ui.setYear}
+              containerStyle={styles.field}
+            />
+            <BranchPicker<BranchRecord>
+              testID="claim.branch"
+              placeholder="What is your current branch?"
+              branches={ui.branches}
+              value={ui.branch}
+              onChange={(choice) => ui.setBranch(choice)}
+              style={styles.field}
+            />
+            <View style={styles.field}>
+              <TextInputMask
+                testID="claim.mobileNumber"
+                mask={MOBILE_NUMBER_MASK}
+                placeholder="Mobile number"
+                keyboardType="numeric"
+                value={ui.mobileNumber}
+                onChangeText={ui.setMobileNumber}
+              />
+            </View>
+            <Button
+              testID="claim.validate"
+              label="Validate your account"
+              onPress={() => void this.onPress()}
+              style={styles.button}
+            />
+          </ScrollView>
+          <DatePickerModal
+            testID="claim.birthdayPicker"
+            isVisible={ui.birthdayDatePickerVisible}
+            date={ui.birthday}
+            onConfirm={this.handleDatePicked}
+            onCancel={() => ui.setBirthdayDatePickerVisible(false)}
+          />
+          <ProgressHUD isVisible={ui.progressVisible} />
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+  container: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 20, paddingBottom: 40 },
+  intro: { marginTop: 8, marginBottom: 16 },
+  field: { marginBottom: 12 },
+  button: { marginTop: 16 },
 });

@@ -1,31 +1,70 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { types } from 'mobx-state-tree';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import type { Options } from '../../navigation';
+import { cloud } from '../../platform/cloud';
+import { FormInput } from '../../components';
+import { appStore } from '../../stores';
+import { RecoveryLayout, recoveryStyles, runRecovery } from './RecoveryLayout';
 
-export class ForgotPasswordScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Forgot Password';
-  }
+export const UIState = types
+  .model('ForgotPasswordUIState', { email: '', progressVisible: false })
+  .actions((self) => ({
+    setEmail(text: string) {
+      self.email = text;
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+  }));
 
-  render() {
-    return (
-      <View style={styles.container} testID="ForgotPasswordScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+/** Shared by every opening. `email` holds the user name typed. */
+export const forgotPasswordForm = UIState.create({});
 
-observer(ForgotPasswordScreen);
+/** Asks for a password-reset link by user name; registered, though nothing opens it yet. */
+export const ForgotPasswordScreen = observer(
+  class ForgotPasswordScreen extends BaseScreen<BaseScreenProps> {
+    static options: Options = { topBar: { visible: true, title: { text: 'Forgot Password' } } };
+    readonly ui = forgotPasswordForm;
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Forgot Password';
+    }
+
+    onPress = (): void => {
+      const ui = this.ui;
+      const account = appStore.account;
+      if (!account || ui.progressVisible) return;
+      cloud.events.passwordReset();
+      void runRecovery(
+        ui,
+        () => account.passwordReset(ui.email),
+        'Your password reset link was sent to either your mobile number or email address',
+        (ms, run) => this.later(ms, run),
+      );
+    };
+
+    render() {
+      const ui = this.ui;
+      return (
+        <RecoveryLayout
+          testID="ForgotPasswordScreen"
+          heading="Reset password"
+          caption="Enter your username and we'll send you a link to reset your password"
+          progressVisible={ui.progressVisible}
+          onButtonPress={this.onPress}
+        >
+          <FormInput
+            testID="forgotPassword.username"
+            placeholder="Username"
+            value={ui.email}
+            onChangeText={ui.setEmail}
+            containerStyle={recoveryStyles.field}
+          />
+        </RecoveryLayout>
+      );
+    }
   },
-});
+);

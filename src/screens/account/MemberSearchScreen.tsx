@@ -1,31 +1,32 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
-export class MemberSearchScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Member Search';
-  }
+import {
+  keptSearchState,
+  PartnerSearchScreen,
+  searchPickerOptions,
+  type PartnerSearchScreenProps,
+} from './PartnerSearchScreen';
 
-  render() {
-    return (
-      <View style={styles.container} testID="MemberSearchScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+const TITLE = 'Find a Business Partner';
 
-observer(MemberSearchScreen);
+/** Kept between openings, whichever form opens the picker. */
+export const memberSearchState = keptSearchState();
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+/** Picks the Business Partner who will serve a customer. */
+export const MemberSearchScreen = observer(
+  class MemberSearchScreen extends PartnerSearchScreen {
+    static options = searchPickerOptions(TITLE, 'memberSearch.close');
+    protected readonly defaultState = memberSearchState;
+    protected readonly texts = {
+      title: TITLE,
+      placeholder: 'Search Business Partner code or name',
+      caption: 'Connect and find Business Partners around you to help you with your orders!',
+      testID: 'MemberSearchScreen',
+    };
+
+    constructor(props: PartnerSearchScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Business Partner Search';
+    }
   },
-});
+);

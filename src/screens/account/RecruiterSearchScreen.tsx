@@ -1,31 +1,32 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
-export class RecruiterSearchScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Recruiter Search';
-  }
+import {
+  keptSearchState,
+  PartnerSearchScreen,
+  searchPickerOptions,
+  type PartnerSearchScreenProps,
+} from './PartnerSearchScreen';
 
-  render() {
-    return (
-      <View style={styles.container} testID="RecruiterSearchScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+const TITLE = 'Find a recruiter';
 
-observer(RecruiterSearchScreen);
+/** Kept between openings, apart from the Business Partner search. */
+export const recruiterSearchState = keptSearchState();
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+/** Picks the recruiter of a new Business Partner. */
+export const RecruiterSearchScreen = observer(
+  class RecruiterSearchScreen extends PartnerSearchScreen {
+    static options = searchPickerOptions(TITLE, 'recruiterSearch.close');
+    protected readonly defaultState = recruiterSearchState;
+    protected readonly texts = {
+      title: TITLE,
+      placeholder: 'Search recruiter Business Partner code or name',
+      caption: 'Connect and find partners around you. Get social and build your business online!',
+      testID: 'RecruiterSearchScreen',
+    };
+
+    constructor(props: PartnerSearchScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Recruiter Search';
+    }
   },
-});
+);

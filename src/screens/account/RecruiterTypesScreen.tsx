@@ -1,31 +1,18 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
-export class RecruiterTypesScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Recruiter Types';
-  }
+import { recruiterTypes } from '../../config';
+import { pickerOptions, TablePickerScreen, type TablePickerScreenProps } from './TablePickerScreen';
 
-  render() {
-    return (
-      <View style={styles.container} testID="RecruiterTypesScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+/** Picks a partnership mode. */
+export const RecruiterTypesScreen = observer(
+  class RecruiterTypesScreen extends TablePickerScreen {
+    static options = pickerOptions('Select Partnership Mode', 'recruiterTypes.close');
+    protected readonly rows = recruiterTypes;
+    protected readonly testIDPrefix = 'RecruiterTypesScreen';
 
-observer(RecruiterTypesScreen);
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+    constructor(props: TablePickerScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Recruiter Types';
+    }
   },
-});
+);

@@ -1,36 +1,617 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react';
+import { types } from 'mobx-state-tree';
+import { Alert, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { goToVerificationCode, setRoot } from '../../navigation/layouts';
+import { Navigation } from '../../navigation';
+import { cloud } from '../../platform/cloud';
+import { appConfig, getBusinessType, getRecruiterType } from '../../config';
 import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { TextEmphasis } from '../../theme/TextStyle';
+import {
+  BranchPicker,
+  Button,
+  DatePickerModal,
+  FormInput,
+  GooglePlacesInput,
+  MOBILE_NUMBER_MASK,
+  ProgressHUD,
+  Text,
+  TextInputMask,
+} from '../../components';
+import { appStore } from '../../stores';
+import {
+  asSelectedType,
+  finishedBody,
+  registrationForm,
+  registrationTypes,
+  type BranchChoice,
+  type SelectedType,
+  type UIStateInstance,
+} from './RegistrationUIState';
+import { SelectionField } from './SelectionField';
+
+/** Pauses between hiding the progress overlay and what follows a request. */
+export const REGISTER_ALERT_DELAY_MS = 200;
+export const CUSTOMER_ALERT_DELAY_MS = 500;
+export const BRANCHES_OVERLAY_MS = 300;
 
 export interface RegistrationScreenProps extends BaseScreenProps {
   selectedType?: string;
   registerUnderAMember?: boolean;
+  isAddAccount?: boolean;
 }
 
-export class RegistrationScreen extends BaseScreen<RegistrationScreenProps> {
-  constructor(props: RegistrationScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Registration';
-  }
+/** This screen's own dialogs; everything typed lives in the registration form. */
+const DialogState = types
+  .model('RegistrationDialogState', {
+    citySearchModalVisible: false,
+    noRecruiterModalVisible: false,
+    noMemberModalVisible: false,
+  })
+  .actions((self) => ({
+    setCitySearchModalVisible(flag: boolean) {
+      self.citySearchModalVisible = flag;
+    },
+    setNoRecruiterModalVisible(flag: boolean) {
+      self.noRecruiterModalVisible = flag;
+    },
+    setNoMemberModalVisible(flag: boolean) {
+      self.noMemberModalVisible = flag;
+    },
+  }));
 
-  render() {
-    return (
-      <View style={styles.container} testID="RegistrationScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+type WantAdTexts = {
+  title: string;
+  caption: string;
+  postTitle: string;
+  postCaption: string;
+  skipTitle: string;
+  skipCaption?: string;
+};
 
-observer(RegistrationScreen);
+const noRecruiterTexts: WantAdTexts = {
+  title: 'You did not search for a recruiter',
+  caption: 'A recruiter can teach you and help you with your business. What would you like to do?',
+  postTitle:
+    'Post an ad in the opportunities board to get a recruiter then finish registration. (Recommended)',
+  postCaption:
+    'Your ad will be automatically posted. Recruiters can see your ad and get in touch with you.',
+  skipTitle: 'Finish registration without a recruiter.',
+};
+
+const noMemberTexts: WantAdTexts = {
+  title: 'You did not search for a Business Partner',
+  caption: 'You need a Business Partner to deliver your orders. What would you like to do?',
+  postTitle:
+    'Post an ad in the opportunities board to get a Business Partner then finish registration. (Recommended)',
+  postCaption:
+    'Your ad will be automatically posted. Business Partners can see your ad and get in touch with you.',
+  skipTitle: 'Finish registration without a Business Partner.',
+  skipCaption: 'Get a Business Partner later.',
+};
+
+const chosenPartner = (form: UIStateInstance) =>
+  form.recruiterName ? `${form.recruiterName} (${form.recruiterCode})` : '';
+
+/** The sign-up form of customers, new Business Partners and service centers. */
+export const RegistrationScreen = observer(
+  class RegistrationScreen extends BaseScreen<RegistrationScreenProps> {
+    readonly selectedType: SelectedType;
+    readonly registerUnderAMember: boolean;
+    readonly isAddAccount: boolean;
+    readonly dialogs = DialogState.create({});
+    readonly form = registrationForm;
+
+    constructor(props: RegistrationScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Registration';
+      this.selectedType = asSelectedType(props.selectedType);
+      this.registerUnderAMember = props.registerUnderAMember === true;
+      this.isAddAccount = props.isAddAccount === true;
+    }
+
+    componentDidMount(): void {
+      this.form.reset();
+      if (this.props.selectedType === 'new_member') void this.fetchData();
+      super.componentDidMount();
+    }
+
+    componentWillUnmount(): void {
+      super.componentWillUnmount();
+      this.form.reset();
+    }
+
+    private get signedIn(): boolean {
+      return !!appStore.account?.authToken;
+    }
+
+    private get selfRegisteringCustomer(): boolean {
+      return this.selectedType === 'shopper' && !this.registerUnderAMember;
+    }
+
+    fetchData = async (): Promise<void> => {
+      const form = this.form;
+      form.setProgressVisible(true);
+      const list = await appStore.connections?.fetchBranchesNearby();
+      if (list) {
+        form.setBranches(
+          list.map((branch) => ({ value: Number(branch.id), label: String(branch.name ?? '') })),
+        );
+      }
+      this.later(BRANCHES_OVERLAY_MS, () => form.setProgressVisible(false));
+    };
+
+    // ---- pickers ----
+
+    private showPicker(name: string, callback: (...args: string[]) => void) {
+      void Navigation.showModal({
+        stack: { children: [{ component: { name, passProps: { callback } } }] },
+      });
+    }
+
+    onRecruiterSelected = (name: string, code: string): void => {
+      this.form.setRecruiterCode(code);
+      this.form.setRecruiterName(name);
+    };
+
+    onPartnershipModeSelected = (key: string): void => this.form.setRecruiterType(key);
+
+    onBusinessTypeSelected = (key: string): void => this.form.setBusinessType(key);
+
+    onRecruiterSearchPressed = () =>
+      this.showPicker('RecruiterSearchScreen', this.onRecruiterSelected);
+
+    onMemberSearchPressed = () => this.showPicker('MemberSearchScreen', this.onRecruiterSelected);
+
+    onPartnershipModePressed = () =>
+      this.showPicker('RecruiterTypesScreen', this.onPartnershipModeSelected);
+
+    onBusinessTypePressed = () =>
+      this.showPicker('BusinessTypesScreen', this.onBusinessTypeSelected);
+
+    handleDatePicked = (date: Date): void => {
+      this.form.setBirthday(date);
+      this.form.setBirthdayDatePickerVisible(false);
+    };
+
+    onCityPicked = (description: string): void => {
+      this.form.setCity(description);
+      this.dialogs.setCitySearchModalVisible(false);
+    };
+
+    // ---- sending ----
+
+    onRegisterPress = (): void => {
+      const form = this.form;
+      // A request is on its way: a second press would register the same person twice.
+      if (form.progressVisible) return;
+      const messages = form.formIsValid(this.selectedType, this.registerUnderAMember);
+      if (messages.length > 0) {
+        Alert.alert('Registration', messages.map((m) => `- ${m} \n`).join(''));
+        return;
+      }
+      if (this.selectedType === 'shopper') {
+        if (!this.registerUnderAMember && !form.recruiterCode) {
+          this.dialogs.setNoMemberModalVisible(true);
+          return;
+        }
+      } else if (this.selectedType === 'new_member' && !form.recruiterCode) {
+        this.dialogs.setNoRecruiterModalVisible(true);
+        return;
+      }
+      this.onCreateAdDialogPressed(false);
+    };
+
+    onCreateAdDialogPressed = (flag: boolean): void => {
+      this.dialogs.setNoMemberModalVisible(false);
+      this.dialogs.setNoRecruiterModalVisible(false);
+      if (this.form.progressVisible) return;
+      this.form.setCreateAd(flag);
+      void this.submitData();
+    };
+
+    submitData = async (): Promise<void> => {
+      const form = this.form;
+      const account = appStore.account;
+      if (!account) return;
+      form.setProgressVisible(true);
+      const type = registrationTypes[this.selectedType];
+      form.setUserType(type.userType);
+      const body = finishedBody(form, this.selectedType);
+      cloud.events.signUp(type.signUpMethod);
+
+      if (this.selectedType === 'shopper' && this.registerUnderAMember) {
+        await account.register(body, false, account.authToken);
+        form.setProgressVisible(false);
+        cloud.signinAnonymously();
+        const failure = account.error?.message;
+        if (failure !== undefined) {
+          this.later(CUSTOMER_ALERT_DELAY_MS, () => Alert.alert('Registration', failure));
+          return;
+        }
+        const { firstName, lastName } = body.profile as { firstName: string; lastName: string };
+        appStore.globalUIState?.showToastMessage(
+          `Congratulations! You have successfully registered ${firstName} ${lastName}`,
+        );
+        void setRoot('SearchCatalogScreen', appConfig.mainNavigationTitle);
+        return;
+      }
+
+      await account.register(body, true, account.authToken);
+      form.setProgressVisible(false);
+      const failure = account.error?.message;
+      this.later(REGISTER_ALERT_DELAY_MS, () => {
+        if (failure !== undefined) {
+          Alert.alert('Registration', failure);
+          return;
+        }
+        cloud.signinAnonymously();
+        void goToVerificationCode();
+      });
+    };
+
+    // ---- drawing ----
+
+    renderUsername() {
+      const form = this.form;
+      return (
+        <FormInput
+          testID="registration.username"
+          placeholder="Username"
+          value={form.username}
+          onChangeText={form.setUsername}
+          keyboardType="email-address"
+          containerStyle={styles.field}
+        />
+      );
+    }
+
+    renderPassword() {
+      const form = this.form;
+      if (this.signedIn && !this.isAddAccount) return null;
+      return (
+        <FormInput
+          testID="registration.password"
+          placeholder="Password"
+          value={form.password}
+          onChangeText={form.setPassword}
+          secureTextEntry={form.hidePassword}
+          rightIcon={form.hidePassword ? 'eye-off' : 'eye'}
+          onRightIconClick={form.toggleHidePassword}
+          containerStyle={styles.field}
+        />
+      );
+    }
+
+    renderNames() {
+      const form = this.form;
+      return (
+        <>
+          <FormInput
+            testID="registration.firstName"
+            placeholder="First Name"
+            value={form.firstName}
+            onChangeText={form.setFirstName}
+            containerStyle={styles.field}
+          />
+          <FormInput
+            testID="registration.middleName"
+            placeholder="Middle Name"
+            value={form.middleName}
+            onChangeText={form.setMiddleName}
+            containerStyle={styles.field}
+          />
+          <FormInput
+            testID="registration.lastName"
+            placeholder="Last Name"
+            value={form.lastName}
+            onChangeText={form.setLastName}
+            containerStyle={styles.field}
+          />
+          <SelectionField
+            testID="registration.birthday"
+            value={form.birthdayGiven ? form.birthdayReadable : ''}
+            placeholder="Birthday"
+            onPress={() => form.setBirthdayDatePickerVisible(true)}
+          />
+        </>
+      );
+    }
+
+    renderServiceCenter() {
+      const form = this.form;
+      return (
+        <>
+          <FormInput
+            testID="registration.memberCode"
+            placeholder="Business Partner Code"
+            keyboardType="numeric"
+            value={form.memberCode}
+            onChangeText={form.setMemberCode}
+            containerStyle={styles.field}
+          />
+          <FormInput
+            testID="registration.firstName"
+            placeholder="Service Center Name"
+            value={form.firstName}
+            onChangeText={form.setFirstName}
+            containerStyle={styles.field}
+          />
+        </>
+      );
+    }
+
+    renderNewMember() {
+      const form = this.form;
+      return (
+        <>
+          <BranchPicker<number>
+            testID="registration.branch"
+            branches={form.branches}
+            value={form.branch ?? null}
+            onChange={(choice) => form.setBranch(choice as BranchChoice)}
+            style={styles.field}
+          />
+          <SelectionField
+            testID="registration.recruiter"
+            value={chosenPartner(form)}
+            placeholder="Select a Recruiter"
+            onPress={this.onRecruiterSearchPressed}
+          />
+          <SelectionField
+            testID="registration.recruiterType"
+            value={getRecruiterType(form.recruiterType)?.title ?? ''}
+            placeholder="Select a Partnership Mode"
+            onPress={this.onPartnershipModePressed}
+          />
+          <SelectionField
+            testID="registration.businessType"
+            value={getBusinessType(form.businessType)?.title ?? ''}
+            placeholder="Select a Business Type"
+            onPress={this.onBusinessTypePressed}
+          />
+          {!this.isAddAccount && (
+            <Text preset="body" style={styles.note}>
+              A Corvela representative will call you in 1 or 2 working days to assist you in
+              starting your own business.
+            </Text>
+          )}
+        </>
+      );
+    }
+
+    renderCustomerNotes() {
+      if (this.selfRegisteringCustomer) {
+        return (
+          <>
+            <SelectionField
+              testID="registration.member"
+              value={chosenPartner(this.form)}
+              placeholder="Select a Business Partner"
+              onPress={this.onMemberSearchPressed}
+            />
+            {[
+              'Customer orders cannot exceed limit set by Business Partner.',
+              ' ',
+              'Business Partner will set if orders of customer will:',
+              '1) Go directly to Corvela.',
+              '2) Go to Business Partner only.',
+            ].map((line, index) => (
+              <Text key={index} preset="body">
+                {line}
+              </Text>
+            ))}
+          </>
+        );
+      }
+      if (this.registerUnderAMember) {
+        return (
+          <>
+            <Text preset="body">Customer cannot exceed order limit per order.</Text>
+            <Text preset="body">
+              Orders of customer will be send directly to branch. Business Partner will be notified
+              thru chat message
+            </Text>
+          </>
+        );
+      }
+      return null;
+    }
+
+    renderCitySearch() {
+      const dialogs = this.dialogs;
+      return (
+        <Modal
+          visible={dialogs.citySearchModalVisible}
+          animationType="slide"
+          onRequestClose={() => dialogs.setCitySearchModalVisible(false)}
+        >
+          <View style={styles.citySearch} testID="registration.citySearch">
+            <Pressable
+              testID="registration.citySearch.close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => dialogs.setCitySearchModalVisible(false)}
+              style={styles.cityClose}
+            >
+              <MaterialCommunityIcons name="close" size={28} color={Colors.grey0} />
+            </Pressable>
+            <GooglePlacesInput
+              placeholder="Search city e.g. Quezon City"
+              onPress={this.onCityPicked}
+            />
+          </View>
+        </Modal>
+      );
+    }
+
+    renderWantAdDialog(visible: boolean, texts: WantAdTexts, close: () => void, testID: string) {
+      return (
+        <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+          <Pressable style={styles.backdrop} onPress={close} testID={`${testID}.backdrop`}>
+            {/* Only the two choices answer; a tap anywhere else closes the dialog. */}
+            <View style={styles.dialog} testID={testID}>
+              <Text preset="headline" style={TextEmphasis.bold}>
+                {texts.title}
+              </Text>
+              <Text preset="caption" style={styles.dialogCaption}>
+                {texts.caption}
+              </Text>
+              <Pressable
+                testID={`${testID}.post`}
+                accessibilityRole="button"
+                style={styles.choice}
+                onPress={() => this.onCreateAdDialogPressed(true)}
+              >
+                <Text preset="body" style={styles.choiceText}>
+                  {texts.postTitle}
+                </Text>
+                <Text preset="caption">{texts.postCaption}</Text>
+              </Pressable>
+              <Pressable
+                testID={`${testID}.skip`}
+                accessibilityRole="button"
+                style={styles.choice}
+                onPress={() => this.onCreateAdDialogPressed(false)}
+              >
+                <Text preset="body" style={styles.choiceText}>
+                  {texts.skipTitle}
+                </Text>
+                {texts.skipCaption ? <Text preset="caption">{texts.skipCaption}</Text> : null}
+              </Pressable>
+            </View>
+          </Pressable>
+        </Modal>
+      );
+    }
+
+    render() {
+      const form = this.form;
+      const dialogs = this.dialogs;
+      const type = this.selectedType;
+      return (
+        <View style={styles.container} testID="RegistrationScreen">
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+          >
+            <Text
+              preset="h3"
+              style={[TextEmphasis.bold, styles.heading]}
+              testID="registration.heading"
+            >
+              {`${registrationTypes[type].title} Registration`}
+            </Text>
+            {type === 'service_center' ? this.renderServiceCenter() : this.renderNames()}
+            <View style={styles.field}>
+              <TextInputMask
+                testID="registration.mobileNumber"
+                mask={MOBILE_NUMBER_MASK}
+                placeholder="Mobile number"
+                keyboardType="numeric"
+                value={form.mobileNumber}
+                onChangeText={form.setMobileNumber}
+              />
+            </View>
+            <FormInput
+              testID="registration.email"
+              placeholder="Email Address (Optional)"
+              keyboardType="email-address"
+              value={form.email}
+              onChangeText={form.setEmail}
+              containerStyle={styles.field}
+            />
+            <FormInput
+              testID="registration.homeAddress"
+              placeholder="Home Address"
+              value={form.homeAddress}
+              onChangeText={form.setHomeAddress}
+              containerStyle={styles.field}
+            />
+            <FormInput
+              testID="registration.city"
+              placeholder="City"
+              value={form.city}
+              onChangeText={form.setCity}
+              rightIcon="magnify"
+              onRightIconClick={() => dialogs.setCitySearchModalVisible(true)}
+              containerStyle={styles.field}
+            />
+            {this.renderUsername()}
+            {this.registerUnderAMember ? (
+              <FormInput
+                testID="registration.creditLine"
+                placeholder="Order Limit"
+                keyboardType="numeric"
+                value={form.creditLine}
+                onChangeText={form.setCreditLine}
+                containerStyle={styles.field}
+              />
+            ) : (
+              this.renderPassword()
+            )}
+            {type === 'new_member' && this.renderNewMember()}
+            {this.renderCustomerNotes()}
+            <Button
+              testID="registration.register"
+              label="Register"
+              onPress={this.onRegisterPress}
+              style={styles.button}
+            />
+          </ScrollView>
+          <DatePickerModal
+            testID="registration.birthdayPicker"
+            isVisible={form.birthdayDatePickerVisible}
+            date={form.birthday}
+            onConfirm={this.handleDatePicked}
+            onCancel={() => form.setBirthdayDatePickerVisible(false)}
+          />
+          {this.renderCitySearch()}
+          {this.renderWantAdDialog(
+            dialogs.noRecruiterModalVisible,
+            noRecruiterTexts,
+            () => dialogs.setNoRecruiterModalVisible(false),
+            'registration.noRecruiter',
+          )}
+          {this.renderWantAdDialog(
+            dialogs.noMemberModalVisible,
+            noMemberTexts,
+            () => dialogs.setNoMemberModalVisible(false),
+            'registration.noMember',
+          )}
+          <ProgressHUD isVisible={form.progressVisible} />
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
-  container: {
+  container: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 20, paddingBottom: 40 },
+  heading: { marginBottom: 16 },
+  field: { marginBottom: 12 },
+  note: { marginBottom: 12 },
+  button: { marginTop: 16 },
+  citySearch: { flex: 1, paddingTop: 40, paddingHorizontal: 10, backgroundColor: Colors.white },
+  cityClose: { alignSelf: 'flex-end', padding: 8 },
+  backdrop: {
     flex: 1,
+    backgroundColor: Colors.modalBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+    padding: 20,
   },
+  dialog: { width: '100%', backgroundColor: Colors.white, borderRadius: 5, padding: 20 },
+  dialogCaption: { marginTop: 6, marginBottom: 10 },
+  choice: {
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.greyOutlineLight,
+  },
+  choiceText: { color: Colors.corvelaGreen },
 });

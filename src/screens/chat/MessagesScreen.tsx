@@ -1,31 +1,159 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { types } from 'mobx-state-tree';
+import { FlatList, LayoutAnimation, StyleSheet, View } from 'react-native';
+
+import { MessageItemView } from '../../components';
+import { settings } from '../../config';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Navigation } from '../../navigation';
+import { onReconnect, query, subscribe, type Subscription } from '../../platform/graphql';
+import { getLatestChatThreads } from '../../platform/graphql/documents';
+import {
+  onCreateChatThreadByOwner,
+  onUpdateChatThreadByOwner,
+} from '../../platform/graphql/subscriptions';
+import { appStore } from '../../stores';
 import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { rowDate, type RawThread } from './chatRecords';
+import { chatTitleOf, rowOtherParty, threadRows, type ThreadRow } from './threadRows';
 
-export class MessagesScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Chat Messages';
-  }
+export const MessagesUIState = types
+  .model('MessagesUIState', {
+    latestConversationsVisible: false,
+    latestConversations: types.frozen<ThreadRow[]>([]),
+  })
+  .actions((self) => ({
+    setLatestConversationsVisible(flag: boolean) {
+      self.latestConversationsVisible = flag;
+    },
+    setLatestConversations(rows: ThreadRow[]) {
+      self.latestConversations = rows;
+    },
+  }));
 
-  render() {
-    return (
-      <View style={styles.container} testID="MessagesScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+type ThreadsAnswer = { getLatestChatThreads?: { items?: RawThread[] | null } | null };
 
-observer(MessagesScreen);
+/** The signed-in user's conversations under the pinned notice, branch and group rows. */
+export const MessagesScreen = observer(
+  class MessagesScreen extends BaseScreen<BaseScreenProps> {
+    readonly uiState = MessagesUIState.create({});
+    readonly username = appStore.account?.username ?? '';
+    private subscriptions: Subscription[] = [];
+    private stopReconnect: (() => void) | null = null;
+    private loadSeq = 0;
+
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Chat Messages';
+    }
+
+    componentDidMount(): void {
+      super.componentDidMount();
+      this.uiState.setLatestConversationsVisible(false);
+      // Subscribe first, then read: a thread that changes in between is not missed.
+      const variables = { owner: this.username };
+      const handlers = {
+        next: () => void this.loadThreads(),
+        error: (error: unknown) => console.warn('Chat thread subscription failed', error),
+      };
+      this.subscriptions = [
+        subscribe(onCreateChatThreadByOwner, variables, handlers),
+        subscribe(onUpdateChatThreadByOwner, variables, handlers),
+      ];
+      this.stopReconnect = onReconnect(() => void this.loadThreads());
+      void this.loadThreads();
+    }
+
+    componentDidAppear(): void {
+      super.componentDidAppear();
+      void this.loadThreads();
+    }
+
+    componentWillUnmount(): void {
+      super.componentWillUnmount();
+      this.subscriptions.forEach((s) => s.unsubscribe());
+      this.subscriptions = [];
+      this.stopReconnect?.();
+    }
+
+    loadThreads = async (): Promise<void> => {
+      const seq = ++this.loadSeq;
+      const account = appStore.account;
+      try {
+        const answer = await query<ThreadsAnswer>(getLatestChatThreads, {
+          owner: this.username,
+          sortDirection: 'DESC',
+        });
+        const items = answer.data.getLatestChatThreads?.items ?? [];
+        const rows = threadRows(items, {
+          username: this.username,
+          userType: account?.profile?.userType ?? 0,
+          branch: account?.profile?.branch ?? null,
+          adminUsername: settings.adminUsername,
+        });
+        // An older read that settles late never replaces a newer one.
+        if (this.unmounted || seq !== this.loadSeq) return;
+        LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+        this.uiState.setLatestConversations(rows);
+        this.uiState.setLatestConversationsVisible(true);
+      } catch (e) {
+        console.log('Loading the chat threads failed', e);
+      }
+    };
+
+    onRowPressed = (row: ThreadRow | null): void => {
+      if (!row) return;
+      void Navigation.push(this.props.componentId, {
+        component: {
+          name: 'ChatScreen',
+          passProps: {
+            user: JSON.stringify(rowOtherParty(row, this.username)),
+            roomId: row.roomId,
+          },
+          options: { topBar: { title: { text: chatTitleOf(row) } } },
+        },
+      });
+    };
+
+    renderRow = ({ item }: { item: ThreadRow }) => {
+      const other = rowOtherParty(item, this.username);
+      const pinned = item.type !== undefined;
+      const profile = other.profile;
+      return (
+        <MessageItemView<ThreadRow>
+          testID={`thread-${item.roomId}`}
+          title={item.title}
+          subtitle={item.subtitle}
+          showAvatar
+          avatarURL={pinned ? settings.chatLogoUrl : (profile?.photoUrl ?? '')}
+          date={pinned ? '' : rowDate(item.createdAt)}
+          newMessage={item.type !== 'group' && item.read === false}
+          rating={pinned || item.admin ? null : (other.rating ?? 0)}
+          memberCode={pinned || profile?.memberCode == null ? null : String(profile.memberCode)}
+          branch={pinned ? undefined : (profile?.branch ?? undefined)}
+          extraData={item}
+          onPress={this.onRowPressed}
+        />
+      );
+    };
+
+    render() {
+      return (
+        <View style={styles.container} testID="MessagesScreen">
+          {this.uiState.latestConversationsVisible && (
+            <FlatList
+              testID="thread-list"
+              data={this.uiState.latestConversations}
+              keyExtractor={(row) => row.roomId}
+              renderItem={this.renderRow}
+            />
+          )}
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
 });

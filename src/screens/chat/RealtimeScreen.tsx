@@ -1,24 +1,41 @@
-import { StyleSheet, View } from 'react-native';
+import { Component } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Text } from '../../components';
+import { subscribe, type Subscription } from '../../platform/graphql';
+import { onCreateChatMessage } from '../../platform/graphql/subscriptions';
 import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
 export interface RealtimeScreenProps {
   componentId: string;
 }
 
-export function RealtimeScreen(_props: RealtimeScreenProps) {
-  return (
-    <View style={styles.container} testID="RealtimeScreen">
-      <Text preset="h3">Realtime</Text>
-    </View>
-  );
+/** Diagnostics: every chat message created anywhere is written to the console while it is open. */
+export class RealtimeScreen extends Component<RealtimeScreenProps> {
+  private subscription: Subscription | null = null;
+
+  componentDidMount(): void {
+    this.subscription = subscribe(onCreateChatMessage, undefined, {
+      next: (event) => console.log(event.value.data),
+      error: (error) => console.warn('Realtime subscription failed', error),
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  render() {
+    return (
+      <SafeAreaView style={styles.container} testID="RealtimeScreen">
+        <Text>RealtimeScreen</Text>
+      </SafeAreaView>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
 });

@@ -19,6 +19,8 @@ export type FailureRules = {
   readsBody?: boolean;
   /** Text of a failed call. */
   failedMessage?: string;
+  /** A 5xx answer is the server's own fault: a failed call, never read as a refusal. */
+  serverFaultFails?: boolean;
 };
 
 /** Every refusal reads the generic text; the status alone decides, the body is not read. */
@@ -43,6 +45,7 @@ export function errorFor(failure: ApiFailure, rules: FailureRules = {}): ErrorSn
   // An attempt limit says when to try again; whatever the action, the person reads that.
   const limit = failure.status === TOO_MANY_ATTEMPTS ? messageOf(failure.json) : undefined;
   if (limit !== undefined) return { code: TOO_MANY_ATTEMPTS, message: limit };
+  if (rules.serverFaultFails && (failure.status ?? 0) >= 500) return failed;
   const code = rules.refusedCode ?? 400;
   const readsBody = rules.readsBody ?? rules.fixed === undefined;
   if (readsBody && failure.json === undefined) return failed;

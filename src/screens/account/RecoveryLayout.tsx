@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../theme';
+import { TextEmphasis } from '../../theme/TextStyle';
+import { Button, ProgressHUD, Text } from '../../components';
+import { appStore } from '../../stores';
+
+export const RECOVERY_ALERT_DELAY_MS = 300;
+export const TEMPORARY_PASSWORD_SENT =
+  'Your temporary password was sent to either your mobile number or email address.';
+
+type Busy = { progressVisible: boolean; setProgressVisible(flag: boolean): void };
+
+/**
+ * Sends one recovery request and reports it 300 ms after the overlay closes. The refusal's
+ * title ends with a blank, the success's does not. Nothing more goes out while one runs.
+ */
+export async function runRecovery(
+  ui: Busy,
+  request: () => Promise<unknown>,
+  successText: string,
+  later: (ms: number, run: () => void) => void,
+): Promise<void> {
+  if (ui.progressVisible) return;
+  ui.setProgressVisible(true);
+  await request();
+  ui.setProgressVisible(false);
+  const failure = appStore.account?.error?.message;
+  later(RECOVERY_ALERT_DELAY_MS, () => {
+    if (failure !== undefined) Alert.alert('Password reset ', failure);
+    else Alert.alert('Password reset', successText);
+  });
+}
+
+/** One line per empty field, in form order; "" when none. Blanks count as filled. */
+export function missingFieldsText(fields: [value: string, line: string][]): string {
+  const lines = fields
+    .filter(([value]) => value === '')
+    .map(([, line]) => `\n - ${line}`)
+    .join('');
+  return lines;
+}
+
+export type RecoveryLayoutProps = {
+  testID: string;
+  heading: string;
+  caption: string;
+  progressVisible: boolean;
+  onButtonPress: () => void;
+  children: ReactNode;
+};
+
+/** Heading, caption, the inputs and "Reset password", over the progress overlay. */
+export function RecoveryLayout({
+  testID,
+  heading,
+  caption,
+  progressVisible,
+  onButtonPress,
+  children,
+}: RecoveryLayoutProps) {
+  return (
+    <View style={styles.container} testID={testID}>
+      <ProgressHUD isVisible={progressVisible} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Text preset="h3" style={TextEmphasis.bold}>
+          {heading}
+        </Text>
+        <Text preset="body" style={styles.caption}>
+          {caption}
+        </Text>
+        {children}
+        <Button
+          testID={`${testID}.reset`}
+          label="Reset password"
+          onPress={onButtonPress}
+          style={styles.button}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+export const recoveryStyles = StyleSheet.create({
+  field: { marginBottom: 12 },
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 20 },
+  caption: { marginTop: 8, marginBottom: 16 },
+  button: { marginTop: 16 },
+});

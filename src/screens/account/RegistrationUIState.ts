@@ -1,0 +1,286 @@
+import { applySnapshot, getSnapshot, types, type Instance } from 'mobx-state-tree';
+
+import { appStore } from '../../stores';
+import { UserType } from '../../stores/UserType';
+import { DatePatterns, formatDate, isValidEmail } from '../../utils';
+import { readAmount } from '../../utils/money';
+
+/** The kinds of account the registration form creates. */
+export type SelectedType = 'shopper' | 'new_member' | 'service_center';
+
+export const registrationTypes: Record<
+  SelectedType,
+  { title: string; userType: number; signUpMethod: string }
+> = {
+  shopper: { title: 'Customer', userType: UserType.SHOPPER, signUpMethod: 'Shopper' },
+  new_member: {
+    title: 'New Business Partner',
+    userType: UserType.MEMBER,
+    signUpMethod: 'New Business Partner',
+  },
+  service_center: {
+    title: 'Service Center',
+    userType: UserType.SERVICE_CENTER,
+    signUpMethod: 'Service Center',
+  },
+};
+
+export const asSelectedType = (value: unknown): SelectedType =>
+  value === 'new_member' || value === 'service_center' ? value : 'shopper';
+
+export type BranchChoice = { value: number; label: string };
+
+export const NO_BRANCH_MESSAGE =
+  "You have no branch. Either set the recruiter's Business Partner code to inherit her branch or select a branch from a list.";
+
+/** True when `date` falls on today's local calendar day: such a birthday counts as not given. */
+export function isToday(date: Date, now: Date = new Date()): boolean {
+  return (
+    date.getFullYear() === now.getFullYear() &&
+    date.getMonth() === now.getMonth() &&
+    date.getDate() === now.getDate()
+  );
+}
+
+/** Letters a to z and blanks only; everything else is dropped as it is typed. */
+export const lettersAndBlanks = (text: string) => text.replace(/[^A-Za-z ]/g, '');
+
+/** Characters as a person counts them; the emoji presentation selectors count for nothing. */
+export const passwordLength = (text: string) => [...text.replace(/[\uFE0E\uFE0F]/g, '')].length;
+
+const isSignedIn = () => !!appStore.account?.authToken;
+
+const BranchChoiceModel = types.frozen<BranchChoice>();
+
+export type RegistrationBody = {
+  username: string;
+  password?: string;
+  profile: Record<string, unknown>;
+  createAd: boolean | undefined;
+  creditLine?: number | null;
+};
+
+/** Everything typed on the registration form, and the request it turns into. */
+export const UIState = types
+  .model('RegistrationUIState', {
+    firstName: '',
+    middleName: '',
+    lastName: '',
+    mobileNumber: '+63 ',
+    email: '',
+    homeAddress: '',
+    city: '',
+    birthday: types.optional(types.Date, () => new Date()),
+    username: '',
+    password: '',
+    creditLine: '',
+    recruiterCode: '',
+    recruiterName: '',
+    tempRecruiterCode: '',
+    recruiterDialogVisible: false,
+    recruiterType: 'recruiter_discounted',
+    businessType: '',
+    branch: types.maybe(BranchChoiceModel),
+    memberCode: '',
+    userType: 0,
+    progressVisible: false,
+    birthdayDatePickerVisible: false,
+    hidePassword: true,
+    branches: types.frozen<BranchChoice[]>([]),
+    createAd: types.maybe(types.boolean),
+  })
+  .views((self) => ({
+    get birthdayReadable(): string {
+      return formatDate(self.birthday, DatePatterns.longDate);
+    },
+    get birthdayGiven(): boolean {
+      return !isToday(self.birthday);
+    },
+    /** The registration request as the form stands; a new object on every reading. */
+    get userProfile(): RegistrationBody {
+      const {
+        username,
+        password,
+        creditLine,
+        progressVisible: _p,
+        birthdayDatePickerVisible: _b,
+        hidePassword: _h,
+        branches: _l,
+        createAd,
+        ...fields
+      } = getSnapshot(self);
+      const profile: Record<string, unknown> = { ...fields };
+      if (self.userType === UserType.SHOPPER) {
+        delete profile.memberCode;
+        delete profile.branch;
+      } else {
+        if (profile.recruiterCode === '') delete profile.recruiterCode;
+        if (self.branch) profile.branch = self.branch.value;
+        else delete profile.branch;
+      }
+      if (isToday(self.birthday)) delete profile.birthday;
+      else profile.birthday = formatDate(self.birthday, DatePatterns.isoDate);
+      profile.mobileNumber = self.mobileNumber.replace(/\s/g, '');
+      const body: RegistrationBody = { username, password, profile, createAd };
+      if (creditLine !== '') {
+        // "1,000" is a thousand, as in every money text; no number at all goes as null.
+        const amount = readAmount(creditLine);
+        body.creditLine = Number.isNaN(amount) ? null : amount;
+        delete body.password;
+      }
+      return body;
+    },
+  }))
+  .actions((self) => ({
+    /** Every field back to its default; the birthday becomes now. */
+    reset() {
+      applySnapshot(self, {});
+    },
+    setFirstName(text: string) {
+      self.firstName = lettersAndBlanks(text);
+    },
+    setMiddleName(text: string) {
+      self.middleName = lettersAndBlanks(text);
+    },
+    setLastName(text: string) {
+      self.lastName = lettersAndBlanks(text);
+    },
+    setMobileNumber(text: string) {
+      self.mobileNumber = text;
+    },
+    setEmail(text: string) {
+      self.email = text;
+    },
+    setHomeAddress(text: string) {
+      self.homeAddress = text;
+    },
+    setCity(text: string) {
+      self.city = text;
+    },
+    setUsername(text: string) {
+      self.username = text;
+    },
+    setPassword(text: string) {
+      self.password = text;
+    },
+    setCreditLine(text: string) {
+      self.creditLine = text;
+    },
+    setMemberCode(text: string) {
+      self.memberCode = text;
+    },
+    setBirthday(date: Date) {
+      self.birthday = date;
+    },
+    setBirthdayDatePickerVisible(flag: boolean) {
+      self.birthdayDatePickerVisible = flag;
+    },
+    setBranch(choice: BranchChoice | undefined) {
+      self.branch = choice;
+    },
+    setBranches(list: BranchChoice[]) {
+      self.branches = list;
+    },
+    setRecruiterCode(code: string) {
+      self.recruiterCode = code;
+    },
+    setRecruiterName(name: string) {
+      self.recruiterName = name;
+    },
+    setRecruiterType(key: string) {
+      self.recruiterType = key;
+    },
+    setBusinessType(key: string) {
+      self.businessType = key;
+    },
+    setUserType(value: number) {
+      self.userType = value;
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+    setCreateAd(flag: boolean) {
+      self.createAd = flag;
+    },
+    toggleHidePassword() {
+      self.hidePassword = !self.hidePassword;
+    },
+    trimFields() {
+      self.firstName = self.firstName.trim();
+      self.middleName = self.middleName.trim();
+      self.lastName = self.lastName.trim();
+      self.mobileNumber = self.mobileNumber.trim();
+      self.email = self.email.trim();
+      self.homeAddress = self.homeAddress.trim();
+      self.username = self.username.trim();
+      self.password = self.password.trim();
+    },
+  }))
+  .actions((self) => ({
+    /** Trims the form, then lists what is missing or wrong, in field order; empty: send it. */
+    formIsValid(
+      type: SelectedType,
+      registerUnderAMember = false,
+      signedIn: boolean = isSignedIn(),
+    ): string[] {
+      self.trimFields();
+      const messages: string[] = [];
+      if (!self.firstName) messages.push('First name is required.');
+      if (type !== 'service_center') {
+        if (!self.middleName) messages.push('Middle name is required.');
+        if (!self.lastName) messages.push('Last name is required.');
+      }
+      if (!self.mobileNumber) messages.push('Mobile number is required.');
+      else if (self.mobileNumber.replace(/\s/g, '').length !== 13) {
+        messages.push('Mobile number does not have enough digits.');
+      }
+      if (!self.homeAddress) messages.push('Home address is required.');
+      if (!self.city) messages.push('City is required.');
+      if (self.username && self.username.length < 6) {
+        messages.push('Minimum length for username is 6 characters');
+      } else if (!self.username && !signedIn) {
+        messages.push('Username is required.');
+      }
+      if (self.email && !isValidEmail(self.email)) {
+        messages.push('Email is not a valid email format.');
+      }
+      if (registerUnderAMember) {
+        if (!self.creditLine) messages.push('Order Limit is required.');
+      } else if (self.password && passwordLength(self.password) < 6) {
+        messages.push('Password should be 6 characters or more.');
+      } else if (!self.password && !signedIn) {
+        messages.push('Password is required.');
+      }
+      if (!self.recruiterType) messages.push('Partnership mode is required.');
+      if (
+        type !== 'shopper' &&
+        type !== 'service_center' &&
+        !self.businessType &&
+        !registerUnderAMember
+      ) {
+        messages.push('Business type is required.');
+      }
+      if (type === 'new_member' && !self.branch && !self.recruiterCode) {
+        messages.push(NO_BRANCH_MESSAGE);
+      }
+      return messages;
+    },
+  }));
+
+export type UIStateInstance = Instance<typeof UIState>;
+
+/** The body `register` sends for the chosen kind of account. */
+export function finishedBody(form: UIStateInstance, type: SelectedType): RegistrationBody {
+  const body = form.userProfile;
+  if (type === 'shopper' && body.profile.recruiterCode === '') body.profile.recruiterCode = null;
+  if (type === 'new_member') delete body.profile.memberCode;
+  if (type === 'service_center') {
+    delete body.profile.middleName;
+    delete body.profile.lastName;
+    delete body.profile.birthday;
+  }
+  return body;
+}
+
+/** The one registration form of the running app; each showing of the screen starts it afresh. */
+export const registrationForm: UIStateInstance = UIState.create({});
