@@ -165,6 +165,8 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
 
   uiState: ProductDetailUIState;
   private scroller = createRef<KeyboardAwareScrollView>();
+  /** The cart branch's stock read under way, which an add press waits for. */
+  private stockRead: Promise<boolean> | null = null;
 
   constructor(props: ProductDetailScreenProps) {
     super(props);
@@ -223,7 +225,12 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
    * Reads the cart branch's stock of the product; false when it could not be read, after
    * saying so. Resolves once the figures are shown.
    */
-  async fetchCartBranchStocks(): Promise<boolean> {
+  fetchCartBranchStocks(): Promise<boolean> {
+    this.stockRead = this.readCartBranchStocks();
+    return this.stockRead;
+  }
+
+  private async readCartBranchStocks(): Promise<boolean> {
     const references = appStore.references;
     const branch = appStore.account?.cart.branch;
     if (!references || !branch) return false;
@@ -285,7 +292,11 @@ export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
     const ui = this.uiState;
     // The list's figures are not the branch's: an unread stock is read again first.
     if (appStore.account?.cart.branch && ui.stocksLoad !== 'loaded') {
-      if (ui.stocksLoad === 'loading' || !(await this.fetchCartBranchStocks())) return;
+      const read =
+        ui.stocksLoad === 'loading' && this.stockRead
+          ? this.stockRead
+          : this.fetchCartBranchStocks();
+      if (!(await read)) return;
     }
     this.attemptAddToCart({
       variant: ui.selectedVariant,
