@@ -42,7 +42,7 @@ export type RouteContext = {
    * The second origin that serves the pages the app frames (payment), as production serves
    * them apart from the app; empty until `listenPages` has started it.
    */
-  pages: { origin: string };
+  pages: { origin: string; close?: () => Promise<void> };
 };
 
 const pagesOf = new WeakMap<FastifyInstance, RouteContext['pages']>();
@@ -62,9 +62,7 @@ export async function listenPages(
   await new Promise<void>((resolve) => second.listen(port, host, resolve));
   const { port: bound } = second.address() as AddressInfo;
   pages.origin = `http://${host}:${bound}`;
-  app.addHook('onClose', async () => {
-    await new Promise<void>((resolve) => second.close(() => resolve()));
-  });
+  pages.close = () => new Promise<void>((resolve) => second.close(() => resolve()));
   return pages.origin;
 }
 
@@ -166,6 +164,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const context: RouteContext = { state, testMode, pages: { origin: '' } };
   pagesOf.set(app, context.pages);
+  app.addHook('onClose', async () => {
+    await context.pages.close?.();
+  });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, context);

@@ -158,20 +158,15 @@ export const accountCheckoutActions = (
       self.dropCart(cart);
       await self.save();
     },
-    /** Re-prices every branch cart; the first that fails stops it and its failure is kept. */
+    /** Re-prices every branch cart; a cart whose prices could not be read keeps its `error`. */
     async updateCartItems() {
       self.setError(null);
       try {
-        for (const cart of [...self.carts]) {
-          await cart.updateLineItems();
-          // The others would most likely fail the same way, each after its own wait.
-          if (cart.error) return self.setError(getSnapshot(cart.error));
-        }
+        for (const cart of [...self.carts]) await cart.updateLineItems();
       } catch (e) {
         failedCall(e);
       }
     },
-
     /**
      * Places one branch cart's order; an accepted cart leaves `carts` at once. A send that got
      * no answer may still have placed the order: the cart keeps when it began, and before it
