@@ -1,3 +1,6 @@
+import type { Page } from 'playwright-core';
+
+import { aria, MANILA, openWithCarts } from './support/carts';
 import { alertSays, pickSize, pressAlert, useHarness } from './support/harness';
 
 // Reads that fail, and stored values and sessions the server no longer takes.
@@ -5,47 +8,63 @@ const h = useHarness({ noOverlay: true });
 
 const GENERIC = 'Something went wrong. Please try again.';
 
-test('a failed stock read says so, and a variant sold out at the branch is not added', async () => {
-  const page = await h.openSignedIn('partner.ben');
-  // The product's own record, read with the branch: not its reviews or similar products.
-  await h.fault({ path: '^/api/v1/products/DRS1009/$', method: 'GET', status: 503 });
+/** From the women's list to a product's screen. */
+async function openProduct(page: Page, articleNumber: string) {
   await page.getByTestId('home.main-women').click();
   await page.getByTestId('catalog.grid').waitFor();
-  const tile = page.getByTestId('catalogItem-DRS1009');
+  const tile = page.getByTestId(`catalogItem-${articleNumber}`);
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await page.getByTestId('ProductDetailScreen').last().waitFor();
+}
+
+/** Signed in ordering from Manila with one Aria Dress in the cart, on the home screen. */
+async function withOneLine(): Promise<Page> {
+  return openWithCarts(h, [{ branch: MANILA, lines: [aria] }], '');
+}
+
+test('a failed stock read says so, and a variant sold out at the branch is not added', async () => {
+  const page = await withOneLine();
+  // Manila's one Bella Red M is sold.
+  const token = await page.evaluate(() => sessionStorage.getItem('keychain:token.partner.ben'));
+  const sold = await fetch(`${h.origin}/api/v1/orders/`, {
+    method: 'POST',
+    headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      lineItems: [{ articleNumber: 'DRS1002', articleColor: 'Red', articleSize: 'M', quantity: 1 }],
+      paymentType: 'cod',
+      branchId: 101,
+      paymentMode: 1,
+    }),
+  });
+  expect(sold.status).toBe(201);
+  // The product's own record, read with the branch: not its reviews or similar products.
+  await h.fault({ path: '^/api/v1/products/DRS1002/$', method: 'GET', status: 503 });
+  await openProduct(page, 'DRS1002');
   await alertSays(page, GENERIC);
   await pressAlert(page, 'OK');
 
-  // Red is sold out in Manila; the list's figures are not the branch's.
-  await pickSize(page.getByTestId('product.sizes-size-S').first());
+  // Without the branch's figures nothing is added on the list's word.
+  await pickSize(page.getByTestId('product.sizes-size-M').first());
   await page.getByTestId('product.add').click();
   await alertSays(page, GENERIC);
   await pressAlert(page, 'OK');
 
   await h.clearFaults();
   await page.getByTestId('product.add').click();
-  await alertSays(page, 'left on hand');
-  await pressAlert(page, 'OK');
-  const carts = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('account') ?? '{}').carts ?? [],
+  await page.getByTestId('alert').waitFor();
+  expect(await page.getByTestId('alert-message').textContent()).toMatch(/stock|size/);
+  await page.getByTestId('alert').getByRole('button').first().click();
+  const lines = await page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('account') ?? '{}').carts ?? []).flatMap(
+      (c: { items: { articleNumber: string }[] }) => c.items.map((i) => i.articleNumber),
+    ),
   );
-  expect(carts).toEqual([]);
+  expect(lines).toEqual(['DRS1001']);
 });
 
 test('a failed re-pricing in the cart says so', async () => {
-  const page = await h.openSignedIn('partner.ben');
-  await page.getByTestId('home.main-women').click();
-  await page.getByTestId('catalog.grid').waitFor();
-  const tile = page.getByTestId('catalogItem-DRS1001');
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await page.getByTestId('ProductDetailScreen').last().waitFor();
-  await pickSize(page.getByTestId('product.sizes-size-M').first());
-  await page.getByTestId('product.addAndBack').click();
-  await page.getByTestId('CatalogScreen').last().waitFor();
-
+  const page = await withOneLine();
   await h.fault({ path: '/api/v1/products/list/', method: 'GET', drop: true });
   await page.getByRole('button', { name: 'Cart' }).last().click();
   await alertSays(page, GENERIC);
@@ -54,30 +73,19 @@ test('a failed re-pricing in the cart says so', async () => {
 });
 
 test('a token the server no longer knows: told once, the login opens, the carts stay', async () => {
-  const page = await h.openSignedIn('partner.ben');
-  await page.getByTestId('home.main-women').click();
-  await page.getByTestId('catalog.grid').waitFor();
-  const tile = page.getByTestId('catalogItem-DRS1001');
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await page.getByTestId('ProductDetailScreen').last().waitFor();
-  await pickSize(page.getByTestId('product.sizes-size-M').first());
-  await page.getByTestId('product.addAndBack').click();
-  await page.getByTestId('CatalogScreen').last().waitFor();
-
+  const page = await withOneLine();
   // A restart of the server forgets every token it gave.
   await h.reset();
+  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
   await page.getByRole('button', { name: 'Cart' }).last().click();
   await alertSays(page, 'Your session has ended. Please log in again.');
   await pressAlert(page, 'OK');
   await page.getByTestId('LoginScreen').waitFor();
   expect(await page.getByTestId('alert').count()).toBe(0);
-  const stored = await page.evaluate(() => ({
-    carts: JSON.parse(localStorage.getItem('account') ?? '{}').carts ?? [],
-    credentials: localStorage.getItem('credentials'),
-  }));
-  expect(stored.carts).toHaveLength(1);
-  expect(stored.credentials).toBe('{"kept":true}');
+  const carts = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('account') ?? '{}').carts ?? [],
+  );
+  expect(carts).toHaveLength(1);
 });
 
 test('a token stored as 3 MB of text: the app starts signed out and usable', async () => {

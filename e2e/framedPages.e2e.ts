@@ -4,7 +4,7 @@ import { aria, MANILA, openWithCarts, ordersOf } from './support/carts';
 import { useHarness } from './support/harness';
 
 // The payment page on a second origin, as production serves it apart from the app.
-const h = useHarness({ pagesOrigin: true });
+const h = useHarness({ noOverlay: true, pagesOrigin: true });
 
 const framed = (page: Page, part: string) => page.frames().find((f) => f.url().includes(part));
 
@@ -26,7 +26,8 @@ test('a payment page on another origin: it cannot reach the app, and paying conf
   });
   expect(reach).toBe('blocked');
 
-  await frame.getByTestId('payment-pay').click();
+  // Pressed inside the page: the frame is a separate, sandboxed document.
+  await frame.getByTestId('payment-pay').evaluate((button: HTMLElement) => button.click());
   await page.getByText('Order Received.').waitFor({ timeout: 10000 });
   const [order] = (await ordersOf(h, 'partner.ben')).filter((o) => o.paymentType === 'gcash');
   expect(order.paid).toBe(true);

@@ -43,7 +43,10 @@ export const ordersOf = async (h: Harness, username: string) =>
     (await h.serverState<{ orders?: { orders: StoredOrder[] } }>()).orders?.orders ?? seededOrders()
   ).filter((o) => o.placedBy === username);
 
-/** Signed in as a Business Partner with these branch carts, as a restart finds them. */
+/**
+ * Signed in as a Business Partner ordering from Manila with these branch carts, as a restart
+ * finds them; the cart opened with the payment type picked, unless that is "".
+ */
 export async function openWithCarts(
   h: Harness,
   carts: { branch: Branch; lines: (typeof aria)[] }[],
@@ -69,7 +72,7 @@ export async function openWithCarts(
   `);
   const page = await h.open();
   await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
-  await openCheckout(page, payment);
+  if (payment) await openCheckout(page, payment);
   return page;
 }
 
