@@ -18,6 +18,13 @@ async function openProduct(page: Page, articleNumber: string) {
   await page.getByTestId('ProductDetailScreen').last().waitFor();
 }
 
+const cartLines = (page: Page) =>
+  page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('account') ?? '{}').carts ?? []).flatMap(
+      (c: { items: { articleNumber: string }[] }) => c.items.map((i) => i.articleNumber),
+    ),
+  );
+
 /** Signed in ordering from Manila with one Aria Dress in the cart, on the home screen. */
 async function withOneLine(): Promise<Page> {
   return openWithCarts(h, [{ branch: MANILA, lines: [aria] }], '');
@@ -44,23 +51,23 @@ test('a failed stock read says so, and a variant sold out at the branch is not a
   await alertSays(page, GENERIC);
   await pressAlert(page, 'OK');
 
+  // Sold out at the branch: its chip cannot be chosen.
+  expect(await page.getByTestId('product.sizes-size-M').first().isDisabled()).toBe(true);
   // Without the branch's figures nothing is added on the list's word.
-  await pickSize(page.getByTestId('product.sizes-size-M').first());
+  await pickSize(page.locator('[data-testid^="product.sizes-size-"]:not([disabled])').first());
   await page.getByTestId('product.add').click();
   await alertSays(page, GENERIC);
   await pressAlert(page, 'OK');
+  expect(await cartLines(page)).toEqual(['DRS1001']);
 
+  // Read again on the next press once the server answers.
   await h.clearFaults();
   await page.getByTestId('product.add').click();
-  await page.getByTestId('alert').waitFor();
-  expect(await page.getByTestId('alert-message').textContent()).toMatch(/stock|size/);
-  await page.getByTestId('alert').getByRole('button').first().click();
-  const lines = await page.evaluate(() =>
-    (JSON.parse(localStorage.getItem('account') ?? '{}').carts ?? []).flatMap(
-      (c: { items: { articleNumber: string }[] }) => c.items.map((i) => i.articleNumber),
-    ),
+  await page.waitForFunction(
+    () => (localStorage.getItem('account') ?? '').includes('DRS1002'),
+    undefined,
+    { timeout: 10000 },
   );
-  expect(lines).toEqual(['DRS1001']);
 });
 
 test('a failed re-pricing in the cart says so', async () => {
@@ -73,19 +80,19 @@ test('a failed re-pricing in the cart says so', async () => {
 });
 
 test('a token the server no longer knows: told once, the login opens, the carts stay', async () => {
-  const page = await withOneLine();
+  const page = await openWithCarts(h, [{ branch: MANILA, lines: [aria] }]);
   // A restart of the server forgets every token it gave.
   await h.reset();
   await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
-  await page.getByRole('button', { name: 'Cart' }).last().click();
+  await page.getByTestId('submit-order').click();
   await alertSays(page, 'Your session has ended. Please log in again.');
   await pressAlert(page, 'OK');
   await page.getByTestId('LoginScreen').waitFor();
-  expect(await page.getByTestId('alert').count()).toBe(0);
-  const carts = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('account') ?? '{}').carts ?? [],
-  );
-  expect(carts).toHaveLength(1);
+  await page.waitForTimeout(1000);
+  expect(
+    await page.getByTestId('alert-message').filter({ hasText: 'Your session has ended.' }).count(),
+  ).toBe(0);
+  expect(await cartLines(page)).toEqual(['DRS1001']);
 });
 
 test('a token stored as 3 MB of text: the app starts signed out and usable', async () => {

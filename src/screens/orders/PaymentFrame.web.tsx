@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { Colors } from '../../theme';
 import { WebFrame } from '../../platform/WebFrame';
@@ -18,13 +18,23 @@ export function PaymentFrame({
   mayOpen,
   testID = 'payment.frame',
 }: PaymentFrameProps) {
+  // A readable page is heard twice, by its load and by its message: each address counts once.
+  const last = useRef('');
+  const report = useCallback(
+    (address: string) => {
+      if (address === last.current) return;
+      last.current = address;
+      onAddress(address);
+    },
+    [onAddress],
+  );
   const onMessage = useCallback(
     (data: unknown) => {
       if (!isRecord(data) || data.type !== 'payment-return') return;
       const address = data.address;
-      if (typeof address === 'string' && mayOpen(address)) onAddress(address);
+      if (typeof address === 'string' && mayOpen(address)) report(address);
     },
-    [mayOpen, onAddress],
+    [mayOpen, report],
   );
 
   return (
@@ -35,7 +45,7 @@ export function PaymentFrame({
       spinnerColor={Colors.corvelaGreen}
       mayOpen={mayOpen}
       onLoad={(_frame, url) => {
-        if (url) onAddress(url);
+        if (url) report(url);
       }}
       onMessage={onMessage}
     />
