@@ -68,13 +68,14 @@ export async function storeRequest(
   path: string,
   options: StoreRequestOptions,
 ): Promise<ApiResponse> {
+  const log = getEnv<Partial<StoreEnv>>(node).log ?? console;
   try {
     const { api } = getEnv<Partial<StoreEnv>>(node);
     if (!api) throw new Error('No REST client in the environment');
     const token = options.token ?? signedInToken(node);
     const res = await api.request(path, { ...options, token });
     if (!res.ok && (res.problem === 'callFailed' || res.problem === 'timeout')) {
-      console.warn('Request failed:', path, res.problem);
+      log.warn('Request failed:', path, res.problem);
     }
     if (!res.ok && res.status === 401 && sendsToken(options, token, path, api.baseUrl)) {
       // The server no longer takes the signed-in token: that session is over, once.
@@ -83,7 +84,7 @@ export async function storeRequest(
     }
     return res;
   } catch (e) {
-    console.warn('Request failed', path, e);
+    log.warn('Request failed', path, e);
     return { ok: false, problem: 'callFailed' };
   }
 }
