@@ -14,7 +14,7 @@ export type WebFrameProps = {
    * The allow-list of the phone's web view: links and forms leading elsewhere are stopped
    * before they load, and a readable page that still ends up elsewhere is taken back.
    */
-  mayOpen(url: string): boolean;
+  mayOpen?(url: string): boolean;
   /** Each allowed page the frame finishes loading, with its address when it can be read. */
   onLoad(frame: HTMLIFrameElement, url: string): void;
   /** A message the framed page posted to the app, checked to come from this frame. */
@@ -67,7 +67,7 @@ export function WebFrame({
   title,
   testID,
   spinnerColor,
-  mayOpen,
+  mayOpen = () => true,
   onLoad,
   onMessage,
 }: WebFrameProps) {
