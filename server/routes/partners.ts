@@ -15,6 +15,7 @@ import {
   shortAccount,
 } from './records';
 import { parseId } from '../ids';
+import { proposeOnPost } from './board';
 import { chatBackendFor } from '../chat/backend';
 
 type NotificationFixture = { id: number; username: string; text: string; created: string };
@@ -390,6 +391,19 @@ export const partners: RouteModule = async (api, { state }) => {
       if (!isCustomer(shopper)) return refuse(reply, 'Only customers can be given an order limit.');
       if (shopper.servedBy && shopper.servedBy !== me.username) {
         return refuse(reply, 'This customer already has a Business Partner.');
+      }
+      if (typeof b.post === 'number' && !shopper.servedBy) {
+        const proposal = proposeOnPost(state, me, shopper, b.post, b.creditLine);
+        if (proposal) return refuse(reply, proposal);
+        if (proposal === '') {
+          const name = `${me.profile?.firstName ?? ''} ${me.profile?.lastName ?? ''}`.trim();
+          chatBackendFor(state).systemMessage(
+            me.username,
+            shopper.username,
+            `${name || me.username} sent you a partnership request.`,
+          );
+          return shortAccount(ctx(request), shopper);
+        }
       }
       const total = Number(b.creditLine);
       const before = shopper.servedBy === me.username ? shopper.creditLine : undefined;

@@ -43,3 +43,4 @@ export { PexloDetailItemView } from './PexloDetailItemView';
 export { BranchPicker } from './BranchPicker';
 export { DatePickerModal } from './DatePickerModal';
 export type { BranchOption } from './BranchPicker';
+export { WantAdListItemView, wantAdSentence } from './WantAdListItemView';

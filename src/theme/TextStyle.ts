@@ -72,4 +72,12 @@ export const TextEmphasis = {
   bold: { fontWeight: 'bold' },
   /** The six-digit code: large characters in a tall field. */
   codeEntry: { fontSize: 35, lineHeight: 42, height: 90, textAlign: 'center' },
+  /** A want-ad row's city: small and thin beside the date. */
+  thinSmall: { fontSize: 10, fontWeight: '200' },
+  /** Labels of the small buttons on a want ad. */
+  label12: { fontSize: 12 },
+  label11: { fontSize: 11 },
+  label9: { fontSize: 9 },
+  /** The contact line of the business card. */
+  cardContact: { fontSize: 20 },
 } as const satisfies Record<string, Preset>;
