@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { reaction, type IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
 import { Alert, StyleSheet, View } from 'react-native';
@@ -100,6 +101,7 @@ export function currentViewer(): Viewer {
 export const MessageBoardScreen = observer(
   class MessageBoardScreen extends BaseScreen<BaseScreenProps> {
     readonly uiState = messageBoardUIState;
+    private gateWatch: IReactionDisposer | null = null;
 
     constructor(props: BaseScreenProps) {
       super(props);
@@ -111,6 +113,16 @@ export const MessageBoardScreen = observer(
       this.uiState.setSelectedIndex(0);
       void this.fetchData(false);
       this.later(GATE_DELAY_MS, this.renderCreateAdButton);
+      // A profile reloaded after the screen came back (a recruiter gained) moves the gate too.
+      this.gateWatch = reaction(
+        () => canCreateAd(this.uiState.selectedIndex, currentViewer()),
+        () => this.renderCreateAdButton(),
+      );
+    }
+
+    componentWillUnmount(): void {
+      super.componentWillUnmount();
+      this.gateWatch?.();
     }
 
     componentDidAppear(): void {
