@@ -56,6 +56,7 @@ const config: ExpoConfig = {
     env: env('MODARO_API_ENV'),
     billsPaymentHost: env('MODARO_BILLS_PAYMENT_HOST'),
     shareHost: env('MODARO_SHARE_HOST'),
+    webStorageHost: env('MODARO_WEB_STORAGE_HOST'),
     chatEndpoint: env('MODARO_CHAT_ENDPOINT'),
     chatRealtimeEndpoint: env('MODARO_CHAT_REALTIME_ENDPOINT'),
     chatApiKey: env('MODARO_CHAT_API_KEY'),

@@ -154,6 +154,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     prefix: '/static/',
     decorateReply: false,
   });
+  // The business's web storage keeps a few shared pictures at its root ("images/…").
+  await app.register(fastifyStatic, {
+    root: path.join(__dirname, 'static', 'images'),
+    prefix: '/images/',
+    decorateReply: false,
+  });
 
   const webRoot = options.webRoot;
   const hasWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));

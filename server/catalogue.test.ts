@@ -93,6 +93,21 @@ describe('search', () => {
     ]);
   });
 
+  test('a text that matches nothing still offers every category and colour to filter by', async () => {
+    const { body } = await get('products/?q=zzzz&');
+    expect(body.count).toBe(0);
+    expect(body.filterOptions.categories.map((c: { name: string }) => c.name)).toEqual([
+      'Dresses',
+      'Blouses',
+      "Women's Shoes",
+      'Polo Shirts',
+      'Pants',
+      "Men's Shoes",
+    ]);
+    expect(body.filterOptions.colors.length).toBeGreaterThan(0);
+    expect(body.filterOptions.priceRange.min).toBeLessThan(body.filterOptions.priceRange.max);
+  });
+
   test('suggestions and trending entries carry article names', async () => {
     const suggestions = (await get('products/instant-search/?q=shoe')).body;
     expect(suggestions.length).toBeGreaterThan(0);
@@ -150,6 +165,22 @@ describe('one product', () => {
     const token = await s.signIn('shopper.carla');
     const byId = (await get('products/1/reviews/', token)).body;
     expect(byId).toMatchObject({ count: 3, hasReview: true });
+  });
+
+  test('a review may lack stars or a reviewer who is still known', async () => {
+    const { body } = await get('products/MSH1001/reviews/');
+    expect(
+      body.results.map((r: { rating: number | null; ratedBy: { username: string } | null }) => [
+        r.rating,
+        r.ratedBy?.username ?? null,
+      ]),
+    ).toEqual([
+      [4, 'partner.ben'],
+      [null, 'shopper.dina'],
+      [2, null],
+    ]);
+    // The unrated review does not pull the average down.
+    expect((await get('products/MSH1001/')).body.averageRating).toBe(3);
   });
 
   test('similar products come from the same category', async () => {
@@ -222,4 +253,20 @@ test('pictures are served from /static/ and a missing one is a 404', async () =>
   expect((await s.app.inject({ url: '/static/avatar.png' })).statusCode).toBe(200);
   expect((await s.app.inject({ url: '/static/nothing.png' })).statusCode).toBe(404);
   expect((await s.app.inject({ url: '/static/../app.ts' })).statusCode).toBe(404);
+});
+
+describe('the digital catalogue', () => {
+  test('the links lead to a PDF and a flipbook page, both served, and the shared picture', async () => {
+    const { body } = await get('products/modaro/');
+    const fetched = async (absolute: string) => {
+      const res = await s.app.inject({ url: absolute.replace('http://shop.test:8484', '') });
+      return [res.statusCode, String(res.headers['content-type'])];
+    };
+    expect(await fetched(body.url)).toEqual([200, 'application/pdf']);
+    expect(await fetched(body.flipbookUrl)).toEqual([200, expect.stringContaining('text/html')]);
+    expect(await fetched('http://shop.test:8484/images/sharecatalog.jpg')).toEqual([
+      200,
+      'image/jpeg',
+    ]);
+  });
 });

@@ -55,7 +55,8 @@ type MainCategoryFixture = {
   categories: CategoryFixture[];
 };
 
-type ReviewFixture = { product: string; username: string; rating: number; comment: string };
+/** `rating` null: a review left without stars. A `username` no longer known: a reviewer gone. */
+type ReviewFixture = { product: string; username: string; rating: number | null; comment: string };
 
 type CatalogueFixture = {
   mainCategories: MainCategoryFixture[];
@@ -135,7 +136,10 @@ export function productRecord(
   variants: VariantFixture[] = p.variants,
 ) {
   const category = categoryOf(state, p.categoryId);
-  const ratings = catalogueArea(state).reviews.filter((r) => r.product === p.articleNumber);
+  const ratings = catalogueArea(state).reviews.filter(
+    (r): r is ReviewFixture & { rating: number } =>
+      r.product === p.articleNumber && typeof r.rating === 'number',
+  );
   const shaped = variants.map((v) => ({
     articleColor: v.articleColor,
     articleSize: v.articleSize,
@@ -335,11 +339,13 @@ export const catalogue: RouteModule = (api, { state }) => {
     const list = sorted(filtered, q.sort_by);
     if (!list) return refuse(reply, 'Unknown sort order.');
     const page = paged(request, list);
-    const categories = [...new Set(byText.map((p) => p.categoryId))]
+    // A text that matches nothing offers the whole catalogue to filter by instead.
+    const offered = byText.length > 0 ? byText : area().products;
+    const categories = [...new Set(offered.map((p) => p.categoryId))]
       .sort((a, b) => a - b)
       .map((id) => ({ id, name: categoryOf(state, id)?.name ?? '' }));
-    const present = new Set(byText.flatMap((p) => p.variants.map((v) => v.articleColor)));
-    const prices = byText.map(net);
+    const present = new Set(offered.flatMap((p) => p.variants.map((v) => v.articleColor)));
+    const prices = offered.map(net);
     return {
       ...page,
       results: page.results.map((p) => render(request, p)),
@@ -377,8 +383,8 @@ export const catalogue: RouteModule = (api, { state }) => {
   );
 
   api.get('/products/modaro/', async (request) => ({
-    url: absolute(request, '/static/catalogue/digital-catalogue.png'),
-    flipbookUrl: absolute(request, '/static/catalogue/digital-catalogue.png'),
+    url: absolute(request, '/static/catalogue/digital-catalogue.pdf'),
+    flipbookUrl: absolute(request, '/static/catalogue/flipbook.html'),
   }));
 
   // Re-pricing a cart: the article numbers joined with ",", no final "/".

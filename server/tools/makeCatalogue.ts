@@ -250,6 +250,14 @@ const reviews = [
     comment: 'Comfortable but the sole is stiff.',
   },
   { product: 'MSH1001', username: 'partner.ben', rating: 4, comment: 'Good for everyday use.' },
+  // Left without stars, and by a reviewer whose account is gone.
+  {
+    product: 'MSH1001',
+    username: 'shopper.dina',
+    rating: null,
+    comment: 'Arrived quickly; have not worn them yet.',
+  },
+  { product: 'MSH1001', username: 'former.member', rating: 2, comment: 'Too narrow for me.' },
 ];
 
 const mainCategories = ['Women', 'Men'].map((main) => ({

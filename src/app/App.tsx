@@ -22,10 +22,10 @@ export const graphqlConfig = {
 export const defaultOptions: Options = {
   statusBar: { style: 'light', backgroundColor: Colors.currentThemeColor },
   topBar: {
-    buttonColor: '#FFFFFF',
-    backButton: { color: '#FFFFFF', enabled: true },
+    buttonColor: Colors.white,
+    backButton: { color: Colors.white, enabled: true },
     background: { color: Colors.currentThemeColor },
-    title: { color: '#FFFFFF' },
+    title: { color: Colors.white },
   },
   layout: { backgroundColor: Colors.screenBackground, orientation: ['portrait'] },
 };

@@ -119,6 +119,16 @@ test.each<[string, Route['answer']]>([
   expect(goToCategories).toHaveBeenCalledTimes(1);
 });
 
+test('a splash gone before its delay sets no root: whatever replaced it stays', async () => {
+  mockMade = makeStore();
+  serve([{ path: 'splash/', answer: { status: 500, text: '' } }]);
+  const view = render(<SplashScreen componentId="splash" />);
+  await flush();
+  view.unmount();
+  await flush(2000);
+  expect(goToCategories).not.toHaveBeenCalled();
+});
+
 test('an unverified profile goes to the verification root at once, loading nothing else', async () => {
   mockMade = makeStore({
     account: JSON.stringify(accountRecord({ profile: profileRecord({ verified: false }) })),

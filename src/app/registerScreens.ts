@@ -1,5 +1,4 @@
-import type { ComponentType } from 'react';
-import { Navigation } from '../navigation';
+import { Navigation, type ComponentProvider } from '../navigation';
 import { SplashScreen } from './SplashScreen';
 import { TestScreen } from './TestScreen';
 import { MenuScreen } from '../screens/menu/MenuScreen';
@@ -105,133 +104,152 @@ import { SalesReportScreen } from '../screens/services/SalesReportScreen';
 import { SalesReportDetailScreen } from '../screens/services/SalesReportDetailScreen';
 import { CorvelaStoriesScreen } from '../screens/services/CorvelaStoriesScreen';
 
-type Entry = [name: string, component: ComponentType<any>];
+// Every screen by its registered name. A provider per name, so a screen can be loaded on first use.
+const screens = {
+  SplashScreen: () => SplashScreen,
+  TestScreen: () => TestScreen,
+  MenuScreen: () => MenuScreen,
+  BranchLocatorScreen: () => BranchLocatorScreen,
+  BranchSelectorScreen: () => BranchSelectorScreen,
+  LoginScreen: () => LoginScreen,
+  RegistrationScreen: () => RegistrationScreen,
+  PasswordRecoveryMenuScreen: () => PasswordRecoveryMenuScreen,
+  ShopperPasswordRecoveryScreen: () => ShopperPasswordRecoveryScreen,
+  ForgotPasswordScreen: () => ForgotPasswordScreen,
+  PasswordRecoveryScreen: () => PasswordRecoveryScreen,
+  ExistingMemberRegistrationScreen: () => ExistingMemberRegistrationScreen,
+  ExistingMemberValidationScreen: () => ExistingMemberValidationScreen,
+  MemberSearchScreen: () => MemberSearchScreen,
+  RecruiterSearchScreen: () => RecruiterSearchScreen,
+  VerificationCodeScreen: () => VerificationCodeScreen,
+  RecruiterTypesScreen: () => RecruiterTypesScreen,
+  BusinessTypesScreen: () => BusinessTypesScreen,
+  UserProfileScreen: () => UserProfileScreen,
+  EditProfileScreen: () => EditProfileScreen,
+  BudgetSelectionScreen: () => BudgetSelectionScreen,
+  DeleteAccountScreen: () => DeleteAccountScreen,
+  AddExistingAccountScreen: () => AddExistingAccountScreen,
+  AddNewAccountScreen: () => AddNewAccountScreen,
+  SearchCatalogScreen: () => SearchCatalogScreen,
+  SearchFilterScreen: () => SearchFilterScreen,
+  SearchFilterCategoriesScreen: () => SearchFilterCategoriesScreen,
+  SearchFilterColorsScreen: () => SearchFilterColorsScreen,
+  CatalogScreen: () => CatalogScreen,
+  ProductDetailScreen: () => ProductDetailScreen,
+  ProductScreenshotScreen: () => ProductScreenshotScreen,
+  ProductCommentsScreen: () => ProductCommentsScreen,
+  DigitalCatalogMenuScreen: () => DigitalCatalogMenuScreen,
+  DigitalCatalogScreen: () => DigitalCatalogScreen,
+  ShoppingCartScreen: () => ShoppingCartScreen,
+  OrderConfirmationScreen: () => OrderConfirmationScreen,
+  PaymentTypesScreen: () => PaymentTypesScreen,
+  MyOrdersScreen: () => MyOrdersScreen,
+  CustomerOrdersScreen: () => CustomerOrdersScreen,
+  CustomerOrderTrackerScreen: () => CustomerOrderTrackerScreen,
+  OrderTrackerScreen: () => OrderTrackerScreen,
+  OrderItemDetailScreen: () => OrderItemDetailScreen,
+  PaymentPageScreen: () => PaymentPageScreen,
+  MyMembersScreen: () => MyMembersScreen,
+  MembersSelectScreen: () => MembersSelectScreen,
+  MyRecruiterScreen: () => MyRecruiterScreen,
+  MyRecruitsScreen: () => MyRecruitsScreen,
+  MyShoppersScreen: () => MyShoppersScreen,
+  MessageBoardScreen: () => MessageBoardScreen,
+  MessagePostScreen: () => MessagePostScreen,
+  MessageCreateScreen: () => MessageCreateScreen,
+  ToolsMenuScreen: () => ToolsMenuScreen,
+  CreateBusinessCardScreen: () => CreateBusinessCardScreen,
+  MessagesScreen: () => MessagesScreen,
+  ChatScreen: () => ChatScreen,
+  ChatBlastScreen: () => ChatBlastScreen,
+  NotificationsListScreen: () => NotificationsListScreen,
+  RealtimeScreen: () => RealtimeScreen,
+  PexloSearchScreen: () => PexloSearchScreen,
+  PexloCartScreen: () => PexloCartScreen,
+  PexloBranchScreen: () => PexloBranchScreen,
+  PexloDeliveryTypeScreen: () => PexloDeliveryTypeScreen,
+  KVRSearchScreen: () => KVRSearchScreen,
+  KVRCartScreen: () => KVRCartScreen,
+  KVRConfirmationScreen: () => KVRConfirmationScreen,
+  KVRDeliveryTypeScreen: () => KVRDeliveryTypeScreen,
+  ConcernsScreen: () => ConcernsScreen,
+  ConcernTypeSelectorScreen: () => ConcernTypeSelectorScreen,
+  ConcernConfirmationScreen: () => ConcernConfirmationScreen,
+  SurveyScreen: () => SurveyScreen,
+  GrossGroupSalesScreen: () => GrossGroupSalesScreen,
+  GrossIndividualSalesScreen: () => GrossIndividualSalesScreen,
+  SalesReportFilterScreen: () => SalesReportFilterScreen,
+  CreditVerificationScreen: () => CreditVerificationScreen,
+  CreditLinePaymentTypesScreen: () => CreditLinePaymentTypesScreen,
+  CreditVerificationDetailScreen: () => CreditVerificationDetailScreen,
+  CreditVerificationFilterScreen: () => CreditVerificationFilterScreen,
+  CreditLineDuesScreen: () => CreditLineDuesScreen,
+  UnusedReturnFormsScreen: () => UnusedReturnFormsScreen,
+  CreditPaymentScreen: () => CreditPaymentScreen,
+  MemberBenefitsScreen: () => MemberBenefitsScreen,
+  CreditLineGuidelinesScreen: () => CreditLineGuidelinesScreen,
+  FAQScreen: () => FAQScreen,
+  SettingsScreen: () => SettingsScreen,
+  ChatSettingsScreen: () => ChatSettingsScreen,
+  ChangePasswordScreen: () => ChangePasswordScreen,
+  AboutScreen: () => AboutScreen,
+  AddressMenuScreen: () => AddressMenuScreen,
+  PoliciesScreen: () => PoliciesScreen,
+  BranchesDetailScreen: () => BranchesDetailScreen,
+  CompanyProfileScreen: () => CompanyProfileScreen,
+  SalesReportScreen: () => SalesReportScreen,
+  SalesReportDetailScreen: () => SalesReportDetailScreen,
+  MemberLocatorScreen: () => MemberLocatorScreen,
+  RecruiterLocatorScreen: () => RecruiterLocatorScreen,
+  PaymentMethodsScreen: () => PaymentMethodsScreen,
+  PaymentMethodSelectScreen: () => PaymentMethodSelectScreen,
+  ReviewUserScreen: () => ReviewUserScreen,
+  CorvelaStoriesScreen: () => CorvelaStoriesScreen,
+} as const satisfies Record<string, ComponentProvider>;
 
-/** Registered first, before the app-launched listener. */
-const screens: Entry[] = [
-  ['SplashScreen', SplashScreen],
-  ['TestScreen', TestScreen],
-  ['MenuScreen', MenuScreen],
-  ['BranchLocatorScreen', BranchLocatorScreen],
-  ['BranchSelectorScreen', BranchSelectorScreen],
-  ['LoginScreen', LoginScreen],
-  ['RegistrationScreen', RegistrationScreen],
-  ['PasswordRecoveryMenuScreen', PasswordRecoveryMenuScreen],
-  ['ShopperPasswordRecoveryScreen', ShopperPasswordRecoveryScreen],
-  ['ForgotPasswordScreen', ForgotPasswordScreen],
-  ['PasswordRecoveryScreen', PasswordRecoveryScreen],
-  ['ExistingMemberRegistrationScreen', ExistingMemberRegistrationScreen],
-  ['ExistingMemberValidationScreen', ExistingMemberValidationScreen],
-  ['MemberSearchScreen', MemberSearchScreen],
-  ['RecruiterSearchScreen', RecruiterSearchScreen],
-  ['VerificationCodeScreen', VerificationCodeScreen],
-  ['RecruiterTypesScreen', RecruiterTypesScreen],
-  ['BusinessTypesScreen', BusinessTypesScreen],
-  ['UserProfileScreen', UserProfileScreen],
-  ['EditProfileScreen', EditProfileScreen],
-  ['BudgetSelectionScreen', BudgetSelectionScreen],
-  ['DeleteAccountScreen', DeleteAccountScreen],
-  ['AddExistingAccountScreen', AddExistingAccountScreen],
-  ['AddNewAccountScreen', AddNewAccountScreen],
-  ['SearchCatalogScreen', SearchCatalogScreen],
-  ['SearchFilterScreen', SearchFilterScreen],
-  ['SearchFilterCategoriesScreen', SearchFilterCategoriesScreen],
-  ['SearchFilterColorsScreen', SearchFilterColorsScreen],
-  ['CatalogScreen', CatalogScreen],
-  ['ProductDetailScreen', ProductDetailScreen],
-  ['ProductScreenshotScreen', ProductScreenshotScreen],
-  ['ProductCommentsScreen', ProductCommentsScreen],
-  ['DigitalCatalogMenuScreen', DigitalCatalogMenuScreen],
-  ['DigitalCatalogScreen', DigitalCatalogScreen],
-  ['ShoppingCartScreen', ShoppingCartScreen],
-  ['OrderConfirmationScreen', OrderConfirmationScreen],
-  ['PaymentTypesScreen', PaymentTypesScreen],
-  ['MyOrdersScreen', MyOrdersScreen],
-  ['CustomerOrdersScreen', CustomerOrdersScreen],
-  ['CustomerOrderTrackerScreen', CustomerOrderTrackerScreen],
-  ['OrderTrackerScreen', OrderTrackerScreen],
-  ['OrderItemDetailScreen', OrderItemDetailScreen],
-  ['PaymentPageScreen', PaymentPageScreen],
-  ['MyMembersScreen', MyMembersScreen],
-  ['MembersSelectScreen', MembersSelectScreen],
-  ['MyRecruiterScreen', MyRecruiterScreen],
-  ['MyRecruitsScreen', MyRecruitsScreen],
-  ['MyShoppersScreen', MyShoppersScreen],
-  ['MessageBoardScreen', MessageBoardScreen],
-  ['MessagePostScreen', MessagePostScreen],
-  ['MessageCreateScreen', MessageCreateScreen],
-  ['ToolsMenuScreen', ToolsMenuScreen],
-  ['CreateBusinessCardScreen', CreateBusinessCardScreen],
-  ['MessagesScreen', MessagesScreen],
-  ['ChatScreen', ChatScreen],
-  ['ChatBlastScreen', ChatBlastScreen],
-  ['NotificationsListScreen', NotificationsListScreen],
-  ['RealtimeScreen', RealtimeScreen],
-  ['PexloSearchScreen', PexloSearchScreen],
-  ['PexloCartScreen', PexloCartScreen],
-  ['PexloBranchScreen', PexloBranchScreen],
-  ['PexloDeliveryTypeScreen', PexloDeliveryTypeScreen],
-  ['KVRSearchScreen', KVRSearchScreen],
-  ['KVRCartScreen', KVRCartScreen],
-  ['KVRConfirmationScreen', KVRConfirmationScreen],
-  ['KVRDeliveryTypeScreen', KVRDeliveryTypeScreen],
-  ['ConcernsScreen', ConcernsScreen],
-  ['ConcernTypeSelectorScreen', ConcernTypeSelectorScreen],
-  ['ConcernConfirmationScreen', ConcernConfirmationScreen],
-  ['SurveyScreen', SurveyScreen],
-  ['GrossGroupSalesScreen', GrossGroupSalesScreen],
-  ['GrossIndividualSalesScreen', GrossIndividualSalesScreen],
-  ['SalesReportFilterScreen', SalesReportFilterScreen],
-  ['CreditVerificationScreen', CreditVerificationScreen],
-  ['CreditLinePaymentTypesScreen', CreditLinePaymentTypesScreen],
-  ['CreditVerificationDetailScreen', CreditVerificationDetailScreen],
-  ['CreditVerificationFilterScreen', CreditVerificationFilterScreen],
-  ['CreditLineDuesScreen', CreditLineDuesScreen],
-  ['UnusedReturnFormsScreen', UnusedReturnFormsScreen],
-  ['CreditPaymentScreen', CreditPaymentScreen],
-  ['MemberBenefitsScreen', MemberBenefitsScreen],
-  ['CreditLineGuidelinesScreen', CreditLineGuidelinesScreen],
-  ['FAQScreen', FAQScreen],
-  ['SettingsScreen', SettingsScreen],
-  ['ChatSettingsScreen', ChatSettingsScreen],
-  ['ChangePasswordScreen', ChangePasswordScreen],
-  ['AboutScreen', AboutScreen],
-  ['AddressMenuScreen', AddressMenuScreen],
-  ['PoliciesScreen', PoliciesScreen],
-  ['BranchesDetailScreen', BranchesDetailScreen],
-  ['CompanyProfileScreen', CompanyProfileScreen],
+type TableName = keyof typeof screens;
+
+/** Registered after the app-launched listener; still before the first root. */
+const lateScreens: readonly TableName[] = [
+  'SalesReportScreen',
+  'SalesReportDetailScreen',
+  'MemberLocatorScreen',
+  'RecruiterLocatorScreen',
+  'PaymentMethodsScreen',
+  'PaymentMethodSelectScreen',
+  'ReviewUserScreen',
+  'CorvelaStoriesScreen',
 ];
 
-export const topBarComponents: Entry[] = [
+export const topBarComponents = [
   ['Topbar.cartIcon', CartIcon],
   ['Topbar.cartIconPexlo', CartIconPexlo],
   ['Topbar.cartIconKVR', CartIconKVR],
   ['Topbar.requestToBeMember', RequestToBeMember],
   ['Topbar.background', TopbarBackground],
-];
+] as const;
 
-/** Registered after the app-launched listener; still before the first root. */
-const lateScreens: Entry[] = [
-  ['SalesReportScreen', SalesReportScreen],
-  ['SalesReportDetailScreen', SalesReportDetailScreen],
-  ['MemberLocatorScreen', MemberLocatorScreen],
-  ['RecruiterLocatorScreen', RecruiterLocatorScreen],
-  ['PaymentMethodsScreen', PaymentMethodsScreen],
-  ['PaymentMethodSelectScreen', PaymentMethodSelectScreen],
-  ['ReviewUserScreen', ReviewUserScreen],
-  ['CorvelaStoriesScreen', CorvelaStoriesScreen],
-];
+type TopBarName = (typeof topBarComponents)[number][0];
 
-export const screenNames: string[] = [...screens, ...lateScreens].map(([name]) => name);
+declare module '../navigation/types' {
+  // The navigation layer types layouts with these names, so a misspelled one fails the typecheck.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenTable extends Record<TableName, true> {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TopBarTable extends Record<TopBarName, true> {}
+}
 
-const register = (entries: Entry[]) =>
-  entries.forEach(([name, component]) => Navigation.registerComponent(name, () => component));
+export const screenNames = Object.keys(screens) as TableName[];
 
 export function registerScreens(): void {
-  register(screens);
-  register(topBarComponents);
+  for (const name of screenNames) {
+    if (!lateScreens.includes(name)) Navigation.registerComponent(name, screens[name]);
+  }
+  for (const [name, component] of topBarComponents) {
+    Navigation.registerComponent(name, () => component);
+  }
 }
 
 export function registerLateScreens(): void {
-  register(lateScreens);
+  for (const name of lateScreens) Navigation.registerComponent(name, screens[name]);
 }

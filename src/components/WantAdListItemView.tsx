@@ -3,9 +3,8 @@ import React from 'react';
 import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import { TextEmphasis, TextStyle } from '../theme/TextStyle';
+import { TextSize, TextStyle, TextWeight } from '../theme/TextStyle';
 import { AvatarView } from './AvatarView';
-import { KitColors } from './kitColors';
 import { ListRow } from './ListRow';
 
 const SENTENCES: Record<string, [string, string]> = {
@@ -68,7 +67,7 @@ export function WantAdListItemView({
             <Text
               testID={`${testID}-city`}
               numberOfLines={1}
-              style={[TextStyle.caption, TextEmphasis.thinSmall, styles.city]}
+              style={[TextStyle.caption, TextSize.badge, TextWeight.thin, styles.city]}
             >
               {city}
             </Text>
@@ -103,6 +102,6 @@ const styles = StyleSheet.create({
   topLine: { flexDirection: 'row', alignItems: 'center' },
   date: { flex: 1 },
   city: { flexShrink: 1, textAlign: 'right', marginLeft: 5 },
-  black: { color: KitColors.black },
+  black: { color: Colors.black },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: Colors.corvelaRed },
 });

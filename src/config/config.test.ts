@@ -41,6 +41,7 @@ describe('settings', () => {
       isTestBuild: true,
       billsPaymentHost: 'http://staging.localhost:8484',
       shareHost: 'http://staging.localhost:8484',
+      webStorageHost: 'http://staging.localhost:8484',
       chatEndpoint: 'http://staging.localhost:8484/graphql',
       productPlaceholderUrl: 'http://staging.localhost:8484/static/product-placeholder.png',
       avatarPlaceholderUrl: 'http://staging.localhost:8484/static/avatar.png',

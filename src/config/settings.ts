@@ -45,6 +45,8 @@ export interface Settings {
   isTestBuild: boolean;
   billsPaymentHost: string;
   shareHost: string;
+  /** The business's web storage host: shared pictures such as "images/sharecatalog.jpg". */
+  webStorageHost: string;
   chatEndpoint: string;
   /** Explicit real-time socket address; "" means derive it from chatEndpoint. */
   chatRealtimeEndpoint: string;
@@ -126,6 +128,7 @@ export function readSettings(extra: Extra, localHost: string): Settings {
     isTestBuild: baseUrl.includes('staging'),
     billsPaymentHost: orDefault('billsPaymentHost', apiHost),
     shareHost: orDefault('shareHost', apiHost),
+    webStorageHost: orDefault('webStorageHost', apiHost),
     chatEndpoint: text(extra.chatEndpoint) || `${apiHost}/graphql`,
     chatRealtimeEndpoint: text(extra.chatRealtimeEndpoint),
     chatApiKey: text(extra.chatApiKey) || LOCAL_CHAT_API_KEY,

@@ -4,6 +4,15 @@ import { Navigation, NavigationRoot, navigationRef } from '.';
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 import { closeDrawer, goToCategories, setRoot } from './layouts';
 
+// Names only these tests use: stand-in screens, and one that is never registered.
+declare module './types' {
+  interface ScreenTable {
+    PlainScreen: true;
+    PickerScreen: true;
+    NoSuchScreen: true;
+  }
+}
+
 /** Props each shown screen was given, by componentId; ids by screen name, latest first. */
 const propsOf = new Map<string, Record<string, unknown>>();
 const idsOf = new Map<string, string[]>();

@@ -24,6 +24,11 @@ async function readIndex(keychain: Keychain): Promise<string[]> {
   }
 }
 
+/** A copy of a snapshot with every `authToken` left out, however deep. */
+export function withoutTokens<T>(snapshot: T): T {
+  return JSON.parse(stringifyWithoutTokens(snapshot) ?? 'null');
+}
+
 /** A snapshot's JSON text with every `authToken` left out, however deep. */
 export function stringifyWithoutTokens(snapshot: unknown): string {
   return JSON.stringify(snapshot, (key, value) => (key === 'authToken' ? undefined : value));

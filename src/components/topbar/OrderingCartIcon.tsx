@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Navigation } from '../../navigation';
+import { Navigation, type ScreenName } from '../../navigation';
 import { Images } from '../../theme';
 
 export interface OrderingCartIconProps {
@@ -18,7 +18,7 @@ export function OrderingCartIcon({
   style,
   testID,
   cartScreen,
-}: OrderingCartIconProps & { testID: string; cartScreen: string }) {
+}: OrderingCartIconProps & { testID: string; cartScreen: ScreenName }) {
   return (
     <Pressable
       testID={testID}

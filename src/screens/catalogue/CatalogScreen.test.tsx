@@ -7,7 +7,7 @@ import { appStore } from '../../stores';
 import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 import { fakeServer, hold, page, tile } from './__fixtures__/fakeServer';
-import { CatalogScreen, uiState } from './CatalogScreen';
+import { CatalogScreen, type CatalogScreenInstance, type CatalogUIState } from './CatalogScreen';
 
 jest.mock('../../stores');
 
@@ -15,6 +15,8 @@ const LIST = 'https://shop.test/api/v1/products/categories/1/';
 let alert: jest.SpyInstance;
 let push: jest.SpyInstance;
 let showModal: jest.SpyInstance;
+/** The state of the list last opened. */
+let uiState: CatalogUIState;
 
 beforeEach(() => {
   storeOverFetch();
@@ -25,8 +27,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function open(props: Record<string, unknown> = {}) {
-  const ref = createRef<CatalogScreen>();
+  const ref = createRef<CatalogScreenInstance>();
   const view = render(<CatalogScreen ref={ref} componentId="catalog-1" {...props} />);
+  uiState = ref.current!.ui;
   return { ...view, screenRef: ref };
 }
 
@@ -203,7 +206,7 @@ describe('a product tap', () => {
     if (outcome === 'detail') {
       expect(push.mock.calls[0][1].component).toMatchObject({
         name: 'ProductDetailScreen',
-        passProps: { product: JSON.stringify(tile('A1', { isSoldOut })) },
+        passProps: { product: tile('A1', { isSoldOut }) },
       });
     } else if (outcome === 'locator') {
       expect(push).not.toHaveBeenCalled();
@@ -229,10 +232,159 @@ describe('a product tap', () => {
     open({ url: LIST });
     await waitFor(() => expect(screen.getByTestId('catalogItem-A1')).toBeTruthy());
     fireEvent.press(screen.getByTestId('catalogItem-A1'));
-    const { onItemPress } = showModal.mock.calls[0][0].stack.children[0].component.passProps;
+    const { onPicked: onItemPress } =
+      showModal.mock.calls[0][0].stack.children[0].component.passProps;
     act(() => onItemPress({ id: 2, branchId: 102, name: 'Cebu' }));
     expect(appStore.account!.cart.branch).toMatchObject({ branchId: 102 });
     expect(dismiss).toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the no-results filter', () => {
+  const OPTIONS = {
+    categories: [
+      { id: 1, name: 'Dresses' },
+      { id: 3, name: "Women's Shoes" },
+    ],
+    colors: [{ id: 3, name: 'Red' }],
+    sortBy: [{ key: 'price_asc', name: 'Price' }],
+    priceRange: { min: 100, max: 4500 },
+  };
+  const none = {
+    status: 200,
+    json: { count: 0, next: null, previous: null, results: [], filterOptions: OPTIONS },
+  };
+  const filterQuery = (url: string) => url.slice(url.indexOf('products/?'));
+  const searches = (sent: string[]) => sent.filter((url) => url.includes('products/?q='));
+
+  async function searchNothing() {
+    const server = fakeServer([['products/?q=', none]]);
+    const view = open({ isSearch: true });
+    fireEvent.changeText(field(), 'zzzz');
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(screen.getByText('No results found.')).toBeTruthy());
+    return { server, view };
+  }
+
+  /** The list screen's callback, as the modal would call it. */
+  const pick = (name: string, record: unknown) => {
+    const call = showModal.mock.calls
+      .filter((c) => c[0].stack.children[0].component.name === name)
+      .at(-1);
+    act(() => call[0].stack.children[0].component.passProps.onPicked(record));
+  };
+
+  test('FILTER with nothing chosen sends "_" and all four pairs empty, and empties the field', async () => {
+    const { server } = await searchNothing();
+    fireEvent.press(screen.getByTestId('catalog.noResults.submit'));
+    await waitFor(() => expect(searches(server.sent)).toHaveLength(2));
+    expect(filterQuery(searches(server.sent)[1])).toBe(
+      'products/?q=_&category_ids=&color_ids=&price_range=&sort_by=',
+    );
+    expect(field().props.value).toBe('');
+  });
+
+  test("the lists offer the answer's options; a second category replaces the first; the chosen ones travel by id", async () => {
+    const { server } = await searchNothing();
+    fireEvent.press(screen.getByTestId('catalog.filter.category-0'));
+    expect(showModal.mock.calls[0][0].stack.children[0].component).toMatchObject({
+      name: 'SearchFilterCategoriesScreen',
+      passProps: { categories: OPTIONS.categories },
+    });
+    pick('SearchFilterCategoriesScreen', OPTIONS.categories[0]);
+    pick('SearchFilterCategoriesScreen', OPTIONS.categories[1]);
+    expect(screen.getByTestId('catalog.filter.category-0')).toHaveTextContent("Women's Shoes");
+    expect(screen.queryByTestId('catalog.filter.category-1')).toBeNull();
+    fireEvent.press(screen.getByTestId('catalog.filter.color-0'));
+    pick('SearchFilterColorsScreen', OPTIONS.colors[0]);
+    expect(screen.getByTestId('catalog.filter.color-0')).toHaveTextContent('Red');
+    fireEvent.changeText(screen.getByTestId('catalog.filter.price.min'), '500');
+    fireEvent.changeText(screen.getByTestId('catalog.filter.price.max'), '1600');
+    fireEvent.press(screen.getByTestId('catalog.filter.sort-price_asc'));
+    fireEvent.press(screen.getByTestId('catalog.noResults.submit'));
+    await waitFor(() => expect(searches(server.sent)).toHaveLength(2));
+    expect(filterQuery(searches(server.sent)[1])).toBe(
+      'products/?q=_&category_ids=3&color_ids=3&price_range=500-1600&sort_by=price_asc',
+    );
+  });
+
+  test('only "Min" sends an empty price range', async () => {
+    const { server } = await searchNothing();
+    fireEvent.changeText(screen.getByTestId('catalog.filter.price.min'), '500');
+    fireEvent.press(screen.getByTestId('catalog.noResults.submit'));
+    await waitFor(() => expect(searches(server.sent)).toHaveLength(2));
+    expect(searches(server.sent)[1]).toContain('&price_range=&');
+  });
+
+  test('a filter search without results shows the form again with nothing chosen', async () => {
+    await searchNothing();
+    fireEvent.press(screen.getByTestId('catalog.filter.category-0'));
+    pick('SearchFilterCategoriesScreen', OPTIONS.categories[0]);
+    fireEvent.changeText(screen.getByTestId('catalog.filter.price.min'), '1');
+    fireEvent.changeText(screen.getByTestId('catalog.filter.price.max'), '2');
+    fireEvent.press(screen.getByTestId('catalog.filter.sort-price_desc'));
+    fireEvent.press(screen.getByTestId('catalog.noResults.submit'));
+    await waitFor(() => expect(screen.getByText('Select a Category')).toBeTruthy());
+    expect(screen.getByText('Select a Color')).toBeTruthy();
+    expect(screen.getByTestId('catalog.filter.price.min').props.value).toBe('');
+    expect(screen.getByTestId('catalog.filter.price.max').props.value).toBe('');
+    expect(screen.getByTestId('catalog.filter.sort-price_desc').props.accessibilityState).toEqual({
+      selected: false,
+    });
+  });
+
+  test('results of a filter show without sort pills on a search screen', async () => {
+    const server = fakeServer([['products/?q=', none]]);
+    open({ isSearch: true });
+    fireEvent.changeText(field(), 'zzzz');
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(screen.getByText('No results found.')).toBeTruthy());
+    server.on('products/?q=_', page([tile('A1')]));
+    fireEvent.press(screen.getByTestId('catalog.noResults.submit'));
+    await waitFor(() => expect(screen.getByTestId('catalogItem-A1')).toBeTruthy());
+    expect(screen.queryByTestId('sort-NEWEST')).toBeNull();
+  });
+
+  test.each([
+    ['an empty category list', page([])],
+    ['a failed category list', { status: 500 }],
+  ])('%s offers the form, whose lists open empty before any search', async (_name, answer) => {
+    fakeServer([['categories/1/', answer]]);
+    open({ url: LIST });
+    await waitFor(() => expect(screen.getByText('No results found.')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('catalog.filter.color-0'));
+    expect(showModal.mock.calls[0][0].stack.children[0].component.passProps.colors).toEqual([]);
+  });
+
+  test('the full form gets the options with the selections and its ids come back as records', async () => {
+    const { server, view } = await searchNothing();
+    fireEvent.press(screen.getByTestId('catalog.filter.category-0'));
+    pick('SearchFilterCategoriesScreen', OPTIONS.categories[0]);
+    const catalog = view.UNSAFE_getByType(CatalogScreen).instance as CatalogScreenInstance;
+    act(() => catalog.onFilterPressed());
+    const form = showModal.mock.calls.at(-1)[0].stack.children[0].component;
+    expect(form.name).toBe('SearchFilterScreen');
+    expect(form.passProps.filterOptions).toMatchObject({
+      ...OPTIONS,
+      selectedCategories: [OPTIONS.categories[0]],
+      selectedColors: [],
+      selectedSortKey: '',
+    });
+    server.on('products/?q=_', page([tile('A1')]));
+    act(() =>
+      form.passProps.onPicked({
+        category_ids: '1,3',
+        color_ids: '3',
+        price_range: '',
+        sort_by: '',
+      }),
+    );
+    expect(uiState.selectedCategories).toEqual(OPTIONS.categories);
+    expect(uiState.selectedColors).toEqual(OPTIONS.colors);
+    // The field still holds the text, so the full form's search keeps it.
+    await waitFor(() =>
+      expect(server.sent.at(-1)).toContain('products/?q=zzzz&category_ids=1%2C3&'),
+    );
   });
 });

@@ -2,7 +2,7 @@ import ImageView from 'react-native-image-viewing';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
-import { KitColors } from '../../components/kitColors';
+import { Colors } from '../../theme/Colors';
 import { imageMenu } from './productShare';
 
 export type ImageGalleryProps = {
@@ -10,10 +10,18 @@ export type ImageGalleryProps = {
   title: string;
   visible: boolean;
   onRequestClose: () => void;
+  /** No title, no long-press menu and no sliding entrance (the screenshot view). */
+  plain?: boolean;
 };
 
 /** The zoomable gallery of a product's photos. */
-export function ImageGallery({ images, title, visible, onRequestClose }: ImageGalleryProps) {
+export function ImageGallery({
+  images,
+  title,
+  visible,
+  onRequestClose,
+  plain = false,
+}: ImageGalleryProps) {
   return (
     <ImageView
       images={images.map((photo) => ({ uri: photo.url }))}
@@ -22,13 +30,15 @@ export function ImageGallery({ images, title, visible, onRequestClose }: ImageGa
       presentationStyle="overFullScreen"
       swipeToCloseEnabled
       onRequestClose={onRequestClose}
+      animationType={plain ? 'none' : 'fade'}
       onLongPress={(image) => {
+        if (plain) return;
         const uri = typeof image === 'object' && image && 'uri' in image ? image.uri : '';
         if (uri) imageMenu(uri);
       }}
       HeaderComponent={() => (
         <View style={styles.header}>
-          <Text preset="headlineWhite">{title}</Text>
+          <Text preset="headlineWhite">{plain ? '' : title}</Text>
         </View>
       )}
     />
@@ -36,5 +46,5 @@ export function ImageGallery({ images, title, visible, onRequestClose }: ImageGa
 }
 
 const styles = StyleSheet.create({
-  header: { paddingTop: 40, paddingHorizontal: 20, backgroundColor: KitColors.veil },
+  header: { paddingTop: 40, paddingHorizontal: 20, backgroundColor: Colors.veil },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CloseButton, Text } from '../../components';
-import { KitColors } from '../../components/kitColors';
+import { Colors } from '../../theme/Colors';
 import { imageMenu } from './productShare';
 import type { ImageGalleryProps } from './ImageGallery';
 
@@ -11,16 +11,27 @@ import type { ImageGalleryProps } from './ImageGallery';
  * The browser's gallery: the phone gallery's gestures do not run in a page, so pictures
  * page sideways, a tap zooms in and out, a long press opens the menu, the button closes.
  */
-export function ImageGallery({ images, title, visible, onRequestClose }: ImageGalleryProps) {
+export function ImageGallery({
+  images,
+  title,
+  visible,
+  onRequestClose,
+  plain = false,
+}: ImageGalleryProps) {
   const [zoomed, setZoomed] = useState(false);
   const { width, height } = Dimensions.get('window');
   if (!visible) return null;
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      animationType={plain ? 'none' : 'slide'}
+      visible
+      onRequestClose={onRequestClose}
+    >
       <View style={styles.backdrop} testID="gallery">
         <View style={styles.header}>
           <Text preset="headlineWhite" style={styles.title}>
-            {title}
+            {plain ? '' : title}
           </Text>
           <CloseButton testID="gallery.close" onPress={onRequestClose} />
         </View>
@@ -30,7 +41,7 @@ export function ImageGallery({ images, title, visible, onRequestClose }: ImageGa
               key={`${photo.url}-${index}`}
               testID={`gallery.image-${index}`}
               onPress={() => setZoomed((z) => !z)}
-              onLongPress={() => imageMenu(photo.url)}
+              onLongPress={plain ? undefined : () => imageMenu(photo.url)}
               style={{ width, height: height - 100 }}
             >
               <ScrollView
@@ -56,7 +67,7 @@ export function ImageGallery({ images, title, visible, onRequestClose }: ImageGa
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: KitColors.black },
+  backdrop: { flex: 1, backgroundColor: Colors.black },
   header: {
     height: 100,
     flexDirection: 'row',

@@ -1,10 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { createRef } from 'react';
 import { Alert } from 'react-native';
 
+import { cloud } from '../../platform/cloud';
+import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 import { Navigation } from '../../navigation';
+import { appStore } from '../../stores';
 import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { fakeServer } from './__fixtures__/fakeServer';
-import { brandPartnerPages, cardSize, SearchCatalogScreen } from './SearchCatalogScreen';
+import {
+  brandPartnerPages,
+  cardSize,
+  SearchCatalogScreen,
+  type SearchCatalogScreenInstance,
+} from './SearchCatalogScreen';
 
 jest.mock('../../stores');
 
@@ -142,4 +152,105 @@ test('the promotion opens once per store; its picture opens the search 150 ms la
   await waitFor(() => expect(screen.getByText('WOMEN')).toBeTruthy(), { timeout: 2000 });
   await act(async () => undefined);
   expect(screen.queryByTestId('home.overlay')).toBeNull();
+});
+
+describe('background duties', () => {
+  const WELCOME = 'Welcome';
+  const home: [string, { status: number; json: unknown }][] = [
+    ['carousel/', { status: 200, json: banners }],
+    ['categories2/', { status: 200, json: tree }],
+    ['overlay/', { status: 404, json: {} }],
+    ['active-users/', { status: 200, json: { members: 1200, shoppers: 34 } }],
+    ['order-conf/', { status: 200, json: { image: 'https://img.test/conf.png' } }],
+  ];
+  let hasPermission: jest.SpyInstance;
+  let unsubscribe: jest.Mock;
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(cloud.database, 'set').mockResolvedValue();
+    hasPermission = jest.spyOn(cloud.messaging, 'hasPermission').mockResolvedValue(0);
+    jest.spyOn(cloud.messaging, 'requestPermission').mockResolvedValue(0);
+    jest.spyOn(cloud.messaging, 'getToken').mockRejectedValue(new Error('no token'));
+    unsubscribe = jest.fn();
+    jest.spyOn(cloud.messaging, 'onTokenRefresh').mockReturnValue(unsubscribe);
+  });
+
+  const welcomes = () => alert.mock.calls.filter((c) => c[0] === WELCOME);
+
+  function openHome(newUser?: boolean) {
+    const ref = createRef<SearchCatalogScreenInstance>();
+    const view = render(<SearchCatalogScreen ref={ref} componentId="home-1" newUser={newUser} />);
+    return { ...view, ref };
+  }
+
+  test('a new customer without a Business Partner is welcomed 300 ms after the tree, and after each pull', async () => {
+    fakeServer([...home]);
+    appStore.setAccount(accountRecord());
+    const { ref } = openHome(true);
+    await waitFor(() => expect(screen.getByText('WOMEN')).toBeTruthy(), { timeout: 2000 });
+    expect(welcomes()).toHaveLength(0);
+    await waitFor(() => expect(welcomes()).toHaveLength(1));
+    const [, message, buttons] = welcomes()[0];
+    expect(message).toBe(
+      'You may want to find a Business Partner to fulfill your orders. You can select a Business Partner now or later during checkout.',
+    );
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual([
+      'No thanks',
+      'Find a Business Partner',
+    ]);
+    act(() => buttons[1].onPress());
+    expect(pushed().name).toBe('MemberLocatorScreen');
+
+    act(() => ref.current!.refreshData());
+    await waitFor(() => expect(welcomes()).toHaveLength(2), { timeout: 2000 });
+  });
+
+  test.each([
+    [
+      'a customer with a credit line',
+      accountRecord({ creditLines: [{ totalAmount: '5000' }] }),
+      true,
+    ],
+    ['a Business Partner', accountRecord({ profile: profileRecord({ userType: 1 }) }), true],
+    ['a service center', accountRecord({ profile: profileRecord({ userType: 2 }) }), true],
+    ['a customer not opened as new', accountRecord(), undefined],
+    ['nobody signed in', null, true],
+  ])('%s is never welcomed', async (_name, record, newUser) => {
+    fakeServer([...home]);
+    if (record) appStore.setAccount(record);
+    openHome(newUser);
+    await waitFor(() => expect(screen.getByText('WOMEN')).toBeTruthy(), { timeout: 2000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(welcomes()).toHaveLength(0);
+  });
+
+  test.each([
+    ['a verified account asks about push', true, 1],
+    ['an unverified one does not', false, 0],
+  ])('%s', async (_name, verified, asked) => {
+    fakeServer([...home]);
+    appStore.setAccount(accountRecord({ profile: profileRecord({ verified }) }));
+    const view = openHome();
+    await waitFor(() => expect(cloud.database.set).toHaveBeenCalledTimes(1));
+    expect(hasPermission).toHaveBeenCalledTimes(asked);
+    view.unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(asked);
+  });
+
+  test('mount loads the counts and pre-loads the confirmation picture once; an appear the same day writes nothing', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const server = fakeServer([...home]);
+    appStore.setAccount(accountRecord());
+    const { ref, unmount } = openHome();
+    await waitFor(() => expect(prefetch).toHaveBeenCalledWith('https://img.test/conf.png'));
+    expect(appStore.references!.activeUsers).toEqual({ members: 1200, shoppers: 34 });
+    act(() => ref.current!.componentDidAppear());
+    expect(cloud.database.set).toHaveBeenCalledTimes(1);
+    unmount();
+
+    openHome();
+    await waitFor(() => expect(screen.getByText('WOMEN')).toBeTruthy(), { timeout: 2000 });
+    const asked = (part: string) => server.sent.filter((url) => url.includes(part)).length;
+    expect([asked('active-users/'), asked('order-conf/')]).toEqual([1, 1]);
+  });
 });

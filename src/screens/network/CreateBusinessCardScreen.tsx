@@ -12,7 +12,7 @@ import { captureView } from '../../platform/viewCapture';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import type { NavigationButtonPressedEvent, Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { TextEmphasis } from '../../theme/TextStyle';
+import { TextSize, TextWeight } from '../../theme/TextStyle';
 import { FormInput, Text } from '../../components';
 import { appStore } from '../../stores';
 
@@ -185,7 +185,7 @@ export const CreateBusinessCardScreen = observer(
                 testID="card.output"
                 style={[styles.card, styles.outputCard]}
               >
-                <Text preset="body" style={[TextEmphasis.bold, styles.greeting]}>
+                <Text preset="body" style={[TextWeight.bold, styles.greeting]}>
                   {ui.greeting}
                 </Text>
                 <Text preset="body" style={styles.intro}>
@@ -194,7 +194,7 @@ export const CreateBusinessCardScreen = observer(
                 <Text preset="body" style={styles.pitch}>
                   {ui.text}
                 </Text>
-                <Text preset="body" style={[TextEmphasis.cardContact, styles.contact]}>
+                <Text preset="body" style={[TextSize.cardContact, styles.contact]}>
                   {ui.contact}
                 </Text>
                 {this.renderLogo()}
@@ -208,7 +208,7 @@ export const CreateBusinessCardScreen = observer(
                 )}
               </View>
               <View testID="card.editor" style={styles.card}>
-                <Text preset="body" style={[TextEmphasis.bold, styles.greeting]}>
+                <Text preset="body" style={[TextWeight.bold, styles.greeting]}>
                   {ui.greeting}
                 </Text>
                 <Text preset="body" style={styles.intro}>
@@ -234,7 +234,7 @@ export const CreateBusinessCardScreen = observer(
                   value={ui.contact}
                   onChangeText={ui.setContact}
                   containerStyle={styles.contact}
-                  textStyle={[TextEmphasis.cardContact, styles.contactInput]}
+                  textStyle={[TextSize.cardContact, styles.contactInput]}
                 />
                 {this.renderLogo()}
                 <Pressable

@@ -6,7 +6,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
-import { TextEmphasis } from '../../theme/TextStyle';
+import { TextSize, TextWeight } from '../../theme/TextStyle';
 import { AvatarView, Button, FormInput, ProgressHUD, Text } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
@@ -277,10 +277,10 @@ export const MessagePostScreen = observer(
         <View style={styles.header}>
           <AvatarView size={40} url={poster.profile?.photoUrl ?? ''} name={name} />
           <View style={styles.headerText}>
-            <Text preset="body" style={TextEmphasis.bold} testID="post.name">
+            <Text preset="body" style={TextWeight.bold} testID="post.name">
               {name}
             </Text>
-            <Text preset="caption" style={TextEmphasis.bold}>
+            <Text preset="caption" style={TextWeight.bold}>
               {poster.profile?.city ?? ''}
             </Text>
             {branch ? <Text preset="caption">{`Branch: ${branch.name ?? ''}`}</Text> : null}
@@ -298,7 +298,7 @@ export const MessagePostScreen = observer(
             testID={band === 'proposal' ? 'post.proposal' : 'post.request'}
             label={band === 'proposal' ? 'SEND PROPOSAL TO CUSTOMER' : 'SEND PARTNERSHIP REQUEST'}
             size="small"
-            labelStyle={TextEmphasis.label11}
+            labelStyle={TextSize.bandButton}
             style={styles.bandMain}
             onPress={
               band === 'proposal' ? this.onProposalPressed : () => void this.onSendRequestPressed()
@@ -308,7 +308,7 @@ export const MessagePostScreen = observer(
             testID="post.chat"
             label="CHAT"
             size="small"
-            labelStyle={TextEmphasis.label11}
+            labelStyle={TextSize.bandButton}
             style={styles.bandChat}
             onPress={this.onChatPressed}
           />
@@ -321,7 +321,7 @@ export const MessagePostScreen = observer(
       return (
         <View style={styles.requests}>
           {statuses.length > 0 && (
-            <Text preset="body" style={TextEmphasis.bold} testID="post.requestsHeading">
+            <Text preset="body" style={TextWeight.bold} testID="post.requestsHeading">
               {requestsHeading(post.adType)}
             </Text>
           )}
@@ -343,7 +343,7 @@ export const MessagePostScreen = observer(
                       testID={`request-${status.id}-accept`}
                       label="ACCEPT"
                       size="small"
-                      labelStyle={TextEmphasis.label9}
+                      labelStyle={TextSize.requestButton}
                       onPress={() => void this.onAcceptPressed(status)}
                     />
                     <Button
@@ -351,7 +351,7 @@ export const MessagePostScreen = observer(
                       label="DELETE"
                       size="small"
                       backgroundColor={Colors.corvelaRed}
-                      labelStyle={TextEmphasis.label9}
+                      labelStyle={TextSize.requestButton}
                       style={styles.gap}
                       onPress={() => void this.onDeleteRequestPressed(status)}
                     />
@@ -365,7 +365,7 @@ export const MessagePostScreen = observer(
             label="DELETE POST"
             size="medium"
             backgroundColor={Colors.corvelaRed}
-            labelStyle={TextEmphasis.label12}
+            labelStyle={TextSize.pill}
             style={styles.deletePost}
             onPress={this.onDeletePostPressed}
           />

@@ -1,31 +1,16 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { PlaceholderView } from '../../components/PlaceholderView';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
-export class SalesReportDetailScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Sales Report Detail';
-  }
+export const SalesReportDetailScreen = observer(
+  class SalesReportDetailScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Sales Report Detail';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="SalesReportDetailScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(SalesReportDetailScreen);
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+    render() {
+      return <PlaceholderView testID="SalesReportDetailScreen" title={this.SCREEN_NAME} />;
+    }
   },
-});
+);

@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import { Colors } from '../../theme';
+import { Button, FormInput, SearchFilterButton, Text } from '../../components';
+import type { SearchFilters } from '../../stores/References';
+
+export type FilterRecord = { id: number | string; name: string };
+
+export const priceSortOptions = [
+  { key: 'price_asc', title: 'Price ▲' },
+  { key: 'price_desc', title: 'Price ▼' },
+];
+
+/**
+ * The search's filter pairs, in the order the server reads them. A price range needs both
+ * ends; one alone sends none.
+ */
+export function filterSet(choice: {
+  categoryIds: readonly (number | string)[];
+  colorIds: readonly (number | string)[];
+  minPrice: string;
+  maxPrice: string;
+  sortKey: string;
+}): SearchFilters {
+  return {
+    category_ids: choice.categoryIds.join(','),
+    color_ids: choice.colorIds.join(','),
+    price_range:
+      choice.minPrice !== '' && choice.maxPrice !== ''
+        ? `${choice.minPrice}-${choice.maxPrice}`
+        : '',
+    sort_by: choice.sortKey,
+  };
+}
+
+/** A list of `{id, name}` records from the server; anything else offers nothing. */
+export function filterRecords(value: unknown): FilterRecord[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry): entry is FilterRecord =>
+      !!entry &&
+      typeof entry === 'object' &&
+      (typeof entry.id === 'number' || typeof entry.id === 'string') &&
+      typeof entry.name === 'string',
+  );
+}
+
+export function FilterHeader({ title }: { title: string }) {
+  return (
+    <Text preset="headline" style={styles.header}>
+      {title}
+    </Text>
+  );
+}
+
+export function PriceFields({
+  minPrice,
+  maxPrice,
+  onMinChanged,
+  onMaxChanged,
+  testID,
+}: {
+  minPrice: string;
+  maxPrice: string;
+  onMinChanged: (text: string) => void;
+  onMaxChanged: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <FormInput
+        testID={`${testID}.min`}
+        placeholder="Min"
+        keyboardType="numeric"
+        value={minPrice}
+        onChangeText={onMinChanged}
+        containerStyle={styles.price}
+      />
+      <View style={styles.dash} />
+      <FormInput
+        testID={`${testID}.max`}
+        placeholder="Max"
+        keyboardType="numeric"
+        value={maxPrice}
+        onChangeText={onMaxChanged}
+        containerStyle={styles.price}
+      />
+    </View>
+  );
+}
+
+export function SortButtons({
+  selectedKey,
+  onSortPressed,
+  testID,
+}: {
+  selectedKey: string;
+  onSortPressed: (key: string) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.wrap}>
+      {priceSortOptions.map((option) => (
+        <SearchFilterButton
+          key={option.key}
+          testID={`${testID}.sort-${option.key}`}
+          label={option.title}
+          selected={option.key === selectedKey}
+          onPress={() => onSortPressed(option.key)}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function ButtonWrap({ children }: { children: ReactNode }) {
+  return <View style={styles.wrap}>{children}</View>;
+}
+
+/** The scrolling form above a fixed FILTER button. */
+export function FilterFormFrame({
+  children,
+  onFilterPressed,
+  testID,
+}: {
+  children: ReactNode;
+  onFilterPressed: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.fill} testID={testID}>
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+        <View style={styles.endSpace} />
+      </KeyboardAwareScrollView>
+      <Button
+        testID={`${testID}.submit`}
+        label="FILTER"
+        backgroundColor={Colors.corvelaLightGreen}
+        fullWidth
+        onPress={onFilterPressed}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { padding: 15 },
+  header: { marginTop: 15, marginBottom: 5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  price: { width: 70 },
+  dash: { width: 10, height: 1, marginHorizontal: 8, backgroundColor: Colors.greyOutline },
+  endSpace: { height: 50 },
+});
