@@ -137,34 +137,27 @@ export const MessageBoardScreen = observer(
       const ui = this.uiState;
       const fetch = ++latestFirstPage;
       const index = ui.selectedIndex;
-      const delay = refresh ? REFRESH_ALERT_DELAY_MS : ALERT_DELAY_MS;
       ui.setIsFetchingData(true);
       ui.clearList();
-      let page: PostPage | undefined;
-      let message = GENERIC_MESSAGE;
-      const task = async () => {
-        page = await fetchTab(index);
-        message = appStore.messageBoard?.error?.message ?? GENERIC_MESSAGE;
-      };
-      if (refresh) {
-        await this.refreshWithSpinner(ui.setRefreshing, task);
-      } else {
-        ui.setProgressVisible(true);
-        try {
-          await task();
-        } finally {
-          if (fetch === latestFirstPage) ui.setProgressVisible(false);
-        }
-      }
-      if (fetch !== latestFirstPage) return;
-      this.later(delay, () => {
-        if (fetch !== latestFirstPage) return;
-        if (!page) {
-          Alert.alert(TITLE, message);
-          return;
-        }
-        ui.list.setPage(page);
-        ui.setIsFetchingData(false);
+      await this.showRead({
+        run: async () => {
+          const page = await fetchTab(index);
+          // Read now: by the alert the store's one error may be another request's.
+          return { page, message: appStore.messageBoard?.error?.message ?? GENERIC_MESSAGE };
+        },
+        pull: refresh,
+        setProgressVisible: ui.setProgressVisible,
+        setRefreshing: ui.setRefreshing,
+        current: () => fetch === latestFirstPage,
+        settleMs: refresh ? REFRESH_ALERT_DELAY_MS : ALERT_DELAY_MS,
+        apply: ({ page, message }: { page: PostPage | undefined; message: string }) => {
+          if (!page) {
+            Alert.alert(TITLE, message);
+            return;
+          }
+          ui.list.setPage(page);
+          ui.setIsFetchingData(false);
+        },
       });
     };
 
