@@ -33,6 +33,7 @@ export const Colors = {
   sectionHeader: '#EEEEEE',
   facebookBlue: '#3b5998',
   modalBackdrop: 'rgba(0, 0, 0, 0.6)',
+  dialogBackdrop: 'rgba(0, 0, 0, 0.8)',
   black: '#000000',
   transparent: 'transparent',
   /** The veil over a sold-out product picture, and the page dots' rim. */
