@@ -59,7 +59,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // The web build and the pictures are loaded from pages of other origins too (the social
   // sign-in and payment pages are framed), so every answer may be embedded anywhere.
+  // The web build's local database needs cross-origin isolation (COOP and COEP); every page
+  // sends COEP too, so the framed sign-in, payment and information pages may load inside it.
   app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
     reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
     reply.header('Access-Control-Allow-Origin', '*');
     return payload;

@@ -6,6 +6,8 @@ export * from './types';
 export { NavigationRoot } from './NavigationRoot';
 export { hardwareBack } from './store';
 export { navigationRef } from './root';
+export { onFirstUse } from './onFirstUse';
+export type { LoadedOnFirstUse, ScreenLoader } from './onFirstUse';
 
 /** The app's navigation vocabulary: a registry of named screens, roots, stacks and modals. */
 export const Navigation = {
