@@ -13,6 +13,8 @@ beforeAll(async () => {
     'partner.ana',
     'partner.fay',
     'center.cebu',
+    'partner.kim',
+    'shopper.iris',
   ]) {
     tokens[name] = await s.signIn(name);
   }
@@ -34,7 +36,21 @@ const call = (
   payload?: object,
 ) => s.api({ method, url, token: as(name), payload, headers: { host: 'shop.test' } });
 
+/** The first page of customers' ads a user sees, by id. */
+const idsOn = async (name: string, path: string) =>
+  (await call(name, 'GET', path)).json().results.map((p: { id: number }) => p.id) as number[];
+
 describe('lists', () => {
+  // These cases read the small board: the fillers that make customers' ads run past a page go.
+  beforeEach(async () => {
+    for (const id of await idsOn('partner.kim', 'messageboard/my-posts/')) {
+      if (id >= 9) await call('partner.kim', 'DELETE', `messageboard/${id}/`);
+    }
+    for (const id of await idsOn('partner.fay', 'messageboard/my-posts/')) {
+      if (id >= 9) await call('partner.fay', 'DELETE', `messageboard/${id}/`);
+    }
+  });
+
   test.each([
     ['shoppers-wanted', 'shopper_wanted', [6, 2, 1]],
     ['members-wanted', 'member_wanted', [3]],
@@ -386,5 +402,94 @@ describe('what a chat request leaves in the chat', () => {
     expect(served.creditLines[0]).toMatchObject({ member: { username: 'partner.ben' } });
     const other = (await call('partner.ana', 'GET', 'user/shopper.carla/')).json();
     expect(other.creditLines).toBeUndefined();
+  });
+});
+
+describe('the seeded board', () => {
+  test("customers' ads run past one page of 10; the second page holds the rest once", async () => {
+    const first = (await call('partner.ben', 'GET', 'messageboard/shoppers-wanted/')).json();
+    expect(first.results).toHaveLength(10);
+    expect(first.count).toBeGreaterThan(10);
+    const next = new URL(first.next);
+    const second = (
+      await call('partner.ben', 'GET', next.pathname.replace('/api/v1/', '') + next.search)
+    ).json();
+    expect(second.results.length).toBe(first.count - 10);
+    const ids = [...first.results, ...second.results].map((p: { id: number }) => p.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  test('a customer with neither Business Partner nor ad may post a wanted ad', async () => {
+    const res = await call('shopper.iris', 'GET', 'messageboard/members-wanted/allowed_to_post/');
+    expect(res.statusCode).toBe(200);
+  });
+});
+
+describe("a proposal on a customer's ad", () => {
+  const users = async () => (await s.state()).accounts.users as Record<string, unknown>[];
+  const user = async (name: string) => (await users()).find((u) => u.username === name)!;
+
+  test('waits on the ad with its order limit; the customer accepts and is served with it', async () => {
+    const res = await call('partner.ana', 'POST', 'my-shoppers/', {
+      shopper: 'shopper.dina',
+      creditLine: '5000',
+      paymentMode: 1,
+      post: 3,
+    });
+    expect(res.statusCode).toBe(200);
+    expect((await user('shopper.dina')).servedBy).toBeUndefined();
+    const post = (await call('shopper.dina', 'GET', 'messageboard/3/')).json();
+    const request = post.statuses.find(
+      (r: { secondPartyApprover: { username: string } }) =>
+        r.secondPartyApprover.username === 'partner.ana',
+    );
+    expect(request).toMatchObject({ status: 'approved_by_2nd_party', creditLine: '5000' });
+
+    const accepted = await call('shopper.dina', 'PUT', `messageboard/statuses/${request.id}/`);
+    expect(accepted.statusCode).toBe(200);
+    const dina = await user('shopper.dina');
+    expect(dina.servedBy).toBe('partner.ana');
+    expect(dina.creditLine).toMatchObject({ totalAmount: '5000.00', remainingAmount: '5000.00' });
+  });
+
+  test('without an ad of that customer it links at once, as before', async () => {
+    const res = await call('partner.ana', 'POST', 'my-shoppers/', {
+      shopper: 'shopper.iris',
+      creditLine: '2000',
+      paymentMode: 1,
+      post: 1,
+    });
+    expect(res.statusCode).toBe(200);
+    expect((await user('shopper.iris')).servedBy).toBe('partner.ana');
+  });
+});
+
+describe('accepting a recruiter or a recruit', () => {
+  const profileOf = async (name: string) =>
+    (
+      (await s.state()).accounts.users as { username: string; profile: Record<string, unknown> }[]
+    ).find((u) => u.username === name)!.profile;
+
+  test('a recruiter accepted on a recruiter ad gives the poster a recruiter code', async () => {
+    // partner.ana's recruiter ad holds partner.kim's waiting request.
+    const res = await call('partner.ana', 'PUT', 'messageboard/statuses/4/');
+    expect(res.statusCode).toBe(200);
+    expect((await profileOf('partner.ana')).recruiterCode).toBe(100404);
+    const me = (await call('partner.ana', 'GET', 'accounts/me/')).json();
+    expect(me.profile.recruiterCode).toBe(100404);
+  });
+
+  test("a recruit accepted on a recruits ad carries the poster's code", async () => {
+    const sent = await call('partner.kim', 'PUT', 'messageboard/5/');
+    const request = sent
+      .json()
+      .statuses.find(
+        (r: { secondPartyApprover: { username: string } }) =>
+          r.secondPartyApprover.username === 'partner.kim',
+      );
+    expect(
+      (await call('partner.ben', 'PUT', `messageboard/statuses/${request.id}/`)).statusCode,
+    ).toBe(200);
+    expect((await profileOf('partner.kim')).recruiterCode).toBe(100101);
   });
 });

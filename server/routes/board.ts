@@ -384,6 +384,12 @@ export const board: RouteModule = (api, { state }) => {
     return { message: 'Your ad has been deleted.' };
   });
 
+  // The profile carries the recruiter's code too, as a link made at "my-recruiter/" does.
+  function setRecruiter(recruit: UserRecord, recruiter: UserRecord) {
+    recruit.recruiter = recruiter.username;
+    if (recruit.profile) recruit.profile.recruiterCode = recruiter.profile?.memberCode ?? null;
+  }
+
   /** Makes the partnership real once the poster accepts it. */
   function partner(post: StoredPost, status: StoredStatus): string | null {
     const poster = findUser(state, post.user);
@@ -396,19 +402,19 @@ export const board: RouteModule = (api, { state }) => {
         if (customer.servedBy) return 'This customer already has a Business Partner.';
         customer.servedBy = member.username;
         customer.creditLine = {
-          totalAmount: status.creditLine || '0',
-          remainingAmount: status.creditLine || '0',
+          totalAmount: Number(status.creditLine || 0).toFixed(2),
+          remainingAmount: Number(status.creditLine || 0).toFixed(2),
           paymentMode: 1,
           created: new Date().toISOString(),
         };
         return null;
       case 'recruiter_wanted':
         if (poster.recruiter) return 'You already have a recruiter.';
-        poster.recruiter = other.username;
+        setRecruiter(poster, other);
         return null;
       case 'recruit_wanted':
         if (other.recruiter) return 'This Business Partner already has a recruiter.';
-        other.recruiter = poster.username;
+        setRecruiter(other, poster);
         return null;
     }
   }
@@ -463,3 +469,35 @@ export const board: RouteModule = (api, { state }) => {
     return postRecord(request, post);
   });
 };
+
+/**
+ * A Business Partner's proposal on a customer's "member_wanted" ad: the caller's request with
+ * the proposed order limit, waiting for the customer; nothing is linked until they accept.
+ * Null when `postId` names no such ad of `customer`; otherwise a refusal text or "".
+ */
+export function proposeOnPost(
+  state: ServerState,
+  me: UserRecord,
+  customer: UserRecord,
+  postId: number,
+  creditLine: string | number,
+): string | null {
+  const post = boardArea(state).posts.find((p) => p.id === postId && isLive(p));
+  if (!post || post.adType !== 'member_wanted' || post.user !== customer.username) return null;
+  const amount = String(creditLine);
+  const mine = post.statuses.find((s) => s.user === me.username);
+  if (mine?.status === 'approved') return 'This customer has already accepted your proposal.';
+  if (mine) {
+    mine.status = 'approved_by_2nd_party';
+    mine.creditLine = amount;
+  } else {
+    post.statuses.push({
+      id: boardArea(state).nextStatusId++,
+      status: 'approved_by_2nd_party',
+      user: me.username,
+      creditLine: amount,
+      created: new Date().toISOString(),
+    });
+  }
+  return '';
+}

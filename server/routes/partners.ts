@@ -16,6 +16,7 @@ import {
   shortAccount,
 } from './records';
 import { parseId } from '../ids';
+import { proposeOnPost } from './board';
 import { chatBackendFor } from '../chat/backend';
 
 type NotificationFixture = { id: number; username: string; text: string; created: string };
@@ -398,6 +399,19 @@ export const partners: RouteModule = async (api, { state }) => {
       const hasLimit = b.creditLine !== undefined && b.creditLine !== null;
       if (hasLimit && !isOrderLimit(b.creditLine)) {
         return refuse(reply, 'Invalid request: creditLine must be an amount of at least 0.');
+      }
+      if (hasLimit && typeof b.post === 'number' && !shopper.servedBy) {
+        const proposal = proposeOnPost(state, me, shopper, b.post, b.creditLine as string | number);
+        if (proposal) return refuse(reply, proposal);
+        if (proposal === '') {
+          const name = `${me.profile?.firstName ?? ''} ${me.profile?.lastName ?? ''}`.trim();
+          chatBackendFor(state).systemMessage(
+            me.username,
+            shopper.username,
+            `${name || me.username} sent you a partnership request.`,
+          );
+          return shortAccount(ctx(request), shopper);
+        }
       }
       // Only one's own customer's other details can change without an order limit.
       if (!hasLimit && shopper.servedBy !== me.username) {

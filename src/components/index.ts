@@ -38,3 +38,4 @@ export { PexloCartItemView } from './PexloCartItemView';
 export { PexloDetailItemView } from './PexloDetailItemView';
 export { DatePickerModal } from './DatePickerModal';
 export type { BranchOption } from './BranchPicker';
+export { WantAdListItemView, wantAdSentence } from './WantAdListItemView';

@@ -86,6 +86,12 @@ export const TextSize = {
   regular: { fontSize: 16 },
   large: { fontSize: 18 },
   banner: { fontSize: 30, lineHeight: 36 },
+  /** A want ad's request and chat buttons. */
+  bandButton: { fontSize: 11 },
+  /** ACCEPT and DELETE on a partnership request. */
+  requestButton: { fontSize: 9 },
+  /** The contact line of the business card. */
+  cardContact: { fontSize: 20 },
 } as const satisfies Record<string, Preset>;
 
 /** Weights and sizes that go on top of a preset where a screen needs them. */

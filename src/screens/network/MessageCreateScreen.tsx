@@ -1,16 +1,177 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
+import { types, type Instance } from 'mobx-state-tree';
+import { createRef } from 'react';
+import { Alert, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Navigation, type Options } from '../../navigation';
+import { Colors, Images } from '../../theme';
+import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { appStore, whenAccountChanges } from '../../stores';
+import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
+import type { PostRecord } from '../../stores/MessageBoard';
+import { AD_TEXT_LIMIT, adCounter, adTemplate, createTitle } from './wantAds';
+
+export interface MessageCreateScreenProps extends BaseScreenProps {
+  adType: string;
+  refreshCallback?: (refresh?: boolean) => unknown;
+}
+
+export const MessageCreateUIState = types
+  .model('MessageCreateUIState', { text: '', progressVisible: false })
+  .actions((self) => ({
+    setText(text: string) {
+      self.text = text;
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+    reset() {
+      self.text = '';
+      self.progressVisible = false;
+    },
+  }));
+export type MessageCreateUIStateInstance = Instance<typeof MessageCreateUIState>;
+
+export const messageCreateUIState = MessageCreateUIState.create({});
+whenAccountChanges(() => messageCreateUIState.reset());
+
+const TITLE = 'Create Want Ad';
+const ALERT_DELAY_MS = 300;
+const TITLE_DELAY_MS = 250;
+const FOOTNOTE =
+  'Limit of 300 characters only. Ads will be automatically deleted 14 days after posting. You can also delete your own ads anytime. Good luck!';
+
+function submitFor(adType: string): (text: string) => Promise<PostRecord | undefined> {
+  const board = appStore.messageBoard!;
+  switch (adType) {
+    case 'member_wanted':
+      return (text) => board.submitMemberWanted(text);
+    case 'recruiter_wanted':
+      return (text) => board.submitRecruiterWanted(text);
+    case 'recruit_wanted':
+      return (text) => board.submitRecruitWanted(text, null);
+    default:
+      return (text) => board.submitShopperWanted(text, null);
+  }
+}
 
 export const MessageCreateScreen = observer(
-  class MessageCreateScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
+  class MessageCreateScreen extends BaseScreen<MessageCreateScreenProps> {
+    static options: Options = {
+      topBar: {
+        title: { text: 'Create a Want Ad' },
+        leftButtons: [
+          { id: 'close', icon: Images.iconClose, color: Colors.white, testID: 'create.close' },
+        ],
+      },
+    };
+
+    readonly uiState = messageCreateUIState;
+    private input = createRef<FormInput>();
+    private busy = false;
+
+    constructor(props: MessageCreateScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Message Create';
+      this.SCREEN_NAME = 'Create Want Ad';
     }
 
+    componentDidMount(): void {
+      super.componentDidMount();
+      const fullName = appStore.account?.profile?.fullName ?? '';
+      this.uiState.setText(adTemplate(this.props.adType, fullName));
+      this.later(TITLE_DELAY_MS, () => {
+        void Navigation.mergeOptions(this.props.componentId, {
+          topBar: { title: { text: createTitle(this.props.adType) } },
+        });
+      });
+    }
+
+    componentDidAppear(): void {
+      super.componentDidAppear();
+      this.input.current?.focus();
+    }
+
+    componentWillUnmount(): void {
+      super.componentWillUnmount();
+      // The next opening starts from its template again.
+      this.uiState.reset();
+    }
+
+    onSubmitPressed = async (): Promise<void> => {
+      if (this.busy) return;
+      this.busy = true;
+      const ui = this.uiState;
+      ui.setProgressVisible(true);
+      const post = await submitFor(this.props.adType)(ui.text);
+      const message = appStore.messageBoard?.error?.message || GENERIC_MESSAGE;
+      if (this.unmounted) return;
+      ui.setProgressVisible(false);
+      this.later(ALERT_DELAY_MS, () => {
+        if (!post) {
+          this.busy = false;
+          Alert.alert(TITLE, message);
+          return;
+        }
+        void Navigation.dismissModal(this.props.componentId);
+        this.props.refreshCallback?.();
+      });
+    };
+
     render() {
-      return <PlaceholderView testID="MessageCreateScreen" title={this.SCREEN_NAME} />;
+      const ui = this.uiState;
+      return (
+        <SafeAreaView style={styles.container} testID="MessageCreateScreen" edges={['bottom']}>
+          <View style={styles.counterBand}>
+            <Text preset="caption" style={styles.counter} testID="create.counter">
+              {adCounter(ui.text)}
+            </Text>
+          </View>
+          <KeyboardAwareScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+          >
+            <FormInput
+              ref={this.input}
+              testID="create.text"
+              accessibilityLabel="Ad text"
+              multiline
+              numberOfLines={8}
+              maxLength={AD_TEXT_LIMIT}
+              placeholder=""
+              value={ui.text}
+              onChangeText={ui.setText}
+              containerStyle={styles.inputBox}
+              textStyle={styles.input}
+            />
+          </KeyboardAwareScrollView>
+          <View style={styles.footnote}>
+            <Text preset="caption">{FOOTNOTE}</Text>
+          </View>
+          <Button
+            testID="create.submit"
+            label="SUBMIT WANT AD"
+            backgroundColor={Colors.corvelaLightGreen}
+            borderRadius={0}
+            fullWidth
+            onPress={() => void this.onSubmitPressed()}
+          />
+          <ProgressHUD isVisible={ui.progressVisible} />
+        </SafeAreaView>
+      );
     }
   },
 );
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.corvelaLightGreen },
+  counterBand: { backgroundColor: Colors.grey5, paddingHorizontal: 10, paddingVertical: 4 },
+  counter: { textAlign: 'right' },
+  scroll: { flex: 1, backgroundColor: Colors.white },
+  scrollContent: { flexGrow: 1 },
+  inputBox: { height: 200, borderWidth: 0, alignItems: 'flex-start' },
+  input: { height: 190, paddingTop: 8 },
+  footnote: { backgroundColor: Colors.white, padding: 10 },
+});

@@ -1,16 +1,510 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
+import { types, type Instance } from 'mobx-state-tree';
+import { Alert, Modal, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Navigation } from '../../navigation';
+import { Colors } from '../../theme';
+import { TextSize, TextWeight } from '../../theme/TextStyle';
+import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { AvatarView } from '../../components/AvatarView';
+import { appStore, whenAccountChanges } from '../../stores';
+import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
+import type { PostRecord } from '../../stores/MessageBoard';
+import { readMessagePost, type PostStatus } from '../../stores/MessagePost';
+import { DatePatterns, formatDate } from '../../utils';
+import { currentViewer } from './MessageBoardScreen';
+import {
+  acceptedMessage,
+  actionBandOf,
+  builtSentence,
+  personName,
+  posterOf,
+  PROPOSAL_PRESETS,
+  proposalRefusal,
+  proposedLimitLine,
+  requestsHeading,
+  sentMessage,
+  WAITING_STATUS,
+  type Poster,
+} from './wantAds';
+
+export interface MessagePostScreenProps extends BaseScreenProps {
+  post: PostRecord;
+  refreshCallback?: (refresh?: boolean) => unknown;
+}
+
+export const MessagePostUIState = types
+  .model('MessagePostUIState', {
+    post: types.frozen<PostRecord | null>(null),
+    progressVisible: false,
+    showCreditLineModal: false,
+    creditLineAmount: '',
+  })
+  .actions((self) => ({
+    setPost(post: PostRecord | null) {
+      self.post = post;
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+    setShowCreditLineModal(flag: boolean) {
+      self.showCreditLineModal = flag;
+    },
+    setCreditLineAmount(text: string) {
+      self.creditLineAmount = text;
+    },
+    reset() {
+      self.post = null;
+      self.progressVisible = false;
+      self.showCreditLineModal = false;
+      self.creditLineAmount = '';
+    },
+  }));
+export type MessagePostUIStateInstance = Instance<typeof MessagePostUIState>;
+
+/** Kept across openings: the proposed amount stays for the next proposal. */
+export const messagePostUIState = MessagePostUIState.create({});
+whenAccountChanges(() => messagePostUIState.reset());
+
+const TITLE = 'Want Ad';
+const LOAD_ALERT_MS = 200;
+const REQUEST_ALERT_MS = 500;
+const PROPOSAL_ALERT_MS = 300;
+const DELETE_ALERT_MS = 300;
+
+const messageOf = (error: { message?: string } | null | undefined) =>
+  error?.message || GENERIC_MESSAGE;
 
 export const MessagePostScreen = observer(
-  class MessagePostScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
+  class MessagePostScreen extends BaseScreen<MessagePostScreenProps> {
+    readonly uiState = messagePostUIState;
+    /** The poster, kept from the board's record: the other party of a proposal. */
+    readonly poster: Poster;
+    /** A request under way: further presses that would start one are ignored. */
+    private busy = false;
+
+    constructor(props: MessagePostScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Message Post';
+      this.SCREEN_NAME = 'Want Ad';
+      this.poster = posterOf(props.post ?? {});
+    }
+
+    componentDidMount(): void {
+      super.componentDidMount();
+      this.uiState.setPost(null);
+      this.uiState.setShowCreditLineModal(false);
+      void this.loadPost();
+    }
+
+    private get board() {
+      return appStore.messageBoard!;
+    }
+
+    private get isOwn(): boolean {
+      const username = appStore.account?.username;
+      return !!username && this.poster.username === username;
+    }
+
+    /** Runs one request-starting press at a time. */
+    private async once(task: () => Promise<void>): Promise<void> {
+      if (this.busy) return;
+      this.busy = true;
+      try {
+        await task();
+      } finally {
+        this.busy = false;
+      }
+    }
+
+    /** Pops this screen and has the board fetch its tab again. */
+    private close = (): void => {
+      void Navigation.pop(this.props.componentId);
+      this.props.refreshCallback?.(false);
+    };
+
+    private alertThenClose(message: string): void {
+      Alert.alert(TITLE, message, [{ text: 'OK', onPress: this.close }], { cancelable: false });
+    }
+
+    loadPost = async (): Promise<void> => {
+      const ui = this.uiState;
+      ui.setProgressVisible(true);
+      const post = await this.board.fetchPost(this.props.post.id);
+      const message = messageOf(this.board.error);
+      if (this.unmounted) return;
+      ui.setProgressVisible(false);
+      this.later(LOAD_ALERT_MS, () => {
+        if (!post) {
+          Alert.alert(TITLE, message);
+          return;
+        }
+        ui.setPost(post);
+      });
+    };
+
+    onSendRequestPressed = () =>
+      this.once(async () => {
+        const ui = this.uiState;
+        ui.setProgressVisible(true);
+        const sent = await this.board.acceptPost(this.props.post.id);
+        const message = messageOf(this.board.error);
+        if (this.unmounted) return;
+        ui.setProgressVisible(false);
+        const adType = ui.post?.adType ?? this.props.post.adType;
+        this.later(REQUEST_ALERT_MS, () => {
+          if (!sent) Alert.alert(TITLE, message);
+          else this.alertThenClose(sentMessage(adType, personName(this.poster)));
+        });
+      });
+
+    onProposalPressed = (): void => {
+      this.uiState.setShowCreditLineModal(true);
+    };
+
+    onProposalCancelPressed = (): void => {
+      this.uiState.setShowCreditLineModal(false);
+    };
+
+    onSendProposalPressed = () =>
+      this.once(async () => {
+        const ui = this.uiState;
+        const amount = ui.creditLineAmount;
+        const refusal = proposalRefusal(amount);
+        if (refusal) {
+          Alert.alert('Order Limit', refusal);
+          return;
+        }
+        const connections = appStore.connections!;
+        ui.setProgressVisible(true);
+        const added = await connections.addShopper(
+          this.poster.username ?? '',
+          amount,
+          1,
+          Number(this.props.post.id),
+        );
+        const message = messageOf(connections.error);
+        if (this.unmounted) return;
+        ui.setProgressVisible(false);
+        this.later(PROPOSAL_ALERT_MS, () => {
+          if (!added) {
+            Alert.alert('Add Customer', message);
+            return;
+          }
+          ui.setShowCreditLineModal(false);
+          if (ui.post) void this.loadPost();
+        });
+      });
+
+    onAcceptPressed = (status: PostStatus) =>
+      this.once(async () => {
+        const ui = this.uiState;
+        const adType = ui.post?.adType;
+        ui.setProgressVisible(true);
+        const accepted = await this.board.approvePostStatus(status.id, true);
+        const message = messageOf(this.board.error);
+        if (this.unmounted) return;
+        ui.setProgressVisible(false);
+        this.later(REQUEST_ALERT_MS, () => {
+          if (!accepted) {
+            Alert.alert(TITLE, message);
+            return;
+          }
+          // A recruiter gained: the board's gate reads the reloaded profile.
+          if (adType === 'recruiter_wanted') void appStore.account?.refreshProfile(true);
+          this.alertThenClose(
+            acceptedMessage(adType, personName(status.secondPartyApprover ?? {})),
+          );
+        });
+      });
+
+    onDeleteRequestPressed = (status: PostStatus) =>
+      this.once(async () => {
+        const ui = this.uiState;
+        ui.setProgressVisible(true);
+        const deleted = await this.board.approvePostStatus(status.id, false);
+        const message = messageOf(this.board.error);
+        if (this.unmounted) return;
+        ui.setProgressVisible(false);
+        const name = personName(status.secondPartyApprover ?? {});
+        this.later(REQUEST_ALERT_MS, () => {
+          if (!deleted) Alert.alert(TITLE, message);
+          else this.alertThenClose(`You have deleted ${name}'s request.`);
+        });
+      });
+
+    onDeletePostPressed = (): void => {
+      Alert.alert(TITLE, 'Are you sure you want to delete this post?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void this.deletePost() },
+      ]);
+    };
+
+    deletePost = () =>
+      this.once(async () => {
+        const ui = this.uiState;
+        ui.setProgressVisible(true);
+        const deleted = await this.board.deletePost(this.props.post.id);
+        const message = messageOf(this.board.error);
+        if (this.unmounted) return;
+        ui.setProgressVisible(false);
+        this.later(DELETE_ALERT_MS, () => {
+          if (!deleted) Alert.alert(TITLE, message);
+          else this.close();
+        });
+      });
+
+    onChatPressed = (): void => {
+      const own = appStore.account?.username ?? '';
+      const other = this.poster;
+      void Navigation.push(this.props.componentId, {
+        component: {
+          name: 'ChatScreen',
+          passProps: {
+            user: JSON.stringify(other),
+            post: JSON.stringify(this.uiState.post ?? this.props.post),
+            roomId: `${own}-${other.username ?? ''}`,
+          },
+          options: { topBar: { title: { text: personName(other) } } },
+        },
+      });
+    };
+
+    renderHeader(poster: Poster) {
+      const name = personName(poster);
+      const branch = poster.profile?.branch;
+      return (
+        <View style={styles.header}>
+          <AvatarView size={40} url={poster.profile?.photoUrl ?? ''} name={name} />
+          <View style={styles.headerText}>
+            <Text preset="body" style={TextWeight.bold} testID="post.name">
+              {name}
+            </Text>
+            <Text preset="caption" style={TextWeight.bold}>
+              {poster.profile?.city ?? ''}
+            </Text>
+            {branch ? <Text preset="caption">{`Branch: ${branch.name ?? ''}`}</Text> : null}
+          </View>
+        </View>
+      );
+    }
+
+    renderBand(post: PostRecord) {
+      const band = actionBandOf(post.adType, currentViewer(), this.isOwn);
+      if (!band) return null;
+      return (
+        <View style={styles.band} testID="post.band">
+          <Button
+            testID={band === 'proposal' ? 'post.proposal' : 'post.request'}
+            label={band === 'proposal' ? 'SEND PROPOSAL TO CUSTOMER' : 'SEND PARTNERSHIP REQUEST'}
+            size="small"
+            labelStyle={TextSize.bandButton}
+            style={styles.bandMain}
+            onPress={
+              band === 'proposal' ? this.onProposalPressed : () => void this.onSendRequestPressed()
+            }
+          />
+          <Button
+            testID="post.chat"
+            label="CHAT"
+            size="small"
+            labelStyle={TextSize.bandButton}
+            style={styles.bandChat}
+            onPress={this.onChatPressed}
+          />
+        </View>
+      );
+    }
+
+    renderRequests(post: PostRecord) {
+      const statuses = post.statuses ?? [];
+      return (
+        <View style={styles.requests}>
+          {statuses.length > 0 && (
+            <Text preset="body" style={TextWeight.bold} testID="post.requestsHeading">
+              {requestsHeading(post.adType)}
+            </Text>
+          )}
+          {statuses.map((status) => {
+            const limit = proposedLimitLine(status);
+            return (
+              <View key={status.id} style={styles.requestRow} testID={`request-${status.id}`}>
+                <View style={styles.half}>
+                  <Text preset="body">{personName(status.secondPartyApprover ?? {})}</Text>
+                  {limit !== '' && (
+                    <Text preset="caption" testID={`request-${status.id}-limit`}>
+                      {limit}
+                    </Text>
+                  )}
+                </View>
+                {status.status === WAITING_STATUS && (
+                  <View style={[styles.half, styles.requestButtons]}>
+                    <Button
+                      testID={`request-${status.id}-accept`}
+                      label="ACCEPT"
+                      size="small"
+                      labelStyle={TextSize.requestButton}
+                      onPress={() => void this.onAcceptPressed(status)}
+                    />
+                    <Button
+                      testID={`request-${status.id}-delete`}
+                      label="DELETE"
+                      size="small"
+                      backgroundColor={Colors.corvelaRed}
+                      labelStyle={TextSize.requestButton}
+                      style={styles.gap}
+                      onPress={() => void this.onDeleteRequestPressed(status)}
+                    />
+                  </View>
+                )}
+              </View>
+            );
+          })}
+          <Button
+            testID="post.delete"
+            label="DELETE POST"
+            size="medium"
+            backgroundColor={Colors.corvelaRed}
+            labelStyle={TextSize.pill}
+            style={styles.deletePost}
+            onPress={this.onDeletePostPressed}
+          />
+        </View>
+      );
+    }
+
+    renderProposalDialog() {
+      const ui = this.uiState;
+      const rows = [0, 2, 4, 6].map((i) => PROPOSAL_PRESETS.slice(i, i + 2));
+      return (
+        <Modal
+          visible={ui.showCreditLineModal}
+          transparent
+          animationType="fade"
+          // The hardware back button leaves the dialog open.
+          onRequestClose={() => {}}
+        >
+          <View style={styles.backdrop}>
+            <View testID="proposal-dialog" style={styles.dialog}>
+              <Text preset="body" style={styles.centred}>
+                Enter proposed order limit amount for the customer.
+              </Text>
+              <FormInput
+                testID="proposal-amount"
+                value={ui.creditLineAmount}
+                placeholder="Order limit amount"
+                keyboardType="numeric"
+                textStyle={styles.centred}
+                onChangeText={ui.setCreditLineAmount}
+              />
+              {rows.map((row, i) => (
+                <View key={i} style={styles.amountRow}>
+                  {row.map(({ label, amount }) => (
+                    <Button
+                      key={amount}
+                      testID={`proposal-${amount}`}
+                      label={label}
+                      size="small"
+                      outline
+                      style={styles.amountButton}
+                      onPress={() => ui.setCreditLineAmount(amount)}
+                    />
+                  ))}
+                </View>
+              ))}
+              <Text preset="caption" style={styles.centred}>
+                Business Partner delivers orders to customers.
+              </Text>
+              <View style={styles.amountRow}>
+                <Button
+                  testID="proposal-cancel"
+                  label="CANCEL"
+                  size="medium"
+                  backgroundColor={Colors.grey3}
+                  style={styles.amountButton}
+                  onPress={this.onProposalCancelPressed}
+                />
+                <Button
+                  testID="proposal-send"
+                  label="SEND PROPOSAL"
+                  size="medium"
+                  style={styles.amountButton}
+                  onPress={() => void this.onSendProposalPressed()}
+                />
+              </View>
+            </View>
+          </View>
+          <ProgressHUD isVisible={ui.progressVisible} />
+        </Modal>
+      );
     }
 
     render() {
-      return <PlaceholderView testID="MessagePostScreen" title={this.SCREEN_NAME} />;
+      const ui = this.uiState;
+      const post = ui.post;
+      const poster = post ? posterOf(post) : this.poster;
+      const loaded = post ? readMessagePost(post) : null;
+      const body = loaded?.textDisplay || (post ? builtSentence(poster, post.adType) : '');
+      return (
+        <View style={styles.container} testID="MessagePostScreen">
+          {post && (
+            <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+              {this.renderHeader(poster)}
+              {this.renderBand(post)}
+              <View style={styles.body}>
+                <Text preset="caption" testID="post.date">
+                  {formatDate(post.created as string | undefined, DatePatterns.shortDateTimeWide)}
+                </Text>
+                <Text preset="body"> </Text>
+                <Text preset="body" testID="post.text">
+                  {body}
+                </Text>
+              </View>
+              {this.isOwn && this.renderRequests(post)}
+            </KeyboardAwareScrollView>
+          )}
+          {this.renderProposalDialog()}
+          <ProgressHUD isVisible={ui.progressVisible && !ui.showCreditLineModal} />
+        </View>
+      );
     }
   },
 );
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingBottom: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  headerText: { flex: 1, marginLeft: 10 },
+  band: {
+    flexDirection: 'row',
+    padding: 10,
+    backgroundColor: Colors.grey5,
+  },
+  bandMain: { flex: 3 },
+  bandChat: { flex: 1, marginLeft: 5 },
+  body: { padding: 10 },
+  requests: { paddingHorizontal: 10 },
+  requestRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.greyOutlineLight,
+  },
+  half: { flex: 1 },
+  requestButtons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  gap: { marginLeft: 5 },
+  deletePost: { marginTop: 20, alignSelf: 'center' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: Colors.modalBackdrop,
+  },
+  dialog: { backgroundColor: Colors.white, borderRadius: 6, padding: 16, gap: 10 },
+  centred: { textAlign: 'center' },
+  amountRow: { flexDirection: 'row', gap: 10 },
+  amountButton: { flex: 1 },
+});

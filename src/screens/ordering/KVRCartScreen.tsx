@@ -2,15 +2,9 @@ import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  Button,
-  EmptyMessage,
-  FormInput,
-  PexloCartItemView,
-  PexloDetailItemView,
-  ProgressHUD,
-  Text,
-} from '../../components';
+import { Button, EmptyMessage, FormInput, ProgressHUD, Text } from '../../components';
+import { PexloCartItemView } from '../../components/PexloCartItemView';
+import { PexloDetailItemView } from '../../components/PexloDetailItemView';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
 import { appStore } from '../../stores';

@@ -1,14 +1,9 @@
 import { observer } from 'mobx-react';
 import { Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  Button,
-  EmptyMessage,
-  FormInput,
-  PexloCartItemView,
-  PexloDetailItemView,
-  Text,
-} from '../../components';
+import { Button, EmptyMessage, FormInput, Text } from '../../components';
+import { PexloCartItemView } from '../../components/PexloCartItemView';
+import { PexloDetailItemView } from '../../components/PexloDetailItemView';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
 import { sendSms, type SmsOutcome } from '../../platform/sms';
