@@ -171,6 +171,25 @@ describe('stacks and modals', () => {
     expect(routeKeys()).toContain(first);
   });
 
+  test('close pops a pushed screen, and dismisses the modal a screen starts', async () => {
+    await start();
+    await run(() =>
+      Navigation.push(latest('SearchCatalogScreen'), { component: { name: 'PlainScreen' } }),
+    );
+    const pushed = latest('PlainScreen');
+    await run(() => Navigation.close(pushed));
+    expect(routeKeys()).not.toContain(pushed);
+    expect(routeKeys()).toContain(latest('SearchCatalogScreen'));
+
+    await run(() =>
+      Navigation.showModal({ stack: { children: [{ component: { name: 'PickerScreen' } }] } }),
+    );
+    const modal = latest('PickerScreen');
+    await run(() => Navigation.close(modal));
+    expect(routeKeys()).not.toContain(modal);
+    expect(screen.getByTestId('screen.SearchCatalogScreen')).toBeTruthy();
+  });
+
   test('"close" on any screen of a modal stack dismisses the whole stack', async () => {
     await start();
     await run(() =>

@@ -60,6 +60,8 @@ export const Colors = {
   hintGrey: '#9B9B9B',
   /** The claim's empty birthday box. */
   placeholderGrey: '#A8A8A8',
+  /** The banner after an SMS order was handed to the phone. */
+  smsSentBanner: '#3B3BD7',
 } as const;
 
 export type ColorName = keyof typeof Colors;

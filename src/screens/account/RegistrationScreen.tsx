@@ -10,12 +10,12 @@ import { cloud } from '../../platform/cloud';
 import { appConfig, getBusinessType, getRecruiterType } from '../../config';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
+import { BranchPicker } from '../../components/BranchPicker';
+import { GooglePlacesInput } from '../../components/GooglePlacesInput';
 import {
-  BranchPicker,
   Button,
   DatePickerModal,
   FormInput,
-  GooglePlacesInput,
   MOBILE_NUMBER_MASK,
   ProgressHUD,
   Text,

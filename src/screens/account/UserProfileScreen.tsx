@@ -11,15 +11,8 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent } from '../../navigation';
 import { Colors, Images } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
-import {
-  AvatarView,
-  BranchPicker,
-  Button,
-  CloseButton,
-  FormInput,
-  ProgressHUD,
-  Text,
-} from '../../components';
+import { BranchPicker } from '../../components/BranchPicker';
+import { AvatarView, Button, CloseButton, FormInput, ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
 import type { AccountInstance } from '../../stores/Account';
 import { withoutTokens } from '../../stores/tokens';

@@ -11,7 +11,8 @@ import type {
   SystemMessageProps,
 } from 'react-native-gifted-chat';
 
-import { Button, ChatBubble, FormInput, ProgressHUD, Text } from '../../components';
+import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { ChatBubble } from '../../components/ChatBubble';
 import { settings } from '../../config';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent } from '../../navigation';

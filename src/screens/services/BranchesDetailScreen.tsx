@@ -1,16 +1,20 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+
+import { URL } from '../../config';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { InfoPageScreen } from './InfoPageScreen';
 
 export const BranchesDetailScreen = observer(
-  class BranchesDetailScreen extends BaseScreen<BaseScreenProps> {
+  class BranchesDetailScreen extends InfoPageScreen {
+    readonly screenId = 'BranchesDetailScreen';
+
     constructor(props: BaseScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Corvela Branches';
     }
 
-    render() {
-      return <PlaceholderView testID="BranchesDetailScreen" title={this.SCREEN_NAME} />;
+    get pageUri(): string {
+      return URL.branchOffices;
     }
   },
 );

@@ -1,16 +1,20 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+
+import { URL } from '../../config';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { InfoPageScreen } from './InfoPageScreen';
 
 export const CompanyProfileScreen = observer(
-  class CompanyProfileScreen extends BaseScreen<BaseScreenProps> {
+  class CompanyProfileScreen extends InfoPageScreen {
+    readonly screenId = 'CompanyProfileScreen';
+
     constructor(props: BaseScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Company Profile';
     }
 
-    render() {
-      return <PlaceholderView testID="CompanyProfileScreen" title={this.SCREEN_NAME} />;
+    get pageUri(): string {
+      return URL.companyProfile;
     }
   },
 );

@@ -1,16 +1,52 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import type { Options } from '../../navigation';
+import { Colors } from '../../theme';
+import { ListItemView } from '../../components';
+
+export type ConcernType = { id: string; name: string };
+
+export interface ConcernTypeSelectorScreenProps extends BaseScreenProps {
+  types?: readonly ConcernType[];
+  onPicked?: (type: ConcernType) => void;
+}
+
+/** Lists the concern types in the server's order; the opener closes it in `onPicked`. */
 export const ConcernTypeSelectorScreen = observer(
-  class ConcernTypeSelectorScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
+  class ConcernTypeSelectorScreen extends BaseScreen<ConcernTypeSelectorScreenProps> {
+    static options: Options = { topBar: { title: { text: 'Concern Type' } } };
+
+    constructor(props: ConcernTypeSelectorScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Concern Type Selector';
     }
 
+    onTypePressed = (type: ConcernType | null): void => {
+      if (type) this.props.onPicked?.(type);
+    };
+
     render() {
-      return <PlaceholderView testID="ConcernTypeSelectorScreen" title={this.SCREEN_NAME} />;
+      const { types = [] } = this.props;
+      return (
+        <ScrollView style={styles.container} testID="ConcernTypeSelectorScreen">
+          {types.map((type) => (
+            <ListItemView<ConcernType>
+              key={type.id}
+              testID={`concernType.${type.id}`}
+              title={type.name}
+              titleNumLines={2}
+              extraData={type}
+              onPress={this.onTypePressed}
+            />
+          ))}
+        </ScrollView>
+      );
     }
   },
 );
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
+});

@@ -1,16 +1,20 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+
+import { settings } from '../../config/settings';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { InfoPageScreen } from './InfoPageScreen';
 
 export const CorvelaStoriesScreen = observer(
-  class CorvelaStoriesScreen extends BaseScreen<BaseScreenProps> {
+  class CorvelaStoriesScreen extends InfoPageScreen {
+    readonly screenId = 'CorvelaStoriesScreen';
+
     constructor(props: BaseScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Corvela Stories';
+      this.SCREEN_NAME = 'Success Stories';
     }
 
-    render() {
-      return <PlaceholderView testID="CorvelaStoriesScreen" title={this.SCREEN_NAME} />;
+    get pageUri(): string {
+      return settings.successStoriesUrl;
     }
   },
 );

@@ -1,16 +1,20 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+
+import { URL } from '../../config';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { InfoPageScreen } from './InfoPageScreen';
 
 export const CreditLineGuidelinesScreen = observer(
-  class CreditLineGuidelinesScreen extends BaseScreen<BaseScreenProps> {
+  class CreditLineGuidelinesScreen extends InfoPageScreen {
+    readonly screenId = 'CreditLineGuidelinesScreen';
+
     constructor(props: BaseScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Credit Line Guidelines';
     }
 
-    render() {
-      return <PlaceholderView testID="CreditLineGuidelinesScreen" title={this.SCREEN_NAME} />;
+    get pageUri(): string {
+      return URL.creditGuidelines;
     }
   },
 );

@@ -1,16 +1,20 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+
+import { URL } from '../../config';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { InfoPageScreen } from './InfoPageScreen';
 
 export const MemberBenefitsScreen = observer(
-  class MemberBenefitsScreen extends BaseScreen<BaseScreenProps> {
+  class MemberBenefitsScreen extends InfoPageScreen {
+    readonly screenId = 'MemberBenefitsScreen';
+
     constructor(props: BaseScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Member Benefits';
     }
 
-    render() {
-      return <PlaceholderView testID="MemberBenefitsScreen" title={this.SCREEN_NAME} />;
+    get pageUri(): string {
+      return URL.membershipBenefits;
     }
   },
 );

@@ -1,16 +1,20 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+
+import { settings } from '../../config/settings';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { InfoPageScreen } from './InfoPageScreen';
 
 export const PoliciesScreen = observer(
-  class PoliciesScreen extends BaseScreen<BaseScreenProps> {
+  class PoliciesScreen extends InfoPageScreen {
+    readonly screenId = 'PoliciesScreen';
+
     constructor(props: BaseScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Policies';
+      this.SCREEN_NAME = 'Privacy Policy';
     }
 
-    render() {
-      return <PlaceholderView testID="PoliciesScreen" title={this.SCREEN_NAME} />;
+    get pageUri(): string {
+      return settings.privacyPolicyUrl;
     }
   },
 );
