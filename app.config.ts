@@ -55,6 +55,8 @@ const config: ExpoConfig = {
     apiHost: env('MODARO_API_HOST'),
     env: env('MODARO_API_ENV'),
     billsPaymentHost: env('MODARO_BILLS_PAYMENT_HOST'),
+    // Comma-separated origins the bills-payment view may load besides its own page's.
+    billsPaymentOrigins: env('MODARO_BILLS_PAYMENT_ORIGINS'),
     shareHost: env('MODARO_SHARE_HOST'),
     webStorageHost: env('MODARO_WEB_STORAGE_HOST'),
     chatEndpoint: env('MODARO_CHAT_ENDPOINT'),

@@ -10,6 +10,7 @@ import { socialProvider } from './socialProvider';
 import { setContent } from './routes/content';
 import { registerPaymentPage } from './routes/paymentPage';
 import { registerPages } from './routes/pages';
+import { registerBillsPayment } from './routes/billsPayment';
 import { ServerState } from './state';
 
 export type ServerOptions = {
@@ -149,6 +150,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // The e-wallet payment page that gcash orders name (outside the API root).
   registerPaymentPage(app, context);
+  // The bills-payment page of credit dues and the bank's online-banking page.
+  registerBillsPayment(app, context);
 
   socialProvider(app, context);
 

@@ -110,14 +110,14 @@ describe('credit-line verification', () => {
     expect(res.statusCode).toBe(200);
     const credit = res.json();
     expect(credit.creditRating).toBe('A');
-    expect(credit.creditLimit).toBe('50,000.00');
+    expect(credit.availableCredit).toBe(50000);
     expect(credit.results).toHaveLength(5);
     const net = credit.results.reduce(
       (sum: number, r: { purchaseOrderNetAmount: number }) => sum + r.purchaseOrderNetAmount,
       0,
     );
     expect(credit.outstandingBalance).toBeCloseTo(net, 2);
-    expect(credit.availableCredit).toBeCloseTo(50000 - net, 2);
+    expect(Number(credit.creditLimit.replace(/,/g, ''))).toBeCloseTo(50000 - net, 2);
     expect(credit.dues.reduce((sum: number, d: { total: number }) => sum + d.total, 0)).toBeCloseTo(
       net,
       2,

@@ -178,9 +178,11 @@ export const reports: RouteModule = (api, { state }) => {
       fromDate: q.from,
       toDate: q.to,
       creditRating: line.creditRating,
-      creditLimit: asText(line.creditLimit),
+      // As the business's server names them: `creditLimit` is what is left on the line,
+      // `availableCredit` the line itself.
+      creditLimit: asText(round2(line.creditLimit - outstanding)),
       outstandingBalance: outstanding,
-      availableCredit: round2(line.creditLimit - outstanding),
+      availableCredit: line.creditLimit,
       totalAmount: round2(orders.reduce((sum, o) => sum + o.gross, 0)),
       results: orders.map((o) => ({
         purchaseOrderNumber: o.purchaseOrderNumber,

@@ -27,6 +27,8 @@ export type ButtonProps = {
   borderRadius?: number;
   fullWidth?: boolean;
   onPress?: () => void;
+  /** Greyed out and not pressable. */
+  disabled?: boolean;
   testID?: string;
 };
 
@@ -44,6 +46,7 @@ export function Button({
   borderRadius = 3,
   fullWidth = false,
   onPress = noop,
+  disabled = false,
   testID,
 }: ButtonProps) {
   const caption = uppercase ? label.toUpperCase() : label;
@@ -54,6 +57,9 @@ export function Button({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={caption}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
@@ -67,6 +73,7 @@ export function Button({
         outline && [styles.outline, { borderColor: outlineColor ?? backgroundColor }],
         fullWidth && styles.fullWidth,
         style,
+        disabled && styles.disabled,
       ]}
     >
       <Text style={[TextStyle.bodyWhite, styles.label, labelStyle]}>{caption}</Text>
@@ -92,4 +99,5 @@ const styles = StyleSheet.create({
   outline: { borderWidth: 1 },
   fullWidth: { width: fullWidthValue, alignSelf: 'stretch' },
   label: TextWeight.bold,
+  disabled: { opacity: 0.5 },
 });

@@ -1,6 +1,6 @@
 import { createURL } from './URL';
 import { APIHeaders, appConfig } from './appConfig';
-import { localHostFor, NATIVE_LOCAL_HOST, readSettings } from './settings';
+import { localHostFor, NATIVE_LOCAL_HOST, originList, readSettings } from './settings';
 import {
   businessTypes,
   getBusinessType,
@@ -40,6 +40,7 @@ describe('settings', () => {
       baseUrl: 'http://staging.localhost:8484/api/v1/',
       isTestBuild: true,
       billsPaymentHost: 'http://staging.localhost:8484',
+      billsPaymentOrigins: [],
       shareHost: 'http://staging.localhost:8484',
       webStorageHost: 'http://staging.localhost:8484',
       chatEndpoint: 'http://staging.localhost:8484/graphql',
@@ -88,6 +89,31 @@ describe('settings', () => {
     ['android', 'http://127.0.0.1:9000', NATIVE_LOCAL_HOST],
   ])('local host on %s with page origin %p', (os, origin, expected) => {
     expect(localHostFor(os, origin)).toBe(expected);
+  });
+});
+
+describe('bills-payment origins', () => {
+  test.each([
+    [
+      'https page: only https origins, each once, paths dropped',
+      'https://pay.example.ph',
+      'https://bank.example.ph/a, http://plain.example.ph, bank.example.ph,,  ',
+      ['https://bank.example.ph'],
+    ],
+    [
+      'local http page: http origins too',
+      'http://127.0.0.1:8484',
+      'http://127.0.0.1:9000/x,https://bank.example.ph',
+      ['http://127.0.0.1:9000', 'https://bank.example.ph'],
+    ],
+    [
+      'unreadable entries are dropped',
+      'https://pay.example.ph',
+      'https://, javascript:alert(1)',
+      [],
+    ],
+  ])('%s', (_, page, list, expected) => {
+    expect(originList(list, page)).toEqual(expected);
   });
 });
 

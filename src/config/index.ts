@@ -3,6 +3,7 @@ export {
   readSettings,
   localHostFor,
   toOrigin,
+  originList,
   NATIVE_LOCAL_HOST,
   LOCAL_CHAT_API_KEY,
   LOCAL_ADMIN_USERNAME,

@@ -44,6 +44,8 @@ export interface Settings {
   /** A base URL containing "staging" marks a test build. */
   isTestBuild: boolean;
   billsPaymentHost: string;
+  /** Further origins the bills-payment view may load; https only unless the page is local http. */
+  billsPaymentOrigins: string[];
   shareHost: string;
   /** The business's web storage host: shared pictures such as "images/sharecatalog.jpg". */
   webStorageHost: string;
@@ -91,6 +93,30 @@ const withEnv = (origin: string, env: string): string => {
   return m ? `${m[1]}${env}${m[2]}` : `${env}${origin}`;
 };
 
+/**
+ * Origins from a comma-separated list. Plain http is kept only when the page itself is served
+ * over http (the local stand-in); anything unreadable is dropped.
+ */
+export function originList(value: string, pageHost: string): string[] {
+  const pageIsHttps = pageHost.startsWith('https://');
+  const origins: string[] = [];
+  for (const part of value.split(',')) {
+    const raw = part.trim();
+    if (!raw) continue;
+    let parsed: URL;
+    try {
+      parsed = new URL(raw.includes('://') ? raw : `https://${raw}`);
+    } catch {
+      continue;
+    }
+    if (!['https:', 'http:'].includes(parsed.protocol) || !parsed.hostname) continue;
+    const origin = parsed.origin;
+    if (pageIsHttps && parsed.protocol !== 'https:') continue;
+    if (!origins.includes(origin)) origins.push(origin);
+  }
+  return origins;
+}
+
 const section = (extra: Extra, key: string): Extra => {
   const v = extra[key];
   return v && typeof v === 'object' ? (v as Extra) : {};
@@ -115,6 +141,8 @@ export function readSettings(extra: Extra, localHost: string): Settings {
   const orDefault = (key: string, fallback: string): string =>
     toOrigin(text(extra[key])) || fallback;
 
+  const billsPaymentHost = orDefault('billsPaymentHost', apiHost);
+
   const cloudExtra = section(extra, 'cloud');
   const cloud: CloudSettings = {
     apiKey: text(cloudExtra.apiKey),
@@ -135,7 +163,8 @@ export function readSettings(extra: Extra, localHost: string): Settings {
     apiHost,
     baseUrl,
     isTestBuild: baseUrl.includes('staging'),
-    billsPaymentHost: orDefault('billsPaymentHost', apiHost),
+    billsPaymentHost,
+    billsPaymentOrigins: originList(text(extra.billsPaymentOrigins), billsPaymentHost),
     shareHost: orDefault('shareHost', apiHost),
     webStorageHost: orDefault('webStorageHost', apiHost),
     chatEndpoint: text(extra.chatEndpoint) || `${apiHost}/graphql`,

@@ -81,7 +81,8 @@ test('reports read as numbers through the report models', async () => {
   );
   expect(said.mock.calls).toEqual([['fetchCreditLineVerification mock:', false]]);
   said.mockRestore();
-  expect(credit?.creditLimit).toBe(50000);
+  // The stand-in names the figures as the business's server does: the line is `availableCredit`.
+  expect(credit?.availableCredit).toBe(50000);
   expect(await store.reports!.fetchUnusedReturnForms(101)).toMatchObject({
     results: expect.any(Array),
   });

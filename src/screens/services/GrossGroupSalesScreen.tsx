@@ -1,16 +1,28 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { reportRootOptions } from './reportPieces';
+import { GrossSalesScreen, salesReportState, type SalesKind } from './GrossSalesScreen';
+
+export const grossGroupSalesUIState = salesReportState();
+
+export const GROSS_GROUP_SALES: SalesKind = {
+  testID: 'GrossGroupSalesScreen',
+  title: 'Gross Group Sales',
+  caption: 'Total Gross Group Sales',
+  fetch: 'fetchGrossGroupSales',
+  showMemberDetails: true,
+};
 
 export const GrossGroupSalesScreen = observer(
-  class GrossGroupSalesScreen extends BaseScreen<BaseScreenProps> {
+  class GrossGroupSalesScreen extends GrossSalesScreen {
+    static options = reportRootOptions;
+    readonly kind = GROSS_GROUP_SALES;
+    readonly uiState = grossGroupSalesUIState;
+
     constructor(props: BaseScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Gross Group Sales';
-    }
-
-    render() {
-      return <PlaceholderView testID="GrossGroupSalesScreen" title={this.SCREEN_NAME} />;
     }
   },
 );

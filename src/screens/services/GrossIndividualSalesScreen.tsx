@@ -1,16 +1,28 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { reportRootOptions } from './reportPieces';
+import { GrossSalesScreen, salesReportState, type SalesKind } from './GrossSalesScreen';
+
+export const grossIndividualSalesUIState = salesReportState();
+
+export const GROSS_INDIVIDUAL_SALES: SalesKind = {
+  testID: 'GrossIndividualSalesScreen',
+  title: 'Gross Individual Sales',
+  caption: 'Total Gross Individual Sales',
+  fetch: 'fetchGrossIndividualSales',
+  showMemberDetails: false,
+};
 
 export const GrossIndividualSalesScreen = observer(
-  class GrossIndividualSalesScreen extends BaseScreen<BaseScreenProps> {
+  class GrossIndividualSalesScreen extends GrossSalesScreen {
+    static options = reportRootOptions;
+    readonly kind = GROSS_INDIVIDUAL_SALES;
+    readonly uiState = grossIndividualSalesUIState;
+
     constructor(props: BaseScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Gross Individual Sales';
-    }
-
-    render() {
-      return <PlaceholderView testID="GrossIndividualSalesScreen" title={this.SCREEN_NAME} />;
     }
   },
 );
