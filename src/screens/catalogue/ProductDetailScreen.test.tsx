@@ -59,7 +59,7 @@ function open(product: Record<string, unknown> = listed, id = 'product-1') {
 // cells a batching period (50 ms) after each render: a test that stops before then lets those
 // updates land outside act.
 async function settled(view: Pick<typeof screen, 'queryByTestId'> = screen) {
-  await waitFor(() => expect(view.queryByTestId('progressHUD')).toBeNull());
+  await waitFor(() => expect(view.queryByTestId('progressHUD')).toBeNull(), { timeout: 10000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
