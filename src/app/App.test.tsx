@@ -28,6 +28,17 @@ import { SettingsScreen } from '../screens/services/SettingsScreen';
 
 startApp();
 
+// The app starts here against no server, so each store's first call fails and says so; any
+// other warning is a fault.
+const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+afterAll(() => {
+  const unexpected = warned.mock.calls.filter(
+    ([first, , problem]) => first !== 'Request failed:' || problem !== 'callFailed',
+  );
+  warned.mockRestore();
+  expect(unexpected).toEqual([]);
+});
+
 test('every screen and top-bar name is registered once', () => {
   const names = [...screenNames, ...topBarComponents.map(([name]) => name)];
   expect(new Set(screenNames).size).toBe(99);

@@ -74,9 +74,13 @@ test('reports read as numbers through the report models', async () => {
   );
   expect(sales?.results.length).toBeGreaterThan(0);
   expect(typeof sales?.results[0].purchaseOrderNetAmount).toBe('number');
+  // The credit read names which source it uses on the console.
+  const said = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const credit = readCreditList(
     await store.reports!.fetchCreditLineVerification(101, '2026-10-01', '2026-12-31'),
   );
+  expect(said.mock.calls).toEqual([['fetchCreditLineVerification mock:', false]]);
+  said.mockRestore();
   // The stand-in names the figures as the business's server does: the line is `availableCredit`.
   expect(credit?.availableCredit).toBe(50000);
   expect(await store.reports!.fetchUnusedReturnForms(101)).toMatchObject({

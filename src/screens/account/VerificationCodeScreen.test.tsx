@@ -148,7 +148,7 @@ describe('resend', () => {
     expect(screen.queryByTestId('verification.sent')).toBeNull();
 
     mockMade.env.net.always({ status: 200, json: {} });
-    mockMade.store.setAccount(accountRecord({ profile: null }));
+    act(() => mockMade.store.setAccount(accountRecord({ profile: null })));
     fireEvent.press(screen.getByTestId('verification.resend'));
     await flush(500);
     expect(verificationCodeUIState.resendVerificationCodeSuccessMessageVisible).toBe(true);

@@ -34,6 +34,9 @@ function open(props: Record<string, unknown> = {}) {
 }
 
 const field = () => screen.getByTestId('catalog.searchField');
+/** The product list reports its first layout a frame after it draws the results. */
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe('search', () => {
   test('a late suggestion answer never replaces the newer one', async () => {
@@ -81,6 +84,7 @@ describe('search', () => {
     fireEvent.changeText(field(), 'new');
     fireEvent(field(), 'submitEditing');
     await waitFor(() => expect(uiState.products.map((p) => p.articleNumber)).toEqual(['NEW1']));
+    await nextFrame();
     await act(async () => old.release(page([tile('OLD1')])));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(uiState.products.map((p) => p.articleNumber)).toEqual(['NEW1']);
@@ -121,6 +125,7 @@ describe('search', () => {
     const server = fakeServer([['products/?q=', page([tile('A1')])]]);
     open({ searchText: 'linen top' });
     await waitFor(() => expect(uiState.products).toHaveLength(1));
+    await nextFrame();
     expect(server.sent[0]).toContain('products/?q=linen%20top&');
     expect(appStore.references!.productSearches).toHaveLength(0);
   });
@@ -134,9 +139,11 @@ describe('category lists', () => {
       urls: { alphabetical: `${LIST}?sort_by=alphabetical`, newest: `${LIST}?sort_by=newest` },
     });
     await waitFor(() => expect(screen.getByTestId('sort-NEWEST')).toBeTruthy());
+    await nextFrame();
     expect(server.sent[0]).toContain('sort_by=alphabetical');
     fireEvent.press(screen.getByTestId('sort-NEWEST'));
     await waitFor(() => expect(server.sent.at(-1)).toContain('sort_by=newest'));
+    await nextFrame();
   });
 
   test('a next page that arrives after the list was replaced is not appended', async () => {
@@ -146,6 +153,7 @@ describe('category lists', () => {
     server.on('categories/1/?page=2', () => late.promise);
     const { screenRef } = open({ url: LIST });
     await waitFor(() => expect(uiState.products).toHaveLength(1));
+    await nextFrame();
     let asked: Promise<unknown> = Promise.resolve();
     act(() => {
       asked = screenRef.current!.fetchProductsNextPage();
@@ -167,6 +175,7 @@ describe('category lists', () => {
     server.on('categories/1/?page=3', { status: 500 });
     const { screenRef } = open({ url: LIST });
     await waitFor(() => expect(uiState.products).toHaveLength(1));
+    await nextFrame();
     await act(() => screenRef.current!.fetchProductsNextPage());
     await act(() => screenRef.current!.fetchProductsNextPage());
     expect(uiState.products.map((p) => p.articleNumber)).toEqual(['A1', 'B2']);
@@ -202,6 +211,7 @@ describe('a product tap', () => {
     appStore.account!.cart.setBranch(branch);
     open({ url: LIST });
     await waitFor(() => expect(screen.getByTestId('catalogItem-A1')).toBeTruthy());
+    await nextFrame();
     fireEvent.press(screen.getByTestId('catalogItem-A1'));
     if (outcome === 'detail') {
       expect(push.mock.calls[0][1].component).toMatchObject({
@@ -231,6 +241,7 @@ describe('a product tap', () => {
     const dismiss = jest.spyOn(Navigation, 'dismissAllModals').mockResolvedValue();
     open({ url: LIST });
     await waitFor(() => expect(screen.getByTestId('catalogItem-A1')).toBeTruthy());
+    await nextFrame();
     fireEvent.press(screen.getByTestId('catalogItem-A1'));
     const { onPicked: onItemPress } =
       showModal.mock.calls[0][0].stack.children[0].component.passProps;
@@ -343,6 +354,7 @@ describe('the no-results filter', () => {
     server.on('products/?q=_', page([tile('A1')]));
     fireEvent.press(screen.getByTestId('catalog.noResults.submit'));
     await waitFor(() => expect(screen.getByTestId('catalogItem-A1')).toBeTruthy());
+    await nextFrame();
     expect(screen.queryByTestId('sort-NEWEST')).toBeNull();
   });
 

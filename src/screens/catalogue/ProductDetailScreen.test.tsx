@@ -55,6 +55,14 @@ function open(product: Record<string, unknown> = listed, id = 'product-1') {
   return { ...view, screenRef: ref };
 }
 
+// The stock read answers after the first render, and the similar-products list lays out its
+// cells a batching period (50 ms) after each render: a test that stops before then lets those
+// updates land outside act.
+async function settled(view: Pick<typeof screen, 'queryByTestId'> = screen) {
+  await waitFor(() => expect(view.queryByTestId('progressHUD')).toBeNull(), { timeout: 10000 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
 const stockAnswer = (variants: unknown[], extra: Record<string, unknown> = {}) => ({
   status: 200,
   json: { ...listed, variants, ...extra },
@@ -138,9 +146,10 @@ describe('the main quantity', () => {
     fireEvent.press(chip('M'));
     expect(chip('M').props.accessibilityState).toMatchObject({ selected: true });
     expect(chip('S').props.accessibilityState).toMatchObject({ selected: false });
+    await settled();
   });
 
-  test('typing 0 shows 0, "+" gives 1; cleared, "-" gives 1; letters after digits are dropped', () => {
+  test('typing 0 shows 0, "+" gives 1; cleared, "-" gives 1; letters after digits are dropped', async () => {
     fakeServer();
     open();
     const field = () => screen.getByTestId('product.quantity');
@@ -156,6 +165,7 @@ describe('the main quantity', () => {
     expect(field().props.value).toBe('12');
     fireEvent.changeText(field(), 'x');
     expect(field().props.value).toBe('12');
+    await settled();
   });
 });
 
@@ -165,11 +175,12 @@ describe('further branches', () => {
     ['a partner', true, 1, []],
     ['a partner on a limited edition', false, 1, ['limited_edition']],
     ['a partner on an on-site product', false, 1, ['on-site']],
-  ])('%s: availability button shown %s', (_name, shown, userType, tags) => {
+  ])('%s: availability button shown %s', async (_name, shown, userType, tags) => {
     signIn(userType as number);
     fakeServer();
     open(tile('P1', { tags }));
     expect(screen.queryByTestId('product.checkAvailability') !== null).toBe(shown);
+    await settled();
   });
 
   test('a chosen branch adds its card; the same branch again is refused; a failed one says so', async () => {
@@ -215,6 +226,7 @@ describe('further branches', () => {
     expect(above.current!.uiState.productStocksList).toHaveLength(0);
     pushed.unmount();
     expect(below.screenRef.current!.uiState.productStocksList).toHaveLength(1);
+    await settled(below);
   });
 });
 

@@ -32,6 +32,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The stock request answers after the first render; its spinner going away is the last update.
+const settled = () => waitFor(() => expect(screen.queryByTestId('progressHUD')).toBeNull());
+
 const open = (product: Record<string, unknown> = listed) =>
   render(<ProductScreenshotScreen componentId="shot-1" product={product as DetailProduct} />);
 
@@ -82,15 +85,16 @@ test('without a cart branch nothing is asked for', async () => {
   expect(server.sent).toEqual([]);
 });
 
-test('the gross price flips whether the detail screen shows the discount', () => {
+test('the gross price flips whether the detail screen shows the discount', async () => {
   fakeServer();
   open();
   const before = appStore.account!.displayDiscount;
   fireEvent.press(screen.getByTestId('screenshot.grossPrice'));
   expect(appStore.account!.displayDiscount).toBe(!before);
+  await settled();
 });
 
-test('"Comments" opens this article\'s reviews; REGULAR VIEW and any other button go back', () => {
+test('"Comments" opens this article\'s reviews; REGULAR VIEW and any other button go back', async () => {
   fakeServer();
   const view = open();
   const instance = view.UNSAFE_getByType(ProductScreenshotScreen).instance as {
@@ -104,4 +108,5 @@ test('"Comments" opens this article\'s reviews; REGULAR VIEW and any other butto
   fireEvent.press(screen.getByTestId('screenshot.regularView'));
   instance.navigationButtonPressed({ buttonId: 'back' });
   expect(pop).toHaveBeenCalledTimes(2);
+  await settled();
 });

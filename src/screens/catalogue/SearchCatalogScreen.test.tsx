@@ -53,6 +53,8 @@ const banners = { results: [{ id: 1, name: 'a', image: 'https://img.test/a.png',
 
 const open = () => render(<SearchCatalogScreen componentId="home-1" />);
 const pushed = (n = 0) => push.mock.calls[n][1].component;
+/** The screen's lists lay out their cells a batching period (50 ms) after each render. */
+const listsLaidOut = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 test.each([
   [360, 106, 159],
@@ -95,6 +97,7 @@ test('the tree shows; each tap opens its list with the right title and addresses
   ]);
   expect(pushed().name).toBe('CatalogScreen');
   expect(screen.getByTestId('bannerCarousel-banner-0')).toBeTruthy();
+  await listsLaidOut();
 });
 
 test('a failed tree alerts 450 ms after the answer; the carousel still shows', async () => {
