@@ -9,6 +9,13 @@ import {
 import { ReportFilterUIState } from './ReportFilterScreen';
 import { SalesReportFilterScreen, salesReportFilterUIState } from './SalesReportFilterScreen';
 
+// The picker's own modal animates in and out on timers; the filter only needs its props.
+jest.mock('react-native-modal-datetime-picker', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
+});
+
 let seen: ReturnType<typeof captureScreen>;
 beforeEach(() => {
   seen = captureScreen();
