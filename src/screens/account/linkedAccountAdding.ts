@@ -25,9 +25,8 @@ export async function addLinkedAccount(
   const parent = store.parentAccount;
   if (!parent) return 'Something went wrong. Please try again.';
   const list = await parent.linkAccount(username);
-  if (!Array.isArray(list)) {
-    return parent.error?.message ?? 'Something went wrong. Please try again.';
-  }
+  // A success without a list leaves the saved accounts as they are.
+  if (!Array.isArray(list)) return parent.error ? parent.error.message : null;
   store.setLinkedAccounts(list);
   await store.saveAccounts();
   return null;
