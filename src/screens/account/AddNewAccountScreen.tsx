@@ -22,6 +22,7 @@ import { AccountAddedNotice } from './AccountAddedNotice';
 import { addLinkedAccount } from './linkedAccountAdding';
 import type { BranchChoice } from './RegistrationUIState';
 import { SelectionField } from './SelectionField';
+import { maskInputOf } from './personNames';
 
 export const REGISTER_ALERT_DELAY_MS = 200;
 export const BRANCHES_OVERLAY_MS = 300;
@@ -160,7 +161,7 @@ export const AddNewAccountScreen = observer(
                 testID="addNew.mobileNumber"
                 mask={MOBILE_NUMBER_MASK}
                 placeholder="Mobile number"
-                value={form.mobileNumber}
+                value={maskInputOf(form.mobileNumber)}
                 onChangeText={() => undefined}
                 editable={false}
               />

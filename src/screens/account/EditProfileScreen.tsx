@@ -33,6 +33,7 @@ import {
 } from './EditProfileUIState';
 import type { BranchChoice } from './RegistrationUIState';
 import { SelectionField } from './SelectionField';
+import { maskInputOf } from './personNames';
 
 /** Pause between hiding the overlay and the save's alert. */
 export const SAVE_ALERT_DELAY_MS = 300;
@@ -308,7 +309,7 @@ export const EditProfileScreen = observer(
                 mask={MOBILE_NUMBER_MASK}
                 placeholder="Mobile number"
                 keyboardType="numeric"
-                value={form.mobileNumber}
+                value={maskInputOf(form.mobileNumber)}
                 onChangeText={form.setMobileNumber}
               />
             </View>

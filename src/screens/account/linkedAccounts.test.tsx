@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
 
 import { Navigation } from '../../navigation';
 import { goToCategories } from '../../navigation/layouts';
@@ -212,8 +213,9 @@ describe('editing the profile', () => {
     await flush();
     const screenRef = screen.getByTestId('EditProfileScreen');
     expect(screenRef).toBeTruthy();
-    fireEvent.press(screen.getByTestId('editProfile.branch'));
-    fireEvent.press(screen.getByText('Davao'));
+    // The kit's list opens only once measured on screen; its choice is handed on directly.
+    const dropdown = screen.UNSAFE_getByType(Dropdown);
+    act(() => dropdown.props.onChange({ value: 2, label: 'Davao' }));
     expect(alert).toHaveBeenLastCalledWith(
       'User Profile',
       'Are you sure you want to change your branch?\n\nYour commission will be paid by your new branch.',
