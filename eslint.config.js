@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const fs = require('node:fs');
+const path = require('node:path');
 
 // The package's index pulls every icon family's glyph map into the bundle.
 const oneIconFamily = {
@@ -21,11 +23,69 @@ const layers = [
 const layerZones = layers.flatMap((targets, index) =>
   targets.map((target) => ({
     target: `./${target}`,
-    from: layers.slice(index + 1).flat().map((dir) => `./${dir}`),
+    from: layers
+      .slice(index + 1)
+      .flat()
+      .map((dir) => `./${dir}`),
     except: [],
     message: 'A layer imports only the layers below it (see docs/architecture.md).',
   })),
 );
+
+// Colours live in src/theme/Colors.ts and text sizes and weights in the type scale
+// (src/theme/TextStyle.ts); everything else names them.
+const colourName = '^(white|black|red|green|blue|gray|grey|yellow|orange|purple|pink|transparent)$';
+const themeOnly = 'Name it in src/theme (Colors, TextStyle, TextWeight or TextSize).';
+const literalStyles = [
+  {
+    selector: "Property[key.name=/^(fontSize|fontWeight)$/][value.type='Literal']",
+    message: `A raw font size or weight. ${themeOnly}`,
+  },
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: `A colour literal. ${themeOnly}`,
+  },
+  {
+    selector: 'Literal[value=/^(rgb|hsl)a?\\(/]',
+    message: `A colour literal. ${themeOnly}`,
+  },
+  {
+    selector: `Property[key.name=/[cC]olor$/] > Literal[value=/${colourName}/]`,
+    message: `A colour literal. ${themeOnly}`,
+  },
+  {
+    selector: `JSXAttribute[name.name=/[cC]olor$/] > Literal`,
+    message: `A colour literal. ${themeOnly}`,
+  },
+];
+
+// The screen table in src/app/registerScreens.ts is the one list of names; a text that reads like a
+// screen or top-bar name and is not in it is a misspelling (the typecheck catches typed ones too).
+function registeredNames() {
+  const table = fs.readFileSync(path.join(__dirname, 'src/app/registerScreens.ts'), 'utf8');
+  const screens = [...table.matchAll(/^ {2}(\w+): \(\) =>/gm)].map((m) => m[1]);
+  const topBar = [...table.matchAll(/\['(Topbar\.\w+)'/g)].map((m) => m[1]);
+  return new Set([...screens, ...topBar]);
+}
+const screenNamePlugin = {
+  rules: {
+    registered: {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const names = registeredNames();
+        return {
+          Literal(node) {
+            const value = node.value;
+            if (typeof value !== 'string' || !/^([A-Z]\w*Screen|Topbar\.\w+)$/.test(value)) return;
+            if (!names.has(value)) {
+              context.report({ node, message: `"${value}" is not in the screen table.` });
+            }
+          },
+        };
+      },
+    },
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -64,6 +124,17 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/**/__fixtures__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...literalStyles] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__fixtures__/**'],
+    plugins: { screens: screenNamePlugin },
+    rules: { 'screens/registered': 'error' },
   },
   // Browser tests are not React: their `useHarness` only registers jest hooks.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },

@@ -29,6 +29,8 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+      // Real SQL in tests: expo-sqlite's calls over better-sqlite3.
+      moduleNameMapper: { '^expo-sqlite$': '<rootDir>/jest/expoSqliteFake.ts' },
     },
     {
       displayName: 'server',

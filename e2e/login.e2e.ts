@@ -54,7 +54,7 @@ test('password sign-in: a wrong password is refused, a saved login fills the for
   await signedInAs(page, 'shopper.carla');
 
   // Sign out, then start the app again.
-  await page.getByTestId('menu.LogoutScreen').click();
+  await page.getByTestId('menu.logout').click();
   await pressAlert(page, 'Logout');
   await page.getByTestId('SearchCatalogScreen').waitFor();
   await page.reload();

@@ -23,7 +23,8 @@ async function entries(page: Page) {
   return page.evaluate(() => {
     const menu = document.querySelector('[data-testid="MenuScreen"]');
     const rows = [...(menu?.querySelectorAll('[data-testid^="menu."]') ?? [])].filter((el) =>
-      /^menu\.[A-Za-z]+Screen$/.test(el.getAttribute('data-testid') ?? ''),
+      // A row opens a screen (menu.XScreen) or runs an action (logout, the share rows).
+      /^menu\.([A-Za-z]+Screen|logout|share[A-Za-z]+)$/.test(el.getAttribute('data-testid') ?? ''),
     );
     return rows.map((row) => {
       const id = row.getAttribute('data-testid')!;
@@ -210,7 +211,7 @@ test('logout clears storage and tokens, opens the catalogue, and the next sign-i
   const page = await openSignedIn('partner.ben');
   await openMenu(page);
   await page.getByTestId('menu.header.username').waitFor();
-  await page.getByTestId('menu.LogoutScreen').click();
+  await page.getByTestId('menu.logout').click();
   await page.getByTestId('alert-title').getByText('Logout').waitFor();
   await pressAlert(page, 'Logout');
   await drawerInView(page, false);
@@ -270,7 +271,7 @@ test('signed out, the menu asks for no profile, nor after a logout', async () =>
     if (new URL(r.url()).pathname === '/api/v1/accounts/me/') profileAsks.push(r.method());
   });
   await openMenu(signedIn);
-  await signedIn.getByTestId('menu.LogoutScreen').click();
+  await signedIn.getByTestId('menu.logout').click();
   await pressAlert(signedIn, 'Logout');
   await drawerInView(signedIn, false);
   await signedIn.waitForFunction(() => localStorage.getItem('account') === null);
@@ -286,7 +287,7 @@ test('with no share sheet, a share entry copies its link and says so', async () 
   await h.page.addInitScript('delete Navigator.prototype.share;');
   const page = await openSignedIn(null);
   await openMenu(page);
-  await page.getByTestId('menu.ShareDownloadLinkScreen').click();
+  await page.getByTestId('menu.shareDownloadLink').click();
   await page
     .getByTestId('toast')
     .getByText('Copied. Paste it where you want to share it.')

@@ -310,7 +310,7 @@ test('a current Business Partner claims the account, chooses a sign-in and signs
   await chooseCredentials(page);
   await expectSignedInAs(page, 'rosa.claim');
 
-  await page.getByTestId('menu.LogoutScreen').click();
+  await page.getByTestId('menu.logout').click();
   await pressAlert(page, 'Logout');
   await page.getByTestId('SearchCatalogScreen').waitFor();
   await openMenuEntry(page, 'LoginScreen');

@@ -9,6 +9,7 @@ import { routes } from './routes';
 import { socialProvider } from './socialProvider';
 import { setContent } from './routes/content';
 import { registerPaymentPage } from './routes/paymentPage';
+import { registerPages } from './routes/pages';
 import { ServerState } from './state';
 
 export type ServerOptions = {
@@ -59,7 +60,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // The web build and the pictures are loaded from pages of other origins too (the social
   // sign-in and payment pages are framed), so every answer may be embedded anywhere.
+  // The web build's local database needs cross-origin isolation (COOP and COEP); every page
+  // sends COEP too, so the framed sign-in, payment and information pages may load inside it.
   app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
     reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
     reply.header('Access-Control-Allow-Origin', '*');
     return payload;
@@ -146,6 +151,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerPaymentPage(app, context);
 
   socialProvider(app, context);
+
+  // The business's information pages the app shows in its web views.
+  registerPages(app);
 
   // The stand-in's own pictures (products, banners, avatars); `decorateReply` stays with the
   // web build's registration below.

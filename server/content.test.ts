@@ -83,10 +83,27 @@ describe('concerns and the survey', () => {
     ]);
   });
 
+  test('concern types are keyed by text, one of them the credit-line application', async () => {
+    const token = await s.signIn('shopper.carla');
+    const { types } = (await get('comms/concerns/enums/', token)).body;
+    expect(types.every((t: { id: unknown }) => typeof t.id === 'string')).toBe(true);
+    expect(types.map((t: { id: string }) => t.id)).toContain('credit_line_application');
+  });
+
+  test('an empty message and empty contact details are taken as sent', async () => {
+    const token = await s.signIn('shopper.carla');
+    const payload = { branch: 1, type: 'others', message: '', contact_details: '' };
+    const res = await s.api({ method: 'POST', url: 'comms/concerns/', token, payload });
+    expect(res.statusCode).toBe(201);
+    expect((await s.state()).content.concerns).toEqual([
+      expect.objectContaining({ type: 'others', message: '', contact_details: '' }),
+    ]);
+  });
+
   test.each([
-    ['an unknown branch', { branch: 9, type: 1, message: 'x' }],
-    ['an unknown kind', { branch: 1, type: 99, message: 'x' }],
-    ['an empty message', { branch: 1, type: 1, message: '' }],
+    ['an unknown branch', { branch: 9, type: 'others', message: 'x' }],
+    ['an unknown kind', { branch: 1, type: 'complaint', message: 'x' }],
+    ['a numbered kind', { branch: 1, type: 1, message: 'x' }],
   ])('a concern with %s is refused with a message', async (_, payload) => {
     const token = await s.signIn('shopper.carla');
     const res = await s.api({ method: 'POST', url: 'comms/concerns/', token, payload });

@@ -18,7 +18,7 @@ describe('the ordering sync', () => {
     expect(res.statusCode).toBe(200);
     const doc = JSON.parse(res.body);
     expect(doc).toMatchObject({ format: SYNC_FORMAT, version: 1, week: isoWeek(new Date()) });
-    expect(doc.products.length).toBe(59);
+    expect(doc.products.length).toBe(60);
     expect(doc.products.map((p: { articleNumber: string }) => p.articleNumber)).not.toContain(
       'MSH1010',
     );
@@ -120,5 +120,43 @@ describe('a bulk order', () => {
     const ben = await s.signIn('partner.ben');
     const res = await place(ben, bulk({ bulk: false, branchId: 101 }));
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('the sync in test mode', () => {
+  test('holds a one-size article of size "." and, when asked, many made-up rows', async () => {
+    const read = async () => {
+      const token = await s.signIn('partner.ben');
+      return JSON.parse(
+        (await s.api({ url: 'pexlo/sync/', headers: { authorization: `Token ${token}` } })).body,
+      );
+    };
+    expect((await read()).products).toContainEqual(
+      expect.objectContaining({
+        articleNumber: 'TOT1001',
+        variants: [{ articleSize: '.', articleColor: 'Natural' }],
+      }),
+    );
+    await s.app.inject({
+      method: 'POST',
+      url: '/api/v1/__test__/ordering-sync/',
+      payload: { products: 20000 },
+    });
+    const big = await read();
+    expect(big.products).toHaveLength(20000);
+    expect(new Set(big.products.map((p: { articleNumber: string }) => p.articleNumber)).size).toBe(
+      20000,
+    );
+    await s.app.inject({ method: 'POST', url: '/__test__/reset' });
+    expect((await read()).products).toHaveLength(60);
+  });
+
+  test('every answer carries the isolation headers the web build needs', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/api/v1/health/' });
+    expect(res.headers).toMatchObject({
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'credentialless',
+      'cross-origin-resource-policy': 'cross-origin',
+    });
   });
 });

@@ -282,6 +282,49 @@ describe('adding partners and customers', () => {
     expect(typeof res.json().message).toBe('string');
   });
 
+  test('an update leaves out what it does not change: notes, branch for orders, order limit', async () => {
+    const ben = await s.signIn('partner.ben');
+    const update = (payload: object) =>
+      s.api({
+        method: 'POST',
+        url: 'my-shoppers/',
+        token: ben,
+        payload: {
+          shopper: 'shopper.carla',
+          creditLine: null,
+          paymentMode: null,
+          post: null,
+          branchId: null,
+          notes: null,
+          ...payload,
+        },
+      });
+    const notes = await update({ notes: '' });
+    expect(notes.statusCode).toBe(200);
+    expect(notes.json().notes).toEqual({ text: '' });
+    expect(notes.json().creditLines[0]).toMatchObject({ totalAmount: '5000.00', paymentMode: 2 });
+    // The branch code, not the record number: 103 is Davao, record 3.
+    const branch = await update({ branchId: 103 });
+    expect(branch.json().profile.branch).toMatchObject({ id: 3, branchId: 103 });
+    expect(branch.json().creditLines[0].totalAmount).toBe('5000.00');
+    const hold = await update({ creditLine: 0, paymentMode: 2 });
+    expect(hold.json().creditLines[0]).toMatchObject({ totalAmount: '0.00', paymentMode: 2 });
+    expect(hold.json().profile.branch.id).toBe(3);
+    expect((await update({ branchId: 999 })).statusCode).toBe(400);
+  });
+
+  test('without an order limit only one’s own customer can be updated', async () => {
+    const ana = await s.signIn('partner.ana');
+    const res = await s.api({
+      method: 'POST',
+      url: 'my-shoppers/',
+      token: ana,
+      payload: { shopper: 'shopper.dina', creditLine: null, paymentMode: null, notes: 'hi' },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(typeof res.json().message).toBe('string');
+  });
+
   test('a Business Partner routes one of their customers’ orders, and only theirs', async () => {
     const ben = await s.signIn('partner.ben');
     const put = (user: string, profile: object) =>
@@ -644,7 +687,7 @@ test('a multipart body keeps a part’s bytes exactly, CR LF inside included', (
   expect(parts[1].filename).toBe('b.bin');
 });
 
-test('the demo partners for profile editing: marked names and a leap-day membership', async () => {
+test('the demo partners for profile editing: marked names, and Ben linked to Fay from elsewhere', async () => {
   const pena = await s.signIn('partner.pena');
   const me = (await s.api({ url: 'accounts/me/', token: pena })).json();
   expect(me.profile).toMatchObject({
@@ -652,7 +695,7 @@ test('the demo partners for profile editing: marked names and a leap-day members
     middleName: "D'Angelo",
     lastName: 'Dela-Cruz',
   });
-  const leap = await s.signIn('partner.leap');
+  const leap = await s.signIn('partner.lia');
   expect((await s.api({ url: 'accounts/me/', token: leap })).json().profile.membershipDate).toBe(
     '2024-02-29',
   );

@@ -153,3 +153,29 @@ describe('unused return forms', () => {
     }
   });
 });
+
+describe('sales report', () => {
+  test("the caller's paid sales and their recruits', with names, over the sales' period", async () => {
+    const res = await get('sales-report/');
+    expect(res.statusCode).toBe(200);
+    const report = res.json();
+    expect(report.result.length).toBeGreaterThan(0);
+    expect(report.result.every((r: { paymentDate: string }) => r.paymentDate !== '')).toBe(true);
+    expect(report.fromDate).toBe(report.result[0].purchaseOrderDate);
+    expect(report.toDate).toBe(report.result[report.result.length - 1].purchaseOrderDate);
+    const names = new Set(
+      report.result.map((r: { memberSalesOfName: string }) => r.memberSalesOfName),
+    );
+    expect(names.has('')).toBe(false);
+    const total = report.result.reduce(
+      (sum: number, r: { paymentAmount: string }) => sum + toNumber(r.paymentAmount),
+      0,
+    );
+    expect(toNumber(report.totalSalesAmount)).toBeCloseTo(total, 2);
+  });
+
+  test('a customer is refused; signed out is 401', async () => {
+    expect((await get('sales-report/', carla)).statusCode).toBe(403);
+    expect((await s.api({ url: 'sales-report/' })).statusCode).toBe(401);
+  });
+});

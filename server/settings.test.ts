@@ -49,6 +49,12 @@ test('no active reply keeps the five texts', async () => {
   expect(res.json()).toEqual({ ...replies, selectedText: '' });
 });
 
+test('an active reply of a single space is kept as sent', async () => {
+  const payload = { ...replies, selectedText: 'text_3', text3: ' ' };
+  const res = await s.api({ method: 'POST', url: 'chat/settings/', token: ben, payload });
+  expect([res.statusCode, res.json()]).toEqual([200, payload]);
+});
+
 test.each([
   ['an active reply without text', { ...replies, selectedText: 'text_3' }],
   ['an unknown choice', { ...replies, selectedText: 'text_9' }],

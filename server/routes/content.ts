@@ -17,7 +17,7 @@ type ContentFixture = {
   overlay: (Picture & Record<string, unknown>) | null;
   orderConfirmation: Picture | null;
   activeUsers: { members: number; shoppers: number } | null;
-  concernTypes: { id: number; name: string }[];
+  concernTypes: { id: string; name: string }[];
   survey: { id: number; questions: string[] } | null;
 };
 
@@ -26,7 +26,7 @@ export type ContentArea = ContentFixture & {
     id: number;
     username: string;
     branch: number;
-    type: number;
+    type: string;
     message: string;
     contact_details: string;
     created: string;
@@ -127,17 +127,18 @@ export const content: RouteModule = (api, { state }) => {
     };
   });
 
-  api.post<{ Body: { branch: number; type: number; message: string; contact_details?: string } }>(
+  api.post<{ Body: { branch: number; type: string; message?: string; contact_details?: string } }>(
     '/comms/concerns/',
     {
       schema: {
         body: {
           type: 'object',
-          required: ['branch', 'type', 'message'],
+          required: ['branch', 'type'],
           properties: {
             branch: { type: 'integer' },
-            type: { type: 'integer' },
-            message: { type: 'string', minLength: 1, maxLength: 2000 },
+            type: { type: 'string', maxLength: 100 },
+            // The app sends an empty message or contact as "".
+            message: { type: 'string', maxLength: 2000 },
             contact_details: { type: 'string', maxLength: 200 },
           },
         },
@@ -160,7 +161,7 @@ export const content: RouteModule = (api, { state }) => {
         username: user.username,
         branch: body.branch,
         type: body.type,
-        message: body.message,
+        message: body.message ?? '',
         contact_details: body.contact_details ?? '',
         created: new Date().toISOString(),
       };

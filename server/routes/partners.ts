@@ -11,6 +11,7 @@ import {
   accountRecord,
   accountSeenBy,
   customerAccount,
+  findBranch,
   memberByCode,
   shortAccount,
 } from './records';
@@ -347,12 +348,19 @@ export const partners: RouteModule = async (api, { state }) => {
     );
   });
 
-  // Adds a customer with an order limit, or changes an existing customer's limit and note.
+  /** An order limit as the app sends it: a whole or two-decimal amount, text or number. */
+  const isOrderLimit = (value: unknown): boolean =>
+    typeof value === 'string'
+      ? /^\d{1,9}(\.\d{1,2})?$/.test(value)
+      : typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 999999999;
+
+  // Adds a customer with an order limit, or changes an existing customer's limit, branch for
+  // orders or note. A change leaves the details it does not concern null.
   api.post<{
     Body: {
       shopper: string;
-      creditLine: string | number;
-      paymentMode?: number;
+      creditLine?: string | number | null;
+      paymentMode?: number | null;
       post?: number | null;
       branchId?: number | null;
       notes?: string | null;
@@ -363,19 +371,15 @@ export const partners: RouteModule = async (api, { state }) => {
       schema: {
         body: {
           type: 'object',
-          required: ['shopper', 'creditLine'],
+          required: ['shopper'],
           properties: {
             shopper: { type: 'string', minLength: 1, maxLength: 150 },
-            creditLine: {
-              anyOf: [
-                { type: 'string', pattern: '^\\d{1,9}(\\.\\d{1,2})?$' },
-                { type: 'number', minimum: 0, maximum: 999999999 },
-              ],
-            },
-            paymentMode: { type: 'integer', minimum: 1, maximum: 5 },
-            post: { anyOf: [{ type: 'null' }, { type: 'integer' }] },
-            branchId: { anyOf: [{ type: 'null' }, { type: 'integer' }] },
-            notes: { anyOf: [{ type: 'null' }, { type: 'string', maxLength: 1000 }] },
+            // "nullable", not anyOf with null: the validator's coercion would read "" and 0 as
+            // null inside an anyOf. The limit, a text or a number, is checked by the handler.
+            paymentMode: { type: 'integer', nullable: true, minimum: 1, maximum: 5 },
+            post: { type: 'integer', nullable: true },
+            branchId: { type: 'integer', nullable: true },
+            notes: { type: 'string', nullable: true, maxLength: 1000 },
           },
         },
       },
@@ -391,26 +395,44 @@ export const partners: RouteModule = async (api, { state }) => {
       if (shopper.servedBy && shopper.servedBy !== me.username) {
         return refuse(reply, 'This customer already has a Business Partner.');
       }
-      const total = Number(b.creditLine);
-      const before = shopper.servedBy === me.username ? shopper.creditLine : undefined;
-      const used = before ? Number(before.totalAmount) - Number(before.remainingAmount) : 0;
-      shopper.servedBy = me.username;
-      shopper.creditLine = {
-        totalAmount: total.toFixed(2),
-        remainingAmount: Math.max(0, total - used).toFixed(2),
-        paymentMode: b.paymentMode ?? 1,
-        created: before?.created || new Date().toISOString(),
-      };
-      if (b.notes !== undefined && b.notes !== null) shopper.notes = { text: b.notes };
-      if (before?.totalAmount !== shopper.creditLine.totalAmount) {
-        const name = `${me.profile?.firstName ?? ''} ${me.profile?.lastName ?? ''}`.trim();
-        const amount = total.toLocaleString('en-US', { minimumFractionDigits: 2 });
-        chatBackendFor(state).systemMessage(
-          me.username,
-          shopper.username,
-          `${name || me.username} set your order limit to ₱ ${amount}.`,
-        );
+      const hasLimit = b.creditLine !== undefined && b.creditLine !== null;
+      if (hasLimit && !isOrderLimit(b.creditLine)) {
+        return refuse(reply, 'Invalid request: creditLine must be an amount of at least 0.');
       }
+      // Only one's own customer's other details can change without an order limit.
+      if (!hasLimit && shopper.servedBy !== me.username) {
+        return refuse(reply, 'Please set an order limit for this customer first.');
+      }
+      const branch =
+        b.branchId === undefined || b.branchId === null
+          ? undefined
+          : findBranch(state, { branchId: b.branchId });
+      if (branch === undefined && b.branchId !== undefined && b.branchId !== null) {
+        return refuse(reply, 'Unknown branch.');
+      }
+      if (hasLimit) {
+        const total = Number(b.creditLine);
+        const before = shopper.servedBy === me.username ? shopper.creditLine : undefined;
+        const used = before ? Number(before.totalAmount) - Number(before.remainingAmount) : 0;
+        shopper.servedBy = me.username;
+        shopper.creditLine = {
+          totalAmount: total.toFixed(2),
+          remainingAmount: Math.max(0, total - used).toFixed(2),
+          paymentMode: b.paymentMode ?? before?.paymentMode ?? 1,
+          created: before?.created || new Date().toISOString(),
+        };
+        if (before?.totalAmount !== shopper.creditLine.totalAmount) {
+          const name = `${me.profile?.firstName ?? ''} ${me.profile?.lastName ?? ''}`.trim();
+          const amount = total.toLocaleString('en-US', { minimumFractionDigits: 2 });
+          chatBackendFor(state).systemMessage(
+            me.username,
+            shopper.username,
+            `${name || me.username} set your order limit to ₱ ${amount}.`,
+          );
+        }
+      }
+      if (branch) shopper.profile.branch = branch.id;
+      if (b.notes !== undefined && b.notes !== null) shopper.notes = { text: b.notes };
       return customerAccount(ctx(request), shopper);
     },
   );

@@ -210,4 +210,39 @@ export const reports: RouteModule = (api, { state }) => {
       })),
     };
   });
+
+  // The signed-in member's own sales and their recruits', over the period the sales span.
+  api.get('/sales-report/', async (request, reply) => {
+    const q = readQuery(request, reply, false);
+    if (!q) return reply;
+    const { me } = q;
+    const mine = new Set([
+      me.username,
+      ...users()
+        .filter((u) => u.recruiter === me.username)
+        .map((u) => u.username),
+    ]);
+    const rows = fixture(state)
+      .sales.filter((s) => mine.has(s.member) && s.paymentDate !== '')
+      .sort((a, b) => a.purchaseOrderDate.localeCompare(b.purchaseOrderDate));
+    const today = new Date().toISOString().slice(0, 10);
+    return {
+      fromDate: rows[0]?.purchaseOrderDate ?? today,
+      toDate: rows[rows.length - 1]?.purchaseOrderDate ?? today,
+      totalSalesAmount: asText(rows.reduce((sum, s) => sum + s.paymentAmount, 0)),
+      result: rows.map((s) => {
+        const member = userNamed(s.member);
+        return {
+          memberCode: member?.profile?.memberCode ?? 0,
+          memberSalesOfName: nameOf(member),
+          purchaseOrderNumber: s.purchaseOrderNumber,
+          purchaseOrderDate: s.purchaseOrderDate,
+          purchaseOrderGrossAmount: s.gross,
+          purchaseOrderNetAmount: asText(s.net),
+          paymentDate: s.paymentDate,
+          paymentAmount: asText(s.paymentAmount),
+        };
+      }),
+    };
+  });
 };

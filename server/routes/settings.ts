@@ -52,7 +52,8 @@ export const settings: RouteModule = (api, { state }) => {
       const active = body.selectedText
         ? body[`text${body.selectedText.slice(-1)}` as (typeof TEXTS)[number]]
         : '';
-      if (body.selectedText && !active.trim()) {
+      // Spaces are text: only an empty active reply is refused.
+      if (body.selectedText && active === '') {
         return reply.code(400).send({ message: 'The auto reply you chose has no text.' });
       }
       const stored: AutoReplies = {

@@ -34,32 +34,33 @@ test('every screen and top-bar name is registered once', () => {
   expect(new Set(names).size).toBe(104);
 });
 
-const carriers: [string, new (props: { componentId: string }) => BaseScreen][] = [
-  ['My Orders', MyOrdersScreen],
-  ['My Customer Orders', CustomerOrdersScreen],
-  ['Credit Verification', CreditVerificationScreen],
-  ['Gross Group Sales', GrossGroupSalesScreen],
-  ['Gross Individual Sales', GrossIndividualSalesScreen],
-  ['My Recruits', MyRecruitsScreen],
-  ['My Customers', MyShoppersScreen],
-  ['Registration', RegistrationScreen],
-  ['Chat Messages', MessagesScreen],
-  ['Opportunities Board', MessageBoardScreen],
-  ['Pexlo Search', PexloSearchScreen],
-  ['KVR Search', KVRSearchScreen],
-  ['Concerns', ConcernsScreen],
-  ['My Recruiter', MyRecruiterScreen],
-  ['Tools Menu', ToolsMenuScreen],
-  ['Business Partner Locator', MemberLocatorScreen],
-  ['Recruiter Locator', RecruiterLocatorScreen],
-  ['Address Menu', AddressMenuScreen],
-  ['Settings', SettingsScreen],
+const carriers: [string, string, new (props: { componentId: string }) => BaseScreen][] = [
+  ['MyOrdersScreen', 'My Orders', MyOrdersScreen],
+  ['CustomerOrdersScreen', 'My Customer Orders', CustomerOrdersScreen],
+  ['CreditVerificationScreen', 'Credit Verification', CreditVerificationScreen],
+  ['GrossGroupSalesScreen', 'Gross Group Sales', GrossGroupSalesScreen],
+  ['GrossIndividualSalesScreen', 'Gross Individual Sales', GrossIndividualSalesScreen],
+  ['MyRecruitsScreen', 'My Recruits', MyRecruitsScreen],
+  ['MyShoppersScreen', 'My Customers', MyShoppersScreen],
+  ['RegistrationScreen', 'Registration', RegistrationScreen],
+  ['MessagesScreen', 'Chat Messages', MessagesScreen],
+  ['MessageBoardScreen', 'Opportunities Board', MessageBoardScreen],
+  ['PexloSearchScreen', 'Pexlo Search', PexloSearchScreen],
+  ['KVRSearchScreen', 'KVR Search', KVRSearchScreen],
+  ['ConcernsScreen', 'Concerns', ConcernsScreen],
+  ['MyRecruiterScreen', 'My Recruiter', MyRecruiterScreen],
+  ['ToolsMenuScreen', 'Tools Menu', ToolsMenuScreen],
+  ['MemberLocatorScreen', 'Business Partner Locator', MemberLocatorScreen],
+  ['RecruiterLocatorScreen', 'Recruiter Locator', RecruiterLocatorScreen],
+  ['AddressMenuScreen', 'Address Menu', AddressMenuScreen],
+  ['SettingsScreen', 'Settings', SettingsScreen],
 ];
 
-test('each root-screen display name is carried by its screen', () => {
+test('each root screen is registered under its name and carries its display name', () => {
   expect([...RootScreens].sort()).toEqual(carriers.map(([name]) => name).sort());
-  for (const [name, Screen] of carriers) {
-    expect(new Screen({ componentId: 'probe' }).SCREEN_NAME).toBe(name);
+  for (const [name, title, Screen] of carriers) {
+    expect(screenNames).toContain(name);
+    expect(new Screen({ componentId: 'probe' }).SCREEN_NAME).toBe(title);
   }
 });
 

@@ -3,9 +3,10 @@ import { configure } from '../platform/graphql';
 import { WebAlertHost } from '../platform/WebAlertHost';
 import { chatConfig } from '../config';
 import { Navigation, NavigationRoot, type Options } from '../navigation';
-import { registerLateScreens, registerScreens } from './registerScreens';
+import { preloadScreens, registerLateScreens, registerScreens } from './registerScreens';
 import { Colors } from '../theme';
 import { turnOffFontScaling } from './fontScaling';
+import { installBenchHooks } from './benchHooks';
 
 export const graphqlConfig = {
   aws_project_region: 'ap-southeast-1',
@@ -22,10 +23,10 @@ export const graphqlConfig = {
 export const defaultOptions: Options = {
   statusBar: { style: 'light', backgroundColor: Colors.currentThemeColor },
   topBar: {
-    buttonColor: '#FFFFFF',
-    backButton: { color: '#FFFFFF', enabled: true },
+    buttonColor: Colors.white,
+    backButton: { color: Colors.white, enabled: true },
     background: { color: Colors.currentThemeColor },
-    title: { color: '#FFFFFF' },
+    title: { color: Colors.white },
   },
   layout: { backgroundColor: Colors.screenBackground, orientation: ['portrait'] },
 };
@@ -33,6 +34,8 @@ export const defaultOptions: Options = {
 function onAppLaunched(): void {
   Navigation.setDefaultOptions(defaultOptions);
   Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'SplashScreen' } }] } } });
+  // The home root's screens load while the splash waits, not after it.
+  void preloadScreens(['SearchCatalogScreen', 'MenuScreen']);
 }
 
 /** The start-up sequence: every name is registered before the first root is set. */
@@ -42,6 +45,7 @@ export function startApp(): void {
   turnOffFontScaling();
   Navigation.events().registerAppLaunchedListener(onAppLaunched);
   registerLateScreens();
+  installBenchHooks();
   LogBox.ignoreLogs(['Setting a timer']);
 }
 

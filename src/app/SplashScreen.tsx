@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Component } from 'react';
+import { observer } from 'mobx-react';
 import { Alert, Dimensions, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { appStore } from '../stores';
@@ -7,121 +7,117 @@ import { appConfig } from '../config';
 import { Colors } from '../theme';
 import { goToCategories, goToVerificationCode } from '../navigation/layouts';
 import type { NavigationComponentProps, Options } from '../navigation';
+import { BaseScreen } from '../navigation/BaseScreen';
 import { updateLinkFor } from './splashUpdate';
 import { resumeClaim } from '../screens/account/claimRoad';
 
 type State = { splashImageURL: string; splashImageDuration: number };
 
 /** Shows the server's picture, offers a published update, then restores the account. */
-export class SplashScreen extends Component<NavigationComponentProps, State> {
-  static options: Options = { topBar: { visible: false, height: 0, drawBehind: true } };
+export const SplashScreen = observer(
+  class SplashScreen extends BaseScreen<NavigationComponentProps, State> {
+    static options: Options = { topBar: { visible: false, height: 0, drawBehind: true } };
 
-  state: State = { splashImageURL: '', splashImageDuration: 1 };
-  private unmounted = false;
-  private imageReported = false;
-  private updateStarted = false;
+    state: State = { splashImageURL: '', splashImageDuration: 1 };
+    private imageReported = false;
+    private updateStarted = false;
 
-  componentDidMount(): void {
-    void this.fetchSplash();
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  private async fetchSplash(): Promise<void> {
-    const references = appStore.references;
-    const record = references ? await references.fetchSplash() : undefined;
-    const image = typeof record?.image === 'string' ? record.image : '';
-    // No record or no picture: nothing will report loading, so go on at once.
-    if (!references || references.error || !image) {
-      void this.fetchAppUpdate();
-      return;
+    componentDidMount(): void {
+      super.componentDidMount();
+      void this.fetchSplash();
     }
-    const seconds = Number(record?.duration);
-    if (this.unmounted) return;
-    this.setState({
-      splashImageURL: image,
-      splashImageDuration: Number.isFinite(seconds) ? seconds * 1000 : 0,
-    });
-  }
 
-  onSplashImageLoaded = (): void => {
-    if (this.imageReported || !this.state.splashImageURL) return;
-    this.imageReported = true;
-    const wait = Math.max(0, this.state.splashImageDuration - 500);
-    setTimeout(() => void this.fetchAppUpdate(), wait);
-  };
-
-  fetchAppUpdate = async (): Promise<void> => {
-    if (this.updateStarted) return;
-    this.updateStarted = true;
-    const record = await appStore.references?.fetchAppUpdate();
-    const link = updateLinkFor(record, Platform.OS, appConfig.version);
-    if (link === null || !record) {
-      void this.loadAccountSession();
-      return;
+    private async fetchSplash(): Promise<void> {
+      const references = appStore.references;
+      const record = references ? await references.fetchSplash() : undefined;
+      const image = typeof record?.image === 'string' ? record.image : '';
+      // No record or no picture: nothing will report loading, so go on at once.
+      if (!references || references.error || !image) {
+        void this.fetchAppUpdate();
+        return;
+      }
+      const seconds = Number(record?.duration);
+      if (this.unmounted) return;
+      this.setState({
+        splashImageURL: image,
+        splashImageDuration: Number.isFinite(seconds) ? seconds * 1000 : 0,
+      });
     }
-    Alert.alert(
-      record.title ?? '',
-      record.message ?? '',
-      [
-        { text: 'Next time', style: 'cancel', onPress: () => void this.loadAccountSession() },
-        { text: "Let's go", onPress: () => void this.openStore(link) },
-      ],
-      { cancelable: false },
-    );
-  };
 
-  private async openStore(link: string): Promise<void> {
-    try {
-      if (link && (await Linking.canOpenURL(link))) await Linking.openURL(link);
-      else console.log(`Don't know how to open URI: ${link}`);
-    } catch {
-      console.log(`Don't know how to open URI: ${link}`);
+    onSplashImageLoaded = (): void => {
+      if (this.imageReported || !this.state.splashImageURL) return;
+      this.imageReported = true;
+      const wait = Math.max(0, this.state.splashImageDuration - 500);
+      this.later(wait, () => void this.fetchAppUpdate());
+    };
+
+    fetchAppUpdate = async (): Promise<void> => {
+      if (this.updateStarted) return;
+      this.updateStarted = true;
+      const record = await appStore.references?.fetchAppUpdate();
+      const link = updateLinkFor(record, Platform.OS, appConfig.version);
+      if (link === null || !record) {
+        void this.loadAccountSession();
+        return;
+      }
+      Alert.alert(
+        record.title ?? '',
+        record.message ?? '',
+        [
+          { text: 'Next time', style: 'cancel', onPress: () => void this.loadAccountSession() },
+          { text: "Let's go", onPress: () => void this.openStore(link) },
+        ],
+        { cancelable: false },
+      );
+    };
+
+    private async openStore(link: string): Promise<void> {
+      try {
+        if (link && (await Linking.canOpenURL(link))) await Linking.openURL(link);
+        else console.log(`Don't know how to open URI: ${link}`);
+      } catch {
+        console.log(`Don't know how to open URI: ${link}`);
+      }
+      await this.loadAccountSession();
     }
-    await this.loadAccountSession();
-  }
 
-  loadAccountSession = async (): Promise<void> => {
-    const account = appStore.account;
-    if (!account) return;
-    const loading = account.load();
-    void appStore.references?.loadProductSearches();
-    await loading;
-    // An unfinished claim goes on where it stopped, until its sign-in is chosen.
-    if (resumeClaim(account)) return;
-    if (account.profile && !account.profile.verified) {
-      void goToVerificationCode();
-      return;
+    loadAccountSession = async (): Promise<void> => {
+      const account = appStore.account;
+      if (!account) return;
+      const loading = account.load();
+      void appStore.references?.loadProductSearches();
+      await loading;
+      // An unfinished claim goes on where it stopped, until its sign-in is chosen.
+      if (resumeClaim(account)) return;
+      if (account.profile && !account.profile.verified) {
+        void goToVerificationCode();
+        return;
+      }
+      void appStore.loadAccounts();
+      void account.cart.load();
+      this.later(1000, () => void goToCategories());
+    };
+
+    render() {
+      const { width, height } = Dimensions.get('window');
+      const { splashImageURL } = this.state;
+      return (
+        <View style={styles.container} testID="SplashScreen">
+          {splashImageURL ? (
+            <Image
+              testID="SplashScreen.image"
+              source={{ uri: splashImageURL }}
+              style={{ width, height }}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              onLoadEnd={this.onSplashImageLoaded}
+            />
+          ) : null}
+        </View>
+      );
     }
-    void appStore.loadAccounts();
-    void account.cart.load();
-    // A splash that is gone (a new launch replaced it) must not set the root any more.
-    setTimeout(() => {
-      if (!this.unmounted) void goToCategories();
-    }, 1000);
-  };
-
-  render() {
-    const { width, height } = Dimensions.get('window');
-    const { splashImageURL } = this.state;
-    return (
-      <View style={styles.container} testID="SplashScreen">
-        {splashImageURL ? (
-          <Image
-            testID="SplashScreen.image"
-            source={{ uri: splashImageURL }}
-            style={{ width, height }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            onLoadEnd={this.onSplashImageLoaded}
-          />
-        ) : null}
-      </View>
-    );
-  }
-}
+  },
+);
 
 const styles = StyleSheet.create({
   container: {

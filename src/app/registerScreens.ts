@@ -1,237 +1,282 @@
-import type { ComponentType } from 'react';
-import { Navigation } from '../navigation';
+import { Navigation, onFirstUse, type LoadedOnFirstUse, type ScreenLoader } from '../navigation';
 import { SplashScreen } from './SplashScreen';
 import { TestScreen } from './TestScreen';
-import { MenuScreen } from '../screens/menu/MenuScreen';
-import { BranchLocatorScreen } from '../screens/branches/BranchLocatorScreen';
-import { BranchSelectorScreen } from '../screens/branches/BranchSelectorScreen';
 import { CartIcon } from '../components/topbar/CartIcon';
 import { CartIconPexlo } from '../components/topbar/CartIconPexlo';
 import { CartIconKVR } from '../components/topbar/CartIconKVR';
 import { RequestToBeMember } from '../components/topbar/RequestToBeMember';
 import { TopbarBackground } from '../components/topbar/TopbarBackground';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { RegistrationScreen } from '../screens/account/RegistrationScreen';
-import { PasswordRecoveryMenuScreen } from '../screens/account/PasswordRecoveryMenuScreen';
-import { ShopperPasswordRecoveryScreen } from '../screens/account/ShopperPasswordRecoveryScreen';
-import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
-import { PasswordRecoveryScreen } from '../screens/account/PasswordRecoveryScreen';
-import { ExistingMemberRegistrationScreen } from '../screens/account/ExistingMemberRegistrationScreen';
-import { ExistingMemberValidationScreen } from '../screens/account/ExistingMemberValidationScreen';
-import { MemberSearchScreen } from '../screens/account/MemberSearchScreen';
-import { RecruiterSearchScreen } from '../screens/account/RecruiterSearchScreen';
-import { VerificationCodeScreen } from '../screens/account/VerificationCodeScreen';
-import { RecruiterTypesScreen } from '../screens/account/RecruiterTypesScreen';
-import { BusinessTypesScreen } from '../screens/account/BusinessTypesScreen';
-import { UserProfileScreen } from '../screens/account/UserProfileScreen';
-import { EditProfileScreen } from '../screens/account/EditProfileScreen';
-import { BudgetSelectionScreen } from '../screens/account/BudgetSelectionScreen';
-import { DeleteAccountScreen } from '../screens/account/DeleteAccountScreen';
-import { AddExistingAccountScreen } from '../screens/account/AddExistingAccountScreen';
-import { AddNewAccountScreen } from '../screens/account/AddNewAccountScreen';
-import { SearchCatalogScreen } from '../screens/catalogue/SearchCatalogScreen';
-import { SearchFilterScreen } from '../screens/catalogue/SearchFilterScreen';
-import { SearchFilterCategoriesScreen } from '../screens/catalogue/SearchFilterCategoriesScreen';
-import { SearchFilterColorsScreen } from '../screens/catalogue/SearchFilterColorsScreen';
-import { CatalogScreen } from '../screens/catalogue/CatalogScreen';
-import { ProductDetailScreen } from '../screens/catalogue/ProductDetailScreen';
-import { ProductScreenshotScreen } from '../screens/catalogue/ProductScreenshotScreen';
-import { ProductCommentsScreen } from '../screens/catalogue/ProductCommentsScreen';
-import { DigitalCatalogMenuScreen } from '../screens/catalogue/DigitalCatalogMenuScreen';
-import { DigitalCatalogScreen } from '../screens/catalogue/DigitalCatalogScreen';
-import { ShoppingCartScreen } from '../screens/orders/ShoppingCartScreen';
-import { OrderConfirmationScreen } from '../screens/orders/OrderConfirmationScreen';
-import { PaymentTypesScreen } from '../screens/orders/PaymentTypesScreen';
-import { MyOrdersScreen } from '../screens/orders/MyOrdersScreen';
-import { CustomerOrdersScreen } from '../screens/orders/CustomerOrdersScreen';
-import { CustomerOrderTrackerScreen } from '../screens/orders/CustomerOrderTrackerScreen';
-import { OrderTrackerScreen } from '../screens/orders/OrderTrackerScreen';
-import { OrderItemDetailScreen } from '../screens/orders/OrderItemDetailScreen';
-import { PaymentPageScreen } from '../screens/orders/PaymentPageScreen';
-import { PaymentMethodsScreen } from '../screens/orders/PaymentMethodsScreen';
-import { PaymentMethodSelectScreen } from '../screens/orders/PaymentMethodSelectScreen';
-import { ReviewUserScreen } from '../screens/orders/ReviewUserScreen';
-import { MyMembersScreen } from '../screens/network/MyMembersScreen';
-import { MembersSelectScreen } from '../screens/network/MembersSelectScreen';
-import { MyRecruiterScreen } from '../screens/network/MyRecruiterScreen';
-import { MyRecruitsScreen } from '../screens/network/MyRecruitsScreen';
-import { MyShoppersScreen } from '../screens/network/MyShoppersScreen';
-import { MessageBoardScreen } from '../screens/network/MessageBoardScreen';
-import { MessagePostScreen } from '../screens/network/MessagePostScreen';
-import { MessageCreateScreen } from '../screens/network/MessageCreateScreen';
-import { ToolsMenuScreen } from '../screens/network/ToolsMenuScreen';
-import { CreateBusinessCardScreen } from '../screens/network/CreateBusinessCardScreen';
-import { MemberLocatorScreen } from '../screens/network/MemberLocatorScreen';
-import { RecruiterLocatorScreen } from '../screens/network/RecruiterLocatorScreen';
-import { MessagesScreen } from '../screens/chat/MessagesScreen';
-import { ChatScreen } from '../screens/chat/ChatScreen';
-import { ChatBlastScreen } from '../screens/chat/ChatBlastScreen';
-import { NotificationsListScreen } from '../screens/chat/NotificationsListScreen';
-import { RealtimeScreen } from '../screens/chat/RealtimeScreen';
-import { PexloSearchScreen } from '../screens/ordering/PexloSearchScreen';
-import { PexloCartScreen } from '../screens/ordering/PexloCartScreen';
-import { PexloBranchScreen } from '../screens/ordering/PexloBranchScreen';
-import { PexloDeliveryTypeScreen } from '../screens/ordering/PexloDeliveryTypeScreen';
-import { KVRSearchScreen } from '../screens/ordering/KVRSearchScreen';
-import { KVRCartScreen } from '../screens/ordering/KVRCartScreen';
-import { KVRConfirmationScreen } from '../screens/ordering/KVRConfirmationScreen';
-import { KVRDeliveryTypeScreen } from '../screens/ordering/KVRDeliveryTypeScreen';
-import { ConcernsScreen } from '../screens/services/ConcernsScreen';
-import { ConcernTypeSelectorScreen } from '../screens/services/ConcernTypeSelectorScreen';
-import { ConcernConfirmationScreen } from '../screens/services/ConcernConfirmationScreen';
-import { SurveyScreen } from '../screens/services/SurveyScreen';
-import { GrossGroupSalesScreen } from '../screens/services/GrossGroupSalesScreen';
-import { GrossIndividualSalesScreen } from '../screens/services/GrossIndividualSalesScreen';
-import { SalesReportFilterScreen } from '../screens/services/SalesReportFilterScreen';
-import { CreditVerificationScreen } from '../screens/services/CreditVerificationScreen';
-import { CreditLinePaymentTypesScreen } from '../screens/services/CreditLinePaymentTypesScreen';
-import { CreditVerificationDetailScreen } from '../screens/services/CreditVerificationDetailScreen';
-import { CreditVerificationFilterScreen } from '../screens/services/CreditVerificationFilterScreen';
-import { CreditLineDuesScreen } from '../screens/services/CreditLineDuesScreen';
-import { UnusedReturnFormsScreen } from '../screens/services/UnusedReturnFormsScreen';
-import { CreditPaymentScreen } from '../screens/services/CreditPaymentScreen';
-import { MemberBenefitsScreen } from '../screens/services/MemberBenefitsScreen';
-import { CreditLineGuidelinesScreen } from '../screens/services/CreditLineGuidelinesScreen';
-import { FAQScreen } from '../screens/services/FAQScreen';
-import { SettingsScreen } from '../screens/services/SettingsScreen';
-import { ChatSettingsScreen } from '../screens/services/ChatSettingsScreen';
-import { ChangePasswordScreen } from '../screens/services/ChangePasswordScreen';
-import { AboutScreen } from '../screens/services/AboutScreen';
-import { AddressMenuScreen } from '../screens/services/AddressMenuScreen';
-import { PoliciesScreen } from '../screens/services/PoliciesScreen';
-import { BranchesDetailScreen } from '../screens/services/BranchesDetailScreen';
-import { CompanyProfileScreen } from '../screens/services/CompanyProfileScreen';
-import { SalesReportScreen } from '../screens/services/SalesReportScreen';
-import { SalesReportDetailScreen } from '../screens/services/SalesReportDetailScreen';
-import { CorvelaStoriesScreen } from '../screens/services/CorvelaStoriesScreen';
 
-type Entry = [name: string, component: ComponentType<any>];
+// Every screen by its registered name. Past the splash, each screen's module runs (and on the
+// web, its chunk downloads) the first time it is shown; its static options come with it.
+const screens = {
+  SplashScreen: () => SplashScreen,
+  TestScreen: () => TestScreen,
+  MenuScreen: () => import('../screens/menu/MenuScreen').then((m) => m.MenuScreen),
+  BranchLocatorScreen: () =>
+    import('../screens/branches/BranchLocatorScreen').then((m) => m.BranchLocatorScreen),
+  BranchSelectorScreen: () =>
+    import('../screens/branches/BranchSelectorScreen').then((m) => m.BranchSelectorScreen),
+  LoginScreen: () => import('../screens/account/LoginScreen').then((m) => m.LoginScreen),
+  RegistrationScreen: () =>
+    import('../screens/account/RegistrationScreen').then((m) => m.RegistrationScreen),
+  PasswordRecoveryMenuScreen: () =>
+    import('../screens/account/PasswordRecoveryMenuScreen').then(
+      (m) => m.PasswordRecoveryMenuScreen,
+    ),
+  ShopperPasswordRecoveryScreen: () =>
+    import('../screens/account/ShopperPasswordRecoveryScreen').then(
+      (m) => m.ShopperPasswordRecoveryScreen,
+    ),
+  ForgotPasswordScreen: () =>
+    import('../screens/account/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  PasswordRecoveryScreen: () =>
+    import('../screens/account/PasswordRecoveryScreen').then((m) => m.PasswordRecoveryScreen),
+  ExistingMemberRegistrationScreen: () =>
+    import('../screens/account/ExistingMemberRegistrationScreen').then(
+      (m) => m.ExistingMemberRegistrationScreen,
+    ),
+  ExistingMemberValidationScreen: () =>
+    import('../screens/account/ExistingMemberValidationScreen').then(
+      (m) => m.ExistingMemberValidationScreen,
+    ),
+  MemberSearchScreen: () =>
+    import('../screens/account/MemberSearchScreen').then((m) => m.MemberSearchScreen),
+  RecruiterSearchScreen: () =>
+    import('../screens/account/RecruiterSearchScreen').then((m) => m.RecruiterSearchScreen),
+  VerificationCodeScreen: () =>
+    import('../screens/account/VerificationCodeScreen').then((m) => m.VerificationCodeScreen),
+  RecruiterTypesScreen: () =>
+    import('../screens/account/RecruiterTypesScreen').then((m) => m.RecruiterTypesScreen),
+  BusinessTypesScreen: () =>
+    import('../screens/account/BusinessTypesScreen').then((m) => m.BusinessTypesScreen),
+  UserProfileScreen: () =>
+    import('../screens/account/UserProfileScreen').then((m) => m.UserProfileScreen),
+  EditProfileScreen: () =>
+    import('../screens/account/EditProfileScreen').then((m) => m.EditProfileScreen),
+  BudgetSelectionScreen: () =>
+    import('../screens/account/BudgetSelectionScreen').then((m) => m.BudgetSelectionScreen),
+  DeleteAccountScreen: () =>
+    import('../screens/account/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),
+  AddExistingAccountScreen: () =>
+    import('../screens/account/AddExistingAccountScreen').then((m) => m.AddExistingAccountScreen),
+  AddNewAccountScreen: () =>
+    import('../screens/account/AddNewAccountScreen').then((m) => m.AddNewAccountScreen),
+  SearchCatalogScreen: () =>
+    import('../screens/catalogue/SearchCatalogScreen').then((m) => m.SearchCatalogScreen),
+  SearchFilterScreen: () =>
+    import('../screens/catalogue/SearchFilterScreen').then((m) => m.SearchFilterScreen),
+  SearchFilterCategoriesScreen: () =>
+    import('../screens/catalogue/SearchFilterCategoriesScreen').then(
+      (m) => m.SearchFilterCategoriesScreen,
+    ),
+  SearchFilterColorsScreen: () =>
+    import('../screens/catalogue/SearchFilterColorsScreen').then((m) => m.SearchFilterColorsScreen),
+  CatalogScreen: () => import('../screens/catalogue/CatalogScreen').then((m) => m.CatalogScreen),
+  ProductDetailScreen: () =>
+    import('../screens/catalogue/ProductDetailScreen').then((m) => m.ProductDetailScreen),
+  ProductScreenshotScreen: () =>
+    import('../screens/catalogue/ProductScreenshotScreen').then((m) => m.ProductScreenshotScreen),
+  ProductCommentsScreen: () =>
+    import('../screens/catalogue/ProductCommentsScreen').then((m) => m.ProductCommentsScreen),
+  DigitalCatalogMenuScreen: () =>
+    import('../screens/catalogue/DigitalCatalogMenuScreen').then((m) => m.DigitalCatalogMenuScreen),
+  DigitalCatalogScreen: () =>
+    import('../screens/catalogue/DigitalCatalogScreen').then((m) => m.DigitalCatalogScreen),
+  ShoppingCartScreen: () =>
+    import('../screens/orders/ShoppingCartScreen').then((m) => m.ShoppingCartScreen),
+  OrderConfirmationScreen: () =>
+    import('../screens/orders/OrderConfirmationScreen').then((m) => m.OrderConfirmationScreen),
+  PaymentTypesScreen: () =>
+    import('../screens/orders/PaymentTypesScreen').then((m) => m.PaymentTypesScreen),
+  MyOrdersScreen: () => import('../screens/orders/MyOrdersScreen').then((m) => m.MyOrdersScreen),
+  CustomerOrdersScreen: () =>
+    import('../screens/orders/CustomerOrdersScreen').then((m) => m.CustomerOrdersScreen),
+  CustomerOrderTrackerScreen: () =>
+    import('../screens/orders/CustomerOrderTrackerScreen').then(
+      (m) => m.CustomerOrderTrackerScreen,
+    ),
+  OrderTrackerScreen: () =>
+    import('../screens/orders/OrderTrackerScreen').then((m) => m.OrderTrackerScreen),
+  OrderItemDetailScreen: () =>
+    import('../screens/orders/OrderItemDetailScreen').then((m) => m.OrderItemDetailScreen),
+  PaymentPageScreen: () =>
+    import('../screens/orders/PaymentPageScreen').then((m) => m.PaymentPageScreen),
+  MyMembersScreen: () =>
+    import('../screens/network/MyMembersScreen').then((m) => m.MyMembersScreen),
+  MembersSelectScreen: () =>
+    import('../screens/network/MembersSelectScreen').then((m) => m.MembersSelectScreen),
+  MyRecruiterScreen: () =>
+    import('../screens/network/MyRecruiterScreen').then((m) => m.MyRecruiterScreen),
+  MyRecruitsScreen: () =>
+    import('../screens/network/MyRecruitsScreen').then((m) => m.MyRecruitsScreen),
+  MyShoppersScreen: () =>
+    import('../screens/network/MyShoppersScreen').then((m) => m.MyShoppersScreen),
+  MessageBoardScreen: () =>
+    import('../screens/network/MessageBoardScreen').then((m) => m.MessageBoardScreen),
+  MessagePostScreen: () =>
+    import('../screens/network/MessagePostScreen').then((m) => m.MessagePostScreen),
+  MessageCreateScreen: () =>
+    import('../screens/network/MessageCreateScreen').then((m) => m.MessageCreateScreen),
+  ToolsMenuScreen: () =>
+    import('../screens/network/ToolsMenuScreen').then((m) => m.ToolsMenuScreen),
+  CreateBusinessCardScreen: () =>
+    import('../screens/network/CreateBusinessCardScreen').then((m) => m.CreateBusinessCardScreen),
+  MessagesScreen: () => import('../screens/chat/MessagesScreen').then((m) => m.MessagesScreen),
+  ChatScreen: () => import('../screens/chat/ChatScreen').then((m) => m.ChatScreen),
+  ChatBlastScreen: () => import('../screens/chat/ChatBlastScreen').then((m) => m.ChatBlastScreen),
+  NotificationsListScreen: () =>
+    import('../screens/chat/NotificationsListScreen').then((m) => m.NotificationsListScreen),
+  RealtimeScreen: () => import('../screens/chat/RealtimeScreen').then((m) => m.RealtimeScreen),
+  PexloSearchScreen: () =>
+    import('../screens/ordering/PexloSearchScreen').then((m) => m.PexloSearchScreen),
+  PexloCartScreen: () =>
+    import('../screens/ordering/PexloCartScreen').then((m) => m.PexloCartScreen),
+  PexloBranchScreen: () =>
+    import('../screens/ordering/PexloBranchScreen').then((m) => m.PexloBranchScreen),
+  PexloDeliveryTypeScreen: () =>
+    import('../screens/ordering/PexloDeliveryTypeScreen').then((m) => m.PexloDeliveryTypeScreen),
+  KVRSearchScreen: () =>
+    import('../screens/ordering/KVRSearchScreen').then((m) => m.KVRSearchScreen),
+  KVRCartScreen: () => import('../screens/ordering/KVRCartScreen').then((m) => m.KVRCartScreen),
+  KVRConfirmationScreen: () =>
+    import('../screens/ordering/KVRConfirmationScreen').then((m) => m.KVRConfirmationScreen),
+  KVRDeliveryTypeScreen: () =>
+    import('../screens/ordering/KVRDeliveryTypeScreen').then((m) => m.KVRDeliveryTypeScreen),
+  ConcernsScreen: () => import('../screens/services/ConcernsScreen').then((m) => m.ConcernsScreen),
+  ConcernTypeSelectorScreen: () =>
+    import('../screens/services/ConcernTypeSelectorScreen').then(
+      (m) => m.ConcernTypeSelectorScreen,
+    ),
+  ConcernConfirmationScreen: () =>
+    import('../screens/services/ConcernConfirmationScreen').then(
+      (m) => m.ConcernConfirmationScreen,
+    ),
+  SurveyScreen: () => import('../screens/services/SurveyScreen').then((m) => m.SurveyScreen),
+  GrossGroupSalesScreen: () =>
+    import('../screens/services/GrossGroupSalesScreen').then((m) => m.GrossGroupSalesScreen),
+  GrossIndividualSalesScreen: () =>
+    import('../screens/services/GrossIndividualSalesScreen').then(
+      (m) => m.GrossIndividualSalesScreen,
+    ),
+  SalesReportFilterScreen: () =>
+    import('../screens/services/SalesReportFilterScreen').then((m) => m.SalesReportFilterScreen),
+  CreditVerificationScreen: () =>
+    import('../screens/services/CreditVerificationScreen').then((m) => m.CreditVerificationScreen),
+  CreditLinePaymentTypesScreen: () =>
+    import('../screens/services/CreditLinePaymentTypesScreen').then(
+      (m) => m.CreditLinePaymentTypesScreen,
+    ),
+  CreditVerificationDetailScreen: () =>
+    import('../screens/services/CreditVerificationDetailScreen').then(
+      (m) => m.CreditVerificationDetailScreen,
+    ),
+  CreditVerificationFilterScreen: () =>
+    import('../screens/services/CreditVerificationFilterScreen').then(
+      (m) => m.CreditVerificationFilterScreen,
+    ),
+  CreditLineDuesScreen: () =>
+    import('../screens/services/CreditLineDuesScreen').then((m) => m.CreditLineDuesScreen),
+  UnusedReturnFormsScreen: () =>
+    import('../screens/services/UnusedReturnFormsScreen').then((m) => m.UnusedReturnFormsScreen),
+  CreditPaymentScreen: () =>
+    import('../screens/services/CreditPaymentScreen').then((m) => m.CreditPaymentScreen),
+  MemberBenefitsScreen: () =>
+    import('../screens/services/MemberBenefitsScreen').then((m) => m.MemberBenefitsScreen),
+  CreditLineGuidelinesScreen: () =>
+    import('../screens/services/CreditLineGuidelinesScreen').then(
+      (m) => m.CreditLineGuidelinesScreen,
+    ),
+  FAQScreen: () => import('../screens/services/FAQScreen').then((m) => m.FAQScreen),
+  SettingsScreen: () => import('../screens/services/SettingsScreen').then((m) => m.SettingsScreen),
+  ChatSettingsScreen: () =>
+    import('../screens/services/ChatSettingsScreen').then((m) => m.ChatSettingsScreen),
+  ChangePasswordScreen: () =>
+    import('../screens/services/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  AboutScreen: () => import('../screens/services/AboutScreen').then((m) => m.AboutScreen),
+  AddressMenuScreen: () =>
+    import('../screens/services/AddressMenuScreen').then((m) => m.AddressMenuScreen),
+  PoliciesScreen: () => import('../screens/services/PoliciesScreen').then((m) => m.PoliciesScreen),
+  BranchesDetailScreen: () =>
+    import('../screens/services/BranchesDetailScreen').then((m) => m.BranchesDetailScreen),
+  CompanyProfileScreen: () =>
+    import('../screens/services/CompanyProfileScreen').then((m) => m.CompanyProfileScreen),
+  SalesReportScreen: () =>
+    import('../screens/services/SalesReportScreen').then((m) => m.SalesReportScreen),
+  SalesReportDetailScreen: () =>
+    import('../screens/services/SalesReportDetailScreen').then((m) => m.SalesReportDetailScreen),
+  MemberLocatorScreen: () =>
+    import('../screens/network/MemberLocatorScreen').then((m) => m.MemberLocatorScreen),
+  RecruiterLocatorScreen: () =>
+    import('../screens/network/RecruiterLocatorScreen').then((m) => m.RecruiterLocatorScreen),
+  PaymentMethodsScreen: () =>
+    import('../screens/orders/PaymentMethodsScreen').then((m) => m.PaymentMethodsScreen),
+  PaymentMethodSelectScreen: () =>
+    import('../screens/orders/PaymentMethodSelectScreen').then((m) => m.PaymentMethodSelectScreen),
+  ReviewUserScreen: () =>
+    import('../screens/orders/ReviewUserScreen').then((m) => m.ReviewUserScreen),
+  CorvelaStoriesScreen: () =>
+    import('../screens/services/CorvelaStoriesScreen').then((m) => m.CorvelaStoriesScreen),
+} as const satisfies Record<string, ScreenLoader>;
 
-/** Registered first, before the app-launched listener. */
-const screens: Entry[] = [
-  ['SplashScreen', SplashScreen],
-  ['TestScreen', TestScreen],
-  ['MenuScreen', MenuScreen],
-  ['BranchLocatorScreen', BranchLocatorScreen],
-  ['BranchSelectorScreen', BranchSelectorScreen],
-  ['LoginScreen', LoginScreen],
-  ['RegistrationScreen', RegistrationScreen],
-  ['PasswordRecoveryMenuScreen', PasswordRecoveryMenuScreen],
-  ['ShopperPasswordRecoveryScreen', ShopperPasswordRecoveryScreen],
-  ['ForgotPasswordScreen', ForgotPasswordScreen],
-  ['PasswordRecoveryScreen', PasswordRecoveryScreen],
-  ['ExistingMemberRegistrationScreen', ExistingMemberRegistrationScreen],
-  ['ExistingMemberValidationScreen', ExistingMemberValidationScreen],
-  ['MemberSearchScreen', MemberSearchScreen],
-  ['RecruiterSearchScreen', RecruiterSearchScreen],
-  ['VerificationCodeScreen', VerificationCodeScreen],
-  ['RecruiterTypesScreen', RecruiterTypesScreen],
-  ['BusinessTypesScreen', BusinessTypesScreen],
-  ['UserProfileScreen', UserProfileScreen],
-  ['EditProfileScreen', EditProfileScreen],
-  ['BudgetSelectionScreen', BudgetSelectionScreen],
-  ['DeleteAccountScreen', DeleteAccountScreen],
-  ['AddExistingAccountScreen', AddExistingAccountScreen],
-  ['AddNewAccountScreen', AddNewAccountScreen],
-  ['SearchCatalogScreen', SearchCatalogScreen],
-  ['SearchFilterScreen', SearchFilterScreen],
-  ['SearchFilterCategoriesScreen', SearchFilterCategoriesScreen],
-  ['SearchFilterColorsScreen', SearchFilterColorsScreen],
-  ['CatalogScreen', CatalogScreen],
-  ['ProductDetailScreen', ProductDetailScreen],
-  ['ProductScreenshotScreen', ProductScreenshotScreen],
-  ['ProductCommentsScreen', ProductCommentsScreen],
-  ['DigitalCatalogMenuScreen', DigitalCatalogMenuScreen],
-  ['DigitalCatalogScreen', DigitalCatalogScreen],
-  ['ShoppingCartScreen', ShoppingCartScreen],
-  ['OrderConfirmationScreen', OrderConfirmationScreen],
-  ['PaymentTypesScreen', PaymentTypesScreen],
-  ['MyOrdersScreen', MyOrdersScreen],
-  ['CustomerOrdersScreen', CustomerOrdersScreen],
-  ['CustomerOrderTrackerScreen', CustomerOrderTrackerScreen],
-  ['OrderTrackerScreen', OrderTrackerScreen],
-  ['OrderItemDetailScreen', OrderItemDetailScreen],
-  ['PaymentPageScreen', PaymentPageScreen],
-  ['MyMembersScreen', MyMembersScreen],
-  ['MembersSelectScreen', MembersSelectScreen],
-  ['MyRecruiterScreen', MyRecruiterScreen],
-  ['MyRecruitsScreen', MyRecruitsScreen],
-  ['MyShoppersScreen', MyShoppersScreen],
-  ['MessageBoardScreen', MessageBoardScreen],
-  ['MessagePostScreen', MessagePostScreen],
-  ['MessageCreateScreen', MessageCreateScreen],
-  ['ToolsMenuScreen', ToolsMenuScreen],
-  ['CreateBusinessCardScreen', CreateBusinessCardScreen],
-  ['MessagesScreen', MessagesScreen],
-  ['ChatScreen', ChatScreen],
-  ['ChatBlastScreen', ChatBlastScreen],
-  ['NotificationsListScreen', NotificationsListScreen],
-  ['RealtimeScreen', RealtimeScreen],
-  ['PexloSearchScreen', PexloSearchScreen],
-  ['PexloCartScreen', PexloCartScreen],
-  ['PexloBranchScreen', PexloBranchScreen],
-  ['PexloDeliveryTypeScreen', PexloDeliveryTypeScreen],
-  ['KVRSearchScreen', KVRSearchScreen],
-  ['KVRCartScreen', KVRCartScreen],
-  ['KVRConfirmationScreen', KVRConfirmationScreen],
-  ['KVRDeliveryTypeScreen', KVRDeliveryTypeScreen],
-  ['ConcernsScreen', ConcernsScreen],
-  ['ConcernTypeSelectorScreen', ConcernTypeSelectorScreen],
-  ['ConcernConfirmationScreen', ConcernConfirmationScreen],
-  ['SurveyScreen', SurveyScreen],
-  ['GrossGroupSalesScreen', GrossGroupSalesScreen],
-  ['GrossIndividualSalesScreen', GrossIndividualSalesScreen],
-  ['SalesReportFilterScreen', SalesReportFilterScreen],
-  ['CreditVerificationScreen', CreditVerificationScreen],
-  ['CreditLinePaymentTypesScreen', CreditLinePaymentTypesScreen],
-  ['CreditVerificationDetailScreen', CreditVerificationDetailScreen],
-  ['CreditVerificationFilterScreen', CreditVerificationFilterScreen],
-  ['CreditLineDuesScreen', CreditLineDuesScreen],
-  ['UnusedReturnFormsScreen', UnusedReturnFormsScreen],
-  ['CreditPaymentScreen', CreditPaymentScreen],
-  ['MemberBenefitsScreen', MemberBenefitsScreen],
-  ['CreditLineGuidelinesScreen', CreditLineGuidelinesScreen],
-  ['FAQScreen', FAQScreen],
-  ['SettingsScreen', SettingsScreen],
-  ['ChatSettingsScreen', ChatSettingsScreen],
-  ['ChangePasswordScreen', ChangePasswordScreen],
-  ['AboutScreen', AboutScreen],
-  ['AddressMenuScreen', AddressMenuScreen],
-  ['PoliciesScreen', PoliciesScreen],
-  ['BranchesDetailScreen', BranchesDetailScreen],
-  ['CompanyProfileScreen', CompanyProfileScreen],
+type TableName = keyof typeof screens;
+
+/** Registered after the app-launched listener; still before the first root. */
+const lateScreens: readonly TableName[] = [
+  'SalesReportScreen',
+  'SalesReportDetailScreen',
+  'MemberLocatorScreen',
+  'RecruiterLocatorScreen',
+  'PaymentMethodsScreen',
+  'PaymentMethodSelectScreen',
+  'ReviewUserScreen',
+  'CorvelaStoriesScreen',
 ];
 
-export const topBarComponents: Entry[] = [
+export const topBarComponents = [
   ['Topbar.cartIcon', CartIcon],
   ['Topbar.cartIconPexlo', CartIconPexlo],
   ['Topbar.cartIconKVR', CartIconKVR],
   ['Topbar.requestToBeMember', RequestToBeMember],
   ['Topbar.background', TopbarBackground],
-];
+] as const;
 
-/** Registered after the app-launched listener; still before the first root. */
-const lateScreens: Entry[] = [
-  ['SalesReportScreen', SalesReportScreen],
-  ['SalesReportDetailScreen', SalesReportDetailScreen],
-  ['MemberLocatorScreen', MemberLocatorScreen],
-  ['RecruiterLocatorScreen', RecruiterLocatorScreen],
-  ['PaymentMethodsScreen', PaymentMethodsScreen],
-  ['PaymentMethodSelectScreen', PaymentMethodSelectScreen],
-  ['ReviewUserScreen', ReviewUserScreen],
-  ['CorvelaStoriesScreen', CorvelaStoriesScreen],
-];
+type TopBarName = (typeof topBarComponents)[number][0];
 
-export const screenNames: string[] = [...screens, ...lateScreens].map(([name]) => name);
+declare module '../navigation/types' {
+  // The navigation layer types layouts with these names, so a misspelled one fails the typecheck.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenTable extends Record<TableName, true> {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TopBarTable extends Record<TopBarName, true> {}
+}
 
-const register = (entries: Entry[]) =>
-  entries.forEach(([name, component]) => Navigation.registerComponent(name, () => component));
+export const screenNames = Object.keys(screens) as TableName[];
+
+const providers = new Map<TableName, LoadedOnFirstUse>();
+function providerOf(name: TableName): LoadedOnFirstUse {
+  let provider = providers.get(name);
+  if (!provider) {
+    provider = onFirstUse(screens[name]);
+    providers.set(name, provider);
+  }
+  return provider;
+}
+
+/** Starts loading screens about to be shown (the home root during the splash's wait). */
+export function preloadScreens(names: readonly TableName[]): Promise<void> {
+  return Promise.all(names.map((name) => providerOf(name).preload())).then(() => undefined);
+}
 
 export function registerScreens(): void {
-  register(screens);
-  register(topBarComponents);
+  for (const name of screenNames) {
+    if (!lateScreens.includes(name)) Navigation.registerComponent(name, providerOf(name));
+  }
+  for (const [name, component] of topBarComponents) {
+    Navigation.registerComponent(name, () => component);
+  }
 }
 
 export function registerLateScreens(): void {
-  register(lateScreens);
+  for (const name of lateScreens) Navigation.registerComponent(name, providerOf(name));
 }

@@ -5,8 +5,6 @@ import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { settings } from '../config';
 import { Colors } from '../theme/Colors';
 import { getInitials } from '../utils';
-import { KitColors } from './kitColors';
-import { RowColors } from './rowColors';
 
 export type AvatarViewProps = {
   size?: number;
@@ -50,9 +48,9 @@ export function AvatarView({
 
 const styles = StyleSheet.create({
   outer: {
-    backgroundColor: RowColors.avatarBackdrop,
+    backgroundColor: Colors.avatarBackdrop,
     borderWidth: 1,
-    borderColor: KitColors.white,
+    borderColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -62,5 +60,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: KitColors.white, textAlign: 'center' },
+  initials: { color: Colors.white, textAlign: 'center' },
 });

@@ -3,7 +3,6 @@ import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { Colors } from '../theme/Colors';
-import { KitColors } from './kitColors';
 import { TextStyle } from '../theme/TextStyle';
 
 export type BranchOption<V = unknown> = { value: V; label: string };
@@ -40,7 +39,7 @@ export function BranchPicker<V = unknown>({
         search
         searchPlaceholder="Search branch"
         mode="modal"
-        backgroundColor={KitColors.transparent}
+        backgroundColor={Colors.transparent}
         style={styles.dropdown}
         placeholderStyle={[TextStyle.body, styles.placeholder]}
         selectedTextStyle={TextStyle.body}
@@ -66,9 +65,9 @@ const styles = StyleSheet.create({
     borderColor: Colors.greyOutline,
     borderRadius: 3,
     paddingHorizontal: 10,
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
   },
   dropdown: { minHeight: 44 },
   placeholder: { color: Colors.textPlaceholder },
-  listTitle: { textAlign: 'center', paddingVertical: 10, backgroundColor: KitColors.white },
+  listTitle: { textAlign: 'center', paddingVertical: 10, backgroundColor: Colors.white },
 });

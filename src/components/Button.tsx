@@ -11,7 +11,7 @@ import {
 
 import { Colors } from '../theme/Colors';
 import { pressedColor } from './pressedColor';
-import { TextStyle } from '../theme/TextStyle';
+import { TextStyle, TextWeight } from '../theme/TextStyle';
 
 export type ButtonSize = 'large' | 'medium' | 'small';
 
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   },
   outline: { borderWidth: 1 },
   fullWidth: { width: fullWidthValue, alignSelf: 'stretch' },
-  label: { fontWeight: 'bold' },
+  label: TextWeight.bold,
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { KitColors } from './kitColors';
+import { Colors } from '../theme/Colors';
 
 export type CardProps = {
   style?: StyleProp<ViewStyle>;
@@ -22,5 +22,5 @@ export function Card({ style, borderRadius = 5, children, testID = 'card' }: Car
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: KitColors.white, overflow: 'hidden' },
+  card: { backgroundColor: Colors.white, overflow: 'hidden' },
 });

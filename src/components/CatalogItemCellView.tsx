@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
+import { TextWeight, TextSize } from '../theme/TextStyle';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
 import { toMoneyFormat } from '../utils';
-import { KitColors } from './kitColors';
 import { tileFacts, type TileProduct } from './productTile';
 import { Text } from './Text';
 
@@ -16,6 +16,8 @@ export type CatalogItemCellViewProps = {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The small tile of the similar-products strip: no tag badges, no sold-out veil. */
+  mini?: boolean;
 };
 
 const noop = () => {};
@@ -32,32 +34,33 @@ export function TileFlags({
   isNew: boolean;
   isLimitedEdition: boolean;
 }) {
+  // The limited-edition badge sits at the top; the others stack up from the bottom, new lowest.
+  const shown = [
+    {
+      id: 'badge-limitedEdition',
+      on: isLimitedEdition,
+      source: Images.lepBadge,
+      style: styles.lepBadge,
+    },
+    {
+      id: 'badge-appExclusive',
+      on: isAppExclusive,
+      source: Images.appExclusive,
+      style: styles.appExclusive,
+    },
+    { id: 'badge-new', on: isNew, source: Images.newFlag, style: styles.newFlag },
+  ].filter((flag) => flag.on);
   return (
     <View pointerEvents="none" style={[styles.flags, { width, height: width }]}>
-      {isLimitedEdition && (
+      {shown.map((flag) => (
         <Image
-          testID="badge-limitedEdition"
-          source={Images.lepBadge}
-          style={styles.lepBadge}
+          key={flag.id}
+          testID={flag.id}
+          source={flag.source}
+          style={flag.style}
           contentFit="contain"
         />
-      )}
-      {isAppExclusive && (
-        <Image
-          testID="badge-appExclusive"
-          source={Images.appExclusive}
-          style={styles.appExclusive}
-          contentFit="contain"
-        />
-      )}
-      {isNew && (
-        <Image
-          testID="badge-new"
-          source={Images.newFlag}
-          style={styles.newFlag}
-          contentFit="contain"
-        />
-      )}
+      ))}
     </View>
   );
 }
@@ -70,9 +73,10 @@ export const CatalogItemCellView = observer(function CatalogItemCellView({
   onPress = noop,
   style,
   testID,
+  mini = false,
 }: CatalogItemCellViewProps) {
   const facts = tileFacts(item);
-  const id = testID ?? `catalogItem-${item.articleNumber ?? ''}`;
+  const id = testID ?? `${mini ? 'catalogMiniItem' : 'catalogItem'}-${item.articleNumber ?? ''}`;
   return (
     <TouchableHighlight
       testID={id}
@@ -81,7 +85,7 @@ export const CatalogItemCellView = observer(function CatalogItemCellView({
       activeOpacity={0.8}
       underlayColor={Colors.hoverWhite}
       onPress={onPress}
-      style={[styles.tile, { width, height }, style]}
+      style={[styles.tile, mini && styles.miniTile, { width, height }, style]}
     >
       <View style={styles.frame}>
         <View style={{ width, height: width }}>
@@ -92,7 +96,7 @@ export const CatalogItemCellView = observer(function CatalogItemCellView({
             style={styles.picture}
             contentFit="cover"
           />
-          {facts.isYax && (
+          {!mini && facts.isYax && (
             <Image
               testID="badge-yax"
               source={Images.yaxLogo}
@@ -100,7 +104,7 @@ export const CatalogItemCellView = observer(function CatalogItemCellView({
               contentFit="contain"
             />
           )}
-          {facts.isSoldOut && (
+          {!mini && facts.isSoldOut && (
             <View testID="soldOutVeil" style={styles.veil}>
               <Text preset="h1White" style={[styles.veilText, styles.soldOut]}>
                 SOLD OUT
@@ -125,7 +129,7 @@ export const CatalogItemCellView = observer(function CatalogItemCellView({
           width={width}
           isAppExclusive={facts.isAppExclusive}
           isNew={facts.isNew}
-          isLimitedEdition={facts.isLimitedEdition}
+          isLimitedEdition={!mini && facts.isLimitedEdition}
         />
       </View>
     </TouchableHighlight>
@@ -133,7 +137,8 @@ export const CatalogItemCellView = observer(function CatalogItemCellView({
 });
 
 const styles = StyleSheet.create({
-  tile: { backgroundColor: KitColors.white, borderRadius: 5, marginBottom: 10 },
+  tile: { backgroundColor: Colors.white, borderRadius: 5, marginBottom: 10 },
+  miniTile: { marginRight: 5 },
   frame: {
     flex: 1,
     borderWidth: 1,
@@ -149,13 +154,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: KitColors.veil,
+    backgroundColor: Colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,
   },
-  veilText: { fontWeight: 'bold', textAlign: 'center' },
-  soldOut: { fontSize: 30, lineHeight: 36 },
+  veilText: { ...TextWeight.bold, textAlign: 'center' },
+  soldOut: TextSize.banner,
   description: { alignItems: 'center', padding: 10 },
   line: { marginBottom: 3, textAlign: 'center' },
   number: { color: Colors.grey1 },

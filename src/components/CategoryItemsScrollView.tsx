@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { TextWeight, TextSize } from '../theme/TextStyle';
 import { useState } from 'react';
 import {
   Dimensions,
@@ -12,7 +13,6 @@ import {
 
 import { settings } from '../config/settings';
 import { Colors } from '../theme/Colors';
-import { KitColors } from './kitColors';
 import { Text } from './Text';
 
 export type StripSubcategory = {
@@ -96,11 +96,11 @@ export const CategoryItemsScrollView = observer(function CategoryItemsScrollView
 
 const styles = StyleSheet.create({
   container: { paddingLeft: 10, paddingRight: 10, paddingTop: 10 },
-  title: { fontWeight: 'bold', marginBottom: 10 },
-  bigTitle: { fontSize: 18 },
+  title: { ...TextWeight.bold, marginBottom: 10 },
+  bigTitle: TextSize.large,
   slot: { marginRight: 10 },
   card: {
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.greyOutlineLight,
     borderRadius: 5,

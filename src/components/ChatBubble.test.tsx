@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ChatBubble, ChatBubbleMessage } from './ChatBubble';
-import { RowColors } from './rowColors';
+import { Colors } from '../theme/Colors';
 
 // The conversation view pulls in the keyboard controller, which has no native side here.
 jest.mock('react-native-keyboard-controller', () =>
@@ -32,8 +32,8 @@ function bubbleWrapper() {
 
 describe('ChatBubble', () => {
   it.each([
-    ['left', RowColors.bubbleLeft],
-    ['right', RowColors.bubbleRight],
+    ['left', Colors.bubbleLeft],
+    ['right', Colors.bubbleRight],
   ] as const)('draws the %s bubble in the app colour without a frame', (position, fill) => {
     render(<ChatBubble position={position} currentMessage={message()} />);
     expect(bubbleWrapper()).toMatchObject({ backgroundColor: fill, borderWidth: 0 });
@@ -53,7 +53,7 @@ describe('ChatBubble', () => {
       const text = StyleSheet.flatten(screen.getByText('Hello there').props.style);
       expect(text).toMatchObject({ opacity: 0.3, fontStyle: 'italic' });
       expect(bubbleWrapper().backgroundColor).toBe(
-        position === 'left' ? RowColors.bubbleLeft : RowColors.bubbleRight,
+        position === 'left' ? Colors.bubbleLeft : Colors.bubbleRight,
       );
     },
   );
@@ -61,7 +61,7 @@ describe('ChatBubble', () => {
   it('writes own messages in dark grey and leaves live text unfaded', () => {
     render(<ChatBubble position="right" currentMessage={message()} />);
     const text = StyleSheet.flatten(screen.getByText('Hello there').props.style);
-    expect(text.color).toBe(RowColors.bubbleRightText);
+    expect(text.color).toBe(Colors.bubbleRightText);
     expect(text.opacity).toBeUndefined();
   });
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { Bubble as GiftedBubble, BubbleProps, IMessage } from 'react-native-gifted-chat';
-import { RowColors } from './rowColors';
+import { Colors } from '../theme/Colors';
 
 export type ChatBubbleMessage = IMessage & { deleted?: boolean };
 
@@ -49,10 +49,10 @@ export class ChatBubble<M extends ChatBubbleMessage = ChatBubbleMessage> extends
 
 const styles = StyleSheet.create({
   outer: { width: '100%' },
-  left: { backgroundColor: RowColors.bubbleLeft, borderRadius: 16, alignSelf: 'stretch' },
-  right: { backgroundColor: RowColors.bubbleRight, borderRadius: 16 },
+  left: { backgroundColor: Colors.bubbleLeft, borderRadius: 16, alignSelf: 'stretch' },
+  right: { backgroundColor: Colors.bubbleRight, borderRadius: 16 },
   framed: { borderWidth: 2 },
   unframed: { borderWidth: 0 },
-  rightText: { color: RowColors.bubbleRightText },
+  rightText: { color: Colors.bubbleRightText },
   deletedText: { opacity: 0.3, fontStyle: 'italic' },
 });

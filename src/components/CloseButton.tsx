@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Images } from '../theme/Images';
-import { KitColors } from './kitColors';
+import { Colors } from '../theme/Colors';
 
 export type CloseButtonProps = {
   style?: StyleProp<ViewStyle>;
@@ -22,7 +22,7 @@ export function CloseButton({ style, onPress = noop, testID = 'closeButton' }: C
       onPress={onPress}
       style={[styles.circle, style]}
     >
-      <Image source={Images.iconClose} style={styles.icon} tintColor={KitColors.black} />
+      <Image source={Images.iconClose} style={styles.icon} tintColor={Colors.black} />
     </TouchableOpacity>
   );
 }
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

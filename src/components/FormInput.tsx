@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import { KitColors } from './kitColors';
 import { Text } from './Text';
 import { TextStyle } from '../theme/TextStyle';
 
@@ -150,7 +149,7 @@ export class FormInput extends Component<FormInputProps> {
           multiline={multiline}
           numberOfLines={numberOfLines}
           clearTextOnFocus={clearTextOnFocus}
-          underlineColorAndroid={KitColors.transparent}
+          underlineColorAndroid={Colors.transparent}
           style={[
             TextStyle.body,
             styles.field,
@@ -182,7 +181,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.greyOutlineLight,
     borderRadius: 3,

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { TextWeight } from '../theme/TextStyle';
 import { GooglePlacesAutocomplete } from 'react-native-google-places-autocomplete';
 
 import { settings } from '../config/settings';
@@ -60,6 +61,6 @@ export function GooglePlacesInput({
 
 const styles = StyleSheet.create({
   inputRow: { width: '100%' },
-  description: { fontWeight: 'bold' },
+  description: TextWeight.bold,
   searching: { padding: 10 },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ImageSource } from 'expo-image';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
@@ -11,12 +11,17 @@ export type ListItemViewProps<T = unknown> = {
   title?: string;
   titleNumLines?: number;
   subtitle?: string | null;
+  subtitleNumLines?: number;
+  /** A third line under the subtitle. */
+  subsubtitle?: string | null;
   leftIcon?: ImageSource | number | string;
   detail?: string | null;
   detailStyle2?: StyleProp<ViewStyle>;
   avatarURL?: string | null;
   showAvatar?: boolean;
   showAccessory?: boolean;
+  /** Drawn at the row's end in place of the accessory arrow. */
+  trailing?: ReactNode;
   indent?: number;
   extraData?: T | null;
   onPress?: (extraData: T | null) => void;
@@ -32,12 +37,15 @@ export function ListItemView<T = unknown>({
   title = placeholderPersonName,
   titleNumLines = 1,
   subtitle,
+  subtitleNumLines = 1,
+  subsubtitle,
   leftIcon,
   detail,
   detailStyle2,
   avatarURL,
   showAvatar = false,
   showAccessory,
+  trailing,
   indent = 0,
   extraData = null,
   onPress = noop,
@@ -67,18 +75,24 @@ export function ListItemView<T = unknown>({
           >
             {title}
           </Text>
-          <SubheadLine testID={`${testID}-subtitle`} text={subtitle} />
+          <SubheadLine
+            testID={`${testID}-subtitle`}
+            text={subtitle}
+            numberOfLines={subtitleNumLines}
+          />
+          <SubheadLine testID={`${testID}-subsubtitle`} text={subsubtitle} />
         </>
       }
       detailGrows={hasDetail}
       detailStyle={detailStyle2}
       detailColumn={<RowDetail testID={testID} detail={detail} />}
       trailing={
-        showAccessory ? (
+        trailing ??
+        (showAccessory ? (
           <View testID={`${testID}-accessory`}>
             <MaterialIcons name="keyboard-arrow-right" size={32} color={Colors.grey4} />
           </View>
-        ) : null
+        ) : null)
       }
     />
   );

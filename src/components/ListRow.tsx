@@ -6,11 +6,10 @@ import tinycolor from 'tinycolor2';
 
 import { Colors } from '../theme/Colors';
 import { AvatarView } from './AvatarView';
-import { TextStyle } from '../theme/TextStyle';
-import { KitColors } from './kitColors';
+import { TextStyle, TextWeight } from '../theme/TextStyle';
 
 // White lowered by 10 % lightness: the tint every list row shows while held.
-export const rowPressedColor = tinycolor(KitColors.white).darken(10).toHexString();
+export const rowPressedColor = tinycolor(Colors.white).darken(10).toHexString();
 
 export const placeholderPersonName = 'Juan Dela Cruz';
 
@@ -152,7 +151,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     borderBottomWidth: 1,
     borderBottomColor: Colors.greyOutlineLight,
     paddingVertical: 5,
@@ -163,5 +162,5 @@ const styles = StyleSheet.create({
   detailGrows: { flex: 1, justifyContent: 'center' },
   detailFits: { justifyContent: 'center' },
   grey: { color: Colors.grey3 },
-  bold: { fontWeight: 'bold' },
+  bold: TextWeight.bold,
 });

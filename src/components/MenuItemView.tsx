@@ -10,9 +10,8 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { TextStyle } from '../theme/TextStyle';
-import { KitColors } from './kitColors';
-import { RowColors } from './rowColors';
+import { TextStyle, TextWeight, TextSize } from '../theme/TextStyle';
+import { Colors } from '../theme/Colors';
 
 export type MenuItemViewProps = {
   title?: string;
@@ -85,20 +84,20 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   iconBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 26, height: 26 },
-  title: { fontWeight: 'bold', marginLeft: 10 },
+  title: { ...TextWeight.bold, marginLeft: 10 },
   flag: {
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: RowColors.unreadDot,
+    backgroundColor: Colors.unreadDot,
     marginLeft: 6,
   },
   pill: {
-    backgroundColor: RowColors.sellPill,
+    backgroundColor: Colors.sellPill,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
     marginLeft: 8,
   },
-  pillText: { color: KitColors.white, fontSize: 12 },
+  pillText: { color: Colors.white, ...TextSize.pill },
 });

@@ -5,8 +5,7 @@ import StarRating from 'react-native-star-rating-widget';
 import { Colors } from '../theme/Colors';
 import type { BranchLike } from './AccountListItemView';
 import { ListRow, placeholderPersonName, SubheadLine } from './ListRow';
-import { TextStyle } from '../theme/TextStyle';
-import { RowColors } from './rowColors';
+import { TextStyle, TextWeight } from '../theme/TextStyle';
 
 export type MessageItemViewProps<T = unknown> = {
   title?: string;
@@ -127,12 +126,12 @@ export class MessageItemView<T = unknown> extends React.Component<MessageItemVie
 const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
-  bold: { fontWeight: 'bold' },
+  bold: TextWeight.bold,
   dot: {
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: RowColors.unreadDot,
+    backgroundColor: Colors.unreadDot,
     marginLeft: 6,
   },
   detail: { alignItems: 'flex-end' },

@@ -4,8 +4,7 @@ import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-n
 
 import { Colors } from '../theme/Colors';
 import { rowPressedColor } from './ListRow';
-import { TextStyle } from '../theme/TextStyle';
-import { KitColors } from './kitColors';
+import { TextStyle, TextWeight } from '../theme/TextStyle';
 
 export type NotificationListItemViewProps = {
   content?: string;
@@ -59,7 +58,7 @@ const styles = StyleSheet.create({
     minHeight: 75,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     borderBottomWidth: 1,
     borderBottomColor: Colors.greyOutlineLight,
     paddingHorizontal: 20,
@@ -67,5 +66,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: rowPressedColor },
   texts: { flex: 1 },
-  thin: { fontWeight: '100' },
+  thin: TextWeight.thin,
 });

@@ -6,11 +6,9 @@ import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-n
 import { settings } from '../config';
 import { Colors } from '../theme/Colors';
 import { DatePatterns, formatDate, readAmount, toMoneyFormat } from '../utils';
-import { TextStyle } from '../theme/TextStyle';
+import { TextStyle, TextWeight, TextSize } from '../theme/TextStyle';
 import { signedInUserType } from './signedInUser';
 import { UserType } from '../stores/UserType';
-import { KitColors } from './kitColors';
-import { RowColors } from './rowColors';
 
 type Named = { profile?: { firstName?: string | null; lastName?: string | null } | null } | null;
 
@@ -227,7 +225,7 @@ function StatusPill({ status, testID }: { status: StatusRecord | null; testID: s
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.greyOutlineLight,
     padding: 15,
@@ -236,14 +234,14 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', marginBottom: 5 },
   flex: { flex: 1 },
   links: { alignItems: 'flex-end' },
-  link: { color: Colors.corvelaGreen, fontWeight: 'bold', textAlign: 'right' },
+  link: { color: Colors.corvelaGreen, ...TextWeight.bold, textAlign: 'right' },
   linkPressed: { opacity: 0.6 },
   grey: { color: Colors.grey3 },
-  bold: { fontWeight: 'bold' },
+  bold: TextWeight.bold,
   item: {
     flexDirection: 'row',
     borderTopWidth: 1,
-    borderTopColor: RowColors.itemDivider,
+    borderTopColor: Colors.itemDivider,
     marginTop: 8,
     paddingVertical: 8,
   },
@@ -258,5 +256,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
     minHeight: 16,
   },
-  pillText: { color: KitColors.white, fontWeight: 'bold', fontSize: 10 },
+  pillText: { color: Colors.white, ...TextWeight.bold, ...TextSize.badge },
 });

@@ -42,7 +42,7 @@ export function OrderStatusListItemView({
           testID={`${testID}-badge`}
           style={[styles.badge, { backgroundColor: iconBackgroundColor }]}
         >
-          {icon ? <MaterialIcons name={icon} size={18} color="#fff" /> : null}
+          {icon ? <MaterialIcons name={icon} size={18} color={Colors.white} /> : null}
         </View>
       </View>
       <View style={styles.texts}>

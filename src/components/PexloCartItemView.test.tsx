@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { PexloCartItemView } from './PexloCartItemView';
 import { PexloDetailItemView } from './PexloDetailItemView';
-import { RowColors } from './rowColors';
+import { Colors } from '../theme/Colors';
 
 describe('PexloCartItemView', () => {
   it('hands the same line object back on remove, and only there', () => {
@@ -42,7 +42,7 @@ describe('PexloDetailItemView', () => {
     render(<PexloDetailItemView placeholder={placeholder} onPress={() => {}} {...props} />);
     const title = screen.getByTestId('pexlo-detail-item-title');
     expect(title).toHaveTextContent(shown);
-    expect(StyleSheet.flatten(title.props.style).color === RowColors.placeholderText).toBe(grey);
+    expect(StyleSheet.flatten(title.props.style).color === Colors.placeholderText).toBe(grey);
     expect(!!screen.queryByTestId('pexlo-detail-item-subtitle')).toBe(hasSubtitle);
   });
 

@@ -2,8 +2,6 @@ import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import { KitColors } from './kitColors';
-import { RowColors } from './rowColors';
 import { TextStyle } from '../theme/TextStyle';
 
 export type PexloDetailItemViewProps = {
@@ -52,11 +50,11 @@ export function PexloDetailItemView({
 
 const styles = StyleSheet.create({
   block: {
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     paddingVertical: 12,
     paddingHorizontal: 15,
     borderBottomWidth: 1,
     borderBottomColor: Colors.greyOutlineLight,
   },
-  placeholder: { color: RowColors.placeholderText },
+  placeholder: { color: Colors.placeholderText },
 });

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fieldBox } from './fieldBox';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { FormInput } from './FormInput';
-import { KitColors } from './kitColors';
 import { Text } from './Text';
 
 export type PickerOption = {
@@ -79,7 +79,7 @@ export function Picker({
               accessibilityLabel="Close"
               onPress={close}
             >
-              <MaterialIcons name="close" size={24} color={KitColors.white} />
+              <MaterialIcons name="close" size={24} color={Colors.white} />
             </Pressable>
           </View>
           <View style={styles.search}>
@@ -120,18 +120,9 @@ export function Picker({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    backgroundColor: KitColors.white,
-    borderWidth: 1,
-    borderColor: Colors.greyOutlineLight,
-    borderRadius: 3,
-    paddingHorizontal: 10,
-  },
+  box: fieldBox,
   text: { flex: 1 },
-  placeholder: { color: KitColors.pickerPlaceholder },
+  placeholder: { color: Colors.pickerPlaceholder },
   sheet: { flex: 1, backgroundColor: Colors.screenBackground },
   topBar: {
     flexDirection: 'row',
@@ -147,7 +138,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 14,
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.greyOutlineLight,
   },

@@ -1,7 +1,7 @@
 import { ActivityIndicator } from 'react-native';
 import Spinner from 'react-native-loading-spinner-overlay';
 
-import { KitColors } from './kitColors';
+import { Colors } from '../theme/Colors';
 
 export type ProgressHUDProps = {
   isVisible?: boolean;
@@ -15,10 +15,10 @@ export function ProgressHUD({ isVisible = false, testID = 'progressHUD' }: Progr
     <Spinner
       visible
       animation="fade"
-      overlayColor={KitColors.hudBackdrop}
+      overlayColor={Colors.hudBackdrop}
       textContent=""
       cancelable={false}
-      customIndicator={<ActivityIndicator testID={testID} size="large" color={KitColors.white} />}
+      customIndicator={<ActivityIndicator testID={testID} size="large" color={Colors.white} />}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { TextWeight } from '../theme/TextStyle';
 
 import { Colors } from '../theme/Colors';
 import { Text } from './Text';
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontWeight: 'bold' },
+  text: TextWeight.bold,
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KitColors } from './kitColors';
+import { Colors } from '../theme/Colors';
 
 export type ScrollViewPageIndicatorProps = {
   numberOfPages: number;
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: KitColors.veil,
-    backgroundColor: KitColors.white,
+    borderColor: Colors.veil,
+    backgroundColor: Colors.white,
     margin: 2,
     opacity: 0.5,
   },

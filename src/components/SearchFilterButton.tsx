@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import { KitColors } from './kitColors';
 import { Text } from './Text';
 
 export type SearchFilterButtonProps = {
@@ -44,9 +43,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selected: { backgroundColor: Colors.corvelaLightGreen, borderColor: Colors.corvelaLightGreen },
-  idle: { backgroundColor: KitColors.white, borderColor: Colors.greyOutline },
+  idle: { backgroundColor: Colors.white, borderColor: Colors.greyOutline },
   pressed: { backgroundColor: Colors.corvelaLightGreen },
   caption: { margin: 5 },
-  captionSelected: { color: KitColors.white },
+  captionSelected: { color: Colors.white },
   captionIdle: { color: Colors.grey0 },
 });

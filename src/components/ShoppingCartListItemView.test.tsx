@@ -127,7 +127,7 @@ describe('ShoppingCartListItemView', () => {
     expect(push).toHaveBeenCalledWith('tracker-1', {
       component: {
         name: 'OrderItemDetailScreen',
-        passProps: { product: JSON.stringify(item) },
+        passProps: { product: item },
         options: { topBar: { title: { text: 'Rate product' } } },
       },
     });

@@ -81,7 +81,7 @@ export class ShoppingCartListItemView extends React.Component<ShoppingCartListIt
     void Navigation.push(componentId, {
       component: {
         name: 'OrderItemDetailScreen',
-        passProps: { product: JSON.stringify(product ?? null) },
+        passProps: { product: product ?? null },
         options: { topBar: { title: { text: 'Rate product' } } },
       },
     });

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
+import { TextSize } from '../theme/TextStyle';
 
 import { Colors } from '../theme/Colors';
-import { KitColors } from './kitColors';
 import { Text } from './Text';
 
 export type SizeButtonProps<V> = {
@@ -27,7 +27,7 @@ export function SizeButton<V>({
   labelStyle,
   testID,
 }: SizeButtonProps<V>) {
-  const color = selected ? KitColors.white : enabled ? Colors.grey1 : Colors.grey4;
+  const color = selected ? Colors.white : enabled ? Colors.grey1 : Colors.grey4;
   return (
     <TouchableOpacity
       testID={testID ?? (label !== undefined ? `size-${label}` : undefined)}
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 14, lineHeight: 18, marginBottom: 2, textAlign: 'center' },
+  label: { ...TextSize.small, lineHeight: 18, marginBottom: 2, textAlign: 'center' },
 });

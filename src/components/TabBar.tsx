@@ -1,8 +1,8 @@
 import React from 'react';
+import { TextWeight, TextSize } from '../theme/TextStyle';
 import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import { KitColors } from './kitColors';
 
 export const tabLabels = [
   'Business Partners Looking for Customers',
@@ -59,12 +59,12 @@ const styles = StyleSheet.create({
   },
   cell: {
     flex: 1,
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
   selected: { borderBottomWidth: 3, borderBottomColor: Colors.corvelaLightGreen },
   pressed: { opacity: 0.8 },
-  label: { fontWeight: 'bold', fontSize: 9, textAlign: 'center' },
+  label: { ...TextWeight.bold, ...TextSize.tabLabel, textAlign: 'center' },
 });

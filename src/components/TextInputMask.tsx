@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { fieldBox } from './fieldBox';
 import { MaskedTextInput, type MaskedTextInputProps } from 'react-native-mask-text';
 
 import { Colors } from '../theme/Colors';
-import { KitColors } from './kitColors';
 import { TextStyle } from '../theme/TextStyle';
 
 /** The mask of a Philippine mobile number: each 9 takes one digit. */
@@ -22,7 +22,7 @@ export function TextInputMask({ style, testID = 'textInputMask', ...rest }: Text
       <MaskedTextInput
         testID={testID}
         accessibilityLabel={rest.placeholder}
-        underlineColorAndroid={KitColors.transparent}
+        underlineColorAndroid={Colors.transparent}
         placeholderTextColor={Colors.textPlaceholder}
         {...rest}
         style={[TextStyle.body, styles.field, style] as MaskedTextInputProps['style']}
@@ -32,15 +32,6 @@ export function TextInputMask({ style, testID = 'textInputMask', ...rest }: Text
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    backgroundColor: KitColors.white,
-    borderWidth: 1,
-    borderColor: Colors.greyOutlineLight,
-    borderRadius: 3,
-    paddingHorizontal: 10,
-  },
+  box: fieldBox,
   field: { flex: 1, height: 50 },
 });

@@ -1,4 +1,6 @@
-// The component kit: every screen draws with these.
+// The component kit: every screen draws with these. Heavier pieces that one or two screens
+// use (the chat bubble, the branch picker, the places field) are imported from their own
+// files, so a screen reaching for `Text` does not bring their libraries with it.
 export { Button } from './Button';
 export type { ButtonProps, ButtonSize } from './Button';
 export { Card } from './Card';
@@ -8,6 +10,7 @@ export { ProgressHUD } from './ProgressHUD';
 export { Toast } from './Toast';
 export { Spacer } from './Spacer';
 export { Text } from './Text';
+export { PlaceholderView } from './PlaceholderView';
 export { TextStyle, textPreset } from '../theme/TextStyle';
 export type { TextStyleKey } from '../theme/TextStyle';
 export { FormInput, fieldSettings } from './FormInput';
@@ -15,31 +18,23 @@ export type { FormInputProps } from './FormInput';
 export { TextInputMask, MOBILE_NUMBER_MASK, mobileNumberFromMasked } from './TextInputMask';
 export { Picker } from './Picker';
 export type { PickerOption, PickerProps } from './Picker';
-export { GooglePlacesInput } from './GooglePlacesInput';
 export { SearchFilterButton } from './SearchFilterButton';
 export { SizeButton } from './SizeButton';
 export { CatalogItemCellView } from './CatalogItemCellView';
 export { CatalogItemMiniCellView } from './CatalogItemMiniCellView';
 export { isProductSoldOut } from './productTile';
 export type { TileProduct } from './productTile';
-export { CategoryItemsScrollView } from './CategoryItemsScrollView';
 export { CategoryBannersScrollView } from './CategoryBannersScrollView';
-export { ScrollViewPageIndicator } from './ScrollViewPageIndicator';
-export { Ribbon } from './Ribbon';
-export { AvatarView } from './AvatarView';
 export { ListItemView } from './ListItemView';
 export { AccountListItemView } from './AccountListItemView';
 export { SwitchAccountItemView } from './SwitchAccountItemView';
 export { NotificationListItemView } from './NotificationListItemView';
-export { MenuItemView } from './MenuItemView';
-export { TabBar } from './TabBar';
 export { MessageItemView } from './MessageItemView';
-export { ChatBubble } from './ChatBubble';
 export { OrderListItemView } from './OrderListItemView';
 export { OrderStatusListItemView } from './OrderStatusListItemView';
 export { ShoppingCartListItemView } from './ShoppingCartListItemView';
+export { AvatarView } from './AvatarView';
 export { PexloCartItemView } from './PexloCartItemView';
 export { PexloDetailItemView } from './PexloDetailItemView';
-export { BranchPicker } from './BranchPicker';
 export { DatePickerModal } from './DatePickerModal';
 export type { BranchOption } from './BranchPicker';

@@ -51,6 +51,30 @@ describe('settings', () => {
     expect(s.chatApiKey).not.toBe('');
   });
 
+  test.each([
+    ['http://127.0.0.1:8484', 'http://localhost:8484/pages/testimonials/'],
+    ['http://localhost:9000', 'http://127.0.0.1:9000/pages/testimonials/'],
+    ['https://api.example.ph', 'https://api.example.ph/pages/testimonials/'],
+  ])('the stand-in on %s serves success stories on its other host name', (local, stories) => {
+    const s = readSettings({}, local);
+    expect(s.successStoriesUrl).toBe(stories);
+    expect(s.privacyPolicyUrl).toBe(`${local}/pages/privacy/`);
+  });
+
+  test('the privacy and success-stories addresses are settings of their own', () => {
+    const s = readSettings(
+      {
+        apiHost: 'api.example.ph',
+        env: 'staging.',
+        privacyPolicyUrl: 'https://www.example.ph/pages/privacy/',
+        successStoriesUrl: 'https://stories.example.com/pages/testimonials/',
+      },
+      NATIVE_LOCAL_HOST,
+    );
+    expect(s.privacyPolicyUrl).toBe('https://www.example.ph/pages/privacy/');
+    expect(s.successStoriesUrl).toBe('https://stories.example.com/pages/testimonials/');
+  });
+
   test('the cloud counts as configured only with its project values and the secret node', () => {
     const cloud = { apiKey: 'k', projectId: 'p', databaseURL: 'https://db.example' };
     expect(readSettings({ cloud }, NATIVE_LOCAL_HOST).hasCloud).toBe(false);

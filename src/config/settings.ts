@@ -64,7 +64,9 @@ export interface Settings {
   adminUsername: string;
   /** The logo picture of the branch and group chat rows. */
   chatLogoUrl: string;
+  /** The privacy-policy page on the production web host (no environment prefix). */
   privacyPolicyUrl: string;
+  /** The success-stories page on its own outside host. */
   successStoriesUrl: string;
   onlineBankingUrl: string;
 }
@@ -92,6 +94,13 @@ const withEnv = (origin: string, env: string): string => {
 const section = (extra: Extra, key: string): Extra => {
   const v = extra[key];
   return v && typeof v === 'object' ? (v as Extra) : {};
+};
+
+/** The same server under its other loopback name, so a page there is another origin. */
+export const otherHostName = (origin: string): string => {
+  const m = /^(https?:\/\/)(localhost|127\.0\.0\.1)(:\d+)?$/i.exec(origin);
+  if (!m) return origin;
+  return `${m[1]}${m[2].toLowerCase() === 'localhost' ? '127.0.0.1' : 'localhost'}${m[3] ?? ''}`;
 };
 
 /**
@@ -150,7 +159,8 @@ export function readSettings(extra: Extra, localHost: string): Settings {
     adminUsername: text(extra.adminUsername) || LOCAL_ADMIN_USERNAME,
     chatLogoUrl: text(extra.chatLogoUrl) || `${apiHost}/static/chat-logo.png`,
     privacyPolicyUrl: text(extra.privacyPolicyUrl) || `${apiHost}/pages/privacy/`,
-    successStoriesUrl: text(extra.successStoriesUrl) || `${apiHost}/pages/testimonials/`,
+    successStoriesUrl:
+      text(extra.successStoriesUrl) || `${otherHostName(apiHost)}/pages/testimonials/`,
     onlineBankingUrl: text(extra.onlineBankingUrl) || `${apiHost}/pages/online-banking/`,
   };
 }

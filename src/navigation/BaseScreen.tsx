@@ -6,30 +6,32 @@ import {
   type EventSubscription,
   type NavigationButtonPressedEvent,
   type NavigationComponentProps,
+  type ScreenName,
 } from './';
+import { nameTable } from './store';
 import { setRoot } from './layouts';
 
-/** Display names of the screens the side menu opens as roots; back on one returns to the catalogue. */
-export const RootScreens: readonly string[] = [
-  'My Orders',
-  'My Customer Orders',
-  'Credit Verification',
-  'Gross Group Sales',
-  'Gross Individual Sales',
-  'My Recruits',
-  'My Customers',
-  'Registration',
-  'Chat Messages',
-  'Opportunities Board',
-  'Pexlo Search',
-  'KVR Search',
-  'Concerns',
-  'My Recruiter',
-  'Tools Menu',
-  'Business Partner Locator',
-  'Recruiter Locator',
-  'Address Menu',
-  'Settings',
+/** The screens the side menu opens as roots; back on one returns to the catalogue. */
+export const RootScreens: readonly ScreenName[] = [
+  'MyOrdersScreen',
+  'CustomerOrdersScreen',
+  'CreditVerificationScreen',
+  'GrossGroupSalesScreen',
+  'GrossIndividualSalesScreen',
+  'MyRecruitsScreen',
+  'MyShoppersScreen',
+  'RegistrationScreen',
+  'MessagesScreen',
+  'MessageBoardScreen',
+  'PexloSearchScreen',
+  'KVRSearchScreen',
+  'ConcernsScreen',
+  'MyRecruiterScreen',
+  'ToolsMenuScreen',
+  'MemberLocatorScreen',
+  'RecruiterLocatorScreen',
+  'AddressMenuScreen',
+  'SettingsScreen',
 ];
 
 export type BaseScreenProps = NavigationComponentProps;
@@ -79,6 +81,40 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
       if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
       if (!this.unmounted) setRefreshing(false);
     }
+  }
+
+  /**
+   * A read the screen shows: the overlay (on a pull, the spinner) while it runs; `settleMs`
+   * after it ends, `apply` gets its answer, unless `current()` says a newer read has started
+   * meanwhile or the screen has closed.
+   */
+  protected async showRead<T>(read: {
+    run: () => Promise<T>;
+    pull: boolean;
+    setProgressVisible: (visible: boolean) => void;
+    setRefreshing: (refreshing: boolean) => void;
+    current: () => boolean;
+    settleMs: number;
+    apply: (answer: T) => void;
+  }): Promise<void> {
+    let answer: T | undefined;
+    const task = async () => {
+      answer = await read.run();
+    };
+    if (read.pull) {
+      await this.refreshWithSpinner(read.setRefreshing, task);
+    } else {
+      read.setProgressVisible(true);
+      try {
+        await task();
+      } finally {
+        if (read.current()) read.setProgressVisible(false);
+      }
+    }
+    if (!read.current()) return;
+    this.later(read.settleMs, () => {
+      if (read.current()) read.apply(answer as T);
+    });
   }
 
   componentDidMount(): void {
@@ -137,7 +173,8 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
   }
 
   onHardwareBackPressed = (): boolean => {
-    if (RootScreens.includes(this.SCREEN_NAME)) {
+    const name = nameTable.get(this.props.componentId) as ScreenName | undefined;
+    if (name && RootScreens.includes(name)) {
       setRoot('SearchCatalogScreen', 'Products');
       return true;
     }

@@ -4,6 +4,15 @@ import { Navigation, NavigationRoot, navigationRef } from '.';
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 import { closeDrawer, goToCategories, setRoot } from './layouts';
 
+// Names only these tests use: stand-in screens, and one that is never registered.
+declare module './types' {
+  interface ScreenTable {
+    PlainScreen: true;
+    PickerScreen: true;
+    NoSuchScreen: true;
+  }
+}
+
 /** Props each shown screen was given, by componentId; ids by screen name, latest first. */
 const propsOf = new Map<string, Record<string, unknown>>();
 const idsOf = new Map<string, string[]>();
@@ -160,6 +169,25 @@ describe('stacks and modals', () => {
     expect(screen.queryByTestId('screen.PlainScreen')).toBeNull();
     expect(screen.queryByTestId('screen.PickerScreen')).toBeNull();
     expect(routeKeys()).toContain(first);
+  });
+
+  test('close pops a pushed screen, and dismisses the modal a screen starts', async () => {
+    await start();
+    await run(() =>
+      Navigation.push(latest('SearchCatalogScreen'), { component: { name: 'PlainScreen' } }),
+    );
+    const pushed = latest('PlainScreen');
+    await run(() => Navigation.close(pushed));
+    expect(routeKeys()).not.toContain(pushed);
+    expect(routeKeys()).toContain(latest('SearchCatalogScreen'));
+
+    await run(() =>
+      Navigation.showModal({ stack: { children: [{ component: { name: 'PickerScreen' } }] } }),
+    );
+    const modal = latest('PickerScreen');
+    await run(() => Navigation.close(modal));
+    expect(routeKeys()).not.toContain(modal);
+    expect(screen.getByTestId('screen.SearchCatalogScreen')).toBeTruthy();
   });
 
   test('"close" on any screen of a modal stack dismisses the whole stack', async () => {

@@ -1,5 +1,6 @@
 import {
   createContext,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -32,6 +33,7 @@ import {
   watchBrowserHistory,
   webHistoryEnabled,
 } from './webHistory';
+import type { LoadedOnFirstUse } from './onFirstUse';
 import type { Options, OptionsTopBarButton } from './types';
 
 type ParamList = Record<string, { componentId: string } | undefined>;
@@ -126,6 +128,14 @@ function toScreenOptions(componentId: string, options: Options): NativeStackNavi
 
 function useHostedComponent(componentId: string, name: string) {
   const Comp = useMemo(() => store.registry.get(name)?.(), [name]);
+  useEffect(() => {
+    // A screen loaded on first use brings its static options when its module is in.
+    const provider = store.registry.get(name) as Partial<LoadedOnFirstUse> | undefined;
+    if (!provider?.preload || provider.loaded) return;
+    void provider.preload().then(() => {
+      if (store.nameTable.has(componentId)) store.mergeOwnOptions(componentId, {});
+    });
+  }, [componentId, name]);
   const [props] = useState(() => store.passPropsTable.get(componentId));
   useEffect(
     () => () => {
@@ -171,7 +181,11 @@ function ScreenHost({ route, navigation }: NativeStackScreenProps<ParamList>) {
   }, [navigation, componentId]);
 
   if (!Comp) return null;
-  return <Comp {...props} componentId={componentId} />;
+  return (
+    <Suspense fallback={null}>
+      <Comp {...props} componentId={componentId} />
+    </Suspense>
+  );
 }
 
 function StackScreens() {
@@ -202,7 +216,11 @@ function MenuHost({ componentId }: { componentId: string }) {
     else store.emitDisappear(componentId);
   }, [status, componentId]);
   if (!Comp) return null;
-  return <Comp {...props} componentId={componentId} />;
+  return (
+    <Suspense fallback={null}>
+      <Comp {...props} componentId={componentId} />
+    </Suspense>
+  );
 }
 
 function CenterScreen({ navigation }: DrawerScreenProps<ParamList>) {

@@ -6,6 +6,8 @@ export * from './types';
 export { NavigationRoot } from './NavigationRoot';
 export { hardwareBack } from './store';
 export { navigationRef } from './root';
+export { onFirstUse } from './onFirstUse';
+export type { LoadedOnFirstUse, ScreenLoader } from './onFirstUse';
 
 /** The app's navigation vocabulary: a registry of named screens, roots, stacks and modals. */
 export const Navigation = {
@@ -18,6 +20,7 @@ export const Navigation = {
   setRoot: (layout: LayoutRoot): Promise<string> => root.setRoot(layout),
   push: (componentId: string, layout: Layout): Promise<string> => root.push(componentId, layout),
   pop: (componentId: string): Promise<string> => root.pop(componentId),
+  close: (componentId: string): Promise<string> => root.close(componentId),
   popToRoot: (componentId: string): Promise<string> => root.popToRoot(componentId),
   showModal: (layout: Layout): Promise<string> => root.showModal(layout),
   dismissModal: (componentId: string): Promise<string> => root.dismissModal(componentId),

@@ -1,10 +1,10 @@
-import { Navigation, type Layout, type OptionsTopBarButton } from './';
+import { Navigation, type Layout, type OptionsTopBarButton, type ScreenName } from './';
 import { appConfig, sideMenuWidth } from '../config';
-import { Images } from '../theme';
+import { Colors, Images } from '../theme';
 
 export const sideMenuButton: OptionsTopBarButton = {
   id: 'sideMenu',
-  color: 'white',
+  color: Colors.white,
   icon: Images.iconMenu,
   text: 'Menu',
   testID: 'topbar.sideMenu',
@@ -12,11 +12,11 @@ export const sideMenuButton: OptionsTopBarButton = {
 
 export const cartButton: OptionsTopBarButton = {
   id: 'cart',
-  color: 'white',
+  color: Colors.white,
   component: { name: 'Topbar.cartIcon' },
 };
 
-function menuRoot(center: Layout) {
+function menuRoot(center: Layout): Layout {
   return {
     sideMenu: {
       options: { sideMenu: { left: { width: sideMenuWidth } } },
@@ -32,7 +32,7 @@ function menuRoot(center: Layout) {
 }
 
 /** A side-menu root around one screen with the menu button. */
-export function setRoot(name: string, title?: string, passProps: object = {}): Promise<string> {
+export function setRoot(name: ScreenName, title?: string, passProps: object = {}): Promise<string> {
   return Navigation.setRoot({
     root: menuRoot({
       stack: {
@@ -43,8 +43,8 @@ export function setRoot(name: string, title?: string, passProps: object = {}): P
               passProps,
               options: {
                 topBar: {
-                  buttonColor: '#FFFFFF',
-                  backButton: { color: '#FFFFFF' },
+                  buttonColor: Colors.white,
+                  backButton: { color: Colors.white },
                   title: { text: title ?? '' },
                   leftButtons: [sideMenuButton],
                 },
@@ -69,8 +69,8 @@ export function goToCategories(passProps?: object): Promise<string> {
               passProps,
               options: {
                 topBar: {
-                  buttonColor: '#FFFFFF',
-                  backButton: { color: '#FFFFFF' },
+                  buttonColor: Colors.white,
+                  backButton: { color: Colors.white },
                   title: { text: appConfig.mainNavigationTitle },
                   leftButtons: [sideMenuButton],
                   rightButtons: [cartButton],

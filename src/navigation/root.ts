@@ -127,6 +127,14 @@ export function pop(componentId: string): Promise<string> {
   return Promise.resolve(componentId);
 }
 
+/** Closes a screen the way it was opened: pops it, or dismisses the modal it starts. */
+export function close(componentId: string): Promise<string> {
+  const handle = handleFor(componentId);
+  if (!handle) return Promise.resolve(componentId);
+  const index = handle.navigation.getState().routes.findIndex((r) => r.key === componentId);
+  return index > 0 ? pop(componentId) : dismissModal(componentId);
+}
+
 export function popToRoot(componentId: string): Promise<string> {
   const handle = handleFor(componentId);
   if (!handle) return Promise.resolve(componentId);

@@ -1,6 +1,17 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+/**
+ * Names of the registered screens and top-bar components. The app's screen table
+ * (src/app/registerScreens.ts) fills these in, so a misspelled name fails the typecheck.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenTable {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TopBarTable {}
+export type ScreenName = keyof ScreenTable & string;
+export type TopBarComponentName = keyof TopBarTable & string;
+
 /** Props every registered screen receives from the navigation layer. */
 export interface NavigationComponentProps {
   componentId: string;
@@ -13,7 +24,7 @@ export interface OptionsTopBarButton {
   text?: string;
   testID?: string;
   /** A registered top-bar component drawn in place of an icon. */
-  component?: { name: string; passProps?: Record<string, unknown> };
+  component?: { name: TopBarComponentName; passProps?: Record<string, unknown> };
 }
 
 export interface Options {
@@ -41,7 +52,7 @@ export interface Options {
 
 export interface LayoutComponent {
   id?: string;
-  name: string;
+  name: ScreenName;
   passProps?: object;
   options?: Options;
 }

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Alert, type AlertButton, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import { TextStyle } from '../theme/TextStyle';
+import { TextSize, TextStyle, TextWeight } from '../theme/TextStyle';
 
 type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
@@ -115,23 +115,23 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Colors.alertBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10000,
   },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 4,
     padding: 24,
     width: '85%',
     maxWidth: 400,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 15, color: '#424242', marginBottom: 16 },
+  title: { ...TextSize.large, ...TextWeight.semibold, color: Colors.alertTitle, marginBottom: 12 },
+  message: { ...TextSize.dialogBody, color: Colors.alertMessage, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  buttonText: { fontSize: 14, fontWeight: '600', color: '#0D7021' },
+  buttonText: { ...TextSize.small, ...TextWeight.semibold, color: Colors.currentThemeColor },
   toast: {
     position: 'absolute',
     left: 20,

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+
+import { frameStyles as styles } from './frameStyles';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 
@@ -42,16 +44,3 @@ export function WebFrame({ uri, title, testID, spinnerColor, onLoad }: WebFrameP
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

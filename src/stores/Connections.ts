@@ -285,11 +285,14 @@ export const Connections = withError(
           shape: isRecord,
         });
       },
-      /** Adds a customer, or changes an existing customer's order limit. */
+      /**
+       * Adds a customer, or changes an existing customer's order limit, branch for orders or
+       * notes; the details a change does not concern go as null.
+       */
       addShopper(
         shopper: string,
-        creditLine: string,
-        paymentMode: number,
+        creditLine: string | number | null,
+        paymentMode: number | null,
         post: number | null = null,
         branchId: number | null = null,
         notes: string | null = null,

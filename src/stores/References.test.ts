@@ -288,7 +288,8 @@ const actions: ActionCase[] = [
   },
   {
     name: 'submitConcern',
-    call: (s) => s.submitConcern({ branch: 2, type: 1, message: 'Late', contact_details: '0917' }),
+    call: (s) =>
+      s.submitConcern({ branch: 2, type: 'others', message: 'Late', contact_details: '0917' }),
     status: 201,
     body: { id: 7 },
     result: true,
@@ -447,7 +448,7 @@ describe('requests on the wire', () => {
     expect(JSON.stringify(env.net.last().body)).toBe(
       JSON.stringify({ branch: { id: 1, branchId: 'B001' }, lineItems: lines }),
     );
-    const concern = { branch: 2, type: 1, message: 'Late', contact_details: '0917' };
+    const concern = { branch: 2, type: 'others', message: 'Late', contact_details: '0917' };
     await store.submitConcern(concern);
     expect(env.net.last()).toMatchObject({ method: 'POST', url: `${BASE_URL}comms/concerns/` });
     expect(JSON.stringify(env.net.last().body)).toBe(JSON.stringify(concern));

@@ -76,13 +76,14 @@ export interface StockLine {
 }
 
 export interface ConcernEnums {
-  types: { id: number; name: string }[];
+  /** Keyed by text, e.g. "credit_line_application". */
+  types: { id: string; name: string }[];
   branches: { id: number; name: string; [key: string]: unknown }[];
 }
 
 export interface ConcernPayload {
   branch: number;
-  type: number;
+  type: string;
   message: string;
   contact_details: string;
 }

@@ -16,6 +16,8 @@ export type StoreEnv = {
   keychain: Keychain;
   cloud: Cloud;
   clock: Clock;
+  /** Where failed calls are reported; the console unless a test passes its own. */
+  log?: Pick<Console, 'warn'>;
 };
 
 export const systemClock: Clock = {

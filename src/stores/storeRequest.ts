@@ -47,6 +47,7 @@ export async function storeRequest(
   path: string,
   options: StoreRequestOptions,
 ): Promise<ApiResponse> {
+  const log = getEnv<Partial<StoreEnv>>(node).log ?? console;
   try {
     const { api } = getEnv<Partial<StoreEnv>>(node);
     if (!api) throw new Error('No REST client in the environment');
@@ -55,11 +56,11 @@ export async function storeRequest(
       token: options.token ?? signedInToken(node),
     });
     if (!res.ok && (res.problem === 'callFailed' || res.problem === 'timeout')) {
-      console.warn('Request failed:', path, res.problem);
+      log.warn('Request failed:', path, res.problem);
     }
     return res;
   } catch (e) {
-    console.warn('Request failed', path, e);
+    log.warn('Request failed', path, e);
     return { ok: false, problem: 'callFailed' };
   }
 }

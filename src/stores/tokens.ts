@@ -24,9 +24,47 @@ async function readIndex(keychain: Keychain): Promise<string[]> {
   }
 }
 
+/**
+ * The snapshot with every `authToken` left out, however deep. Parts holding no token are
+ * shared, not copied, so a big account (its cart lines) costs one walk and no copies.
+ */
+export function withoutTokens<T>(snapshot: T): T {
+  return strip(snapshot) as T;
+}
+
+function strip(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    let out: unknown[] | null = null;
+    for (let i = 0; i < value.length; i += 1) {
+      const kept = strip(value[i]);
+      if (kept !== value[i]) {
+        out ??= value.slice();
+        out[i] = kept;
+      }
+    }
+    return out ?? value;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  const record = value as Record<string, unknown>;
+  let out: Record<string, unknown> | null = null;
+  for (const key of Object.keys(record)) {
+    if (key === 'authToken') {
+      out ??= { ...record };
+      delete out.authToken;
+      continue;
+    }
+    const kept = strip(record[key]);
+    if (kept !== record[key]) {
+      out ??= { ...record };
+      out[key] = kept;
+    }
+  }
+  return out ?? value;
+}
+
 /** A snapshot's JSON text with every `authToken` left out, however deep. */
 export function stringifyWithoutTokens(snapshot: unknown): string {
-  return JSON.stringify(snapshot, (key, value) => (key === 'authToken' ? undefined : value));
+  return JSON.stringify(strip(snapshot));
 }
 
 export type TokenHolder = { username?: string | null; authToken?: string | null };

@@ -36,10 +36,35 @@ export const Colors = {
   /** Behind the short "account added" notices. */
   noticeBackdrop: 'rgba(0, 0, 0, 0.5)',
   noticeBackdropDark: 'rgba(51, 51, 51, 0.8)',
+  dialogBackdrop: 'rgba(0, 0, 0, 0.8)',
+  black: '#000000',
+  transparent: 'transparent',
+  /** The veil over a sold-out product picture, and the page dots' rim. */
+  veil: 'rgba(0,0,0,0.3)',
+  pickerPlaceholder: '#C9C9CE',
+  hudBackdrop: 'rgba(0,0,0,0.25)',
+  alertBackdrop: 'rgba(0,0,0,0.4)',
+  alertTitle: '#212121',
+  alertMessage: '#424242',
+  avatarBackdrop: 'rgba(0, 0, 0, 0.2)',
+  unreadDot: '#FF0000',
+  sellPill: '#00a64b',
+  bubbleLeft: '#DFDFDF',
+  bubbleRight: '#C2D9C8',
+  bubbleRightText: '#4A4A4A',
+  itemDivider: '#F1F1F1',
+  placeholderText: '#A6A6A6',
+  suggestionPill: 'rgba(0,0,0,0.1)',
+  suggestionPillBorder: 'rgba(0,0,0,0.5)',
+  /** iOS label colour and the Material "high emphasis" text colour. */
+  iosText: '#000000',
+  materialText: 'rgba(0,0,0,0.87)',
   /** The verification screen's instructions. */
   hintGrey: '#9B9B9B',
   /** The claim's empty birthday box. */
   placeholderGrey: '#A8A8A8',
+  /** The banner after an SMS order was handed to the phone. */
+  smsSentBanner: '#3B3BD7',
 } as const;
 
 export type ColorName = keyof typeof Colors;

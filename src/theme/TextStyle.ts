@@ -1,11 +1,12 @@
 import { Platform, type TextStyle as RNTextStyle } from 'react-native';
 
+import { Colors } from './Colors';
+
 type Preset = RNTextStyle;
 
-const white = '#FFFFFF';
-// iOS label colour and the Material "high emphasis" text colour.
-const iosText = '#000000';
-const materialText = 'rgba(0,0,0,0.87)';
+const white = Colors.white;
+const iosText = Colors.iosText;
+const materialText = Colors.materialText;
 
 // iOS system text styles at the default content size.
 const ios = {
@@ -67,9 +68,29 @@ export function textPreset(key: string | undefined): Preset | undefined {
     : undefined;
 }
 
+/** Weights laid over a preset: `[TextStyle.body, TextWeight.bold]`. */
+export const TextWeight = {
+  bold: { fontWeight: 'bold' },
+  semibold: { fontWeight: '600' },
+  normal: { fontWeight: 'normal' },
+  thin: { fontWeight: '100' },
+} as const satisfies Record<string, Preset>;
+
+/** Sizes off the scale, for badges, pills, tab labels, dialogs and the sold-out veil. */
+export const TextSize = {
+  tabLabel: { fontSize: 9 },
+  badge: { fontSize: 10 },
+  pill: { fontSize: 12 },
+  small: { fontSize: 14 },
+  dialogBody: { fontSize: 15 },
+  regular: { fontSize: 16 },
+  large: { fontSize: 18 },
+  banner: { fontSize: 30, lineHeight: 36 },
+} as const satisfies Record<string, Preset>;
+
 /** Weights and sizes that go on top of a preset where a screen needs them. */
 export const TextEmphasis = {
-  bold: { fontWeight: 'bold' },
+  bold: TextWeight.bold,
   /** The six-digit code: large characters in a tall field. */
   codeEntry: { fontSize: 35, lineHeight: 42, height: 90, textAlign: 'center' },
 } as const satisfies Record<string, Preset>;

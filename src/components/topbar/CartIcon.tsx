@@ -8,11 +8,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { TextWeight, TextSize } from '../../theme/TextStyle';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../navigation';
 import { Colors, Images } from '../../theme';
 import { appStore } from '../../stores';
-import { KitColors } from '../kitColors';
 import { Text } from '../Text';
 
 let readCount: () => number = () => appStore.account?.totalItems ?? 0;
@@ -71,10 +71,10 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: KitColors.white,
+    borderColor: Colors.white,
     backgroundColor: Colors.corvelaRed,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  count: { fontWeight: 'bold', fontSize: 10, lineHeight: 12 },
+  count: { ...TextWeight.bold, ...TextSize.badge, lineHeight: 12 },
 });

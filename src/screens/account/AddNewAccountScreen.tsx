@@ -2,13 +2,12 @@ import { observer } from 'mobx-react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Navigation, type Options } from '../../navigation';
+import { Navigation, type Options, type ScreenName } from '../../navigation';
 import { cloud } from '../../platform/cloud';
 import { getBusinessType } from '../../config';
 import { Colors, Images } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import {
-  BranchPicker,
   Button,
   FormInput,
   MOBILE_NUMBER_MASK,
@@ -16,6 +15,7 @@ import {
   Text,
   TextInputMask,
 } from '../../components';
+import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import { AddNewAccountUIState } from './AddNewAccountUIState';
 import { AccountAddedNotice } from './AccountAddedNotice';
@@ -68,7 +68,7 @@ export const AddNewAccountScreen = observer(
       this.later(BRANCHES_OVERLAY_MS, () => form.setProgressVisible(false));
     };
 
-    private showPicker(name: string, callback: (...args: string[]) => void) {
+    private showPicker(name: ScreenName, callback: (...args: string[]) => void) {
       void Navigation.showModal({
         stack: { children: [{ component: { name, passProps: { callback } } }] },
       });

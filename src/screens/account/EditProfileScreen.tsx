@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Navigation, type Options } from '../../navigation';
+import { Navigation, type Options, type ScreenName } from '../../navigation';
 import type { NavigationButtonPressedEvent } from '../../navigation/types';
 import {
   getBusinessType,
@@ -14,7 +14,6 @@ import {
 import { Colors, Images } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import {
-  BranchPicker,
   DatePickerModal,
   FormInput,
   MOBILE_NUMBER_MASK,
@@ -23,6 +22,7 @@ import {
   Text,
   TextInputMask,
 } from '../../components';
+import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import type { AccountInstance } from '../../stores/Account';
 import { isMemberType } from '../../stores/UserType';
@@ -104,7 +104,7 @@ export const EditProfileScreen = observer(
 
     // ---- pickers ----
 
-    private showPicker(name: string, passProps: Record<string, unknown>) {
+    private showPicker(name: ScreenName, passProps: Record<string, unknown>) {
       void Navigation.showModal({ stack: { children: [{ component: { name, passProps } }] } });
     }
 

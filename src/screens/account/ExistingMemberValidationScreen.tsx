@@ -7,7 +7,6 @@ import { cloud } from '../../platform/cloud';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import {
-  BranchPicker,
   Button,
   DatePickerModal,
   FormInput,
@@ -16,6 +15,7 @@ import {
   Text,
   TextInputMask,
 } from '../../components';
+import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import type { BranchRecord } from '../../stores/Connections';
 import { DatePatterns, formatDate } from '../../utils';

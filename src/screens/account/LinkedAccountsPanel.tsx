@@ -3,7 +3,7 @@ import { types } from 'mobx-state-tree';
 import { Component } from 'react';
 import { Alert, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Navigation } from '../../navigation';
+import { Navigation, type ScreenName } from '../../navigation';
 import { goToCategories, goToVerificationCode } from '../../navigation/layouts';
 import { cloud } from '../../platform/cloud';
 import { Colors } from '../../theme';
@@ -64,7 +64,7 @@ export const LinkedAccountsPanel = observer(
       this.timers.add(timer);
     }
 
-    private showModal(name: string) {
+    private showModal(name: ScreenName) {
       void Navigation.showModal({ stack: { children: [{ component: { name } }] } });
     }
 

@@ -114,408 +114,408 @@ export const accountTypes: AccountTypeChoice[] = [
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Sign-in by user name and password or through the social network; the way to register. */
-export class LoginScreen extends BaseScreen<BaseScreenProps> {
-  static options: Options = {
-    topBar: {
-      visible: true,
-      title: { text: 'Login' },
-      background: { color: Colors.currentThemeColor },
-    },
-  };
-
-  readonly uiState: UIStateInstance = UIState.create({});
-  /** The social sign-in dialog of the current attempt; one per press of the button. */
-  private facebookDialog: ReactElement | null = null;
-
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Login';
-    void this.loadSavedAccounts();
-  }
-
-  componentDidAppear(): void {
-    super.componentDidAppear();
-    Navigation.mergeOptions(this.props.componentId, { topBar: { title: { text: 'Login' } } });
-  }
-
-  private get account(): AccountInstance | null {
-    return appStore.account ?? null;
-  }
-
-  // ---- password road ----
-
-  onLoginPress = async (): Promise<void> => {
-    const ui = this.uiState;
-    const account = this.account;
-    if (!account) return;
-    cloud.events.login('basic');
-    ui.setShowProgressHUD(true);
-    const username = ui.username;
-    const password = ui.password;
-    const answer = await account.login(username, password);
-    ui.setShowProgressHUD(false);
-    await wait(ALERT_DELAY_MS);
-    if (account.error) {
-      Alert.alert('Login', account.error.message);
-      return;
-    }
-    if (!ui.rememberMeSelected) {
-      this.completeSignIn(answer);
-      return;
-    }
-    Alert.alert(
-      'Login',
-      `Would you like to save your login information for future use?\n\n${username} \n${HIDDEN_PASSWORD}`,
-      [
-        { text: 'Not now', onPress: () => this.completeSignIn(answer) },
-        {
-          text: 'Yes, save my info',
-          onPress: () => void this.saveCredentials(username, password, answer),
-        },
-      ],
-      // Every way out of the prompt has to finish the sign-in.
-      { cancelable: false },
-    );
-  };
-
-  private async saveCredentials(username: string, password: string, answer: unknown) {
-    const saving = SecureStore.setItem(SecureStore.CREDENTIALS, username, password).then(
-      () => true,
-      () => false,
-    );
-    const [saved] = await Promise.all([saving, wait(SAVE_CONFIRMATION_DELAY_MS)]);
-    Alert.alert(
-      'Login',
-      saved
-        ? 'Your information is now securely saved on this device'
-        : 'Your login information could not be saved on this device.',
-      [{ text: 'OK', onPress: () => this.completeSignIn(answer) }],
-      { cancelable: false },
-    );
-  }
-
-  private completeSignIn(answer: unknown): void {
-    const account = this.account;
-    if (!account) return;
-    this.uiState.setUsername('');
-    this.uiState.setPassword('');
-    try {
-      account.applyRecord(answer);
-    } catch (e) {
-      // The sign-in already applied this answer; keep what it applied.
-      console.warn(e);
-    }
-    this.setLoggedInAccount(account);
-  }
-
-  setLoggedInAccount(account: AccountInstance): void {
-    const next = account.signedIn();
-    cloud.signinAnonymously();
-    if (next === 'verify') void goToVerificationCode();
-    else void goToCategories();
-  }
-
-  // ---- social road ----
-
-  onFacebookLoginPress = (): void => {
-    cloud.events.login('Facebook');
-    // The dialog of this attempt is still up or still finishing.
-    if (this.uiState.showFacebookLogin) return;
-    try {
-      this.facebookDialog = loginInWithPermissions({
-        ...facebookConfig,
-        getMyInformationsFields: FACEBOOK_PROFILE_FIELDS,
-        onLoginSuccess: this.onFacebookLoginSuccess,
-        onLoginFailure: this.onFacebookLoginFailure,
-        onLoginCancel: this.onFacebookLoginCancel,
-      });
-    } catch {
-      Alert.alert(
-        'Facebook Login',
-        'Facebook sign-in is not available in this version of the app.',
-      );
-      return;
-    }
-    this.uiState.setShowFacebookLogin(true);
-  };
-
-  private closeFacebookLogin(): void {
-    this.facebookDialog = null;
-    this.uiState.setShowFacebookLogin(false);
-  }
-
-  onFacebookLoginCancel = (): void => {
-    this.closeFacebookLogin();
-  };
-
-  onFacebookLoginFailure = (_message: string): void => {
-    this.closeFacebookLogin();
-    Alert.alert('Facebook Login', 'Failed to logged in via Facebook');
-  };
-
-  onFacebookLoginSuccess = async (payload: SuccessPayload): Promise<void> => {
-    const ui = this.uiState;
-    const account = this.account;
-    ui.setShowProgressHUD(true);
-    this.closeFacebookLogin();
-    if (!account) return;
-    const token = typeof payload.access_token === 'string' ? payload.access_token : '';
-    const answer = await account.loginViaFacebook(token);
-    ui.setShowProgressHUD(false);
-    await wait(ALERT_DELAY_MS);
-    if (account.error) {
-      Alert.alert('Login', account.error.message);
-      return;
-    }
-    try {
-      account.applyRecord(answer);
-    } catch (e) {
-      console.warn(e);
-      Alert.alert('Login', GENERIC_MESSAGE);
-      return;
-    }
-    const next = account.signedIn();
-    cloud.signinAnonymously();
-    // Signed in, but without a profile the account still needs a type: it stays signed in.
-    if (next === 'noProfile') ui.setShowModal(true);
-    else if (next === 'verify') void goToVerificationCode();
-    else void goToCategories();
-  };
-
-  // ---- registration and recovery ----
-
-  onShowRegistrationButtonPress = (): void => {
-    this.uiState.setShowModal(true);
-  };
-
-  showRegistrationScreen = (selectedType: AccountTypeChoice['selectedType']): void => {
-    this.uiState.setShowModal(false);
-    if (selectedType === 'existing_member') {
-      void setRoot('ExistingMemberValidationScreen', 'Current Business Partner Registration');
-      return;
-    }
-    void setRoot('RegistrationScreen', 'Registration', { selectedType });
-  };
-
-  onForgotPasswordLinkPress = (): void => {
-    void setRoot('PasswordRecoveryMenuScreen', 'Forgot Password');
-  };
-
-  // ---- saved credentials ----
-
-  loadSavedAccounts = async (): Promise<void> => {
-    const items = await SecureStore.getAllItems(SecureStore.CREDENTIALS);
-    const list = Object.entries(items).map(([username, password]) => ({ username, password }));
-    this.uiState.setCredentialsList(list);
-    if (list.length === 0) this.uiState.setShowAccountsModal(false);
-  };
-
-  onSwitchAccountPress = (credential: Credential | null): void => {
-    if (!credential) return;
-    this.uiState.setUsername(credential.username);
-    this.uiState.setPassword(credential.password);
-    this.uiState.setShowAccountsModal(false);
-  };
-
-  onDeleteAccountPress = (credential: Credential | null): void => {
-    if (!credential) return;
-    Alert.alert('Manage Passwords', `Are you sure you want to remove ${credential.username}?`, [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Remove',
-        onPress: async () => {
-          try {
-            await SecureStore.removeItem(SecureStore.CREDENTIALS, credential.username);
-          } catch {
-            // The list is read again below and still shows the entry.
-          }
-          await this.loadSavedAccounts();
-        },
+export const LoginScreen = observer(
+  class LoginScreen extends BaseScreen<BaseScreenProps> {
+    static options: Options = {
+      topBar: {
+        visible: true,
+        title: { text: 'Login' },
+        background: { color: Colors.currentThemeColor },
       },
-    ]);
-  };
+    };
 
-  // ---- drawing ----
+    readonly uiState: UIStateInstance = UIState.create({});
+    /** The social sign-in dialog of the current attempt; one per press of the button. */
+    private facebookDialog: ReactElement | null = null;
 
-  renderFacebookLogin() {
-    return this.uiState.showFacebookLogin ? this.facebookDialog : null;
-  }
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Login';
+      void this.loadSavedAccounts();
+    }
 
-  renderAccountTypeChooser() {
-    const ui = this.uiState;
-    return (
-      <Modal
-        visible={ui.showModal}
-        transparent
-        animationType="fade"
-        onRequestClose={() => ui.setShowModal(false)}
-      >
-        <Pressable
-          testID="login.accountTypes.backdrop"
-          style={styles.backdrop}
-          onPress={() => ui.setShowModal(false)}
+    componentDidAppear(): void {
+      super.componentDidAppear();
+      Navigation.mergeOptions(this.props.componentId, { topBar: { title: { text: 'Login' } } });
+    }
+
+    private get account(): AccountInstance | null {
+      return appStore.account ?? null;
+    }
+
+    // ---- password road ----
+
+    onLoginPress = async (): Promise<void> => {
+      const ui = this.uiState;
+      const account = this.account;
+      if (!account) return;
+      cloud.events.login('basic');
+      ui.setShowProgressHUD(true);
+      const username = ui.username;
+      const password = ui.password;
+      const answer = await account.login(username, password);
+      ui.setShowProgressHUD(false);
+      await wait(ALERT_DELAY_MS);
+      if (account.error) {
+        Alert.alert('Login', account.error.message);
+        return;
+      }
+      if (!ui.rememberMeSelected) {
+        this.completeSignIn(answer);
+        return;
+      }
+      Alert.alert(
+        'Login',
+        `Would you like to save your login information for future use?\n\n${username} \n${HIDDEN_PASSWORD}`,
+        [
+          { text: 'Not now', onPress: () => this.completeSignIn(answer) },
+          {
+            text: 'Yes, save my info',
+            onPress: () => void this.saveCredentials(username, password, answer),
+          },
+        ],
+        // Every way out of the prompt has to finish the sign-in.
+        { cancelable: false },
+      );
+    };
+
+    private async saveCredentials(username: string, password: string, answer: unknown) {
+      const saving = SecureStore.setItem(SecureStore.CREDENTIALS, username, password).then(
+        () => true,
+        () => false,
+      );
+      const [saved] = await Promise.all([saving, wait(SAVE_CONFIRMATION_DELAY_MS)]);
+      Alert.alert(
+        'Login',
+        saved
+          ? 'Your information is now securely saved on this device'
+          : 'Your login information could not be saved on this device.',
+        [{ text: 'OK', onPress: () => this.completeSignIn(answer) }],
+        { cancelable: false },
+      );
+    }
+
+    private completeSignIn(answer: unknown): void {
+      const account = this.account;
+      if (!account) return;
+      this.uiState.setUsername('');
+      this.uiState.setPassword('');
+      try {
+        account.applyRecord(answer);
+      } catch (e) {
+        // The sign-in already applied this answer; keep what it applied.
+        console.warn(e);
+      }
+      this.setLoggedInAccount(account);
+    }
+
+    setLoggedInAccount(account: AccountInstance): void {
+      const next = account.signedIn();
+      cloud.signinAnonymously();
+      if (next === 'verify') void goToVerificationCode();
+      else void goToCategories();
+    }
+
+    // ---- social road ----
+
+    onFacebookLoginPress = (): void => {
+      cloud.events.login('Facebook');
+      // The dialog of this attempt is still up or still finishing.
+      if (this.uiState.showFacebookLogin) return;
+      try {
+        this.facebookDialog = loginInWithPermissions({
+          ...facebookConfig,
+          getMyInformationsFields: FACEBOOK_PROFILE_FIELDS,
+          onLoginSuccess: this.onFacebookLoginSuccess,
+          onLoginFailure: this.onFacebookLoginFailure,
+          onLoginCancel: this.onFacebookLoginCancel,
+        });
+      } catch {
+        Alert.alert(
+          'Facebook Login',
+          'Facebook sign-in is not available in this version of the app.',
+        );
+        return;
+      }
+      this.uiState.setShowFacebookLogin(true);
+    };
+
+    private closeFacebookLogin(): void {
+      this.facebookDialog = null;
+      this.uiState.setShowFacebookLogin(false);
+    }
+
+    onFacebookLoginCancel = (): void => {
+      this.closeFacebookLogin();
+    };
+
+    onFacebookLoginFailure = (_message: string): void => {
+      this.closeFacebookLogin();
+      Alert.alert('Facebook Login', 'Failed to logged in via Facebook');
+    };
+
+    onFacebookLoginSuccess = async (payload: SuccessPayload): Promise<void> => {
+      const ui = this.uiState;
+      const account = this.account;
+      ui.setShowProgressHUD(true);
+      this.closeFacebookLogin();
+      if (!account) return;
+      const token = typeof payload.access_token === 'string' ? payload.access_token : '';
+      const answer = await account.loginViaFacebook(token);
+      ui.setShowProgressHUD(false);
+      await wait(ALERT_DELAY_MS);
+      if (account.error) {
+        Alert.alert('Login', account.error.message);
+        return;
+      }
+      try {
+        account.applyRecord(answer);
+      } catch (e) {
+        console.warn(e);
+        Alert.alert('Login', GENERIC_MESSAGE);
+        return;
+      }
+      const next = account.signedIn();
+      cloud.signinAnonymously();
+      // Signed in, but without a profile the account still needs a type: it stays signed in.
+      if (next === 'noProfile') ui.setShowModal(true);
+      else if (next === 'verify') void goToVerificationCode();
+      else void goToCategories();
+    };
+
+    // ---- registration and recovery ----
+
+    onShowRegistrationButtonPress = (): void => {
+      this.uiState.setShowModal(true);
+    };
+
+    showRegistrationScreen = (selectedType: AccountTypeChoice['selectedType']): void => {
+      this.uiState.setShowModal(false);
+      if (selectedType === 'existing_member') {
+        void setRoot('ExistingMemberValidationScreen', 'Current Business Partner Registration');
+        return;
+      }
+      void setRoot('RegistrationScreen', 'Registration', { selectedType });
+    };
+
+    onForgotPasswordLinkPress = (): void => {
+      void setRoot('PasswordRecoveryMenuScreen', 'Forgot Password');
+    };
+
+    // ---- saved credentials ----
+
+    loadSavedAccounts = async (): Promise<void> => {
+      const items = await SecureStore.getAllItems(SecureStore.CREDENTIALS);
+      const list = Object.entries(items).map(([username, password]) => ({ username, password }));
+      this.uiState.setCredentialsList(list);
+      if (list.length === 0) this.uiState.setShowAccountsModal(false);
+    };
+
+    onSwitchAccountPress = (credential: Credential | null): void => {
+      if (!credential) return;
+      this.uiState.setUsername(credential.username);
+      this.uiState.setPassword(credential.password);
+      this.uiState.setShowAccountsModal(false);
+    };
+
+    onDeleteAccountPress = (credential: Credential | null): void => {
+      if (!credential) return;
+      Alert.alert('Manage Passwords', `Are you sure you want to remove ${credential.username}?`, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Remove',
+          onPress: async () => {
+            try {
+              await SecureStore.removeItem(SecureStore.CREDENTIALS, credential.username);
+            } catch {
+              // The list is read again below and still shows the entry.
+            }
+            await this.loadSavedAccounts();
+          },
+        },
+      ]);
+    };
+
+    // ---- drawing ----
+
+    renderFacebookLogin() {
+      return this.uiState.showFacebookLogin ? this.facebookDialog : null;
+    }
+
+    renderAccountTypeChooser() {
+      const ui = this.uiState;
+      return (
+        <Modal
+          visible={ui.showModal}
+          transparent
+          animationType="fade"
+          onRequestClose={() => ui.setShowModal(false)}
         >
-          <Pressable testID="login.accountTypes" style={styles.chooserCard}>
-            <Text preset="headline" style={styles.centered}>
-              Please select your account type.
-            </Text>
-            <Text preset="caption" style={[styles.centered, styles.chooserCaption]}>
-              Do you want to register as a?
-            </Text>
-            {accountTypes.map((choice) => (
-              <Pressable
-                key={choice.selectedType}
-                testID={`login.accountType.${choice.selectedType}`}
-                accessibilityRole="button"
-                style={styles.choice}
-                onPress={() => this.showRegistrationScreen(choice.selectedType)}
-              >
-                <Text preset="headline" style={styles.choiceTitle}>
-                  {choice.title}
-                </Text>
-                <Text preset="caption">{choice.caption}</Text>
-              </Pressable>
-            ))}
-          </Pressable>
-        </Pressable>
-      </Modal>
-    );
-  }
-
-  renderAccountList() {
-    return this.uiState.credentialsList.map((credential) => (
-      <SwitchAccountItemView<Credential>
-        key={credential.username}
-        testID={`login.savedLogin.${credential.username}`}
-        title={credential.username}
-        subtitle={HIDDEN_PASSWORD}
-        extraData={credential}
-        onPress={this.onSwitchAccountPress}
-        onDeletePress={this.onDeleteAccountPress}
-      />
-    ));
-  }
-
-  renderSavedCredentials() {
-    const ui = this.uiState;
-    return (
-      <Modal
-        visible={ui.showAccountsModal}
-        transparent
-        animationType="fade"
-        // The back key leaves this dialog open; its close button closes it.
-        onRequestClose={() => undefined}
-      >
-        <View style={styles.backdrop}>
-          <Card style={styles.accountsBox}>
-            <View style={styles.accountsHeader}>
-              <Text preset="headline">Manage Passwords</Text>
-              <CloseButton
-                testID="login.savedLogins.close"
-                onPress={() => ui.setShowAccountsModal(false)}
-              />
-            </View>
-            <ScrollView testID="login.savedLogins">{this.renderAccountList()}</ScrollView>
-          </Card>
-        </View>
-      </Modal>
-    );
-  }
-
-  render() {
-    const ui = this.uiState;
-    return (
-      <View style={styles.container} testID="LoginScreen">
-        <ScrollView
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-        >
-          <Image source={Images.login.top} contentFit="contain" style={styles.top} />
-          <Image source={Images.login.people} contentFit="contain" style={styles.people} />
-          <FormInput
-            testID="login.username"
-            placeholder="Username"
-            value={ui.username}
-            onChangeText={ui.setUsername}
-            rightIcon={ui.credentialsList.length > 0 ? 'lock' : undefined}
-            onRightIconClick={() => ui.setShowAccountsModal(true)}
-            containerStyle={styles.field}
-          />
-          <FormInput
-            testID="login.password"
-            placeholder="Password"
-            value={ui.password}
-            onChangeText={ui.setPassword}
-            secureTextEntry={ui.hidePassword}
-            rightIcon={ui.hidePassword ? 'eye-off' : 'eye'}
-            onRightIconClick={ui.toggleHidePassword}
-            onSubmitEditing={() => void this.onLoginPress()}
-            containerStyle={styles.field}
-          />
           <Pressable
-            testID="login.rememberMe"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ui.rememberMeSelected }}
-            style={styles.rememberMe}
-            onPress={() => ui.setRememberMeSelected(!ui.rememberMeSelected)}
+            testID="login.accountTypes.backdrop"
+            style={styles.backdrop}
+            onPress={() => ui.setShowModal(false)}
           >
-            <Checkbox
-              value={ui.rememberMeSelected}
-              onValueChange={ui.setRememberMeSelected}
-              color={ui.rememberMeSelected ? Colors.corvelaGreen : undefined}
+            <Pressable testID="login.accountTypes" style={styles.chooserCard}>
+              <Text preset="headline" style={styles.centered}>
+                Please select your account type.
+              </Text>
+              <Text preset="caption" style={[styles.centered, styles.chooserCaption]}>
+                Do you want to register as a?
+              </Text>
+              {accountTypes.map((choice) => (
+                <Pressable
+                  key={choice.selectedType}
+                  testID={`login.accountType.${choice.selectedType}`}
+                  accessibilityRole="button"
+                  style={styles.choice}
+                  onPress={() => this.showRegistrationScreen(choice.selectedType)}
+                >
+                  <Text preset="headline" style={styles.choiceTitle}>
+                    {choice.title}
+                  </Text>
+                  <Text preset="caption">{choice.caption}</Text>
+                </Pressable>
+              ))}
+            </Pressable>
+          </Pressable>
+        </Modal>
+      );
+    }
+
+    renderAccountList() {
+      return this.uiState.credentialsList.map((credential) => (
+        <SwitchAccountItemView<Credential>
+          key={credential.username}
+          testID={`login.savedLogin.${credential.username}`}
+          title={credential.username}
+          subtitle={HIDDEN_PASSWORD}
+          extraData={credential}
+          onPress={this.onSwitchAccountPress}
+          onDeletePress={this.onDeleteAccountPress}
+        />
+      ));
+    }
+
+    renderSavedCredentials() {
+      const ui = this.uiState;
+      return (
+        <Modal
+          visible={ui.showAccountsModal}
+          transparent
+          animationType="fade"
+          // The back key leaves this dialog open; its close button closes it.
+          onRequestClose={() => undefined}
+        >
+          <View style={styles.backdrop}>
+            <Card style={styles.accountsBox}>
+              <View style={styles.accountsHeader}>
+                <Text preset="headline">Manage Passwords</Text>
+                <CloseButton
+                  testID="login.savedLogins.close"
+                  onPress={() => ui.setShowAccountsModal(false)}
+                />
+              </View>
+              <ScrollView testID="login.savedLogins">{this.renderAccountList()}</ScrollView>
+            </Card>
+          </View>
+        </Modal>
+      );
+    }
+
+    render() {
+      const ui = this.uiState;
+      return (
+        <View style={styles.container} testID="LoginScreen">
+          <ScrollView
+            contentContainerStyle={styles.form}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+          >
+            <Image source={Images.login.top} contentFit="contain" style={styles.top} />
+            <Image source={Images.login.people} contentFit="contain" style={styles.people} />
+            <FormInput
+              testID="login.username"
+              placeholder="Username"
+              value={ui.username}
+              onChangeText={ui.setUsername}
+              rightIcon={ui.credentialsList.length > 0 ? 'lock' : undefined}
+              onRightIconClick={() => ui.setShowAccountsModal(true)}
+              containerStyle={styles.field}
             />
-            <Text preset="body" style={styles.rememberMeLabel}>
-              Remember me on this device
+            <FormInput
+              testID="login.password"
+              placeholder="Password"
+              value={ui.password}
+              onChangeText={ui.setPassword}
+              secureTextEntry={ui.hidePassword}
+              rightIcon={ui.hidePassword ? 'eye-off' : 'eye'}
+              onRightIconClick={ui.toggleHidePassword}
+              onSubmitEditing={() => void this.onLoginPress()}
+              containerStyle={styles.field}
+            />
+            <Pressable
+              testID="login.rememberMe"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: ui.rememberMeSelected }}
+              style={styles.rememberMe}
+              onPress={() => ui.setRememberMeSelected(!ui.rememberMeSelected)}
+            >
+              <Checkbox
+                value={ui.rememberMeSelected}
+                onValueChange={ui.setRememberMeSelected}
+                color={ui.rememberMeSelected ? Colors.corvelaGreen : undefined}
+              />
+              <Text preset="body" style={styles.rememberMeLabel}>
+                Remember me on this device
+              </Text>
+            </Pressable>
+            <Button
+              testID="login.login"
+              label="Login"
+              onPress={() => void this.onLoginPress()}
+              style={styles.button}
+            />
+            <Button
+              testID="login.register"
+              label="Register"
+              backgroundColor={Colors.corvelaLightGreen}
+              onPress={this.onShowRegistrationButtonPress}
+              style={styles.button}
+            />
+            <Button
+              testID="login.facebook"
+              label="Login via Facebook"
+              backgroundColor={Colors.facebookBlue}
+              onPress={this.onFacebookLoginPress}
+              style={styles.button}
+            />
+            <Pressable
+              testID="login.forgotPassword"
+              accessibilityRole="link"
+              onPress={this.onForgotPasswordLinkPress}
+              style={styles.link}
+            >
+              <Text preset="body" style={styles.linkText}>
+                FORGOT PASSWORD?
+              </Text>
+            </Pressable>
+            <Text preset="caption" style={styles.centered}>
+              Together, let&apos;s make your
             </Text>
-          </Pressable>
-          <Button
-            testID="login.login"
-            label="Login"
-            onPress={() => void this.onLoginPress()}
-            style={styles.button}
-          />
-          <Button
-            testID="login.register"
-            label="Register"
-            backgroundColor={Colors.corvelaLightGreen}
-            onPress={this.onShowRegistrationButtonPress}
-            style={styles.button}
-          />
-          <Button
-            testID="login.facebook"
-            label="Login via Facebook"
-            backgroundColor={Colors.facebookBlue}
-            onPress={this.onFacebookLoginPress}
-            style={styles.button}
-          />
-          <Pressable
-            testID="login.forgotPassword"
-            accessibilityRole="link"
-            onPress={this.onForgotPasswordLinkPress}
-            style={styles.link}
-          >
-            <Text preset="body" style={styles.linkText}>
-              FORGOT PASSWORD?
+            <Text preset="caption" style={styles.centered}>
+              business successful!
             </Text>
-          </Pressable>
-          <Text preset="caption" style={styles.centered}>
-            Together, let&apos;s make your
-          </Text>
-          <Text preset="caption" style={styles.centered}>
-            business successful!
-          </Text>
-        </ScrollView>
-        {this.renderFacebookLogin()}
-        <ProgressHUD isVisible={ui.showProgressHUD} />
-        {this.renderAccountTypeChooser()}
-        {this.renderSavedCredentials()}
-      </View>
-    );
-  }
-}
-
-observer(LoginScreen);
+          </ScrollView>
+          {this.renderFacebookLogin()}
+          <ProgressHUD isVisible={ui.showProgressHUD} />
+          {this.renderAccountTypeChooser()}
+          {this.renderSavedCredentials()}
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },

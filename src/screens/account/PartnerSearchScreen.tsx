@@ -59,7 +59,7 @@ export type PartnerSearchTexts = {
 };
 
 export interface PartnerSearchScreenProps extends BaseScreenProps {
-  callback: (name: string, code: string) => void;
+  onPicked: (name: string, code: string) => void;
   uiState?: PartnerSearchUIStateInstance;
 }
 
@@ -120,7 +120,7 @@ export abstract class PartnerSearchScreen extends BaseScreen<PartnerSearchScreen
   onUserPress = (name: string, code: string): void => {
     if (this.chosen) return;
     this.chosen = true;
-    this.props.callback(name, code);
+    this.props.onPicked(name, code);
     void Navigation.dismissModal(this.props.componentId);
   };
 

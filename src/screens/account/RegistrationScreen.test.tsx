@@ -78,7 +78,7 @@ function pickerCallback(name: string) {
   const call = showModal.mock.calls.find(
     ([layout]) => layout.stack.children[0].component.name === name,
   );
-  return call![0].stack.children[0].component.passProps.callback;
+  return call![0].stack.children[0].component.passProps.onPicked;
 }
 
 test('an empty new Business Partner form: one alert listing the ten messages, nothing sent', async () => {

@@ -5,17 +5,17 @@ import { Alert, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { goToVerificationCode, setRoot } from '../../navigation/layouts';
-import { Navigation } from '../../navigation';
+import { Navigation, type ScreenName } from '../../navigation';
 import { cloud } from '../../platform/cloud';
 import { appConfig, getBusinessType, getRecruiterType } from '../../config';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
+import { BranchPicker } from '../../components/BranchPicker';
+import { GooglePlacesInput } from '../../components/GooglePlacesInput';
 import {
-  BranchPicker,
   Button,
   DatePickerModal,
   FormInput,
-  GooglePlacesInput,
   MOBILE_NUMBER_MASK,
   ProgressHUD,
   Text,
@@ -146,9 +146,9 @@ export const RegistrationScreen = observer(
 
     // ---- pickers ----
 
-    private showPicker(name: string, callback: (...args: string[]) => void) {
+    private showPicker(name: ScreenName, callback: (...args: string[]) => void) {
       void Navigation.showModal({
-        stack: { children: [{ component: { name, passProps: { callback } } }] },
+        stack: { children: [{ component: { name, passProps: { onPicked: callback } } }] },
       });
     }
 

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { Platform, StyleSheet } from 'react-native';
 
+import { WebPageView } from '../../platform/WebPageView';
 import { Colors } from '../../theme';
 import type { NavigationState } from './socialLogin';
 
@@ -26,39 +26,21 @@ export function SocialLoginFrame({
   testID = 'socialLogin.frame',
 }: SocialLoginFrameProps) {
   return (
-    <WebView
+    <WebPageView
       testID={testID}
-      source={{ uri }}
-      javaScriptEnabled
-      startInLoadingState
-      renderLoading={() => (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={Colors.facebookBlue} />
-        </View>
-      )}
+      uri={uri}
+      spinnerColor={Colors.facebookBlue}
       // Frames inside the provider's pages are theirs; only where the dialog itself goes is checked.
-      onShouldStartLoadWithRequest={(request) =>
-        request.isTopFrame === false || mayOpen(request.url)
-      }
-      onNavigationStateChange={(state) =>
+      mayLoad={(request) => request.isTopFrame === false || mayOpen(request.url)}
+      onNavigation={(state) =>
         onNavigation({ url: state.url, title: state.title, loading: state.loading })
       }
       injectedJavaScript={Platform.OS === 'android' ? SCROLL_TO_PASSWORD : undefined}
-      style={[styles.web, Platform.OS === 'ios' && styles.belowStatusBar]}
+      style={Platform.OS === 'ios' && styles.belowStatusBar}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  web: { flex: 1 },
   belowStatusBar: { marginTop: 35 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

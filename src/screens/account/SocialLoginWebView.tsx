@@ -14,12 +14,9 @@ import {
   type SuccessPayload,
 } from './socialLogin';
 
-export type SocialLoginWebViewProps = {
-  /** The dialog is shown at all. */
-  isInvoke?: boolean;
+/** What the dialog and the call that makes it both take. */
+type SocialLoginSettings = {
   redirectUrl?: string;
-  /** The profile fields asked for after the exchange. */
-  getMyInformations?: string;
   clientId?: string;
   secretKey?: string;
   webHost?: string;
@@ -28,6 +25,13 @@ export type SocialLoginWebViewProps = {
   onLoginFailure: (message: string) => void;
   onLoginCancel?: () => void;
   fetchImpl?: typeof fetch;
+};
+
+export type SocialLoginWebViewProps = SocialLoginSettings & {
+  /** The dialog is shown at all. */
+  isInvoke?: boolean;
+  /** The profile fields asked for after the exchange. */
+  getMyInformations?: string;
   testID?: string;
 };
 
@@ -92,18 +96,9 @@ export function SocialLoginWebView({
   );
 }
 
-export type LoginOptions = {
+export type LoginOptions = SocialLoginSettings & {
   login?: boolean;
-  redirectUrl?: string;
   getMyInformationsFields?: string;
-  clientId?: string;
-  secretKey?: string;
-  webHost?: string;
-  graphHost?: string;
-  onLoginSuccess: (payload: SuccessPayload) => void;
-  onLoginFailure: (message: string) => void;
-  onLoginCancel?: () => void;
-  fetchImpl?: typeof fetch;
 };
 
 let instanceCounter = 1;

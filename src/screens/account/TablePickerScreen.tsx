@@ -8,7 +8,7 @@ import { Colors, Images } from '../../theme';
 import { ListItemView } from '../../components';
 
 export interface TablePickerScreenProps extends BaseScreenProps {
-  callback: (key: string) => void;
+  onPicked: (key: string) => void;
 }
 
 export const pickerOptions = (title: string, closeTestID: string): Options => ({
@@ -33,7 +33,7 @@ export abstract class TablePickerScreen extends BaseScreen<TablePickerScreenProp
   onRowPressed = (key: string | null): void => {
     if (this.chosen || key === null) return;
     this.chosen = true;
-    this.props.callback(key);
+    this.props.onPicked(key);
     void Navigation.dismissModal(this.props.componentId);
   };
 

@@ -45,7 +45,7 @@ describe('type pickers', () => {
     'tapping "%s" hands back its key once, then the picker closes itself',
     (title, Picker, key) => {
       const callback = jest.fn();
-      render(<Picker componentId="picker-1" callback={callback} />);
+      render(<Picker componentId="picker-1" onPicked={callback} />);
       fireEvent.press(screen.getByText(title));
       fireEvent.press(screen.getByText(title));
       expect(callback.mock.calls).toEqual([[key]]);
@@ -81,7 +81,7 @@ describe('type pickers', () => {
     render(
       <Picker
         componentId="picker-2"
-        callback={callback}
+        onPicked={callback}
         ref={(p: typeof picker) => {
           picker = p ?? picker;
         }}
@@ -120,7 +120,7 @@ function search(id: string, text: string) {
 
 describe('search pickers', () => {
   test("an empty query sends nothing; the empty state shows the picker's own texts", async () => {
-    render(<MemberSearchScreen componentId="search-1" callback={jest.fn()} />);
+    render(<MemberSearchScreen componentId="search-1" onPicked={jest.fn()} />);
     fireEvent(screen.getByTestId('MemberSearchScreen.search'), 'submitEditing');
     search('MemberSearchScreen', '');
     await flush(1000);
@@ -136,7 +136,7 @@ describe('search pickers', () => {
   test('rows appear 700 ms after the answer; a tap hands back first and last name and the code as text', async () => {
     const callback = jest.fn();
     mockMade.env.net.answer(page(partner(7, 'Ana', 'Lim', 100200)));
-    render(<MemberSearchScreen componentId="search-2" callback={callback} />);
+    render(<MemberSearchScreen componentId="search-2" onPicked={callback} />);
     search('MemberSearchScreen', 'ana lim');
     await flush();
     expect(mockMade.env.net.last().url).toMatch(/members\/search\/\?q=ana%20lim$/);
@@ -153,7 +153,7 @@ describe('search pickers', () => {
       status: 400,
       json: { message: 'Too many searches.' },
     });
-    render(<RecruiterSearchScreen componentId="search-3" callback={jest.fn()} />);
+    render(<RecruiterSearchScreen componentId="search-3" onPicked={jest.fn()} />);
     search('RecruiterSearchScreen', 'ana');
     await flush(700);
     search('RecruiterSearchScreen', 'ben');
@@ -188,7 +188,7 @@ describe('search pickers', () => {
         });
         return original(text);
       });
-    render(<MemberSearchScreen componentId="search-4" callback={jest.fn()} />);
+    render(<MemberSearchScreen componentId="search-4" onPicked={jest.fn()} />);
     search('MemberSearchScreen', 'old');
     search('MemberSearchScreen', 'new');
     await flush(700);
@@ -202,17 +202,17 @@ describe('search pickers', () => {
 
   test('each picker keeps its own query and rows between openings', async () => {
     mockMade.env.net.answer(page(partner(7, 'Ana', 'Lim', 100200)));
-    const first = render(<MemberSearchScreen componentId="search-5" callback={jest.fn()} />);
+    const first = render(<MemberSearchScreen componentId="search-5" onPicked={jest.fn()} />);
     search('MemberSearchScreen', 'ana');
     await flush(700);
     first.unmount();
 
-    render(<MemberSearchScreen componentId="search-6" callback={jest.fn()} />);
+    render(<MemberSearchScreen componentId="search-6" onPicked={jest.fn()} />);
     expect(screen.getByTestId('MemberSearchScreen.search').props.value).toBe('ana');
     expect(screen.getByText('Ana Lim')).toBeTruthy();
     screen.unmount();
 
-    render(<RecruiterSearchScreen componentId="search-7" callback={jest.fn()} />);
+    render(<RecruiterSearchScreen componentId="search-7" onPicked={jest.fn()} />);
     expect(screen.getByTestId('RecruiterSearchScreen.search').props.value).toBeUndefined();
     expect(screen.getByText('Find a recruiter')).toBeTruthy();
   });
@@ -223,7 +223,7 @@ describe('search pickers', () => {
     render(
       <RecruiterSearchScreen
         componentId="search-8"
-        callback={callback}
+        onPicked={callback}
         ref={(p: typeof picker) => {
           picker = p ?? picker;
         }}

@@ -8,6 +8,7 @@ import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import {
   ALERT_DELAY_MS,
   BranchLocatorScreen,
+  type BranchLocatorScreenInstance,
   BranchLocatorUIState,
   type BranchLocatorScreenProps,
 } from './BranchLocatorScreen';
@@ -163,7 +164,7 @@ describe('BranchLocatorScreen', () => {
     });
     dismiss.mockImplementation(async () => order.push('dismiss'));
     pop.mockImplementation(async () => order.push('pop'));
-    open(fakeSource([cebu]), { onItemPress, ...props });
+    open(fakeSource([cebu]), { onPicked: onItemPress, ...props });
     await settleLoad();
     fireEvent.press(screen.getByTestId('branch-row-1'));
     expect(onItemPress.mock.calls[0][0]).toMatchObject({ id: 1, branchId: 101, name: 'Cebu' });
@@ -175,14 +176,14 @@ describe('BranchLocatorScreen', () => {
     'closes on the top-bar button "%s" without calling back',
     async (buttonId) => {
       const onItemPress = jest.fn();
-      const ref = React.createRef<BranchLocatorScreen>();
+      const ref = React.createRef<BranchLocatorScreenInstance>();
       render(
         <BranchLocatorScreen
           ref={ref}
           componentId="c"
           branchSource={fakeSource([cebu])}
           uiState={BranchLocatorUIState.create({})}
-          onItemPress={onItemPress}
+          onPicked={onItemPress}
         />,
       );
       await settleLoad();
@@ -194,14 +195,14 @@ describe('BranchLocatorScreen', () => {
 
   it('consumes the hardware back button without closing or calling back', async () => {
     const onItemPress = jest.fn();
-    const ref = React.createRef<BranchLocatorScreen>();
+    const ref = React.createRef<BranchLocatorScreenInstance>();
     render(
       <BranchLocatorScreen
         ref={ref}
         componentId="c"
         branchSource={fakeSource([cebu])}
         uiState={BranchLocatorUIState.create({})}
-        onItemPress={onItemPress}
+        onPicked={onItemPress}
       />,
     );
     await settleLoad();
@@ -264,7 +265,7 @@ describe('BranchSelectorScreen', () => {
       { id: 'b', name: 'Second', extra: true },
       { id: 'a', name: 'First' },
     ];
-    render(<BranchSelectorScreen componentId="s" branches={records} callback={callback} />);
+    render(<BranchSelectorScreen componentId="s" branches={records} onPicked={callback} />);
     fireEvent.press(screen.getByTestId('branch-selector-row-a'));
     expect(callback.mock.calls[0][0]).toBe(records[1]);
     expect(screen.getAllByTestId(/^branch-selector-row-[ab]$/).map((r) => r.props.testID)).toEqual([
@@ -275,7 +276,7 @@ describe('BranchSelectorScreen', () => {
 
   it('shows an empty list for no branches and never calls back', () => {
     const callback = jest.fn();
-    render(<BranchSelectorScreen componentId="s" branches={[]} callback={callback} />);
+    render(<BranchSelectorScreen componentId="s" branches={[]} onPicked={callback} />);
     expect(screen.queryAllByTestId(/^branch-selector-row-/)).toHaveLength(0);
     expect(callback).not.toHaveBeenCalled();
   });

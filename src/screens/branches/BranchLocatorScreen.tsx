@@ -54,7 +54,7 @@ export const branchLocatorUIState = BranchLocatorUIState.create({});
 export const ALERT_DELAY_MS = 500;
 
 export interface BranchLocatorScreenProps extends BaseScreenProps {
-  onItemPress?: (branch: BranchInstance) => void;
+  onPicked?: (branch: BranchInstance) => void;
   isModal?: boolean;
   showAllBranch?: boolean;
   /** Where branches come from; the app's partner-network read unless a test gives one. */
@@ -62,101 +62,103 @@ export interface BranchLocatorScreenProps extends BaseScreenProps {
   uiState?: BranchLocatorUIStateInstance;
 }
 
-export class BranchLocatorScreen extends BaseScreen<BranchLocatorScreenProps> {
-  static options: Options = {
-    topBar: {
-      title: { text: 'Please select branch' },
-      leftButtons: [{ id: 'close', icon: Images.iconClose, testID: 'branch-locator-close' }],
-    },
-    // Back neither dismisses nor pops the locator.
-    hardwareBackButton: { popStackOnPress: false },
-  };
+export const BranchLocatorScreen = observer(
+  class BranchLocatorScreen extends BaseScreen<BranchLocatorScreenProps> {
+    static options: Options = {
+      topBar: {
+        title: { text: 'Please select branch' },
+        leftButtons: [{ id: 'close', icon: Images.iconClose, testID: 'branch-locator-close' }],
+      },
+      // Back neither dismisses nor pops the locator.
+      hardwareBackButton: { popStackOnPress: false },
+    };
 
-  constructor(props: BranchLocatorScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Branches';
-  }
-
-  get uiState(): BranchLocatorUIStateInstance {
-    return this.props.uiState ?? branchLocatorUIState;
-  }
-
-  get source(): BranchSource {
-    return this.props.branchSource ?? appBranchSource();
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.uiState.setList([]);
-    void this.load();
-  }
-
-  load = async (): Promise<void> => {
-    const { uiState, source } = this;
-    uiState.setProgressVisible(true);
-    let answer: unknown[] | undefined;
-    try {
-      answer = await source.fetchBranchesNearby();
-    } finally {
-      uiState.setProgressVisible(false);
+    constructor(props: BranchLocatorScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Branches';
     }
-    // A load that settles after the locator has closed must not raise its alert over the opener.
-    this.later(ALERT_DELAY_MS, () => {
-      const error = source.error;
-      if (error) {
-        Alert.alert('Branches Locator', error.message);
-        return;
+
+    get uiState(): BranchLocatorUIStateInstance {
+      return this.props.uiState ?? branchLocatorUIState;
+    }
+
+    get source(): BranchSource {
+      return this.props.branchSource ?? appBranchSource();
+    }
+
+    componentDidMount(): void {
+      super.componentDidMount();
+      this.uiState.setList([]);
+      void this.load();
+    }
+
+    load = async (): Promise<void> => {
+      const { uiState, source } = this;
+      uiState.setProgressVisible(true);
+      let answer: unknown[] | undefined;
+      try {
+        answer = await source.fetchBranchesNearby();
+      } finally {
+        uiState.setProgressVisible(false);
       }
-      uiState.setList(Array.isArray(answer) ? answer : []);
-      if (this.props.showAllBranch) uiState.prependAllBranch();
-    });
-  };
+      // A load that settles after the locator has closed must not raise its alert over the opener.
+      this.later(ALERT_DELAY_MS, () => {
+        const error = source.error;
+        if (error) {
+          Alert.alert('Branches Locator', error.message);
+          return;
+        }
+        uiState.setList(Array.isArray(answer) ? answer : []);
+        if (this.props.showAllBranch) uiState.prependAllBranch();
+      });
+    };
 
-  close(): void {
-    const { componentId, isModal } = this.props;
-    if (isModal) void Navigation.dismissModal(componentId);
-    else void Navigation.pop(componentId);
-  }
+    close(): void {
+      const { componentId, isModal } = this.props;
+      if (isModal) void Navigation.dismissModal(componentId);
+      else void Navigation.pop(componentId);
+    }
 
-  onBranchPressed = (branch: BranchInstance | null): void => {
-    if (!branch) return;
-    this.props.onItemPress?.(branch);
-    this.close();
-  };
+    onBranchPressed = (branch: BranchInstance | null): void => {
+      if (!branch) return;
+      this.props.onPicked?.(branch);
+      this.close();
+    };
 
-  // Whatever the button (its own close, or a side-menu button an opener puts there).
-  navigationButtonPressed(_event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
-    this.close();
-  }
+    // Whatever the button (its own close, or a side-menu button an opener puts there).
+    navigationButtonPressed(_event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
+      this.close();
+    }
 
-  onHardwareBackPressed = (): boolean => true;
+    onHardwareBackPressed = (): boolean => true;
 
-  render() {
-    const { list, progressVisible } = this.uiState;
-    return (
-      <View style={styles.container} testID="BranchLocatorScreen">
-        <FlatList
-          testID="branch-locator-list"
-          data={list.slice()}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={({ item }) => (
-            <ListItemView<BranchInstance>
-              testID={`branch-row-${item.id}`}
-              title={item.name}
-              extraData={item}
-              onPress={this.onBranchPressed}
-            />
-          )}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={this.load} />}
-          style={styles.list}
-        />
-        <ProgressHUD isVisible={progressVisible} />
-      </View>
-    );
-  }
-}
-
-observer(BranchLocatorScreen);
+    render() {
+      const { list, progressVisible } = this.uiState;
+      return (
+        <View style={styles.container} testID="BranchLocatorScreen">
+          <FlatList
+            testID="branch-locator-list"
+            data={list.slice()}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={({ item }) => (
+              <ListItemView<BranchInstance>
+                testID={`branch-row-${item.id}`}
+                title={item.name}
+                extraData={item}
+                onPress={this.onBranchPressed}
+              />
+            )}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={this.load} />}
+            style={styles.list}
+          />
+          <ProgressHUD isVisible={progressVisible} />
+        </View>
+      );
+    }
+  },
+);
+/** The screen object a test or an opener holds through a ref. */
+export type BranchLocatorScreenInstance = InstanceType<typeof BranchLocatorScreen>;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.screenBackground },

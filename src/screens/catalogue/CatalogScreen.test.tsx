@@ -7,7 +7,7 @@ import { appStore } from '../../stores';
 import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 import { fakeServer, hold, page, tile } from './__fixtures__/fakeServer';
-import { CatalogScreen, uiState } from './CatalogScreen';
+import { CatalogScreen, type CatalogScreenInstance, type CatalogUIState } from './CatalogScreen';
 
 jest.mock('../../stores');
 
@@ -15,6 +15,8 @@ const LIST = 'https://shop.test/api/v1/products/categories/1/';
 let alert: jest.SpyInstance;
 let push: jest.SpyInstance;
 let showModal: jest.SpyInstance;
+/** The state of the list last opened. */
+let uiState: CatalogUIState;
 
 beforeEach(() => {
   storeOverFetch();
@@ -25,8 +27,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function open(props: Record<string, unknown> = {}) {
-  const ref = createRef<CatalogScreen>();
+  const ref = createRef<CatalogScreenInstance>();
   const view = render(<CatalogScreen ref={ref} componentId="catalog-1" {...props} />);
+  uiState = ref.current!.ui;
   return { ...view, screenRef: ref };
 }
 
@@ -203,7 +206,7 @@ describe('a product tap', () => {
     if (outcome === 'detail') {
       expect(push.mock.calls[0][1].component).toMatchObject({
         name: 'ProductDetailScreen',
-        passProps: { product: JSON.stringify(tile('A1', { isSoldOut })) },
+        passProps: { product: tile('A1', { isSoldOut }) },
       });
     } else if (outcome === 'locator') {
       expect(push).not.toHaveBeenCalled();
@@ -229,7 +232,8 @@ describe('a product tap', () => {
     open({ url: LIST });
     await waitFor(() => expect(screen.getByTestId('catalogItem-A1')).toBeTruthy());
     fireEvent.press(screen.getByTestId('catalogItem-A1'));
-    const { onItemPress } = showModal.mock.calls[0][0].stack.children[0].component.passProps;
+    const { onPicked: onItemPress } =
+      showModal.mock.calls[0][0].stack.children[0].component.passProps;
     act(() => onItemPress({ id: 2, branchId: 102, name: 'Cebu' }));
     expect(appStore.account!.cart.branch).toMatchObject({ branchId: 102 });
     expect(dismiss).toHaveBeenCalled();
@@ -268,7 +272,7 @@ describe('the no-results filter', () => {
     const call = showModal.mock.calls
       .filter((c) => c[0].stack.children[0].component.name === name)
       .at(-1);
-    act(() => call[0].stack.children[0].component.passProps.callback(record));
+    act(() => call[0].stack.children[0].component.passProps.onPicked(record));
   };
 
   test('FILTER with nothing chosen sends "_" and all four pairs empty, and empties the field', async () => {
@@ -357,7 +361,7 @@ describe('the no-results filter', () => {
     const { server, view } = await searchNothing();
     fireEvent.press(screen.getByTestId('catalog.filter.category-0'));
     pick('SearchFilterCategoriesScreen', OPTIONS.categories[0]);
-    const catalog = view.UNSAFE_getByType(CatalogScreen).instance as CatalogScreen;
+    const catalog = view.UNSAFE_getByType(CatalogScreen).instance as CatalogScreenInstance;
     act(() => catalog.onFilterPressed());
     const form = showModal.mock.calls.at(-1)[0].stack.children[0].component;
     expect(form.name).toBe('SearchFilterScreen');
@@ -369,7 +373,7 @@ describe('the no-results filter', () => {
     });
     server.on('products/?q=_', page([tile('A1')]));
     act(() =>
-      form.passProps.callback({
+      form.passProps.onPicked({
         category_ids: '1,3',
         color_ids: '3',
         price_range: '',

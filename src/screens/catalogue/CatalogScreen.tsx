@@ -24,7 +24,8 @@ import {
   Text,
   Toast,
 } from '../../components';
-import { KitColors } from '../../components/kitColors';
+import { TextWeight } from '../../theme/TextStyle';
+import { LoadStateField, type LoadState } from '../../stores/LoadState';
 import { appStore } from '../../stores';
 import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
 import type { CategoryUrls } from '../../stores/Category';
@@ -70,7 +71,8 @@ export const UIState = types
     searchText: '',
     suggestions: types.frozen<Suggestion[]>([]),
     progressVisible: false,
-    isFetchingData: false,
+    /** Where the shown list's read stands. */
+    listLoad: LoadStateField,
     productList: types.maybeNull(types.frozen<ListRecord>()),
     filterOptions: types.maybeNull(types.frozen()),
     refreshing: false,
@@ -91,6 +93,9 @@ export const UIState = types
     maxPrice: '',
   })
   .views((self) => ({
+    get isFetchingData(): boolean {
+      return self.listLoad === 'loading';
+    },
     get products(): ProductRecord[] {
       return self.productList?.results ? [...self.productList.results] : [];
     },
@@ -118,8 +123,8 @@ export const UIState = types
     setProgressVisible(flag: boolean) {
       self.progressVisible = flag;
     },
-    setIsFetchingData(flag: boolean) {
-      self.isFetchingData = flag;
+    setListLoad(state: LoadState) {
+      self.listLoad = state;
     },
     setProductList(list: ListRecord | null) {
       self.productList = list;
@@ -173,9 +178,6 @@ export const UIState = types
   }));
 export type CatalogUIState = Instance<typeof UIState>;
 
-/** The list screen's state; a fresh one replaces it when the screen closes. */
-export let uiState: CatalogUIState = UIState.create({});
-
 const TILE_WIDTH = (Dimensions.get('window').width - 30) / 2;
 
 export interface CatalogScreenProps extends BaseScreenProps {
@@ -187,623 +189,630 @@ export interface CatalogScreenProps extends BaseScreenProps {
 }
 
 /** A category's products in two columns, or the product search. */
-export class CatalogScreen extends BaseScreen<CatalogScreenProps> {
-  static options: Options = {
-    statusBar: { visible: true },
-    topBar: { title: { text: '' }, rightButtons: [cartButton] },
-  };
+export const CatalogScreen = observer(
+  class CatalogScreen extends BaseScreen<CatalogScreenProps> {
+    static options: Options = {
+      statusBar: { visible: true },
+      topBar: { title: { text: '' }, rightButtons: [cartButton] },
+    };
 
-  private searchField = createRef<FormInput>();
-  private nextPageTimer: ReturnType<typeof setTimeout> | null = null;
-  // Each list load and each suggestion request is numbered; an answer applies only while
-  // its number is the newest, so a late answer never replaces a newer one.
-  private listRequest = 0;
-  private suggestionRequest = 0;
-  private nextPageInFlight: string | null = null;
+    private searchField = createRef<FormInput>();
+    private nextPageTimer: ReturnType<typeof setTimeout> | null = null;
+    // Each list load and each suggestion request is numbered; an answer applies only while
+    // its number is the newest, so a late answer never replaces a newer one.
+    private listRequest = 0;
+    private suggestionRequest = 0;
+    private nextPageInFlight: string | null = null;
 
-  constructor(props: CatalogScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Product List';
-  }
-
-  get ui(): CatalogUIState {
-    return uiState;
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    const { url, isSearch, searchText } = this.props;
-    if (url) {
-      this.ui.setSearchState('showResults');
-      this.fetchData();
-    } else if (isSearch) {
-      this.ui.setSearchState('showTrending');
-      this.focusSearchField();
-    } else if (searchText) {
-      this.ui.setSearchText(searchText);
-      this.ui.setSearchState('showResults');
-      this.searchProducts(searchText, false);
+    constructor(props: CatalogScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Product List';
     }
-  }
 
-  componentWillUnmount(): void {
-    if (this.nextPageTimer) clearTimeout(this.nextPageTimer);
-    uiState = UIState.create({});
-    super.componentWillUnmount();
-  }
+    /** Each opening of the list has its own state: a list pushed over another leaves it be. */
+    readonly ui: CatalogUIState = UIState.create({});
 
-  private focusSearchField(): void {
-    // After the push transition, so the field is on screen when it takes the keyboard.
-    this.later(50, () => this.searchField.current?.focus());
-  }
-
-  /** The address of the category list in the chosen order. */
-  get listUrl(): string | undefined {
-    const { url, urls } = this.props;
-    return urls?.[this.ui.sortState] ?? url;
-  }
-
-  fetchData(refresh = false): void {
-    const references = appStore.references;
-    const url = this.listUrl;
-    if (!references || !url) {
-      this.ui.setRefreshing(false);
-      return;
+    componentDidMount(): void {
+      super.componentDidMount();
+      const { url, isSearch, searchText } = this.props;
+      if (url) {
+        this.ui.setSearchState('showResults');
+        this.fetchData();
+      } else if (isSearch) {
+        this.ui.setSearchState('showTrending');
+        this.focusSearchField();
+      } else if (searchText) {
+        this.ui.setSearchText(searchText);
+        this.ui.setSearchState('showResults');
+        this.searchProducts(searchText, false);
+      }
     }
-    const ui = this.ui;
-    const request = ++this.listRequest;
-    ui.setLoadError('');
-    if (refresh) ui.setRefreshing(true);
-    else ui.setProgressVisible(true);
-    ui.setIsFetchingData(true);
-    void references.fetchProductPerCategory(url).then((page) => {
-      const failed = page ? null : failureMessage(references);
-      if (this.unmounted || request !== this.listRequest) return;
-      ui.setRefreshing(false);
-      ui.setProgressVisible(false);
-      ui.resetProductList();
-      this.later(CATEGORY_DELAY_MS, () => {
-        if (request !== this.listRequest) return;
-        ui.setIsFetchingData(false);
-        if (failed !== null || !page) {
-          // A list that failed offers the filters, as an empty one does.
-          Alert.alert('', failed ?? '');
-          return;
-        }
-        ui.setProductList(listRecord(page));
+
+    componentWillUnmount(): void {
+      if (this.nextPageTimer) clearTimeout(this.nextPageTimer);
+      super.componentWillUnmount();
+    }
+
+    private focusSearchField(): void {
+      // After the push transition, so the field is on screen when it takes the keyboard.
+      this.later(50, () => this.searchField.current?.focus());
+    }
+
+    /** The address of the category list in the chosen order. */
+    get listUrl(): string | undefined {
+      const { url, urls } = this.props;
+      return urls?.[this.ui.sortState] ?? url;
+    }
+
+    fetchData(refresh = false): void {
+      const references = appStore.references;
+      const url = this.listUrl;
+      if (!references || !url) {
+        this.ui.setRefreshing(false);
+        return;
+      }
+      const ui = this.ui;
+      const request = ++this.listRequest;
+      ui.setLoadError('');
+      if (refresh) ui.setRefreshing(true);
+      else ui.setProgressVisible(true);
+      ui.setListLoad('loading');
+      void references.fetchProductPerCategory(url).then((page) => {
+        const failed = page ? null : failureMessage(references);
+        if (this.unmounted || request !== this.listRequest) return;
+        ui.setRefreshing(false);
+        ui.setProgressVisible(false);
+        ui.resetProductList();
+        this.later(CATEGORY_DELAY_MS, () => {
+          if (request !== this.listRequest) return;
+          if (failed !== null || !page) {
+            // A list that failed offers the filters, as an empty one does.
+            ui.setListLoad('failed');
+            Alert.alert('', failed ?? '');
+            return;
+          }
+          ui.setProductList(listRecord(page));
+          ui.setListLoad('loaded');
+        });
       });
-    });
-  }
-
-  searchProducts(text: string, refresh: boolean, filters: SearchFilters | null = null): void {
-    const references = appStore.references;
-    if (!references) return;
-    const ui = this.ui;
-    const request = ++this.listRequest;
-    this.suggestionRequest += 1;
-    ui.setLoadError('');
-    if (refresh) {
-      ui.setRefreshing(true);
-      ui.setIsFetchingData(true);
-    } else {
-      ui.setProgressVisible(true);
-      ui.setIsFetchingData(true);
-      ui.resetProductList();
     }
-    ui.setSuggestions([]);
-    void references.searchProducts(text, filters).then((page) => {
-      const failed = page ? null : failureMessage(references);
-      if (this.unmounted || request !== this.listRequest) return;
-      ui.setRefreshing(false);
-      ui.setProgressVisible(false);
-      ui.resetProductList();
-      ui.setSuggestions([]);
-      this.later(SEARCH_DELAY_MS, () => {
-        if (request !== this.listRequest) return;
-        // A failed search ends its loading state and says what failed.
-        ui.setIsFetchingData(false);
-        if (failed !== null || !page) {
-          ui.setLoadError(failed ?? '');
-          Alert.alert('', failed ?? '');
-          return;
-        }
-        ui.setProductList(listRecord(page));
-        ui.setFilterOptions(page.filterOptions ?? null);
-        if (!page.results || page.results.length === 0) ui.resetFilterOptions();
-      });
-    });
-  }
 
-  instantSearchProducts(text: string): void {
-    const references = appStore.references;
-    if (!references) return;
-    const request = ++this.suggestionRequest;
-    void references.instantSearchProducts(text).then((answer) => {
-      if (this.unmounted || request !== this.suggestionRequest) return;
-      this.ui.setSuggestions(Array.isArray(answer) ? answer : []);
-    });
-  }
-
-  async fetchTrendingProducts(): Promise<void> {
-    const references = appStore.references;
-    if (!references || references.trendingProducts.length > 0) return;
-    this.ui.setProgressVisible(true);
-    await references.fetchTrendingProducts();
-    if (!this.unmounted) this.ui.setProgressVisible(false);
-  }
-
-  /** The end of the grid is near: ask for the next page once the notices stop. */
-  onEndReached = (): void => {
-    if (this.nextPageTimer) clearTimeout(this.nextPageTimer);
-    this.nextPageTimer = setTimeout(() => {
-      this.nextPageTimer = null;
-      if (!this.unmounted) void this.fetchProductsNextPage();
-    }, NEXT_PAGE_DEBOUNCE_MS);
-  };
-
-  async fetchProductsNextPage(): Promise<void> {
-    const references = appStore.references;
-    const next = this.ui.productList?.next;
-    if (!references || !next || this.nextPageInFlight === next) return;
-    const request = this.listRequest;
-    this.nextPageInFlight = next;
-    const page = await references.fetchProductsNextPage(next);
-    if (this.nextPageInFlight === next) this.nextPageInFlight = null;
-    // The page belongs to the list that asked for it, and follows the page it was asked after.
-    if (this.unmounted || !page || request !== this.listRequest) return;
-    const shown = this.ui.productList;
-    if (!shown || shown.next !== next) return;
-    this.ui.setProductList({
-      next: page.next ?? null,
-      previous: page.previous ?? null,
-      results: [...(shown.results ?? []), ...(page.results ?? [])],
-    });
-  }
-
-  refreshData = (): void => {
-    const text = this.ui.searchText;
-    if (text !== '') this.searchProducts(text, true);
-    else this.fetchData(true);
-  };
-
-  onSearchFocused = (): void => {
-    void this.fetchTrendingProducts();
-    this.ui.setSearchState('showTrending');
-  };
-
-  onSearchTextChanged = (text: string): void => {
-    this.ui.setSearchText(text);
-    this.ui.setSearchState('showSuggestions');
-    if (text.length >= 2) {
-      this.instantSearchProducts(text);
-    } else {
+    searchProducts(text: string, refresh: boolean, filters: SearchFilters | null = null): void {
+      const references = appStore.references;
+      if (!references) return;
+      const ui = this.ui;
+      const request = ++this.listRequest;
       this.suggestionRequest += 1;
+      ui.setLoadError('');
+      if (refresh) {
+        ui.setRefreshing(true);
+        ui.setListLoad('loading');
+      } else {
+        ui.setProgressVisible(true);
+        ui.setListLoad('loading');
+        ui.resetProductList();
+      }
+      ui.setSuggestions([]);
+      void references.searchProducts(text, filters).then((page) => {
+        const failed = page ? null : failureMessage(references);
+        if (this.unmounted || request !== this.listRequest) return;
+        ui.setRefreshing(false);
+        ui.setProgressVisible(false);
+        ui.resetProductList();
+        ui.setSuggestions([]);
+        this.later(SEARCH_DELAY_MS, () => {
+          if (request !== this.listRequest) return;
+          // A failed search ends its loading state and says what failed.
+          if (failed !== null || !page) {
+            ui.setListLoad('failed');
+            ui.setLoadError(failed ?? '');
+            Alert.alert('', failed ?? '');
+            return;
+          }
+          ui.setProductList(listRecord(page));
+          ui.setListLoad('loaded');
+          ui.setFilterOptions(page.filterOptions ?? null);
+          if (!page.results || page.results.length === 0) ui.resetFilterOptions();
+        });
+      });
+    }
+
+    instantSearchProducts(text: string): void {
+      const references = appStore.references;
+      if (!references) return;
+      const request = ++this.suggestionRequest;
+      void references.instantSearchProducts(text).then((answer) => {
+        if (this.unmounted || request !== this.suggestionRequest) return;
+        this.ui.setSuggestions(Array.isArray(answer) ? answer : []);
+      });
+    }
+
+    async fetchTrendingProducts(): Promise<void> {
+      const references = appStore.references;
+      if (!references || references.trendingProducts.length > 0) return;
+      this.ui.setProgressVisible(true);
+      await references.fetchTrendingProducts();
+      if (!this.unmounted) this.ui.setProgressVisible(false);
+    }
+
+    /** The end of the grid is near: ask for the next page once the notices stop. */
+    onEndReached = (): void => {
+      if (this.nextPageTimer) clearTimeout(this.nextPageTimer);
+      this.nextPageTimer = setTimeout(() => {
+        this.nextPageTimer = null;
+        if (!this.unmounted) void this.fetchProductsNextPage();
+      }, NEXT_PAGE_DEBOUNCE_MS);
+    };
+
+    async fetchProductsNextPage(): Promise<void> {
+      const references = appStore.references;
+      const next = this.ui.productList?.next;
+      if (!references || !next || this.nextPageInFlight === next) return;
+      const request = this.listRequest;
+      this.nextPageInFlight = next;
+      const page = await references.fetchProductsNextPage(next);
+      if (this.nextPageInFlight === next) this.nextPageInFlight = null;
+      // The page belongs to the list that asked for it, and follows the page it was asked after.
+      if (this.unmounted || !page || request !== this.listRequest) return;
+      const shown = this.ui.productList;
+      if (!shown || shown.next !== next) return;
+      this.ui.setProductList({
+        next: page.next ?? null,
+        previous: page.previous ?? null,
+        results: [...(shown.results ?? []), ...(page.results ?? [])],
+      });
+    }
+
+    refreshData = (): void => {
+      const text = this.ui.searchText;
+      if (text !== '') this.searchProducts(text, true);
+      else this.fetchData(true);
+    };
+
+    onSearchFocused = (): void => {
+      void this.fetchTrendingProducts();
+      this.ui.setSearchState('showTrending');
+    };
+
+    onSearchTextChanged = (text: string): void => {
+      this.ui.setSearchText(text);
+      this.ui.setSearchState('showSuggestions');
+      if (text.length >= 2) {
+        this.instantSearchProducts(text);
+      } else {
+        this.suggestionRequest += 1;
+        this.ui.setSuggestions([]);
+      }
+    };
+
+    onSearchTextCleared = (): void => {
+      this.suggestionRequest += 1;
+      this.ui.setSearchText('');
       this.ui.setSuggestions([]);
+      this.ui.setSearchState('showTrending');
+    };
+
+    onSearchTextSelected = (text: string): void => {
+      // The field lets go first: focus coming back to it later would show the trending list.
+      Keyboard.dismiss();
+      this.suggestionRequest += 1;
+      this.ui.setSearchText(text);
+      this.ui.setSuggestions([]);
+      this.ui.setSearchState('showResults');
+      this.onSearchSubmit();
+      if (text !== '') void appStore.references?.addProductSearchKeyword(text);
+    };
+
+    onSearchSubmit(): void {
+      const text = this.ui.searchText;
+      if (text === '') {
+        Alert.alert('Search Products', 'Please enter a search term to search Modaro');
+        return;
+      }
+      this.searchProducts(text, false);
     }
-  };
 
-  onSearchTextCleared = (): void => {
-    this.suggestionRequest += 1;
-    this.ui.setSearchText('');
-    this.ui.setSuggestions([]);
-    this.ui.setSearchState('showTrending');
-  };
-
-  onSearchTextSelected = (text: string): void => {
-    // The field lets go first: focus coming back to it later would show the trending list.
-    Keyboard.dismiss();
-    this.suggestionRequest += 1;
-    this.ui.setSearchText(text);
-    this.ui.setSuggestions([]);
-    this.ui.setSearchState('showResults');
-    this.onSearchSubmit();
-    if (text !== '') void appStore.references?.addProductSearchKeyword(text);
-  };
-
-  onSearchSubmit(): void {
-    const text = this.ui.searchText;
-    if (text === '') {
-      Alert.alert('Search Products', 'Please enter a search term to search Modaro');
-      return;
+    onResultsSortPressed(key: SortKey): void {
+      this.ui.setSortState(key);
+      this.fetchData();
     }
-    this.searchProducts(text, false);
-  }
 
-  onResultsSortPressed(key: SortKey): void {
-    this.ui.setSortState(key);
-    this.fetchData();
-  }
+    onItemPress = (product: ProductRecord): void => {
+      const account = appStore.account;
+      if (account?.cart.branch) {
+        if (product.isSoldOut) void this.subscribeProductAvailability(product);
+        else this.openProductDetailsScreen(product);
+      } else if (!account?.profile || account.profile.userType === UserType.SHOPPER) {
+        this.openProductDetailsScreen(product);
+      } else {
+        this.openBranchSelectorScreen();
+      }
+    };
 
-  onItemPress = (product: ProductRecord): void => {
-    const account = appStore.account;
-    if (account?.cart.branch) {
-      if (product.isSoldOut) void this.subscribeProductAvailability(product);
-      else this.openProductDetailsScreen(product);
-    } else if (!account?.profile || account.profile.userType === UserType.SHOPPER) {
-      this.openProductDetailsScreen(product);
-    } else {
-      this.openBranchSelectorScreen();
-    }
-  };
-
-  openProductDetailsScreen(product: ProductRecord): void {
-    void Navigation.push(this.props.componentId, {
-      component: {
-        name: 'ProductDetailScreen',
-        passProps: { product: JSON.stringify(product) },
-        options: {
-          topBar: {
-            backButton: { color: KitColors.white },
-            buttonColor: KitColors.white,
-            title: { text: product.articleName },
+    openProductDetailsScreen(product: ProductRecord): void {
+      void Navigation.push(this.props.componentId, {
+        component: {
+          name: 'ProductDetailScreen',
+          passProps: { product },
+          options: {
+            topBar: {
+              backButton: { color: Colors.white },
+              buttonColor: Colors.white,
+              title: { text: product.articleName },
+            },
           },
         },
-      },
-    });
-  }
-
-  openBranchSelectorScreen(): void {
-    void Navigation.showModal({
-      stack: {
-        children: [
-          {
-            component: {
-              name: 'BranchLocatorScreen',
-              passProps: { onItemPress: this.onBranchSelected },
-            },
-          },
-        ],
-      },
-    });
-  }
-
-  onBranchSelected = (branch: BranchInstance | BranchSnapshotIn): void => {
-    const copy = isStateTreeNode(branch)
-      ? { ...getSnapshot(branch as BranchInstance) }
-      : { ...branch };
-    appStore.account?.cart.setBranch(copy);
-    void Navigation.dismissAllModals();
-  };
-
-  async subscribeProductAvailability(product: ProductRecord): Promise<void> {
-    const references = appStore.references;
-    if (!references) return;
-    this.ui.setProgressVisible(true);
-    const ok = await references.subscribeProductAvailability(product.articleNumber);
-    const failed = ok ? null : failureMessage(references);
-    if (this.unmounted) return;
-    this.ui.setProgressVisible(false);
-    this.later(SUBSCRIBE_DELAY_MS, () => {
-      if (failed !== null) Alert.alert('', failed);
-      else
-        Alert.alert(
-          'Product Availability',
-          'You will be notified if this product is available again in any Corvela branch.',
-        );
-    });
-  }
-
-  onFilterCategoriesPressed = (): void => {
-    void Navigation.showModal({
-      stack: {
-        children: [
-          {
-            component: {
-              name: 'SearchFilterCategoriesScreen',
-              passProps: {
-                categories: filterRecords(this.offeredOptions.categories),
-                callback: this.onFilterCategorySelected,
-              },
-            },
-          },
-        ],
-      },
-    });
-  };
-
-  onFilterCategorySelected = (category: FilterRecord): void =>
-    this.ui.setSelectedCategory(category);
-
-  onFilterColorsPressed = (): void => {
-    void Navigation.showModal({
-      stack: {
-        children: [
-          {
-            component: {
-              name: 'SearchFilterColorsScreen',
-              passProps: {
-                colors: filterRecords(this.offeredOptions.colors),
-                callback: this.onFilterColorSelected,
-              },
-            },
-          },
-        ],
-      },
-    });
-  };
-
-  onFilterColorSelected = (color: FilterRecord): void => this.ui.setSelectedColor(color);
-
-  onSortPressed = (key: string): void => this.ui.setSelectedSortKey(key);
-
-  private get offeredOptions(): Record<string, unknown> {
-    const options = this.ui.filterOptions;
-    return options && typeof options === 'object' ? (options as Record<string, unknown>) : {};
-  }
-
-  onInlineFilterPressed = (): void => {
-    const ui = this.ui;
-    const filters = filterSet({
-      categoryIds: ui.selectedCategories.map((c) => c.id),
-      colorIds: ui.selectedColors.map((c) => c.id),
-      minPrice: ui.minPrice,
-      maxPrice: ui.maxPrice,
-      sortKey: ui.selectedSortKey,
-    });
-    ui.setSearchText('');
-    this.onInlineFilterSubmit(filters);
-  };
-
-  onInlineFilterSubmit(filters: SearchFilters): void {
-    // "_" stands for no text: the search runs on the filters alone.
-    this.searchProducts('_', false, filters);
-  }
-
-  /** Opens the full filter form; no control calls it yet. */
-  onFilterPressed = (): void => {
-    void Navigation.showModal({
-      stack: {
-        children: [
-          {
-            component: {
-              name: 'SearchFilterScreen',
-              passProps: {
-                filterOptions: this.ui.enrichedFilterOptions,
-                callback: this.onFilterSubmit,
-              },
-            },
-          },
-        ],
-      },
-    });
-  };
-
-  /** The full form hands back ids; the catalogue keeps the records they name. */
-  onFilterSubmit = (filters: SearchFilters): void => {
-    const text = this.ui.searchText;
-    const offered = this.offeredOptions;
-    this.searchProducts(text === '' ? '_' : text, false, filters);
-    this.ui.setSelectedCategories(
-      recordsFor(filters.category_ids, filterRecords(offered.categories)),
-    );
-    this.ui.setSelectedColors(recordsFor(filters.color_ids, filterRecords(offered.colors)));
-  };
-
-  onClearProductSearchesPressed = (): void => {
-    void appStore.references?.clearProductSearches();
-  };
-
-  renderTrending() {
-    const references = appStore.references;
-    const searches = references?.productSearches.slice() ?? [];
-    const trending = references?.trendingProducts ?? [];
-    const sections = [
-      ...(searches.length > 0
-        ? [{ key: 'recent', title: 'RECENT SEARCHES', icon: Images.iconSearch, data: searches }]
-        : []),
-      { key: 'trending', title: 'TRENDING PRODUCTS', icon: Images.iconChart, data: [...trending] },
-    ];
-    return (
-      <SectionList
-        testID="catalog.trending"
-        sections={sections}
-        keyboardShouldPersistTaps="handled"
-        keyExtractor={(item, index) => `${item.articleName}-${index}`}
-        renderSectionHeader={({ section }) => (
-          <View style={styles.sectionHeader}>
-            <Text preset="body" style={styles.bold}>
-              {section.title}
-            </Text>
-            {section.key === 'recent' ? (
-              <TouchableOpacity
-                testID="catalog.clearSearches"
-                accessibilityRole="button"
-                style={styles.clear}
-                onPress={this.onClearProductSearchesPressed}
-              >
-                <Text preset="captionWhite">CLEAR</Text>
-              </TouchableOpacity>
-            ) : null}
-          </View>
-        )}
-        renderItem={({ item, section }) => (
-          <SearchSuggestionRow
-            testID={`${section.key}-${item.articleName}`}
-            item={item}
-            icon={section.icon}
-            onPress={() => this.onSearchTextSelected(item.articleName)}
-          />
-        )}
-      />
-    );
-  }
-
-  renderSuggestions() {
-    const suggestions = this.ui.suggestions;
-    if (suggestions.length === 0) return <View style={styles.fill} />;
-    return (
-      <FlashList
-        testID="catalog.suggestions"
-        data={suggestions}
-        keyboardShouldPersistTaps="handled"
-        keyExtractor={(item, index) => `${item.articleName}-${index}`}
-        renderItem={({ item }) => (
-          <SearchSuggestionRow
-            item={item}
-            onPress={() => this.onSearchTextSelected(item.articleName)}
-          />
-        )}
-      />
-    );
-  }
-
-  renderResults() {
-    const ui = this.ui;
-    if (!ui.productList) return <View style={styles.fill} />;
-    const products = ui.products;
-    if (products.length === 0) {
-      if (ui.isFetchingData) return <View style={styles.fill} />;
-      if (ui.loadError) {
-        // A failed search says what failed instead of offering filters.
-        return (
-          <View style={styles.empty} testID="catalog.noResults">
-            <Text preset="body">{ui.loadError}</Text>
-          </View>
-        );
-      }
-      return this.renderNoResults();
+      });
     }
-    return (
-      <View style={styles.fill}>
-        {this.props.urls ? (
-          <View style={styles.pills}>
-            {SORT_PILLS.map((pill) => (
-              <SortPillButton
-                key={pill.key}
-                title={pill.title}
-                selected={ui.sortState === pill.key}
-                onPress={() => this.onResultsSortPressed(pill.key)}
-              />
-            ))}
-          </View>
-        ) : null}
-        <FlashList
-          testID="catalog.grid"
-          data={products}
-          numColumns={2}
-          keyExtractor={(item, index) => `${item.articleNumber}-${index}`}
-          contentContainerStyle={styles.grid}
-          refreshing={ui.refreshing}
-          onRefresh={this.refreshData}
-          onEndReached={this.onEndReached}
-          onEndReachedThreshold={NEXT_PAGE_THRESHOLD}
-          renderItem={({ item, index }) => (
-            <CatalogItemCellView
+
+    openBranchSelectorScreen(): void {
+      void Navigation.showModal({
+        stack: {
+          children: [
+            {
+              component: {
+                name: 'BranchLocatorScreen',
+                passProps: { onPicked: this.onBranchSelected },
+              },
+            },
+          ],
+        },
+      });
+    }
+
+    onBranchSelected = (branch: BranchInstance | BranchSnapshotIn): void => {
+      const copy = isStateTreeNode(branch)
+        ? { ...getSnapshot(branch as BranchInstance) }
+        : { ...branch };
+      appStore.account?.cart.setBranch(copy);
+      void Navigation.dismissAllModals();
+    };
+
+    async subscribeProductAvailability(product: ProductRecord): Promise<void> {
+      const references = appStore.references;
+      if (!references) return;
+      this.ui.setProgressVisible(true);
+      const ok = await references.subscribeProductAvailability(product.articleNumber);
+      const failed = ok ? null : failureMessage(references);
+      if (this.unmounted) return;
+      this.ui.setProgressVisible(false);
+      this.later(SUBSCRIBE_DELAY_MS, () => {
+        if (failed !== null) Alert.alert('', failed);
+        else
+          Alert.alert(
+            'Product Availability',
+            'You will be notified if this product is available again in any Corvela branch.',
+          );
+      });
+    }
+
+    onFilterCategoriesPressed = (): void => {
+      void Navigation.showModal({
+        stack: {
+          children: [
+            {
+              component: {
+                name: 'SearchFilterCategoriesScreen',
+                passProps: {
+                  categories: filterRecords(this.offeredOptions.categories),
+                  onPicked: this.onFilterCategorySelected,
+                },
+              },
+            },
+          ],
+        },
+      });
+    };
+
+    onFilterCategorySelected = (category: FilterRecord): void =>
+      this.ui.setSelectedCategory(category);
+
+    onFilterColorsPressed = (): void => {
+      void Navigation.showModal({
+        stack: {
+          children: [
+            {
+              component: {
+                name: 'SearchFilterColorsScreen',
+                passProps: {
+                  colors: filterRecords(this.offeredOptions.colors),
+                  onPicked: this.onFilterColorSelected,
+                },
+              },
+            },
+          ],
+        },
+      });
+    };
+
+    onFilterColorSelected = (color: FilterRecord): void => this.ui.setSelectedColor(color);
+
+    onSortPressed = (key: string): void => this.ui.setSelectedSortKey(key);
+
+    private get offeredOptions(): Record<string, unknown> {
+      const options = this.ui.filterOptions;
+      return options && typeof options === 'object' ? (options as Record<string, unknown>) : {};
+    }
+
+    onInlineFilterPressed = (): void => {
+      const ui = this.ui;
+      const filters = filterSet({
+        categoryIds: ui.selectedCategories.map((c) => c.id),
+        colorIds: ui.selectedColors.map((c) => c.id),
+        minPrice: ui.minPrice,
+        maxPrice: ui.maxPrice,
+        sortKey: ui.selectedSortKey,
+      });
+      ui.setSearchText('');
+      this.onInlineFilterSubmit(filters);
+    };
+
+    onInlineFilterSubmit(filters: SearchFilters): void {
+      // "_" stands for no text: the search runs on the filters alone.
+      this.searchProducts('_', false, filters);
+    }
+
+    /** Opens the full filter form; no control calls it yet. */
+    onFilterPressed = (): void => {
+      void Navigation.showModal({
+        stack: {
+          children: [
+            {
+              component: {
+                name: 'SearchFilterScreen',
+                passProps: {
+                  filterOptions: this.ui.enrichedFilterOptions,
+                  onPicked: this.onFilterSubmit,
+                },
+              },
+            },
+          ],
+        },
+      });
+    };
+
+    /** The full form hands back ids; the catalogue keeps the records they name. */
+    onFilterSubmit = (filters: SearchFilters): void => {
+      const text = this.ui.searchText;
+      const offered = this.offeredOptions;
+      this.searchProducts(text === '' ? '_' : text, false, filters);
+      this.ui.setSelectedCategories(
+        recordsFor(filters.category_ids, filterRecords(offered.categories)),
+      );
+      this.ui.setSelectedColors(recordsFor(filters.color_ids, filterRecords(offered.colors)));
+    };
+
+    onClearProductSearchesPressed = (): void => {
+      void appStore.references?.clearProductSearches();
+    };
+
+    renderTrending() {
+      const references = appStore.references;
+      const searches = references?.productSearches.slice() ?? [];
+      const trending = references?.trendingProducts ?? [];
+      const sections = [
+        ...(searches.length > 0
+          ? [{ key: 'recent', title: 'RECENT SEARCHES', icon: Images.iconSearch, data: searches }]
+          : []),
+        {
+          key: 'trending',
+          title: 'TRENDING PRODUCTS',
+          icon: Images.iconChart,
+          data: [...trending],
+        },
+      ];
+      return (
+        <SectionList
+          testID="catalog.trending"
+          sections={sections}
+          keyboardShouldPersistTaps="handled"
+          keyExtractor={(item, index) => `${item.articleName}-${index}`}
+          renderSectionHeader={({ section }) => (
+            <View style={styles.sectionHeader}>
+              <Text preset="body" style={styles.bold}>
+                {section.title}
+              </Text>
+              {section.key === 'recent' ? (
+                <TouchableOpacity
+                  testID="catalog.clearSearches"
+                  accessibilityRole="button"
+                  style={styles.clear}
+                  onPress={this.onClearProductSearchesPressed}
+                >
+                  <Text preset="captionWhite">CLEAR</Text>
+                </TouchableOpacity>
+              ) : null}
+            </View>
+          )}
+          renderItem={({ item, section }) => (
+            <SearchSuggestionRow
+              testID={`${section.key}-${item.articleName}`}
               item={item}
-              width={TILE_WIDTH}
-              style={index % 2 === 0 ? styles.leftTile : undefined}
-              onPress={() => this.onItemPress(item)}
+              icon={section.icon}
+              onPress={() => this.onSearchTextSelected(item.articleName)}
             />
           )}
         />
-      </View>
-    );
-  }
-
-  renderNoResults() {
-    const ui = this.ui;
-    return (
-      <FilterFormFrame testID="catalog.noResults" onFilterPressed={this.onInlineFilterPressed}>
-        <View style={styles.noResultsTitle}>
-          <Text preset="h3">No results found.</Text>
-          <Text preset="body">Try these filters instead.</Text>
-        </View>
-        <FilterHeader title="Category" />
-        <ButtonWrap>
-          {(ui.selectedCategories.length > 0
-            ? ui.selectedCategories.map((c) => c.name)
-            : ['Select a Category']
-          ).map((label, index) => (
-            <SearchFilterButton
-              key={`${label}-${index}`}
-              testID={`catalog.filter.category-${index}`}
-              label={label}
-              onPress={this.onFilterCategoriesPressed}
-            />
-          ))}
-        </ButtonWrap>
-        <FilterHeader title="Price" />
-        <PriceFields
-          testID="catalog.filter.price"
-          minPrice={ui.minPrice}
-          maxPrice={ui.maxPrice}
-          onMinChanged={(text) => ui.setMinPrice(text)}
-          onMaxChanged={(text) => ui.setMaxPrice(text)}
-        />
-        <FilterHeader title="Color" />
-        <ButtonWrap>
-          {(ui.selectedColors.length > 0
-            ? ui.selectedColors.map((c) => c.name)
-            : ['Select a Color']
-          ).map((label, index) => (
-            <SearchFilterButton
-              key={`${label}-${index}`}
-              testID={`catalog.filter.color-${index}`}
-              label={label}
-              onPress={this.onFilterColorsPressed}
-            />
-          ))}
-        </ButtonWrap>
-        <FilterHeader title="Sort by" />
-        <SortButtons
-          testID="catalog.filter"
-          selectedKey={ui.selectedSortKey}
-          onSortPressed={this.onSortPressed}
-        />
-      </FilterFormFrame>
-    );
-  }
-
-  /** Where a filter button would stand: the screen has none, only the gap. */
-  renderFilterButton() {
-    return <View style={styles.filterGap} />;
-  }
-
-  renderContent() {
-    switch (this.ui.searchState) {
-      case 'showSuggestions':
-        return this.renderSuggestions();
-      case 'showResults':
-        return this.renderResults();
-      default:
-        return this.renderTrending();
+      );
     }
-  }
 
-  render() {
-    const ui = this.ui;
-    const global = appStore.globalUIState;
-    return (
-      <View style={styles.container} testID="CatalogScreen">
-        <View style={styles.searchRow}>
-          <FormInput
-            ref={this.searchField}
-            testID="catalog.searchField"
-            placeholder="Search for Products"
-            leftIcon="search-web"
-            // Clearing needs something to clear.
-            rightIcon={ui.searchText !== '' ? 'close-circle' : undefined}
-            returnKeyType="search"
-            value={ui.searchText}
-            onFocus={this.onSearchFocused}
-            onChangeText={this.onSearchTextChanged}
-            onSubmitEditing={() => this.onSearchTextSelected(ui.searchText)}
-            onRightIconClick={this.onSearchTextCleared}
-            containerStyle={styles.searchField}
-          />
-          {this.renderFilterButton()}
-        </View>
+    renderSuggestions() {
+      const suggestions = this.ui.suggestions;
+      if (suggestions.length === 0) return <View style={styles.fill} />;
+      return (
+        <FlashList
+          testID="catalog.suggestions"
+          data={suggestions}
+          keyboardShouldPersistTaps="handled"
+          keyExtractor={(item, index) => `${item.articleName}-${index}`}
+          renderItem={({ item }) => (
+            <SearchSuggestionRow
+              item={item}
+              onPress={() => this.onSearchTextSelected(item.articleName)}
+            />
+          )}
+        />
+      );
+    }
+
+    renderResults() {
+      const ui = this.ui;
+      if (ui.listLoad === 'idle') return <View style={styles.fill} />;
+      const products = ui.products;
+      if (products.length === 0) {
+        if (ui.listLoad === 'loading') return <View style={styles.fill} />;
+        if (ui.loadError) {
+          // A failed search says what failed instead of offering filters.
+          return (
+            <View style={styles.empty} testID="catalog.noResults">
+              <Text preset="body">{ui.loadError}</Text>
+            </View>
+          );
+        }
+        return this.renderNoResults();
+      }
+      return (
         <View style={styles.fill}>
-          {this.renderContent()}
-          <Toast visible={global?.showToast === true} message={global?.toastMessage ?? ''} />
+          {this.props.urls ? (
+            <View style={styles.pills}>
+              {SORT_PILLS.map((pill) => (
+                <SortPillButton
+                  key={pill.key}
+                  title={pill.title}
+                  selected={ui.sortState === pill.key}
+                  onPress={() => this.onResultsSortPressed(pill.key)}
+                />
+              ))}
+            </View>
+          ) : null}
+          <FlashList
+            testID="catalog.grid"
+            data={products}
+            numColumns={2}
+            keyExtractor={(item, index) => `${item.articleNumber}-${index}`}
+            contentContainerStyle={styles.grid}
+            refreshing={ui.refreshing}
+            onRefresh={this.refreshData}
+            onEndReached={this.onEndReached}
+            onEndReachedThreshold={NEXT_PAGE_THRESHOLD}
+            renderItem={({ item, index }) => (
+              <CatalogItemCellView
+                item={item}
+                width={TILE_WIDTH}
+                style={index % 2 === 0 ? styles.leftTile : undefined}
+                onPress={() => this.onItemPress(item)}
+              />
+            )}
+          />
         </View>
-        <ProgressHUD isVisible={ui.progressVisible} />
-      </View>
-    );
-  }
-}
+      );
+    }
 
-observer(CatalogScreen);
+    renderNoResults() {
+      const ui = this.ui;
+      return (
+        <FilterFormFrame testID="catalog.noResults" onFilterPressed={this.onInlineFilterPressed}>
+          <View style={styles.noResultsTitle}>
+            <Text preset="h3">No results found.</Text>
+            <Text preset="body">Try these filters instead.</Text>
+          </View>
+          <FilterHeader title="Category" />
+          <ButtonWrap>
+            {(ui.selectedCategories.length > 0
+              ? ui.selectedCategories.map((c) => c.name)
+              : ['Select a Category']
+            ).map((label, index) => (
+              <SearchFilterButton
+                key={`${label}-${index}`}
+                testID={`catalog.filter.category-${index}`}
+                label={label}
+                onPress={this.onFilterCategoriesPressed}
+              />
+            ))}
+          </ButtonWrap>
+          <FilterHeader title="Price" />
+          <PriceFields
+            testID="catalog.filter.price"
+            minPrice={ui.minPrice}
+            maxPrice={ui.maxPrice}
+            onMinChanged={(text) => ui.setMinPrice(text)}
+            onMaxChanged={(text) => ui.setMaxPrice(text)}
+          />
+          <FilterHeader title="Color" />
+          <ButtonWrap>
+            {(ui.selectedColors.length > 0
+              ? ui.selectedColors.map((c) => c.name)
+              : ['Select a Color']
+            ).map((label, index) => (
+              <SearchFilterButton
+                key={`${label}-${index}`}
+                testID={`catalog.filter.color-${index}`}
+                label={label}
+                onPress={this.onFilterColorsPressed}
+              />
+            ))}
+          </ButtonWrap>
+          <FilterHeader title="Sort by" />
+          <SortButtons
+            testID="catalog.filter"
+            selectedKey={ui.selectedSortKey}
+            onSortPressed={this.onSortPressed}
+          />
+        </FilterFormFrame>
+      );
+    }
+
+    /** Where a filter button would stand: the screen has none, only the gap. */
+    renderFilterButton() {
+      return <View style={styles.filterGap} />;
+    }
+
+    renderContent() {
+      switch (this.ui.searchState) {
+        case 'showSuggestions':
+          return this.renderSuggestions();
+        case 'showResults':
+          return this.renderResults();
+        default:
+          return this.renderTrending();
+      }
+    }
+
+    render() {
+      const ui = this.ui;
+      const global = appStore.globalUIState;
+      return (
+        <View style={styles.container} testID="CatalogScreen">
+          <View style={styles.searchRow}>
+            <FormInput
+              ref={this.searchField}
+              testID="catalog.searchField"
+              placeholder="Search for Products"
+              leftIcon="search-web"
+              // Clearing needs something to clear.
+              rightIcon={ui.searchText !== '' ? 'close-circle' : undefined}
+              returnKeyType="search"
+              value={ui.searchText}
+              onFocus={this.onSearchFocused}
+              onChangeText={this.onSearchTextChanged}
+              onSubmitEditing={() => this.onSearchTextSelected(ui.searchText)}
+              onRightIconClick={this.onSearchTextCleared}
+              containerStyle={styles.searchField}
+            />
+            {this.renderFilterButton()}
+          </View>
+          <View style={styles.fill}>
+            {this.renderContent()}
+            <Toast visible={global?.showToast === true} message={global?.toastMessage ?? ''} />
+          </View>
+          <ProgressHUD isVisible={ui.progressVisible} />
+        </View>
+      );
+    }
+  },
+);
+/** The screen object a test or an opener holds through a ref. */
+export type CatalogScreenInstance = InstanceType<typeof CatalogScreen>;
 
 /** The offered records whose ids a filter set names, in its order; unknown ids are dropped. */
 function recordsFor(ids: SearchFilters[string], offered: FilterRecord[]): FilterRecord[] {
@@ -837,7 +846,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: Colors.screenBackground,
   },
-  bold: { fontWeight: 'bold' },
+  bold: TextWeight.bold,
   clear: {
     backgroundColor: Colors.grey3,
     borderRadius: 10,

@@ -61,11 +61,11 @@ test('browsing pushes the flipbook screen titled "Digital Catalog"', () => {
 test('sharing sends the flipbook address, and only once the download address is known', async () => {
   withLinks('', FLIPBOOK);
   open();
-  press('ShareModaroScreen');
+  press('shareLink');
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect(share).not.toHaveBeenCalled();
   withLinks();
-  press('ShareModaroScreen');
+  press('shareLink');
   await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
   expect(share.mock.calls[0][0]).toEqual({ message: FLIPBOOK, title: 'Share via' });
 });
@@ -77,7 +77,7 @@ test.each([
   canOpen.mockResolvedValue(supported);
   withLinks();
   open();
-  press('DownloadModaroScreen');
+  press('downloadPdf');
   await waitFor(() => expect(canOpen).toHaveBeenCalledWith(PDF));
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect(openURL.mock.calls.map((c) => c[0])).toEqual(opened);
@@ -88,8 +88,8 @@ test.each([
 
 test('without the links, download and share do nothing and say nothing', async () => {
   open();
-  press('DownloadModaroScreen');
-  press('ShareModaroScreen');
+  press('downloadPdf');
+  press('shareLink');
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect([canOpen, share, alert].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
 });

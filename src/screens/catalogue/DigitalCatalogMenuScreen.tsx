@@ -8,7 +8,6 @@ import { settings } from '../../config';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
 import { ListItemView } from '../../components';
-import { KitColors } from '../../components/kitColors';
 import { shareText } from '../../platform/share';
 import { appStore } from '../../stores';
 
@@ -16,8 +15,8 @@ export type DigitalCatalogEntry = { title: string; key: string };
 
 export const DIGITAL_CATALOG_ENTRIES: readonly DigitalCatalogEntry[] = [
   { title: 'Browse Digital Catalog in CorvelaApp', key: 'DigitalCatalogScreen' },
-  { title: 'Share Link to Digital Catalog', key: 'ShareModaroScreen' },
-  { title: 'Download PDF File of Digital Catalog', key: 'DownloadModaroScreen' },
+  { title: 'Share Link to Digital Catalog', key: 'shareLink' },
+  { title: 'Download PDF File of Digital Catalog', key: 'downloadPdf' },
 ];
 
 export const shareCatalogPictureUrl = (): string =>
@@ -60,16 +59,16 @@ export const DigitalCatalogMenuScreen = observer(
               options: {
                 topBar: {
                   title: { text: 'Digital Catalog' },
-                  backButton: { color: KitColors.white },
+                  backButton: { color: Colors.white },
                 },
               },
             },
           });
           break;
-        case 'ShareModaroScreen':
+        case 'shareLink':
           void this.shareModaro();
           break;
-        case 'DownloadModaroScreen':
+        case 'downloadPdf':
           void this.downloadModaro();
           break;
         default:

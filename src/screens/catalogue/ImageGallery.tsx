@@ -2,7 +2,7 @@ import ImageView from 'react-native-image-viewing';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
-import { KitColors } from '../../components/kitColors';
+import { Colors } from '../../theme/Colors';
 import { imageMenu } from './productShare';
 
 export type ImageGalleryProps = {
@@ -46,5 +46,5 @@ export function ImageGallery({
 }
 
 const styles = StyleSheet.create({
-  header: { paddingTop: 40, paddingHorizontal: 20, backgroundColor: KitColors.veil },
+  header: { paddingTop: 40, paddingHorizontal: 20, backgroundColor: Colors.veil },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CloseButton, Text } from '../../components';
-import { KitColors } from '../../components/kitColors';
+import { Colors } from '../../theme/Colors';
 import { imageMenu } from './productShare';
 import type { ImageGalleryProps } from './ImageGallery';
 
@@ -67,7 +67,7 @@ export function ImageGallery({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: KitColors.black },
+  backdrop: { flex: 1, backgroundColor: Colors.black },
   header: {
     height: 100,
     flexDirection: 'row',

@@ -6,7 +6,6 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors, Images } from '../../theme';
 import { EmptyMessage, ProgressHUD, Text } from '../../components';
-import { KitColors } from '../../components/kitColors';
 import { appStore } from '../../stores';
 import type { ProductReviewPage } from '../../stores/ProductReviewList';
 import type { ProductReviewSnapshotIn } from '../../stores/ProductReview';
@@ -161,7 +160,7 @@ const styles = StyleSheet.create({
   row: {
     minHeight: 120,
     padding: 10,
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.greyOutline,
   },

@@ -7,7 +7,12 @@ import { appStore } from '../../stores';
 import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 import { fakeServer, tile } from './__fixtures__/fakeServer';
-import { ProductDetailScreen, discountPercent } from './ProductDetailScreen';
+import {
+  ProductDetailScreen,
+  type ProductDetailScreenInstance,
+  discountPercent,
+  type DetailProduct,
+} from './ProductDetailScreen';
 import { shareMessage } from './productShare';
 
 jest.mock('../../stores');
@@ -43,9 +48,9 @@ function signIn(userType: number) {
 }
 
 function open(product: Record<string, unknown> = listed, id = 'product-1') {
-  const ref = createRef<ProductDetailScreen>();
+  const ref = createRef<ProductDetailScreenInstance>();
   const view = render(
-    <ProductDetailScreen ref={ref} componentId={id} product={JSON.stringify(product)} />,
+    <ProductDetailScreen ref={ref} componentId={id} product={product as DetailProduct} />,
   );
   return { ...view, screenRef: ref };
 }
@@ -173,7 +178,7 @@ describe('further branches', () => {
     const { screenRef } = open();
     server.on('branch_id=102', stockAnswer([size('L', 3)]));
     fireEvent.press(screen.getByTestId('product.checkAvailability'));
-    const { onItemPress, isModal } =
+    const { onPicked: onItemPress, isModal } =
       showModal.mock.calls[0][0].stack.children[0].component.passProps;
     expect(isModal).toBe(true);
     act(() => onItemPress(CEBU));
@@ -203,13 +208,9 @@ describe('further branches', () => {
     const below = open();
     act(() => below.screenRef.current!.onAvailabilityBranchSelected(CEBU));
     await waitFor(() => expect(below.screenRef.current!.uiState.productStocksList).toHaveLength(1));
-    const above = createRef<ProductDetailScreen>();
+    const above = createRef<ProductDetailScreenInstance>();
     const pushed = render(
-      <ProductDetailScreen
-        ref={above}
-        componentId="product-2"
-        product={JSON.stringify(tile('S2'))}
-      />,
+      <ProductDetailScreen ref={above} componentId="product-2" product={tile('S2')} />,
     );
     expect(above.current!.uiState.productStocksList).toHaveLength(0);
     pushed.unmount();

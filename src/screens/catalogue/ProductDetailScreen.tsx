@@ -22,7 +22,7 @@ import { cloud } from '../../platform/cloud';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
 import { Button, Card, CatalogItemMiniCellView, ProgressHUD, Text, Toast } from '../../components';
-import { KitColors } from '../../components/kitColors';
+import { TextWeight } from '../../theme/TextStyle';
 import { appStore } from '../../stores';
 import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
 import type { ProductRecord } from '../../stores/Product';
@@ -130,17 +130,8 @@ export const sameVariant = (a: VariantRecord, b: VariantRecord): boolean =>
 export const descriptionOf = (product: DetailProduct): string =>
   [product.upperMaterial, product.soleMaterial, product.lining].filter((t) => !!t).join(', ');
 
-export function parseProduct(text: string | undefined): DetailProduct {
-  try {
-    const record: unknown = JSON.parse(text ?? '');
-    if (record && typeof record === 'object' && !Array.isArray(record)) {
-      return record as DetailProduct;
-    }
-  } catch {
-    // An unreadable record shows an empty product rather than crashing the screen.
-  }
-  return { id: 0, articleNumber: '', articleName: '' };
-}
+// Opened without a product, a screen shows an empty one rather than crashing.
+export const noProduct: DetailProduct = { id: 0, articleNumber: '', articleName: '' };
 
 /** Lays the stocks of the cart's branch over the shown product; a failure leaves it as it was. */
 export async function loadCartBranchStocks(
@@ -168,543 +159,549 @@ export async function loadCartBranchStocks(
 }
 
 export interface ProductDetailScreenProps extends BaseScreenProps {
-  product?: string;
+  product?: DetailProduct | null;
 }
 
 /** One article: pictures, sizes with the branch's stock, prices, reviews, similar products. */
-export class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
-  static options: Options = {
-    topBar: {
-      rightButtons: [
-        { id: 'viewComments', text: 'Comments', color: KitColors.white, testID: 'viewComments' },
-      ],
-    },
-  };
-
-  uiState: ProductDetailUIState;
-  private scroller = createRef<KeyboardAwareScrollView>();
-
-  constructor(props: ProductDetailScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Product Details';
-    this.uiState = UIState.create({ product: parseProduct(props.product) });
-  }
-
-  get product(): DetailProduct {
-    return this.uiState.product;
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    void this.fetchReviewsThenSimilar();
-    void this.fetchCartBranchStocks();
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
-
-  navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
-    if (event.buttonId === 'viewComments') this.handleViewCommentsDisplay();
-    else void Navigation.pop(this.props.componentId);
-  }
-
-  handleViewCommentsDisplay = (): void => {
-    void Navigation.push(this.props.componentId, {
-      component: {
-        name: 'ProductCommentsScreen',
-        passProps: { articleNumber: this.product.articleNumber },
-        options: {
-          topBar: {
-            title: { text: this.product.articleName },
-            backButton: { color: KitColors.white },
-          },
-        },
-      },
-    });
-  };
-
-  /** Each read is judged by its own answer; a failure leaves what was shown. */
-  async fetchReviewsThenSimilar(): Promise<void> {
-    const references = appStore.references;
-    if (!references) return;
-    const { articleNumber } = this.product;
-    const reviews = await references.fetchProductReviewList(articleNumber);
-    if (this.unmounted) return;
-    if (reviews) this.uiState.setReviews(reviews);
-    const similar = await references.fetchSimilarProducts(articleNumber);
-    if (this.unmounted) return;
-    if (Array.isArray(similar)) this.uiState.setSimilarProducts(similar);
-  }
-
-  fetchCartBranchStocks(): Promise<void> {
-    return loadCartBranchStocks(this.uiState, {
-      later: (ms, run) => this.later(ms, run),
-      unmounted: () => this.unmounted,
-    });
-  }
-
-  onSizeButtonPress = (variant: VariantRecord): void => this.uiState.setSelectedVariant(variant);
-
-  onQuantityTextChanged = (text: string): void =>
-    this.uiState.setQuantity(typedQuantity(text, this.uiState.quantity));
-
-  addQuantity = (): void => this.uiState.setQuantity(stepUp(this.uiState.quantity));
-
-  subtractQuantity = (): void => this.uiState.setQuantity(stepDown(this.uiState.quantity));
-
-  /** The branch the main card orders from. */
-  get mainBranch(): BranchSnapshotIn | null {
-    const account = appStore.account;
-    const branch = account?.cart.branch ?? account?.profile?.branch ?? null;
-    return branch ? { ...getSnapshot(branch) } : null;
-  }
-
-  attemptAddToCart(press: Omit<AddToCartPress, 'product'>): void {
-    const account = appStore.account;
-    const global = appStore.globalUIState;
-    if (!account || !global) return;
-    void attemptAddToCart(
-      { ...press, product: this.product },
-      {
-        account,
-        showToastMessage: (text) => global.showToastMessage(text),
-        events: cloud.events,
-        pop: () => void Navigation.pop(this.props.componentId),
-      },
-    );
-  }
-
-  onMainAddPressed(back: boolean): void {
-    this.attemptAddToCart({
-      variant: this.uiState.selectedVariant,
-      quantity: this.uiState.quantity,
-      branch: this.mainBranch,
-      back,
-    });
-  }
-
-  onBranchAddPressed(stocks: ProductStocksInstance, back: boolean): void {
-    this.attemptAddToCart({
-      variant: stocks.selectedVariant,
-      quantity: stocks.quantity,
-      branch: { ...getSnapshot(stocks.branch) },
-      back,
-    });
-  }
-
-  onAvailabilityButtonPressed = (): void => {
-    void Navigation.showModal({
-      stack: {
-        children: [
-          {
-            component: {
-              name: 'BranchLocatorScreen',
-              passProps: { isModal: true, onItemPress: this.onAvailabilityBranchSelected },
-            },
-          },
+export const ProductDetailScreen = observer(
+  class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
+    static options: Options = {
+      topBar: {
+        rightButtons: [
+          { id: 'viewComments', text: 'Comments', color: Colors.white, testID: 'viewComments' },
         ],
       },
-    });
-  };
+    };
 
-  onAvailabilityBranchSelected = (chosen: BranchInstance | BranchSnapshotIn): void => {
-    const branch: BranchSnapshotIn = isStateTreeNode(chosen)
-      ? { ...getSnapshot(chosen as BranchInstance) }
-      : { ...chosen };
-    const ui = this.uiState;
-    if (ui.branchStocksExists(branch)) {
-      Alert.alert(
-        'Branch Availability',
-        'Stocks for this branch has already been loaded. Please select another one.',
-      );
-      return;
+    uiState: ProductDetailUIState;
+    private scroller = createRef<KeyboardAwareScrollView>();
+
+    constructor(props: ProductDetailScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Product Details';
+      this.uiState = UIState.create({ product: props.product ?? noProduct });
     }
-    const references = appStore.references;
-    if (!references) return;
-    ui.setProgressVisible(true);
-    void references
-      .fetchProduct(this.product.articleNumber, branch.branchId ?? 0)
-      .then((answer) => {
-        if (this.unmounted) return;
-        ui.setProgressVisible(false);
-        this.later(STOCK_DELAY_MS, () => {
-          if (!answer || !answer.id) {
-            Alert.alert(
-              'Availability in Other Branches',
-              `Could not get stocks in ${branch.name ?? ''} at this time. Please try again later.`,
-            );
-            return;
-          }
-          // Two quick picks of one branch: the second answer adds no second card.
-          if (ui.branchStocksExists(branch)) return;
-          ui.addProductStocks(productStocksFrom(answer, branch));
-          this.later(50, () => this.scroller.current?.scrollToEnd(true));
-        });
-      });
-  };
 
-  shareProduct = (): void => {
-    const username = appStore.account?.profile ? (appStore.account.username ?? '') : '';
-    void shareText('Share via', shareMessage(this.product, username));
-  };
+    get product(): DetailProduct {
+      return this.uiState.product;
+    }
 
-  onScreenshotButtonPressed = (): void => {
-    void Navigation.push(this.props.componentId, {
-      component: {
-        name: 'ProductScreenshotScreen',
-        passProps: { product: this.props.product },
-        options: {
-          topBar: {
-            title: { text: this.product.articleName },
-            backButton: { color: KitColors.white },
+    componentDidMount(): void {
+      super.componentDidMount();
+      void this.fetchReviewsThenSimilar();
+      void this.fetchCartBranchStocks();
+    }
+
+    componentWillUnmount(): void {
+      super.componentWillUnmount();
+    }
+
+    navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
+      if (event.buttonId === 'viewComments') this.handleViewCommentsDisplay();
+      else void Navigation.pop(this.props.componentId);
+    }
+
+    handleViewCommentsDisplay = (): void => {
+      void Navigation.push(this.props.componentId, {
+        component: {
+          name: 'ProductCommentsScreen',
+          passProps: { articleNumber: this.product.articleNumber },
+          options: {
+            topBar: {
+              title: { text: this.product.articleName },
+              backButton: { color: Colors.white },
+            },
           },
         },
-      },
-    });
-  };
+      });
+    };
 
-  onItemPress = (product: ProductRecord): void => {
-    void Navigation.push(this.props.componentId, {
-      component: {
-        name: 'ProductDetailScreen',
-        passProps: { product: JSON.stringify(product) },
-        options: {
-          topBar: { title: { text: product.articleName }, backButton: { color: KitColors.white } },
+    /** Each read is judged by its own answer; a failure leaves what was shown. */
+    async fetchReviewsThenSimilar(): Promise<void> {
+      const references = appStore.references;
+      if (!references) return;
+      const { articleNumber } = this.product;
+      const reviews = await references.fetchProductReviewList(articleNumber);
+      if (this.unmounted) return;
+      if (reviews) this.uiState.setReviews(reviews);
+      const similar = await references.fetchSimilarProducts(articleNumber);
+      if (this.unmounted) return;
+      if (Array.isArray(similar)) this.uiState.setSimilarProducts(similar);
+    }
+
+    fetchCartBranchStocks(): Promise<void> {
+      return loadCartBranchStocks(this.uiState, {
+        later: (ms, run) => this.later(ms, run),
+        unmounted: () => this.unmounted,
+      });
+    }
+
+    onSizeButtonPress = (variant: VariantRecord): void => this.uiState.setSelectedVariant(variant);
+
+    onQuantityTextChanged = (text: string): void =>
+      this.uiState.setQuantity(typedQuantity(text, this.uiState.quantity));
+
+    addQuantity = (): void => this.uiState.setQuantity(stepUp(this.uiState.quantity));
+
+    subtractQuantity = (): void => this.uiState.setQuantity(stepDown(this.uiState.quantity));
+
+    /** The branch the main card orders from. */
+    get mainBranch(): BranchSnapshotIn | null {
+      const account = appStore.account;
+      const branch = account?.cart.branch ?? account?.profile?.branch ?? null;
+      return branch ? { ...getSnapshot(branch) } : null;
+    }
+
+    attemptAddToCart(press: Omit<AddToCartPress, 'product'>): void {
+      const account = appStore.account;
+      const global = appStore.globalUIState;
+      if (!account || !global) return;
+      void attemptAddToCart(
+        { ...press, product: this.product },
+        {
+          account,
+          showToastMessage: (text) => global.showToastMessage(text),
+          events: cloud.events,
+          pop: () => void Navigation.pop(this.props.componentId),
         },
-      },
-    });
-  };
+      );
+    }
 
-  onDescriptionLongPress = (): void => {
-    const text = descriptionOf(this.product);
-    Alert.alert(this.product.articleName, "Do you want to copy the product's description?", [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Copy', onPress: () => void Clipboard.setStringAsync(text) },
-    ]);
-  };
+    onMainAddPressed(back: boolean): void {
+      this.attemptAddToCart({
+        variant: this.uiState.selectedVariant,
+        quantity: this.uiState.quantity,
+        branch: this.mainBranch,
+        back,
+      });
+    }
 
-  renderSoldOut(everywhere: boolean, testID: string) {
-    return (
-      <Pressable style={styles.soldOut} testID={testID}>
-        <Text preset="headlineWhite" style={styles.center}>
-          {everywhere ? 'SOLD OUT' : 'SOLD OUT IN YOUR BRANCH'}
-        </Text>
-        <Text preset="captionWhite" style={styles.center}>
-          {everywhere ? 'AVAILABLE SOON!' : 'PLEASE CHECK IN OTHER BRANCHES'}
-        </Text>
-      </Pressable>
-    );
-  }
+    onBranchAddPressed(stocks: ProductStocksInstance, back: boolean): void {
+      this.attemptAddToCart({
+        variant: stocks.selectedVariant,
+        quantity: stocks.quantity,
+        branch: { ...getSnapshot(stocks.branch) },
+        back,
+      });
+    }
 
-  renderAddButtons(onPress: (back: boolean) => void, testID: string) {
-    return (
-      <View style={styles.addRow}>
-        <TouchableOpacity
-          testID={`${testID}.add`}
-          accessibilityRole="button"
-          style={[styles.addButton, { backgroundColor: Colors.corvelaLightGreen }]}
-          onPress={() => onPress(false)}
-        >
-          <Text preset="bodyWhite" style={styles.bold}>
-            ADD TO CART
+    onAvailabilityButtonPressed = (): void => {
+      void Navigation.showModal({
+        stack: {
+          children: [
+            {
+              component: {
+                name: 'BranchLocatorScreen',
+                passProps: { isModal: true, onPicked: this.onAvailabilityBranchSelected },
+              },
+            },
+          ],
+        },
+      });
+    };
+
+    onAvailabilityBranchSelected = (chosen: BranchInstance | BranchSnapshotIn): void => {
+      const branch: BranchSnapshotIn = isStateTreeNode(chosen)
+        ? { ...getSnapshot(chosen as BranchInstance) }
+        : { ...chosen };
+      const ui = this.uiState;
+      if (ui.branchStocksExists(branch)) {
+        Alert.alert(
+          'Branch Availability',
+          'Stocks for this branch has already been loaded. Please select another one.',
+        );
+        return;
+      }
+      const references = appStore.references;
+      if (!references) return;
+      ui.setProgressVisible(true);
+      void references
+        .fetchProduct(this.product.articleNumber, branch.branchId ?? 0)
+        .then((answer) => {
+          if (this.unmounted) return;
+          ui.setProgressVisible(false);
+          this.later(STOCK_DELAY_MS, () => {
+            if (!answer || !answer.id) {
+              Alert.alert(
+                'Availability in Other Branches',
+                `Could not get stocks in ${branch.name ?? ''} at this time. Please try again later.`,
+              );
+              return;
+            }
+            // Two quick picks of one branch: the second answer adds no second card.
+            if (ui.branchStocksExists(branch)) return;
+            ui.addProductStocks(productStocksFrom(answer, branch));
+            this.later(50, () => this.scroller.current?.scrollToEnd(true));
+          });
+        });
+    };
+
+    shareProduct = (): void => {
+      const username = appStore.account?.profile ? (appStore.account.username ?? '') : '';
+      void shareText('Share via', shareMessage(this.product, username));
+    };
+
+    onScreenshotButtonPressed = (): void => {
+      void Navigation.push(this.props.componentId, {
+        component: {
+          name: 'ProductScreenshotScreen',
+          passProps: { product: this.props.product },
+          options: {
+            topBar: {
+              title: { text: this.product.articleName },
+              backButton: { color: Colors.white },
+            },
+          },
+        },
+      });
+    };
+
+    onItemPress = (product: ProductRecord): void => {
+      void Navigation.push(this.props.componentId, {
+        component: {
+          name: 'ProductDetailScreen',
+          passProps: { product },
+          options: {
+            topBar: { title: { text: product.articleName }, backButton: { color: Colors.white } },
+          },
+        },
+      });
+    };
+
+    onDescriptionLongPress = (): void => {
+      const text = descriptionOf(this.product);
+      Alert.alert(this.product.articleName, "Do you want to copy the product's description?", [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Copy', onPress: () => void Clipboard.setStringAsync(text) },
+      ]);
+    };
+
+    renderSoldOut(everywhere: boolean, testID: string) {
+      return (
+        <Pressable style={styles.soldOut} testID={testID}>
+          <Text preset="headlineWhite" style={styles.center}>
+            {everywhere ? 'SOLD OUT' : 'SOLD OUT IN YOUR BRANCH'}
           </Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID={`${testID}.addAndBack`}
-          accessibilityRole="button"
-          style={[styles.addButton, { backgroundColor: Colors.corvelaBlue }]}
-          onPress={() => onPress(true)}
-        >
-          <Text preset="bodyWhite" style={styles.bold}>
-            ADD TO CART &
+          <Text preset="captionWhite" style={styles.center}>
+            {everywhere ? 'AVAILABLE SOON!' : 'PLEASE CHECK IN OTHER BRANCHES'}
           </Text>
-          <Text preset="captionWhite">Back to Products</Text>
-        </TouchableOpacity>
-      </View>
-    );
-  }
+        </Pressable>
+      );
+    }
 
-  renderProductCard() {
-    const product = this.product;
-    const photos = product.photos ?? [];
-    const signedIn = !!appStore.account?.profile;
-    const picture = photos[0]?.url || settings.productPlaceholderUrl;
-    return (
-      <Card style={styles.card}>
-        <View style={styles.topRow}>
-          {signedIn ? (
-            <Button
-              testID="product.screenshot"
-              label="SCREENSHOT VIEW"
-              size="small"
-              onPress={this.onScreenshotButtonPressed}
-            />
-          ) : (
-            <View />
-          )}
+    renderAddButtons(onPress: (back: boolean) => void, testID: string) {
+      return (
+        <View style={styles.addRow}>
           <TouchableOpacity
-            testID="product.share"
+            testID={`${testID}.add`}
             accessibilityRole="button"
-            accessibilityLabel="Share"
-            onPress={this.shareProduct}
+            style={[styles.addButton, { backgroundColor: Colors.corvelaLightGreen }]}
+            onPress={() => onPress(false)}
           >
-            <PlainImage source={Images.iconShare} style={styles.shareIcon} />
+            <Text preset="bodyWhite" style={styles.bold}>
+              ADD TO CART
+            </Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID={`${testID}.addAndBack`}
+            accessibilityRole="button"
+            style={[styles.addButton, { backgroundColor: Colors.corvelaBlue }]}
+            onPress={() => onPress(true)}
+          >
+            <Text preset="bodyWhite" style={styles.bold}>
+              ADD TO CART &
+            </Text>
+            <Text preset="captionWhite">Back to Products</Text>
           </TouchableOpacity>
         </View>
-        <Pressable
-          testID="product.picture"
-          onPress={() => {
-            if (photos.length > 0) this.uiState.setShowImageGallery(true);
-          }}
-        >
-          <Image
-            source={{ uri: picture }}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            style={styles.picture}
-          />
-          {(product.tags ?? []).includes('yax_product') ? (
-            <PlainImage source={Images.yaxLogo} style={styles.yax} />
-          ) : null}
-        </Pressable>
-      </Card>
-    );
-  }
+      );
+    }
 
-  renderSizeCard() {
-    const ui = this.uiState;
-    const product = this.product;
-    const variants = product.variants ?? [];
-    const anyInStock = variants.some(inStock);
-    // Read here, not inside the row: the row is not an observer, so only this render sees a tap.
-    const selected = ui.selectedVariant;
-    return (
-      <Card style={styles.card}>
-        <Text preset="headline" style={styles.center} testID="product.name">
-          {product.articleName}
-        </Text>
-        <Text preset="caption" style={styles.center}>
-          {`⭐ ${product.averageRating ?? 0}  (${product.totalOrders ?? 0} sold)`}
-        </Text>
-        <SizeRow
-          testID="product.sizes"
-          variants={variants}
-          isGap={(v) => v.articleSize === '.'}
-          isSelected={(v) => !!selected && sameVariant(v, selected)}
-          onSelect={this.onSizeButtonPress}
-          showStock={ui.stocksLoaded}
-        />
-        <QuantityStepper
-          testID="product.quantity"
-          value={ui.quantity === null ? '' : String(ui.quantity)}
-          onChangeText={this.onQuantityTextChanged}
-          onMinus={this.subtractQuantity}
-          onPlus={this.addQuantity}
-        />
-        {anyInStock
-          ? this.renderAddButtons((back) => this.onMainAddPressed(back), 'product')
-          : this.renderSoldOut(product.isSoldOut === true, 'product.soldOut')}
-      </Card>
-    );
-  }
-
-  renderDetailsCard() {
-    const product = this.product;
-    const account = appStore.account;
-    const percent = discountPercent(product);
-    const showDiscount = percent !== null && account?.displayDiscount !== false;
-    return (
-      <Card style={styles.card}>
-        <View style={styles.priceRow}>
-          <Pressable
-            testID="product.grossPrice"
-            style={styles.priceColumn}
-            onPress={() => void account?.toggleDisplayDiscount()}
-          >
-            <Text preset="body" style={styles.bold}>{`₱ ${product.sellingPrice ?? ''}`}</Text>
-            <Text preset="caption">Gross Price</Text>
-          </Pressable>
-          {showDiscount ? (
-            <>
-              <View style={styles.priceColumn} testID="product.discount">
-                <Text preset="body">{percent}</Text>
-                <Text preset="caption">Discount</Text>
-              </View>
-              <View style={styles.priceColumn}>
-                <Text preset="body">{`₱ ${product.netSellingPrice ?? ''}`}</Text>
-                <Text preset="caption">Net Price</Text>
-              </View>
-            </>
-          ) : null}
-        </View>
-        <View style={styles.ratingRow}>
-          <Text preset="body">Rating:</Text>
-          <StarRatingDisplay
-            rating={product.averageRating ?? 0}
-            maxStars={5}
-            starSize={20}
-            color={Colors.corvelaYellow}
-          />
-        </View>
-        <Text preset="caption">
-          Please rate and review product after ordering it. Salamat po 🙂
-        </Text>
-        <Text preset="body" style={[styles.bold, styles.label]}>
-          Description:
-        </Text>
-        <Text preset="body" testID="product.description" onLongPress={this.onDescriptionLongPress}>
-          {descriptionOf(product)}
-        </Text>
-        {product.note ? (
-          <>
-            <Text preset="body" style={[styles.bold, styles.label]}>
-              Note:
-            </Text>
-            <Text preset="body">{product.note}</Text>
-          </>
-        ) : null}
-        {product.note2 ? (
-          <Text preset="body" style={[styles.bold, styles.red]}>
-            {product.note2}
-          </Text>
-        ) : null}
-      </Card>
-    );
-  }
-
-  renderReviewsCard() {
-    const { reviews } = this.uiState;
-    const count = reviews.count ?? 0;
-    const results = reviews.results;
-    return (
-      <Card style={styles.card}>
-        <View style={styles.reviewsHeading}>
-          <Text preset="body" style={styles.bold} testID="product.reviewCount">
-            {`Ratings and Reviews (${count})`}
-          </Text>
-          {count > 0 ? (
-            <TouchableOpacity testID="product.viewAll" onPress={this.handleViewCommentsDisplay}>
-              <Text preset="body" style={styles.link}>
-                View All
-              </Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
-        {results && results.length === 0 ? (
-          <Text preset="body">This product has no reviews yet.</Text>
-        ) : null}
-        {(results ?? []).slice(0, 2).map((review, index) => {
-          const profile = review.ratedBy?.profile;
-          const name = profile ? `${profile.firstName ?? ''} ${profile.lastName ?? ''}` : '';
-          return (
-            <View key={index} style={styles.review} testID={`product.review-${index}`}>
-              <StarRatingDisplay
-                rating={review.rating ?? 0}
-                maxStars={5}
-                starSize={20}
-                color={Colors.corvelaYellow}
-              />
-              {review.comment ? <Text preset="body">{review.comment}</Text> : null}
-              <Text preset="caption">{name.trim()}</Text>
-            </View>
-          );
-        })}
-      </Card>
-    );
-  }
-
-  renderSimilarCard() {
-    return (
-      <Card style={styles.card}>
-        <Text preset="body" style={styles.bold}>
-          Similar Products
-        </Text>
-        <FlatList
-          testID="product.similar"
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.similar}
-          data={this.uiState.similarProducts}
-          keyExtractor={(item) => item.articleNumber}
-          renderItem={({ item }) => (
-            <CatalogItemMiniCellView
-              testID={`similar-${item.articleNumber}`}
-              item={item}
-              width={MINI_TILE_WIDTH}
-              height={220}
-              onPress={() => this.onItemPress(item)}
-            />
-          )}
-        />
-      </Card>
-    );
-  }
-
-  renderBranchCards() {
-    return this.uiState.productStocksList.map((stocks) => {
-      const id = `branch-${stocks.branch.branchId}`;
+    renderProductCard() {
+      const product = this.product;
+      const photos = product.photos ?? [];
+      const signedIn = !!appStore.account?.profile;
+      const picture = photos[0]?.url || settings.productPlaceholderUrl;
       return (
-        <Card style={styles.card} key={id} testID={id}>
-          <ProductStocksView productStocks={stocks} />
-          {stocks.hasStock
-            ? this.renderAddButtons((back) => this.onBranchAddPressed(stocks, back), id)
-            : this.renderSoldOut(false, `${id}.soldOut`)}
+        <Card style={styles.card}>
+          <View style={styles.topRow}>
+            {signedIn ? (
+              <Button
+                testID="product.screenshot"
+                label="SCREENSHOT VIEW"
+                size="small"
+                onPress={this.onScreenshotButtonPressed}
+              />
+            ) : (
+              <View />
+            )}
+            <TouchableOpacity
+              testID="product.share"
+              accessibilityRole="button"
+              accessibilityLabel="Share"
+              onPress={this.shareProduct}
+            >
+              <PlainImage source={Images.iconShare} style={styles.shareIcon} />
+            </TouchableOpacity>
+          </View>
+          <Pressable
+            testID="product.picture"
+            onPress={() => {
+              if (photos.length > 0) this.uiState.setShowImageGallery(true);
+            }}
+          >
+            <Image
+              source={{ uri: picture }}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              style={styles.picture}
+            />
+            {(product.tags ?? []).includes('yax_product') ? (
+              <PlainImage source={Images.yaxLogo} style={styles.yax} />
+            ) : null}
+          </Pressable>
         </Card>
       );
-    });
-  }
+    }
 
-  render() {
-    const ui = this.uiState;
-    const product = this.product;
-    const global = appStore.globalUIState;
-    const showAvailability = appStore.account?.isMember === true && !isLimitedEdition(product);
-    return (
-      <View style={styles.container} testID="ProductDetailScreen">
-        <KeyboardAwareScrollView ref={this.scroller} showsVerticalScrollIndicator={false}>
-          {this.renderProductCard()}
-          {this.renderSizeCard()}
-          {this.renderDetailsCard()}
-          {this.renderReviewsCard()}
-          {this.renderSimilarCard()}
-          {this.renderBranchCards()}
-          {showAvailability ? (
-            <Card style={styles.card}>
-              <TouchableOpacity
-                testID="product.checkAvailability"
-                accessibilityRole="button"
-                style={styles.availability}
-                onPress={this.onAvailabilityButtonPressed}
-              >
-                <Text preset="bodyWhite" style={styles.bold}>
-                  Check availability in other branches
+    renderSizeCard() {
+      const ui = this.uiState;
+      const product = this.product;
+      const variants = product.variants ?? [];
+      const anyInStock = variants.some(inStock);
+      // Read here, not inside the row: the row is not an observer, so only this render sees a tap.
+      const selected = ui.selectedVariant;
+      return (
+        <Card style={styles.card}>
+          <Text preset="headline" style={styles.center} testID="product.name">
+            {product.articleName}
+          </Text>
+          <Text preset="caption" style={styles.center}>
+            {`⭐ ${product.averageRating ?? 0}  (${product.totalOrders ?? 0} sold)`}
+          </Text>
+          <SizeRow
+            testID="product.sizes"
+            variants={variants}
+            isGap={(v) => v.articleSize === '.'}
+            isSelected={(v) => !!selected && sameVariant(v, selected)}
+            onSelect={this.onSizeButtonPress}
+            showStock={ui.stocksLoaded}
+          />
+          <QuantityStepper
+            testID="product.quantity"
+            value={ui.quantity === null ? '' : String(ui.quantity)}
+            onChangeText={this.onQuantityTextChanged}
+            onMinus={this.subtractQuantity}
+            onPlus={this.addQuantity}
+          />
+          {anyInStock
+            ? this.renderAddButtons((back) => this.onMainAddPressed(back), 'product')
+            : this.renderSoldOut(product.isSoldOut === true, 'product.soldOut')}
+        </Card>
+      );
+    }
+
+    renderDetailsCard() {
+      const product = this.product;
+      const account = appStore.account;
+      const percent = discountPercent(product);
+      const showDiscount = percent !== null && account?.displayDiscount !== false;
+      return (
+        <Card style={styles.card}>
+          <View style={styles.priceRow}>
+            <Pressable
+              testID="product.grossPrice"
+              style={styles.priceColumn}
+              onPress={() => void account?.toggleDisplayDiscount()}
+            >
+              <Text preset="body" style={styles.bold}>{`₱ ${product.sellingPrice ?? ''}`}</Text>
+              <Text preset="caption">Gross Price</Text>
+            </Pressable>
+            {showDiscount ? (
+              <>
+                <View style={styles.priceColumn} testID="product.discount">
+                  <Text preset="body">{percent}</Text>
+                  <Text preset="caption">Discount</Text>
+                </View>
+                <View style={styles.priceColumn}>
+                  <Text preset="body">{`₱ ${product.netSellingPrice ?? ''}`}</Text>
+                  <Text preset="caption">Net Price</Text>
+                </View>
+              </>
+            ) : null}
+          </View>
+          <View style={styles.ratingRow}>
+            <Text preset="body">Rating:</Text>
+            <StarRatingDisplay
+              rating={product.averageRating ?? 0}
+              maxStars={5}
+              starSize={20}
+              color={Colors.corvelaYellow}
+            />
+          </View>
+          <Text preset="caption">
+            Please rate and review product after ordering it. Salamat po 🙂
+          </Text>
+          <Text preset="body" style={[styles.bold, styles.label]}>
+            Description:
+          </Text>
+          <Text
+            preset="body"
+            testID="product.description"
+            onLongPress={this.onDescriptionLongPress}
+          >
+            {descriptionOf(product)}
+          </Text>
+          {product.note ? (
+            <>
+              <Text preset="body" style={[styles.bold, styles.label]}>
+                Note:
+              </Text>
+              <Text preset="body">{product.note}</Text>
+            </>
+          ) : null}
+          {product.note2 ? (
+            <Text preset="body" style={[styles.bold, styles.red]}>
+              {product.note2}
+            </Text>
+          ) : null}
+        </Card>
+      );
+    }
+
+    renderReviewsCard() {
+      const { reviews } = this.uiState;
+      const count = reviews.count ?? 0;
+      const results = reviews.results;
+      return (
+        <Card style={styles.card}>
+          <View style={styles.reviewsHeading}>
+            <Text preset="body" style={styles.bold} testID="product.reviewCount">
+              {`Ratings and Reviews (${count})`}
+            </Text>
+            {count > 0 ? (
+              <TouchableOpacity testID="product.viewAll" onPress={this.handleViewCommentsDisplay}>
+                <Text preset="body" style={styles.link}>
+                  View All
                 </Text>
               </TouchableOpacity>
-            </Card>
+            ) : null}
+          </View>
+          {results && results.length === 0 ? (
+            <Text preset="body">This product has no reviews yet.</Text>
           ) : null}
-          <View style={styles.endSpace} />
-        </KeyboardAwareScrollView>
-        <ImageGallery
-          images={(product.photos ?? []).map((photo) => ({ url: photo.url }))}
-          title={`${product.articleName} (${product.articleNumber})`}
-          visible={ui.showImageGallery}
-          onRequestClose={() => ui.setShowImageGallery(false)}
-        />
-        <Toast visible={global?.showToast === true} message={global?.toastMessage ?? ''} />
-        <ProgressHUD isVisible={ui.progressVisible} />
-      </View>
-    );
-  }
-}
+          {(results ?? []).slice(0, 2).map((review, index) => {
+            const profile = review.ratedBy?.profile;
+            const name = profile ? `${profile.firstName ?? ''} ${profile.lastName ?? ''}` : '';
+            return (
+              <View key={index} style={styles.review} testID={`product.review-${index}`}>
+                <StarRatingDisplay
+                  rating={review.rating ?? 0}
+                  maxStars={5}
+                  starSize={20}
+                  color={Colors.corvelaYellow}
+                />
+                {review.comment ? <Text preset="body">{review.comment}</Text> : null}
+                <Text preset="caption">{name.trim()}</Text>
+              </View>
+            );
+          })}
+        </Card>
+      );
+    }
 
-observer(ProductDetailScreen);
+    renderSimilarCard() {
+      return (
+        <Card style={styles.card}>
+          <Text preset="body" style={styles.bold}>
+            Similar Products
+          </Text>
+          <FlatList
+            testID="product.similar"
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.similar}
+            data={this.uiState.similarProducts}
+            keyExtractor={(item) => item.articleNumber}
+            renderItem={({ item }) => (
+              <CatalogItemMiniCellView
+                testID={`similar-${item.articleNumber}`}
+                item={item}
+                width={MINI_TILE_WIDTH}
+                height={220}
+                onPress={() => this.onItemPress(item)}
+              />
+            )}
+          />
+        </Card>
+      );
+    }
+
+    renderBranchCards() {
+      return this.uiState.productStocksList.map((stocks) => {
+        const id = `branch-${stocks.branch.branchId}`;
+        return (
+          <Card style={styles.card} key={id} testID={id}>
+            <ProductStocksView productStocks={stocks} />
+            {stocks.hasStock
+              ? this.renderAddButtons((back) => this.onBranchAddPressed(stocks, back), id)
+              : this.renderSoldOut(false, `${id}.soldOut`)}
+          </Card>
+        );
+      });
+    }
+
+    render() {
+      const ui = this.uiState;
+      const product = this.product;
+      const global = appStore.globalUIState;
+      const showAvailability = appStore.account?.isMember === true && !isLimitedEdition(product);
+      return (
+        <View style={styles.container} testID="ProductDetailScreen">
+          <KeyboardAwareScrollView ref={this.scroller} showsVerticalScrollIndicator={false}>
+            {this.renderProductCard()}
+            {this.renderSizeCard()}
+            {this.renderDetailsCard()}
+            {this.renderReviewsCard()}
+            {this.renderSimilarCard()}
+            {this.renderBranchCards()}
+            {showAvailability ? (
+              <Card style={styles.card}>
+                <TouchableOpacity
+                  testID="product.checkAvailability"
+                  accessibilityRole="button"
+                  style={styles.availability}
+                  onPress={this.onAvailabilityButtonPressed}
+                >
+                  <Text preset="bodyWhite" style={styles.bold}>
+                    Check availability in other branches
+                  </Text>
+                </TouchableOpacity>
+              </Card>
+            ) : null}
+            <View style={styles.endSpace} />
+          </KeyboardAwareScrollView>
+          <ImageGallery
+            images={(product.photos ?? []).map((photo) => ({ url: photo.url }))}
+            title={`${product.articleName} (${product.articleNumber})`}
+            visible={ui.showImageGallery}
+            onRequestClose={() => ui.setShowImageGallery(false)}
+          />
+          <Toast visible={global?.showToast === true} message={global?.toastMessage ?? ''} />
+          <ProgressHUD isVisible={ui.progressVisible} />
+        </View>
+      );
+    }
+  },
+);
+/** The screen object a test or an opener holds through a ref. */
+export type ProductDetailScreenInstance = InstanceType<typeof ProductDetailScreen>;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.screenBackground },
   card: { marginHorizontal: 10, marginTop: 10, padding: 10 },
   center: { textAlign: 'center' },
-  bold: { fontWeight: 'bold' },
+  bold: TextWeight.bold,
   label: { marginTop: 8 },
   red: { color: Colors.corvelaRed, marginTop: 8 },
   link: { color: Colors.corvelaBlue },

@@ -7,6 +7,7 @@ import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { accountRecord } from '../../stores/__fixtures__/records';
 import { fakeServer, tile } from './__fixtures__/fakeServer';
 import { ProductScreenshotScreen } from './ProductScreenshotScreen';
+import type { DetailProduct } from './ProductDetailScreen';
 
 jest.mock('../../stores');
 
@@ -32,7 +33,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const open = (product: Record<string, unknown> = listed) =>
-  render(<ProductScreenshotScreen componentId="shot-1" product={JSON.stringify(product)} />);
+  render(<ProductScreenshotScreen componentId="shot-1" product={product as DetailProduct} />);
 
 test("the sizes carry the cart branch's stock and the closing line names the signed-in user", async () => {
   fakeServer([

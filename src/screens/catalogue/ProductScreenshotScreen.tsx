@@ -7,15 +7,15 @@ import { settings } from '../../config';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
 import { Colors } from '../../theme';
 import { Button, Card, ProgressHUD, Text, Toast } from '../../components';
-import { KitColors } from '../../components/kitColors';
 import { appStore } from '../../stores';
 import { failureMessage } from './ownResult';
 import {
   descriptionOf,
   loadCartBranchStocks,
-  parseProduct,
+  noProduct,
   sameVariant,
   UIState,
+  type DetailProduct,
   type ProductDetailUIState,
 } from './ProductDetailScreen';
 import type { VariantRecord } from './ProductStocks';
@@ -28,7 +28,7 @@ export const NOTICE_MIN_DELAY_MS = 700;
 const PICTURE_SIZE = Dimensions.get('window').width - 40;
 
 export interface ProductScreenshotScreenProps extends BaseScreenProps {
-  product?: string;
+  product?: DetailProduct | null;
 }
 
 /** A one-page view of a product to take a screenshot of and pass on. */
@@ -37,7 +37,7 @@ export const ProductScreenshotScreen = observer(
     static options: Options = {
       topBar: {
         rightButtons: [
-          { id: 'viewComments', text: 'Comments', color: KitColors.white, testID: 'viewComments' },
+          { id: 'viewComments', text: 'Comments', color: Colors.white, testID: 'viewComments' },
         ],
       },
     };
@@ -47,7 +47,7 @@ export const ProductScreenshotScreen = observer(
     constructor(props: ProductScreenshotScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Product Screenshot';
-      this.uiState = UIState.create({ product: parseProduct(props.product) });
+      this.uiState = UIState.create({ product: props.product ?? noProduct });
     }
 
     componentDidMount(): void {
@@ -75,7 +75,7 @@ export const ProductScreenshotScreen = observer(
           options: {
             topBar: {
               title: { text: product.articleName },
-              backButton: { color: KitColors.white },
+              backButton: { color: Colors.white },
             },
           },
         },

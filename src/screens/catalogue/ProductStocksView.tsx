@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { TextWeight } from '../../theme/TextStyle';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -54,5 +55,5 @@ export const ProductStocksView = observer(function ProductStocksView({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
-  name: { fontWeight: 'bold', textAlign: 'center' },
+  name: { ...TextWeight.bold, textAlign: 'center' },
 });

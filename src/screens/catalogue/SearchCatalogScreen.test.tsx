@@ -9,7 +9,12 @@ import { Navigation } from '../../navigation';
 import { appStore } from '../../stores';
 import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { fakeServer } from './__fixtures__/fakeServer';
-import { brandPartnerPages, cardSize, SearchCatalogScreen } from './SearchCatalogScreen';
+import {
+  brandPartnerPages,
+  cardSize,
+  SearchCatalogScreen,
+  type SearchCatalogScreenInstance,
+} from './SearchCatalogScreen';
 
 jest.mock('../../stores');
 
@@ -173,7 +178,7 @@ describe('background duties', () => {
   const welcomes = () => alert.mock.calls.filter((c) => c[0] === WELCOME);
 
   function openHome(newUser?: boolean) {
-    const ref = createRef<SearchCatalogScreen>();
+    const ref = createRef<SearchCatalogScreenInstance>();
     const view = render(<SearchCatalogScreen ref={ref} componentId="home-1" newUser={newUser} />);
     return { ...view, ref };
   }

@@ -29,7 +29,7 @@ import {
   Text,
   Toast,
 } from '../../components';
-import { KitColors } from '../../components/kitColors';
+import { TextSize, TextWeight } from '../../theme/TextStyle';
 import { CartIcon } from '../../components/topbar/CartIcon';
 import { appStore } from '../../stores';
 import type { CategoryUrls } from '../../stores/Category';
@@ -118,388 +118,390 @@ export interface SearchCatalogScreenProps extends BaseScreenProps {
 }
 
 /** The catalogue home: banners, the search entry and the category tree. */
-export class SearchCatalogScreen extends BaseScreen<SearchCatalogScreenProps> {
-  static options: Options = { topBar: { visible: false }, statusBar: { visible: true } };
+export const SearchCatalogScreen = observer(
+  class SearchCatalogScreen extends BaseScreen<SearchCatalogScreenProps> {
+    static options: Options = { topBar: { visible: false }, statusBar: { visible: true } };
 
-  uiState: SearchCatalogUIState = UIState.create({});
+    uiState: SearchCatalogUIState = UIState.create({});
 
-  constructor(props: SearchCatalogScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Product Categories';
-  }
-
-  private tokenRefresh: Unsubscribe | null = null;
-
-  componentDidMount(): void {
-    const references = appStore.references;
-    const account = appStore.account;
-    this.fetchData(false);
-    if (references && !references.activeUsers) void references.fetchActiveUsers();
-    if (account?.profile?.verified === true) {
-      this.tokenRefresh = startPushRegistration(account, cloud.messaging);
+    constructor(props: SearchCatalogScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Product Categories';
     }
-    this.logActiveUser();
-    if (!references?.overlayImage) void this.fetchOverlayImage();
-    if (references && !references.orderConfirmationImageUrl) void this.fetchConfirmationImage();
-    super.componentDidMount();
-  }
 
-  componentDidAppear(): void {
-    this.logActiveUser();
-    super.componentDidAppear();
-  }
+    private tokenRefresh: Unsubscribe | null = null;
 
-  componentWillUnmount(): void {
-    this.tokenRefresh?.();
-    this.tokenRefresh = null;
-    super.componentWillUnmount();
-  }
-
-  logActiveUser(): void {
-    const account = appStore.account;
-    if (account) logActiveUser(account, cloud.database, new Date());
-  }
-
-  /** A newly verified customer without a Business Partner is offered to find one. */
-  displayNewAccountPrompt(): void {
-    if (!shouldWelcome(this.props.newUser, appStore.account)) return;
-    this.later(300, () =>
-      Alert.alert(
-        'Welcome',
-        'You may want to find a Business Partner to fulfill your orders. You can select a Business Partner now or later during checkout.',
-        [
-          { text: 'No thanks', style: 'cancel' },
-          { text: 'Find a Business Partner', onPress: this.onFindBusinessPartnerPressed },
-        ],
-      ),
-    );
-  }
-
-  onFindBusinessPartnerPressed = (): void => {
-    void Navigation.push(this.props.componentId, { component: { name: 'MemberLocatorScreen' } });
-  };
-
-  /** Loads the order-confirmation picture into the cache, so the confirmation shows it at once. */
-  async fetchConfirmationImage(): Promise<void> {
-    const references = appStore.references;
-    if (!references) return;
-    await references.fetchOrderConfirmationImage();
-    // Only a successful answer sets the address; the store's one error field may belong to
-    // another read in flight.
-    const url = references.orderConfirmationImageUrl;
-    if (!url) return;
-    Image.prefetch(url).catch(() => undefined);
-  }
-
-  /** The carousel and the tree load side by side; each is judged by its own answer. */
-  fetchData(refresh: boolean): void {
-    const references = appStore.references;
-    if (!references) return;
-    const ui = this.uiState;
-    if (refresh) ui.setRefreshing(true);
-    else ui.setProgressVisible(true);
-
-    void references.fetchCarousel().then((answer) => {
-      if (answer && !this.unmounted) {
-        ui.setCarouselImages(answer.results.map((banner) => ({ image: banner.image ?? '' })));
+    componentDidMount(): void {
+      const references = appStore.references;
+      const account = appStore.account;
+      this.fetchData(false);
+      if (references && !references.activeUsers) void references.fetchActiveUsers();
+      if (account?.profile?.verified === true) {
+        this.tokenRefresh = startPushRegistration(account, cloud.messaging);
       }
-    });
-    void references.fetchCategories().then((answer) => {
-      const failed = answer ? null : failureMessage(references);
-      if (this.unmounted) return;
-      ui.setRefreshing(false);
-      ui.setProgressVisible(false);
-      this.later(250, () =>
-        this.later(200, () => {
-          if (failed !== null || !answer) {
-            Alert.alert(this.SCREEN_NAME, failed ?? '');
-            return;
-          }
-          ui.setMainCategories(answer.results as MainCategoryRecord[]);
-          this.displayNewAccountPrompt();
-        }),
+      this.logActiveUser();
+      if (!references?.overlayImage) void this.fetchOverlayImage();
+      if (references && !references.orderConfirmationImageUrl) void this.fetchConfirmationImage();
+      super.componentDidMount();
+    }
+
+    componentDidAppear(): void {
+      this.logActiveUser();
+      super.componentDidAppear();
+    }
+
+    componentWillUnmount(): void {
+      this.tokenRefresh?.();
+      this.tokenRefresh = null;
+      super.componentWillUnmount();
+    }
+
+    logActiveUser(): void {
+      const account = appStore.account;
+      if (account) logActiveUser(account, cloud.database, new Date());
+    }
+
+    /** A newly verified customer without a Business Partner is offered to find one. */
+    displayNewAccountPrompt(): void {
+      if (!shouldWelcome(this.props.newUser, appStore.account)) return;
+      this.later(300, () =>
+        Alert.alert(
+          'Welcome',
+          'You may want to find a Business Partner to fulfill your orders. You can select a Business Partner now or later during checkout.',
+          [
+            { text: 'No thanks', style: 'cancel' },
+            { text: 'Find a Business Partner', onPress: this.onFindBusinessPartnerPressed },
+          ],
+        ),
       );
-    });
-  }
+    }
 
-  refreshData = (): void => this.fetchData(true);
+    onFindBusinessPartnerPressed = (): void => {
+      void Navigation.push(this.props.componentId, { component: { name: 'MemberLocatorScreen' } });
+    };
 
-  onCategoryPress(
-    categoryId: number,
-    text: string,
-    url: string | undefined,
-    urls?: CategoryUrls | null,
-  ): void {
-    void Navigation.push(this.props.componentId, {
-      component: {
-        name: 'CatalogScreen',
-        passProps: { categoryId, url, urls: urls ?? undefined },
-        options: { topBar: { title: { text } } },
-      },
-    });
-  }
+    /** Loads the order-confirmation picture into the cache, so the confirmation shows it at once. */
+    async fetchConfirmationImage(): Promise<void> {
+      const references = appStore.references;
+      if (!references) return;
+      await references.fetchOrderConfirmationImage();
+      // Only a successful answer sets the address; the store's one error field may belong to
+      // another read in flight.
+      const url = references.orderConfirmationImageUrl;
+      if (!url) return;
+      Image.prefetch(url).catch(() => undefined);
+    }
 
-  searchProducts = (): void => {
-    void Navigation.push(this.props.componentId, {
-      component: {
-        name: 'CatalogScreen',
-        passProps: { isSearch: true },
-        options: { topBar: { title: { text: 'Search' } } },
-      },
-    });
-  };
+    /** The carousel and the tree load side by side; each is judged by its own answer. */
+    fetchData(refresh: boolean): void {
+      const references = appStore.references;
+      if (!references) return;
+      const ui = this.uiState;
+      if (refresh) ui.setRefreshing(true);
+      else ui.setProgressVisible(true);
 
-  async fetchOverlayImage(): Promise<void> {
-    const references = appStore.references;
-    if (!references) return;
-    await references.fetchOverlayImage();
-    const overlay = references.overlayImage;
-    if (this.unmounted || !overlay) return;
-    this.uiState.setOverlayImage({
-      image: overlay.image ?? '',
-      searchQuery: overlay.searchQuery ?? '',
-    });
-    this.uiState.setOverlayVisible(true);
-  }
+      void references.fetchCarousel().then((answer) => {
+        if (answer && !this.unmounted) {
+          ui.setCarouselImages(answer.results.map((banner) => ({ image: banner.image ?? '' })));
+        }
+      });
+      void references.fetchCategories().then((answer) => {
+        const failed = answer ? null : failureMessage(references);
+        if (this.unmounted) return;
+        ui.setRefreshing(false);
+        ui.setProgressVisible(false);
+        this.later(250, () =>
+          this.later(200, () => {
+            if (failed !== null || !answer) {
+              Alert.alert(this.SCREEN_NAME, failed ?? '');
+              return;
+            }
+            ui.setMainCategories(answer.results as MainCategoryRecord[]);
+            this.displayNewAccountPrompt();
+          }),
+        );
+      });
+    }
 
-  onOverlayImagePressed = (): void => {
-    const overlay = this.uiState.overlayImage;
-    this.uiState.setOverlayVisible(false);
-    this.later(150, () => {
+    refreshData = (): void => this.fetchData(true);
+
+    onCategoryPress(
+      categoryId: number,
+      text: string,
+      url: string | undefined,
+      urls?: CategoryUrls | null,
+    ): void {
       void Navigation.push(this.props.componentId, {
         component: {
           name: 'CatalogScreen',
-          passProps: { searchText: overlay?.searchQuery ?? '' },
+          passProps: { categoryId, url, urls: urls ?? undefined },
+          options: { topBar: { title: { text } } },
+        },
+      });
+    }
+
+    searchProducts = (): void => {
+      void Navigation.push(this.props.componentId, {
+        component: {
+          name: 'CatalogScreen',
+          passProps: { isSearch: true },
           options: { topBar: { title: { text: 'Search' } } },
         },
       });
-    });
-  };
+    };
 
-  renderCategory(category: CategoryRecord) {
-    return (
-      <View key={category.id} style={styles.slot}>
-        <TouchableHighlight
-          testID={`home.card-${category.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={category.name}
-          underlayColor={Colors.hoverWhite}
-          style={styles.card}
-          onPress={() =>
-            this.onCategoryPress(category.id, category.name, category.cacheUrl, category.urls)
-          }
-        >
-          <View>
-            <Image
-              source={category.image ? { uri: category.image } : null}
-              cachePolicy="memory-disk"
-              contentFit="cover"
-              style={styles.cardPicture}
-            />
-            <Text preset="caption" numberOfLines={2} style={styles.cardName}>
-              {category.name}
-            </Text>
-          </View>
-        </TouchableHighlight>
-      </View>
-    );
-  }
+    async fetchOverlayImage(): Promise<void> {
+      const references = appStore.references;
+      if (!references) return;
+      await references.fetchOverlayImage();
+      const overlay = references.overlayImage;
+      if (this.unmounted || !overlay) return;
+      this.uiState.setOverlayImage({
+        image: overlay.image ?? '',
+        searchQuery: overlay.searchQuery ?? '',
+      });
+      this.uiState.setOverlayVisible(true);
+    }
 
-  renderBrandPartnerPages(category: CategoryRecord) {
-    return (
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        testID={`home.pages-${category.id}`}
-      >
-        {brandPartnerPages(category.subcategories ?? []).map((page, index) => (
-          <View key={`page_${index}`} style={styles.page}>
-            {page.map((card) => this.renderCategory(card))}
-          </View>
-        ))}
-      </ScrollView>
-    );
-  }
+    onOverlayImagePressed = (): void => {
+      const overlay = this.uiState.overlayImage;
+      this.uiState.setOverlayVisible(false);
+      this.later(150, () => {
+        void Navigation.push(this.props.componentId, {
+          component: {
+            name: 'CatalogScreen',
+            passProps: { searchText: overlay?.searchQuery ?? '' },
+            options: { topBar: { title: { text: 'Search' } } },
+          },
+        });
+      });
+    };
 
-  renderSubCategory = ({ item: category }: { item: CategoryRecord }) => {
-    const slug = category.slug ?? '';
-    const titled = TITLED_SLUGS.includes(slug);
-    return (
-      <View style={styles.category}>
-        {category.showTitle !== false ? (
-          <TouchableOpacity
-            testID={`home.category-${category.id}`}
+    renderCategory(category: CategoryRecord) {
+      return (
+        <View key={category.id} style={styles.slot}>
+          <TouchableHighlight
+            testID={`home.card-${category.id}`}
             accessibilityRole="button"
-            activeOpacity={0.6}
-            onPress={() => {
-              if (titled) this.onCategoryPress(0, category.name, category.cacheUrl);
-            }}
-          >
-            <Text preset="body" style={[styles.categoryTitle, titled && styles.saleTitle]}>
-              {category.name.toUpperCase()}
-            </Text>
-          </TouchableOpacity>
-        ) : null}
-        {slug === 'brand_partner' ? (
-          this.renderBrandPartnerPages(category)
-        ) : (
-          <FlatList
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            data={category.subcategories ?? []}
-            initialNumToRender={3}
-            keyExtractor={(card) => String(card.id)}
-            renderItem={({ item }) => this.renderCategory(item)}
-          />
-        )}
-      </View>
-    );
-  };
-
-  renderMainCategoryTitle(main: MainCategoryRecord) {
-    return (
-      <View style={styles.mainTitleRow}>
-        <TouchableOpacity
-          testID={`home.main-${main.tag ?? main.name}`}
-          accessibilityRole="button"
-          style={styles.mainTitle}
-          onPress={() => this.onCategoryPress(0, main.name, main.cacheUrl, main.urls)}
-        >
-          <Text preset="headline" style={styles.mainTitleText}>
-            {main.name.toUpperCase()}
-          </Text>
-        </TouchableOpacity>
-        {main.tag === 'all' ? (
-          <TouchableOpacity
-            testID="home.bestSellers"
-            accessibilityRole="button"
-            accessibilityLabel="Bestselling Products"
+            accessibilityLabel={category.name}
+            underlayColor={Colors.hoverWhite}
+            style={styles.card}
             onPress={() =>
-              this.onCategoryPress(0, 'Bestselling Products', URL.topSellingProducts, null)
+              this.onCategoryPress(category.id, category.name, category.cacheUrl, category.urls)
             }
           >
-            <PlainImage source={Images.iconTopSelling} style={styles.bestSellers} />
+            <View>
+              <Image
+                source={category.image ? { uri: category.image } : null}
+                cachePolicy="memory-disk"
+                contentFit="cover"
+                style={styles.cardPicture}
+              />
+              <Text preset="caption" numberOfLines={2} style={styles.cardName}>
+                {category.name}
+              </Text>
+            </View>
+          </TouchableHighlight>
+        </View>
+      );
+    }
+
+    renderBrandPartnerPages(category: CategoryRecord) {
+      return (
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          testID={`home.pages-${category.id}`}
+        >
+          {brandPartnerPages(category.subcategories ?? []).map((page, index) => (
+            <View key={`page_${index}`} style={styles.page}>
+              {page.map((card) => this.renderCategory(card))}
+            </View>
+          ))}
+        </ScrollView>
+      );
+    }
+
+    renderSubCategory = ({ item: category }: { item: CategoryRecord }) => {
+      const slug = category.slug ?? '';
+      const titled = TITLED_SLUGS.includes(slug);
+      return (
+        <View style={styles.category}>
+          {category.showTitle !== false ? (
+            <TouchableOpacity
+              testID={`home.category-${category.id}`}
+              accessibilityRole="button"
+              activeOpacity={0.6}
+              onPress={() => {
+                if (titled) this.onCategoryPress(0, category.name, category.cacheUrl);
+              }}
+            >
+              <Text preset="body" style={[styles.categoryTitle, titled && styles.saleTitle]}>
+                {category.name.toUpperCase()}
+              </Text>
+            </TouchableOpacity>
+          ) : null}
+          {slug === 'brand_partner' ? (
+            this.renderBrandPartnerPages(category)
+          ) : (
+            <FlatList
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              data={category.subcategories ?? []}
+              initialNumToRender={3}
+              keyExtractor={(card) => String(card.id)}
+              renderItem={({ item }) => this.renderCategory(item)}
+            />
+          )}
+        </View>
+      );
+    };
+
+    renderMainCategoryTitle(main: MainCategoryRecord) {
+      return (
+        <View style={styles.mainTitleRow}>
+          <TouchableOpacity
+            testID={`home.main-${main.tag ?? main.name}`}
+            accessibilityRole="button"
+            style={styles.mainTitle}
+            onPress={() => this.onCategoryPress(0, main.name, main.cacheUrl, main.urls)}
+          >
+            <Text preset="headline" style={styles.mainTitleText}>
+              {main.name.toUpperCase()}
+            </Text>
           </TouchableOpacity>
-        ) : null}
+          {main.tag === 'all' ? (
+            <TouchableOpacity
+              testID="home.bestSellers"
+              accessibilityRole="button"
+              accessibilityLabel="Bestselling Products"
+              onPress={() =>
+                this.onCategoryPress(0, 'Bestselling Products', URL.topSellingProducts, null)
+              }
+            >
+              <PlainImage source={Images.iconTopSelling} style={styles.bestSellers} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      );
+    }
+
+    renderMainCategory = ({ item: main }: { item: MainCategoryRecord }) => (
+      <View style={styles.section}>
+        {this.renderMainCategoryTitle(main)}
+        <FlatList
+          data={main.categories ?? []}
+          initialNumToRender={2}
+          scrollEnabled={false}
+          keyExtractor={(category, index) => `${category.id}-${index}`}
+          renderItem={this.renderSubCategory}
+        />
       </View>
     );
-  }
 
-  renderMainCategory = ({ item: main }: { item: MainCategoryRecord }) => (
-    <View style={styles.section}>
-      {this.renderMainCategoryTitle(main)}
-      <FlatList
-        data={main.categories ?? []}
-        initialNumToRender={2}
-        scrollEnabled={false}
-        keyExtractor={(category, index) => `${category.id}-${index}`}
-        renderItem={this.renderSubCategory}
-      />
-    </View>
-  );
-
-  renderHeader = () => (
-    <View>
-      <CategoryBannersScrollView images={this.uiState.carouselImages} />
-      <View style={styles.searchBar}>
-        <TouchableOpacity
-          testID="home.sideMenu"
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          style={styles.menuButton}
-          onPress={() => this.onMenuPressed()}
-        >
-          <PlainImage source={Images.iconMenu} style={styles.menuIcon} />
-        </TouchableOpacity>
-        <View style={styles.searchField}>
-          <FormInput
-            testID="home.searchField"
-            placeholder="Search for Products"
-            leftIcon="search-web"
-            rightIcon="close-circle"
-            returnKeyType="search"
-            editable={false}
-          />
-          <Pressable
-            testID="home.search"
-            accessibilityRole="search"
-            accessibilityLabel="Search for Products"
-            style={styles.searchCover}
-            onPress={this.searchProducts}
-          />
-        </View>
-        <View style={styles.cartBox}>
-          <CartIcon />
-        </View>
-      </View>
-    </View>
-  );
-
-  renderOverlay() {
-    const ui = this.uiState;
-    const overlay = ui.overlayImage;
-    // Dropped at once when closed: it fades in but leaves without an animation.
-    if (!overlay || !ui.overlayVisible) return null;
-    return (
-      <Modal transparent animationType="fade" visible>
-        <View style={styles.overlayBackdrop} testID="home.overlay">
-          <View>
+    renderHeader = () => (
+      <View>
+        <CategoryBannersScrollView images={this.uiState.carouselImages} />
+        <View style={styles.searchBar}>
+          <TouchableOpacity
+            testID="home.sideMenu"
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            style={styles.menuButton}
+            onPress={() => this.onMenuPressed()}
+          >
+            <PlainImage source={Images.iconMenu} style={styles.menuIcon} />
+          </TouchableOpacity>
+          <View style={styles.searchField}>
+            <FormInput
+              testID="home.searchField"
+              placeholder="Search for Products"
+              leftIcon="search-web"
+              rightIcon="close-circle"
+              returnKeyType="search"
+              editable={false}
+            />
             <Pressable
-              testID="home.overlay.image"
-              accessibilityRole="imagebutton"
-              onPress={this.onOverlayImagePressed}
-            >
-              <Image
-                source={{ uri: overlay.image }}
-                contentFit="contain"
-                cachePolicy="memory-disk"
-                style={styles.overlayPicture}
-              />
-            </Pressable>
-            <CloseButton
-              testID="home.overlay.close"
-              style={styles.overlayClose}
-              onPress={() => ui.setOverlayVisible(false)}
+              testID="home.search"
+              accessibilityRole="search"
+              accessibilityLabel="Search for Products"
+              style={styles.searchCover}
+              onPress={this.searchProducts}
             />
           </View>
+          <View style={styles.cartBox}>
+            <CartIcon />
+          </View>
         </View>
-      </Modal>
-    );
-  }
-
-  render() {
-    const ui = this.uiState;
-    const global = appStore.globalUIState;
-    return (
-      <View style={styles.container} testID="SearchCatalogScreen">
-        <FlatList
-          testID="home.list"
-          data={ui.mainCategories}
-          showsVerticalScrollIndicator={false}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={10}
-          keyExtractor={(main, index) => `${main.tag ?? main.name}-${index}`}
-          ListHeaderComponent={this.renderHeader}
-          renderItem={this.renderMainCategory}
-          refreshControl={
-            <RefreshControl refreshing={ui.refreshing} onRefresh={this.refreshData} />
-          }
-        />
-        {this.renderOverlay()}
-        <Toast
-          visible={global?.showToast === true}
-          message={global?.toastMessage ?? ''}
-          backgroundColor={Colors.corvelaGreen}
-          onHide={() => global?.clearToast()}
-        />
-        <ProgressHUD isVisible={ui.progressVisible} />
       </View>
     );
-  }
-}
 
-observer(SearchCatalogScreen);
+    renderOverlay() {
+      const ui = this.uiState;
+      const overlay = ui.overlayImage;
+      // Dropped at once when closed: it fades in but leaves without an animation.
+      if (!overlay || !ui.overlayVisible) return null;
+      return (
+        <Modal transparent animationType="fade" visible>
+          <View style={styles.overlayBackdrop} testID="home.overlay">
+            <View>
+              <Pressable
+                testID="home.overlay.image"
+                accessibilityRole="imagebutton"
+                onPress={this.onOverlayImagePressed}
+              >
+                <Image
+                  source={{ uri: overlay.image }}
+                  contentFit="contain"
+                  cachePolicy="memory-disk"
+                  style={styles.overlayPicture}
+                />
+              </Pressable>
+              <CloseButton
+                testID="home.overlay.close"
+                style={styles.overlayClose}
+                onPress={() => ui.setOverlayVisible(false)}
+              />
+            </View>
+          </View>
+        </Modal>
+      );
+    }
+
+    render() {
+      const ui = this.uiState;
+      const global = appStore.globalUIState;
+      return (
+        <View style={styles.container} testID="SearchCatalogScreen">
+          <FlatList
+            testID="home.list"
+            data={ui.mainCategories}
+            showsVerticalScrollIndicator={false}
+            showsHorizontalScrollIndicator={false}
+            initialNumToRender={10}
+            keyExtractor={(main, index) => `${main.tag ?? main.name}-${index}`}
+            ListHeaderComponent={this.renderHeader}
+            renderItem={this.renderMainCategory}
+            refreshControl={
+              <RefreshControl refreshing={ui.refreshing} onRefresh={this.refreshData} />
+            }
+          />
+          {this.renderOverlay()}
+          <Toast
+            visible={global?.showToast === true}
+            message={global?.toastMessage ?? ''}
+            backgroundColor={Colors.corvelaGreen}
+            onHide={() => global?.clearToast()}
+          />
+          <ProgressHUD isVisible={ui.progressVisible} />
+        </View>
+      );
+    }
+  },
+);
+/** The screen object a test or an opener holds through a ref. */
+export type SearchCatalogScreenInstance = InstanceType<typeof SearchCatalogScreen>;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.screenBackground },
@@ -518,16 +520,16 @@ const styles = StyleSheet.create({
   section: { paddingTop: 10 },
   mainTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   mainTitle: { flex: 1, paddingVertical: 8 },
-  mainTitleText: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  mainTitleText: { ...TextWeight.bold, textDecorationLine: 'underline' },
   bestSellers: { width: 50, height: 50, resizeMode: 'contain' },
   category: { paddingLeft: 10, paddingTop: 5 },
-  categoryTitle: { fontWeight: 'bold', marginBottom: 5 },
-  saleTitle: { fontSize: 18 },
+  categoryTitle: { ...TextWeight.bold, marginBottom: 5 },
+  saleTitle: TextSize.large,
   slot: { width: CARD_WIDTH, height: CARD_PICTURE_HEIGHT + 60, marginRight: 10 },
   card: {
     width: CARD_WIDTH,
     height: CARD_PICTURE_HEIGHT + 30,
-    backgroundColor: KitColors.white,
+    backgroundColor: Colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.greyOutlineLight,
     borderRadius: 5,
@@ -540,7 +542,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: KitColors.hudBackdrop,
+    backgroundColor: Colors.hudBackdrop,
   },
   overlayPicture: { width: OVERLAY_WIDTH, height: OVERLAY_HEIGHT, borderRadius: 16 },
   overlayClose: { position: 'absolute', top: -10, right: -10 },

@@ -9,7 +9,7 @@ import type { FilterRecord } from './FilterForm';
 
 export interface SearchFilterCategoriesScreenProps extends BaseScreenProps {
   categories?: readonly FilterRecord[];
-  callback?: (category: FilterRecord) => void;
+  onPicked?: (category: FilterRecord) => void;
 }
 
 /** One category to filter by: a tap hands it back and closes the list. */
@@ -42,7 +42,7 @@ export const SearchFilterCategoriesScreen = observer(
 
     onCategoriesPressed = (category: FilterRecord | null): void => {
       if (!category) return;
-      this.props.callback?.(category);
+      this.props.onPicked?.(category);
       void Navigation.dismissModal(this.props.componentId);
     };
 

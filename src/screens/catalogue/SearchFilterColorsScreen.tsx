@@ -9,7 +9,7 @@ import type { FilterRecord } from './FilterForm';
 
 export interface SearchFilterColorsScreenProps extends BaseScreenProps {
   colors?: readonly FilterRecord[];
-  callback?: (color: FilterRecord) => void;
+  onPicked?: (color: FilterRecord) => void;
 }
 
 /** One color to filter by: a tap hands it back and closes the list. */
@@ -31,7 +31,7 @@ export const SearchFilterColorsScreen = observer(
     }
     onColorsPressed = (color: FilterRecord | null): void => {
       if (!color) return;
-      this.props.callback?.(color);
+      this.props.onPicked?.(color);
       void Navigation.dismissModal(this.props.componentId);
     };
 

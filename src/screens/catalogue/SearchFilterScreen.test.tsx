@@ -88,7 +88,7 @@ describe('the filter form', () => {
       <SearchFilterScreen
         componentId="filter-1"
         filterOptions={filterOptions}
-        callback={callback}
+        onPicked={callback}
       />,
     );
     for (const step of steps) {
@@ -113,7 +113,7 @@ describe('the filter form', () => {
     first.unmount();
     const callback = jest.fn();
     render(
-      <SearchFilterScreen componentId="filter-2" filterOptions={OFFERED} callback={callback} />,
+      <SearchFilterScreen componentId="filter-2" filterOptions={OFFERED} onPicked={callback} />,
     );
     fireEvent.press(screen.getByTestId('filter.submit'));
     expect(callback).toHaveBeenCalledWith(EMPTY);
@@ -125,7 +125,9 @@ describe.each([
   ['colours', SearchFilterColorsScreen, 'color', OFFERED.colors],
 ] as const)('the %s list', (_name, ListScreen, kind, records) => {
   const props = (callback: jest.Mock) =>
-    kind === 'category' ? { categories: records, callback } : { colors: records, callback };
+    kind === 'category'
+      ? { categories: records, onPicked: callback }
+      : { colors: records, onPicked: callback };
 
   test('a tap calls back once with the record, then closes', () => {
     const callback = jest.fn();

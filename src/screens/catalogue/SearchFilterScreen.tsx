@@ -107,7 +107,7 @@ export function applyFilterOptions(ui: SearchFilterUIState, options: unknown): v
 
 export interface SearchFilterScreenProps extends BaseScreenProps {
   filterOptions?: Record<string, unknown>;
-  callback?: (filters: SearchFilters) => void;
+  onPicked?: (filters: SearchFilters) => void;
 }
 
 /** Several categories and colours, a price range and a price sort, sent back as one set. */
@@ -155,7 +155,7 @@ export const SearchFilterScreen = observer(
 
     onSubmitPressed = (): void => {
       const ui = this.ui;
-      this.props.callback?.(
+      this.props.onPicked?.(
         filterSet({
           categoryIds: ui.selectedCategories,
           colorIds: ui.selectedColors,

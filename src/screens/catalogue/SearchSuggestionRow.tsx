@@ -1,4 +1,5 @@
 import tinycolor from 'tinycolor2';
+import { TextWeight, TextSize } from '../../theme/TextStyle';
 import {
   Image,
   Pressable,
@@ -10,7 +11,6 @@ import {
 
 import { Colors } from '../../theme';
 import { Text } from '../../components';
-import { KitColors } from '../../components/kitColors';
 
 export type SearchSuggestionRowProps = {
   item: { articleName: string };
@@ -20,7 +20,7 @@ export type SearchSuggestionRowProps = {
   testID?: string;
 };
 
-const pressedWhite = tinycolor(KitColors.white).darken(10).toHexString();
+const pressedWhite = tinycolor(Colors.white).darken(10).toHexString();
 
 /** One suggestion, recent search or trending product. */
 export function SearchSuggestionRow({
@@ -38,7 +38,7 @@ export function SearchSuggestionRow({
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
-        { backgroundColor: pressed ? pressedWhite : KitColors.white },
+        { backgroundColor: pressed ? pressedWhite : Colors.white },
         style,
       ]}
     >
@@ -95,10 +95,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   selected: {
-    backgroundColor: 'rgba(0,0,0,0.1)',
+    backgroundColor: Colors.suggestionPill,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.5)',
+    borderColor: Colors.suggestionPillBorder,
   },
   pressed: { opacity: 0.7 },
-  pillTitle: { fontWeight: 'bold', fontSize: 14 },
+  pillTitle: { ...TextWeight.bold, ...TextSize.small },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { TextWeight } from '../../theme/TextStyle';
 
 import { Colors } from '../../theme';
 import { Button, FormInput, SizeButton, Spacer, Text } from '../../components';
-import { KitColors } from '../../components/kitColors';
 import { sizeLabel, type VariantRecord } from './ProductStocks';
 
 export type SizeRowProps = {
@@ -136,8 +136,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 5 },
   entry: { alignItems: 'center', margin: 2, minWidth: 44 },
   gap: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
-  bold: { fontWeight: 'bold' },
-  dim: { fontWeight: 'normal', color: Colors.textLight },
+  bold: TextWeight.bold,
+  dim: { ...TextWeight.normal, color: Colors.textLight },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   step: { width: 44 },
-  field: { width: 80, marginHorizontal: 8, backgroundColor: KitColors.white },
+  field: { width: 80, marginHorizontal: 8, backgroundColor: Colors.white },
   // A browser input has a width of its own; it must shrink to the box.
   fieldText: { textAlign: 'center', minWidth: 0, width: '100%' },
 });

@@ -2,19 +2,12 @@ import { Alert, type AlertButton } from 'react-native';
 
 import type { CloudEvents } from '../../platform/cloud';
 import type { BranchSnapshotIn } from '../../stores/Branch';
-import type { CartInstance } from '../../stores/Cart';
+import type { CartInstance, ProductLike } from '../../stores/Cart';
 import { UserType } from '../../stores/UserType';
 import { sizeLabel, type VariantRecord } from './ProductStocks';
 
 /** The product record as the catalogue passes it around. */
-export type CartProduct = {
-  articleNumber: string;
-  articleName: string;
-  sellingPrice?: string | number | null;
-  discountPrice?: string | number | null;
-  photos?: unknown;
-  tags?: readonly string[] | null;
-  orderLimit?: number | null;
+export type CartProduct = ProductLike & {
   parentCategory?: string | null;
   category?: { name?: string | null } | null;
   [key: string]: unknown;

@@ -11,7 +11,8 @@ import type {
   SystemMessageProps,
 } from 'react-native-gifted-chat';
 
-import { Button, ChatBubble, FormInput, ProgressHUD, Text } from '../../components';
+import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { ChatBubble } from '../../components/ChatBubble';
 import { settings } from '../../config';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent } from '../../navigation';
@@ -26,6 +27,7 @@ import { pickPhoto } from '../../platform/photoLibrary';
 import { appStore } from '../../stores';
 import type { ChatWriteResult } from '../../stores/Chat';
 import { Colors, Images } from '../../theme';
+import { TextWeight } from '../../theme/TextStyle';
 import { getInitials } from '../../utils';
 import { shareText } from '../../platform/share';
 import { failureMessage } from '../catalogue/ownResult';
@@ -914,7 +916,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.screenBackground,
   },
   replyTexts: { flex: 1 },
-  replyName: { fontWeight: 'bold', fontStyle: 'italic' },
+  replyName: { ...TextWeight.bold, fontStyle: 'italic' },
   italic: { fontStyle: 'italic' },
   closeIcon: { width: 20, height: 20, tintColor: Colors.grey2 },
   band: {

@@ -16,8 +16,10 @@ import { fakeEnv, type Answer } from '../../stores/__fixtures__/fakeEnv';
 import { createApi } from '../../stores/api';
 import { cloud } from '../../platform/cloud';
 import { URL } from '../../config';
+import { Colors } from '../../theme';
 import { closeDrawer, goToCategories, setRoot } from '../../navigation/layouts';
-import { MenuScreen } from './MenuScreen';
+import { MenuScreen, type MenuScreenInstance } from './MenuScreen';
+import type { MenuAction } from './menuEntries';
 import { Navigation } from '../../navigation';
 
 jest.mock('../../navigation/layouts', () => ({
@@ -118,12 +120,12 @@ async function finish<T>(promise: Promise<T>): Promise<T> {
 }
 
 function drawMenu(runQuery: jest.Mock = noThreads) {
-  const ref = createRef<MenuScreen>();
+  const ref = createRef<MenuScreenInstance>();
   render(<MenuScreen ref={ref} componentId="menu-1" runQuery={runQuery as never} />);
   return ref;
 }
 
-async function appear(ref: React.RefObject<MenuScreen | null>) {
+async function appear(ref: React.RefObject<MenuScreenInstance | null>) {
   await act(async () => {
     ref.current!.componentDidAppear();
     await jest.advanceTimersByTimeAsync(0);
@@ -486,7 +488,7 @@ describe('pressing an entry', () => {
       ref.current!.onMenuPress({
         title: 'Quick Online Ordering (KVR)',
         iconName: 'kvr',
-        screenName: 'KVRSearchScreen',
+        screen: 'KVRSearchScreen',
       }),
     );
     expect(alert).toHaveBeenCalledWith(
@@ -501,7 +503,7 @@ describe('pressing an entry', () => {
     fireEvent.press(screen.getByTestId('menu.MyRecruiterScreen'));
     await flush(200);
     expect(setRoot).toHaveBeenLastCalledWith('MyRecruiterScreen', 'My Recruiter', {
-      account: JSON.stringify({ username: 'partner.ana', profile: { firstName: 'Ana' } }),
+      account: { username: 'partner.ana', profile: { firstName: 'Ana' } },
     });
 
     act(() =>
@@ -517,22 +519,22 @@ describe('pressing an entry', () => {
     await flush(200);
     const [name, title, props] = (setRoot as jest.Mock).mock.calls.at(-1);
     expect([name, title]).toEqual(['UserProfileScreen', 'My Business Partner']);
-    expect(JSON.parse(props.account)).toMatchObject({ id: 3, username: 'partner.ben' });
-    expect(props.account).not.toContain('tok-secret');
+    expect(props.account).toMatchObject({ id: 3, username: 'partner.ben' });
+    expect(JSON.stringify(props.account)).not.toContain('tok-secret');
   });
 
   test('the share entries: the download link after the drawer starts closing, the company profile at once', async () => {
     await signIn(partner());
     const shareSpy = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
     drawMenu();
-    fireEvent.press(screen.getByTestId('menu.ShareDownloadLinkScreen'));
+    fireEvent.press(screen.getByTestId('menu.shareDownloadLink'));
     expect(shareSpy).not.toHaveBeenCalled();
     await flush(200);
     expect(shareSpy).toHaveBeenLastCalledWith(
       { title: 'Share via', message: URL.appDownloadLink },
       { dialogTitle: 'Share via' },
     );
-    fireEvent.press(screen.getByTestId('menu.ShareCompanyProfileScreen'));
+    fireEvent.press(screen.getByTestId('menu.shareCompanyProfile'));
     expect(shareSpy).toHaveBeenLastCalledWith(
       { title: 'Share via', message: URL.companyProfile },
       { dialogTitle: 'Share via' },
@@ -545,19 +547,19 @@ describe('pressing an entry', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const shareSpy = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     const ref = drawMenu();
-    const press = (screenName: string) =>
+    const press = (action: MenuAction) =>
       act(async () => {
-        ref.current!.onMenuPress({ title: '', iconName: 'modaro', screenName });
+        ref.current!.onMenuPress({ title: '', iconName: 'modaro', action });
         await jest.advanceTimersByTimeAsync(0);
       });
-    await press('DownloadModaroScreen');
-    await press('ShareModaroScreen');
+    await press('downloadCatalogue');
+    await press('shareCatalogue');
     expect(canOpen).not.toHaveBeenCalled();
     expect(shareSpy).not.toHaveBeenCalled();
 
     mockMade.store.references!.setCatalogueLinks('https://cat.test/', 'https://flip.test/');
-    await press('DownloadModaroScreen');
-    await press('ShareModaroScreen');
+    await press('downloadCatalogue');
+    await press('shareCatalogue');
     expect(open).toHaveBeenCalledWith('https://cat.test/');
     expect(shareSpy).toHaveBeenCalledWith(
       { title: 'Share via', message: 'https://flip.test/' },
@@ -572,7 +574,7 @@ describe('pressing an entry', () => {
     await signIn(partner());
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
     drawMenu();
-    fireEvent.press(screen.getByTestId('menu.ShareCompanyProfileScreen'));
+    fireEvent.press(screen.getByTestId('menu.shareCompanyProfile'));
     await flush(0);
     expect(console.log).toHaveBeenCalledWith('Share sheet failed', expect.any(Error));
   });
@@ -586,8 +588,8 @@ describe('the header', () => {
     await flush(200);
     const [name, title, props] = (setRoot as jest.Mock).mock.calls[0];
     expect([name, title]).toEqual(['UserProfileScreen', 'Profile']);
-    expect(JSON.parse(props.account)).toMatchObject({ id: 3, username: 'partner.ben' });
-    expect(props.account).not.toContain('tok-ben');
+    expect(props.account).toMatchObject({ id: 3, username: 'partner.ben' });
+    expect(JSON.stringify(props.account)).not.toContain('tok-ben');
   });
 
   test('the branch chat opens the administrator chat as a modal', async () => {
@@ -599,13 +601,13 @@ describe('the header', () => {
     const component = modal.mock.calls[0][0].stack!.children[0].component!;
     expect(component.name).toBe('ChatScreen');
     expect(component.passProps).toEqual({
-      user: JSON.stringify(admin),
+      user: admin,
       roomId: 'partner.ben-desk.manila',
     });
     expect(component.options?.topBar?.title?.text).toBe('Manila Desk');
     expect(component.options?.topBar?.leftButtons?.[0]).toMatchObject({
       id: 'close',
-      color: 'white',
+      color: Colors.white,
     });
   });
 
@@ -624,7 +626,7 @@ describe('logout', () => {
     await signIn(partner());
     const alert = alertSpy();
     drawMenu();
-    fireEvent.press(screen.getByTestId('menu.LogoutScreen'));
+    fireEvent.press(screen.getByTestId('menu.logout'));
     expect(alert).toHaveBeenCalledWith(
       'Logout',
       'Are you sure you want to logout?',
@@ -655,7 +657,7 @@ describe('logout', () => {
 
     const alert = alertSpy();
     drawMenu();
-    fireEvent.press(screen.getByTestId('menu.LogoutScreen'));
+    fireEvent.press(screen.getByTestId('menu.logout'));
     pressAlertButton(alert, 'Logout');
     await flush(0);
     expect(closeDrawer).toHaveBeenCalledTimes(1);
@@ -682,7 +684,7 @@ test('a storage that cannot be cleared is reported after the catalogue opens', a
   };
   const alert = alertSpy();
   drawMenu();
-  fireEvent.press(screen.getByTestId('menu.LogoutScreen'));
+  fireEvent.press(screen.getByTestId('menu.logout'));
   pressAlertButton(alert, 'Logout');
   await flush(300);
   expect(setRoot).toHaveBeenCalledWith('SearchCatalogScreen', 'Modaro');
@@ -710,7 +712,7 @@ test('a profile answer that lands after logging out does not sign the account ba
   const alert = alertSpy();
   const ref = drawMenu();
   await appear(ref);
-  fireEvent.press(screen.getByTestId('menu.LogoutScreen'));
+  fireEvent.press(screen.getByTestId('menu.logout'));
   pressAlertButton(alert, 'Logout');
   await flush(0);
   expect(env.kv.data.has('account')).toBe(false);

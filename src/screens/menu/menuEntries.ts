@@ -1,19 +1,31 @@
 import { UserType, isMemberType } from '../../stores/UserType';
+import type { ScreenName } from '../../navigation';
 import type { Images } from '../../theme/Images';
 
 export type MenuIconName = keyof (typeof Images)['menu'];
 
-/** One row of the side menu; `screenName` is a registered screen or an action key. */
-export type MenuEntry = {
-  title: string;
-  iconName: MenuIconName;
-  screenName: string;
-};
+/** What a menu row does other than open a screen. */
+export type MenuAction =
+  'logout' | 'shareDownloadLink' | 'shareCompanyProfile' | 'downloadCatalogue' | 'shareCatalogue';
 
-const entry = (title: string, iconName: MenuIconName, screenName: string): MenuEntry => ({
+/** One row of the side menu: it opens a screen as the root, or runs an action. */
+export type MenuEntry = { title: string; iconName: MenuIconName } & (
+  { screen: ScreenName; action?: undefined } | { action: MenuAction; screen?: undefined }
+);
+
+/** The row's stable key: its screen or its action. */
+export const entryKey = (e: MenuEntry): ScreenName | MenuAction => e.screen ?? e.action;
+
+const entry = (title: string, iconName: MenuIconName, screen: ScreenName): MenuEntry => ({
   title,
   iconName,
-  screenName,
+  screen,
+});
+
+const action = (title: string, iconName: MenuIconName, act: MenuAction): MenuEntry => ({
+  title,
+  iconName,
+  action: act,
 });
 
 /** Every entry a signed-in user may see, in drawing order. */
@@ -29,8 +41,8 @@ export const menuList: readonly MenuEntry[] = Object.freeze([
   entry('Digital Catalog', 'digitalCatalog', 'DigitalCatalogMenuScreen'),
   entry('My Recruiter', 'myRecruiter', 'MyRecruiterScreen'),
   entry('Create & Share Business Card', 'businessCard', 'CreateBusinessCardScreen'),
-  entry('Share link to install CorvelaApp', 'shareApp', 'ShareDownloadLinkScreen'),
-  entry('Share Corvela Company Profile', 'shareCompanyProfile', 'ShareCompanyProfileScreen'),
+  action('Share link to install CorvelaApp', 'shareApp', 'shareDownloadLink'),
+  action('Share Corvela Company Profile', 'shareCompanyProfile', 'shareCompanyProfile'),
   entry('Business Partner Satisfaction Survey', 'myShoppers', 'SurveyScreen'),
   entry('My Customers', 'myShoppers', 'MyShoppersScreen'),
   entry('Customer Orders for my Approval', 'myOrders', 'CustomerOrdersScreen'),
@@ -44,7 +56,7 @@ export const menuList: readonly MenuEntry[] = Object.freeze([
   entry('Partnership Benefits & FAQs', 'memberBenefits', 'AboutScreen'),
   entry('Our Addresses & Other Info', 'address', 'AddressMenuScreen'),
   entry('Settings', 'settings', 'SettingsScreen'),
-  entry('Logout', 'logout', 'LogoutScreen'),
+  action('Logout', 'logout', 'logout'),
 ]);
 
 /** The entries of a user who is not signed in. */
@@ -52,12 +64,12 @@ export const loggedOutMenuList: readonly MenuEntry[] = Object.freeze([
   entry('Products', 'modaro', 'SearchCatalogScreen'),
   entry('Login or Register', 'register', 'LoginScreen'),
   entry('Forgot password', 'myMember', 'PasswordRecoveryMenuScreen'),
-  entry('Share Link to Download App', 'downloadModaro', 'ShareDownloadLinkScreen'),
+  action('Share Link to Download App', 'downloadModaro', 'shareDownloadLink'),
   entry('Partnership Benefits & FAQs', 'memberBenefits', 'AboutScreen'),
   entry('Corvela Branches', 'branches', 'BranchesDetailScreen'),
 ]);
 
-const shopperExcluded = [
+const shopperExcluded: readonly (ScreenName | MenuAction)[] = [
   'MyRecruitsScreen',
   'MyShoppersScreen',
   'MyRecruiterScreen',
@@ -69,13 +81,13 @@ const shopperExcluded = [
   'KVRSearchScreen',
   'CustomerOrdersScreen',
   'CreateBusinessCardScreen',
-  'ShareDownloadLinkScreen',
-  'ShareCompanyProfileScreen',
+  'shareDownloadLink',
+  'shareCompanyProfile',
   'UnusedReturnFormsScreen',
   'SurveyScreen',
 ];
 
-const serviceCenterExcluded = [
+const serviceCenterExcluded: readonly ScreenName[] = [
   'UserProfileScreen',
   'MemberLocatorScreen',
   'GrossGroupSalesScreen',
@@ -89,8 +101,8 @@ export type MenuAccount = {
   creditLines: { length: number };
 };
 
-const without = (list: readonly MenuEntry[], keys: readonly string[]) =>
-  list.filter((e) => !keys.includes(e.screenName));
+const without = (list: readonly MenuEntry[], keys: readonly (ScreenName | MenuAction)[]) =>
+  list.filter((e) => !keys.includes(entryKey(e)));
 
 export const hasCreditLine = (account: MenuAccount | null | undefined): boolean =>
   !!account && account.creditLines.length > 0;

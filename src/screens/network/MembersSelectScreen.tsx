@@ -1,31 +1,16 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { PlaceholderView } from '../../components/PlaceholderView';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
-export class MembersSelectScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Members Select';
-  }
+export const MembersSelectScreen = observer(
+  class MembersSelectScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Members Select';
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="MembersSelectScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(MembersSelectScreen);
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+    render() {
+      return <PlaceholderView testID="MembersSelectScreen" title={this.SCREEN_NAME} />;
+    }
   },
-});
+);

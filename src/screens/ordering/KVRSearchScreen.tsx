@@ -1,31 +1,347 @@
-import { StyleSheet, View } from 'react-native';
+import { getSnapshot, isStateTreeNode, types, type Instance } from 'mobx-state-tree';
 import { observer } from 'mobx-react';
+import { Alert, StyleSheet, View } from 'react-native';
+
+import { Button, FormInput, ProgressHUD, SizeButton, Text } from '../../components';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { cartButton } from '../../navigation/layouts';
+import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
+import { appStore } from '../../stores';
+import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
+import type { OrderingProduct } from '../../stores/OrderingStore';
+import type { ProductRecord } from '../../stores/Product';
+import { Colors, Images } from '../../theme';
+import { TextWeight } from '../../theme/TextStyle';
+import { stockMessage } from '../catalogue/addToCartRules';
+import { steppedQuantity, typedQuantity, wholeNumberOf } from './kvrQuantity';
+import { LatestOnly } from './latestOnly';
+import { LocalDatabase } from './LocalDatabase';
+import {
+  DialogFooter,
+  DialogHeader,
+  DialogLabel,
+  OrderingDialog,
+  OrderingResults,
+  OrderingSearchBar,
+  QuantityRow,
+  moneyOf,
+} from './OrderingSearchViews';
+import { SELECT_MESSAGE } from './PexloSearchScreen';
+import { askToSync, needsWeeklySync, runSync } from './weeklySync';
 
-export class KVRSearchScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'KVR Search';
-  }
+const TITLE = 'KVR';
+const DIALOG_DELAY_MS = 300;
 
-  render() {
-    return (
-      <View style={styles.container} testID="KVRSearchScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+export type KVRVariant = NonNullable<ProductRecord['variants']>[number];
 
-observer(KVRSearchScreen);
+const inStock = (variant: KVRVariant) => (variant.quantityForSale ?? 0) > 0;
+
+export const KVRSearchUIState = types
+  .model('KVRSearchUIState', {
+    progressVisible: false,
+    modalVisible: false,
+    selectedItem: types.frozen<ProductRecord | null>(null),
+    selectedVariant: types.frozen<KVRVariant | null>(null),
+    selectedQuantity: '1',
+    variants: types.frozen<KVRVariant[] | null>(null),
+  })
+  .views((self) => ({
+    get totalAmount(): number {
+      const n = Number.parseFloat(self.selectedQuantity);
+      const price = Number.parseFloat(String(self.selectedItem?.sellingPrice ?? ''));
+      return (Number.isFinite(n) ? n : 0) * (Number.isFinite(price) ? price : 0);
+    },
+    get hasStock(): boolean {
+      return (self.variants ?? []).some(inStock);
+    },
+  }))
+  .actions((self) => ({
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+    openDialog(product: ProductRecord) {
+      const variants = product.variants ?? [];
+      self.selectedItem = product;
+      self.variants = variants;
+      self.selectedVariant = variants.length === 1 ? variants[0] : null;
+      self.selectedQuantity = '1';
+      self.modalVisible = true;
+    },
+    closeDialog() {
+      self.modalVisible = false;
+      self.selectedItem = null;
+      self.selectedVariant = null;
+      self.variants = null;
+      self.selectedQuantity = '1';
+    },
+    setSelectedVariant(variant: KVRVariant) {
+      self.selectedVariant = variant;
+    },
+    setSelectedQuantity(text: string) {
+      self.selectedQuantity = text;
+    },
+  }));
+export type KVRSearchUIStateInstance = Instance<typeof KVRSearchUIState>;
+
+/** Kept while the app runs, as the search is. */
+export const kvrSearchUIState = KVRSearchUIState.create({});
+
+/**
+ * Quick bulk ordering: search the synced table, fetch the product's stock in the checkout
+ * cart's branch and put the lines into that branch's cart.
+ */
+export const KVRSearchScreen = observer(
+  class KVRSearchScreen extends BaseScreen<BaseScreenProps> {
+    static options: Options = {
+      statusBar: { visible: true },
+      topBar: {
+        title: { text: 'Quick Online Ordering (KVR)' },
+        rightButtons: [
+          { id: 'more', icon: Images.iconMore, color: Colors.white, testID: 'kvr.more' },
+          cartButton,
+        ],
+      },
+    };
+
+    readonly uiState = kvrSearchUIState;
+    readonly database = new LocalDatabase();
+    private readonly searches = new LatestOnly();
+
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'KVR Search';
+    }
+
+    get store() {
+      return appStore.kvr!;
+    }
+
+    componentDidMount(): void {
+      super.componentDidMount();
+      if (needsWeeklySync(this.store.latestUpdate, new Date())) {
+        void runSync({ ...this.syncRun(), reported: false });
+      }
+    }
+
+    syncRun() {
+      return {
+        store: this.store,
+        database: this.database,
+        title: TITLE,
+        setProgressVisible: (flag: boolean) => this.uiState.setProgressVisible(flag),
+        later: (ms: number, run: () => void) => this.later(ms, run),
+      };
+    }
+
+    navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
+      if (event.buttonId === 'more') {
+        askToSync(this.syncRun());
+        return;
+      }
+      // The cart badge opens the cart itself.
+      if (event.buttonId === 'cart') return;
+      this.onMenuPressed();
+    }
+
+    onSearchTextChanged = (text: string): void => {
+      this.store.setSearchText(text);
+      if (text.length > 2) {
+        void this.search(text);
+      } else {
+        this.searches.next();
+        this.store.setSearchResults([]);
+      }
+    };
+
+    onSearchKeyPressed = (): void => {
+      void this.search(this.store.searchText);
+    };
+
+    async search(text: string): Promise<void> {
+      const isLatest = this.searches.next();
+      try {
+        const rows = await this.database.searchProducts(text);
+        if (isLatest()) this.store.setSearchResults(rows);
+      } catch (e) {
+        console.warn('The product search failed', e);
+      }
+    }
+
+    onResultPressed = async (row: OrderingProduct): Promise<void> => {
+      const account = appStore.account;
+      const references = appStore.references;
+      if (!account || !references) return;
+      const branch = account.cart.branch;
+      if (!branch) {
+        this.showBranchLocator();
+        return;
+      }
+      this.uiState.setProgressVisible(true);
+      const product = await references.fetchProduct(row.articleNumber, branch.branchId);
+      this.uiState.setProgressVisible(false);
+      if (product) {
+        this.later(DIALOG_DELAY_MS, () => this.uiState.openDialog(product));
+      } else {
+        const message = references.error?.message;
+        if (message) this.later(DIALOG_DELAY_MS, () => Alert.alert(TITLE, message));
+      }
+    };
+
+    showBranchLocator(): void {
+      void Navigation.showModal({
+        stack: {
+          children: [
+            {
+              component: {
+                name: 'BranchLocatorScreen',
+                passProps: { onPicked: this.onBranchPicked, isModal: true },
+              },
+            },
+          ],
+        },
+      });
+    }
+
+    onBranchPicked = (branch: BranchInstance | BranchSnapshotIn): void => {
+      const copy = isStateTreeNode(branch)
+        ? { ...getSnapshot(branch as BranchInstance) }
+        : { ...branch };
+      appStore.account?.cart.setBranch(copy);
+      void Navigation.dismissAllModals();
+    };
+
+    onQuantityTyped = (text: string): void => {
+      this.uiState.setSelectedQuantity(typedQuantity(this.uiState.selectedQuantity, text));
+    };
+
+    onAddPressed = async (): Promise<void> => {
+      const account = appStore.account;
+      const cart = account?.getCart(account.cart.branch);
+      const { selectedItem, selectedVariant, selectedQuantity } = this.uiState;
+      const quantity = wholeNumberOf(selectedQuantity);
+      if (!cart || !selectedItem || !selectedVariant || !(quantity >= 1)) {
+        Alert.alert(TITLE, SELECT_MESSAGE);
+        return;
+      }
+      // What the branch cart already holds of this size counts against the stock too.
+      const onHand = selectedVariant.quantityForSale ?? 0;
+      const held = cart.quantityOf(selectedItem.articleNumber, selectedVariant.articleSize ?? '');
+      if (held + quantity > onHand) {
+        Alert.alert(TITLE, stockMessage(Math.max(0, onHand - held)));
+        return;
+      }
+      this.uiState.closeDialog();
+      await cart.addToCart(selectedItem, selectedVariant, quantity);
+    };
+
+    renderDialog() {
+      const ui = this.uiState;
+      const { selectedItem, selectedVariant, variants, modalVisible } = ui;
+      const list = variants ?? [];
+      const available =
+        ui.hasStock && selectedVariant
+          ? list.find((v) => v.articleSize === selectedVariant.articleSize)?.quantityForSale
+          : undefined;
+      return (
+        <OrderingDialog visible={modalVisible} onClose={() => ui.closeDialog()}>
+          {selectedItem && <DialogHeader item={selectedItem} />}
+          {list.length !== 1 && (
+            <>
+              <DialogLabel>Size</DialogLabel>
+              <View style={styles.sizes}>
+                {list.map((variant) => (
+                  <SizeButton
+                    key={`${variant.articleSize}-${variant.articleColor}`}
+                    label={variant.articleSize}
+                    variant={variant}
+                    enabled={inStock(variant)}
+                    selected={
+                      selectedVariant?.articleSize === variant.articleSize &&
+                      selectedVariant?.articleColor === variant.articleColor
+                    }
+                    onPress={() => ui.setSelectedVariant(variant)}
+                  />
+                ))}
+              </View>
+            </>
+          )}
+          {available !== undefined && (
+            <Text preset="caption" testID="kvr.available" style={styles.available}>
+              {`Available: ${available}`}
+            </Text>
+          )}
+          <DialogLabel>Quantity</DialogLabel>
+          <QuantityRow
+            onMinusPressed={() => ui.setSelectedQuantity(steppedQuantity(ui.selectedQuantity, -1))}
+            onPlusPressed={() => ui.setSelectedQuantity(steppedQuantity(ui.selectedQuantity, 1))}
+          >
+            <FormInput
+              testID="kvr.quantity"
+              placeholder=""
+              keyboardType="number-pad"
+              value={ui.selectedQuantity}
+              onChangeText={this.onQuantityTyped}
+            />
+          </QuantityRow>
+          <Text preset="subhead" style={[TextWeight.bold, styles.total]} testID="kvr.total">
+            {`Total: ${moneyOf(ui.totalAmount)}`}
+          </Text>
+          <DialogFooter>
+            {ui.hasStock ? (
+              <>
+                <Button
+                  testID="ordering.cancel"
+                  label="CANCEL"
+                  size="medium"
+                  backgroundColor={Colors.grey3}
+                  onPress={() => ui.closeDialog()}
+                />
+                <Button
+                  testID="ordering.add"
+                  label="ADD"
+                  size="medium"
+                  onPress={() => void this.onAddPressed()}
+                />
+              </>
+            ) : (
+              <Button
+                testID="kvr.outOfStock"
+                label="OUT OF STOCK"
+                size="medium"
+                backgroundColor={Colors.corvelaRed}
+                onPress={() => ui.closeDialog()}
+              />
+            )}
+          </DialogFooter>
+        </OrderingDialog>
+      );
+    }
+
+    render() {
+      const store = this.store;
+      return (
+        <View style={styles.container} testID="KVRSearchScreen">
+          <OrderingSearchBar
+            value={store.searchText}
+            onChangeText={this.onSearchTextChanged}
+            onSearchPressed={this.onSearchKeyPressed}
+          />
+          <OrderingResults
+            searchText={store.searchText}
+            results={store.searchResults}
+            onRowPressed={(row) => void this.onResultPressed(row)}
+          />
+          {this.renderDialog()}
+          <ProgressHUD isVisible={this.uiState.progressVisible} />
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
+  sizes: { flexDirection: 'row', flexWrap: 'wrap' },
+  available: { marginTop: 8 },
+  total: { marginTop: 12, textAlign: 'right' },
 });

@@ -1,35 +1,41 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { Navigation, type Options } from '../../navigation';
+import { BULK_DELIVERY_TYPES } from '../../stores/KVR';
+import { DeliveryTypeList, deliveryPickerOptions } from './DeliveryTypeList';
 
 export interface PexloDeliveryTypeScreenProps extends BaseScreenProps {
-  onDeliveryTypeSelected?: (deliveryType: unknown) => void;
+  onDeliveryTypeSelected?: (deliveryType: string) => void;
 }
 
-export class PexloDeliveryTypeScreen extends BaseScreen<PexloDeliveryTypeScreenProps> {
-  constructor(props: PexloDeliveryTypeScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Pexlo Delivery Type';
-  }
+/** The four delivery types of an SMS order, all offered; the chosen text goes back. */
+export const PexloDeliveryTypeScreen = observer(
+  class PexloDeliveryTypeScreen extends BaseScreen<PexloDeliveryTypeScreenProps> {
+    static options: Options = deliveryPickerOptions('pexloDelivery.close');
 
-  render() {
-    return (
-      <View style={styles.container} testID="PexloDeliveryTypeScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+    private chosen = false;
 
-observer(PexloDeliveryTypeScreen);
+    constructor(props: PexloDeliveryTypeScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Pexlo Delivery Type';
+    }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+    onDeliveryTypePressed = (text: string): void => {
+      if (this.chosen) return;
+      this.chosen = true;
+      this.props.onDeliveryTypeSelected?.(text);
+      void Navigation.dismissModal(this.props.componentId);
+    };
+
+    render() {
+      return (
+        <DeliveryTypeList
+          list={BULK_DELIVERY_TYPES}
+          isEnabled={() => true}
+          onPressed={this.onDeliveryTypePressed}
+        />
+      );
+    }
   },
-});
+);

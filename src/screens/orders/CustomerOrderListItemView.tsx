@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
 import { Colors } from '../../theme';
-import { Emphasis } from '../../theme/Emphasis';
+import { TextWeight } from '../../theme/TextStyle';
 import { DatePatterns, formatDate, readAmount, toMoneyFormat } from '../../utils';
 import { appStore } from '../../stores';
 import { UserType } from '../../stores/UserType';
@@ -49,12 +49,12 @@ export const CustomerOrderListItemView = observer(function CustomerOrderListItem
           {formatDate(order.created, DatePatterns.dayMonthYearTime)}
         </Text>
         <Pressable testID={`${testID}-approve`} accessibilityRole="button" onPress={onApprovePress}>
-          <Text preset="body" style={[Emphasis.bold, styles.approve]}>
+          <Text preset="body" style={[TextWeight.bold, styles.approve]}>
             Approve
           </Text>
         </Pressable>
         <Pressable testID={`${testID}-delete`} accessibilityRole="button" onPress={onDeletePress}>
-          <Text preset="body" style={[Emphasis.bold, styles.delete]}>
+          <Text preset="body" style={[TextWeight.bold, styles.delete]}>
             Delete
           </Text>
         </Pressable>
@@ -84,7 +84,7 @@ export const CustomerOrderListItemView = observer(function CustomerOrderListItem
           </View>
           <View style={styles.lineRight}>
             <Text preset="caption" style={styles.grey}>{`Qty: ${line.quantity ?? ''}`}</Text>
-            <Text preset="body" style={Emphasis.bold}>
+            <Text preset="body" style={TextWeight.bold}>
               {toMoneyFormat(amount(line.quantity) * amount(product?.sellingPrice))}
             </Text>
           </View>
@@ -107,7 +107,7 @@ export const CustomerOrderListItemView = observer(function CustomerOrderListItem
         </Text>
       )}
       {note !== '' && (
-        <Text testID={`${testID}-note`} preset="body" style={Emphasis.bold}>
+        <Text testID={`${testID}-note`} preset="body" style={TextWeight.bold}>
           {note}
         </Text>
       )}

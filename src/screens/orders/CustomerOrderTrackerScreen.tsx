@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { appStore, whenAccountChanges } from '../../stores';
-import { parseRecord, type OrderRecord } from './orderRecords';
+import { recordOf, type OrderRecord } from './orderRecords';
 import { OrderLines, OrderParties, OrderTotals } from './orderTrackerPieces';
 
 export const CustomerOrderTrackerUIState = types
@@ -22,8 +22,8 @@ export const customerOrderTrackerUIState = CustomerOrderTrackerUIState.create({}
 whenAccountChanges(() => customerOrderTrackerUIState.setOrder({}));
 
 export type CustomerOrderTrackerScreenProps = BaseScreenProps & {
-  /** The customer's order record as JSON text. */
-  order?: string;
+  /** The customer's order record. */
+  order?: OrderRecord | null;
 };
 
 /** A customer's order awaiting approval, read-only: no timeline, no actions. */
@@ -34,7 +34,7 @@ export const CustomerOrderTrackerScreen = observer(
     constructor(props: CustomerOrderTrackerScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Order Tracker';
-      this.uiState.setOrder(parseRecord<OrderRecord>(props.order));
+      this.uiState.setOrder(recordOf(props.order));
     }
 
     render() {

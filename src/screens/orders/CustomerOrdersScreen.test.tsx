@@ -238,7 +238,7 @@ describe('the read-only customer order', () => {
     render(
       <CustomerOrderTrackerScreen
         componentId="customer-order-1"
-        order={JSON.stringify(order({ shopper: null }))}
+        order={order({ shopper: null })}
       />,
     );
     expect(screen.getByTestId('tracker.line-0-title').props.children).toBe('Aria Dress (DRS1001)');

@@ -108,34 +108,27 @@ export const CustomerOrdersScreen = observer(
       const fetch = ++latestFetch;
       ui.setOrders([]);
       ui.setLoadState('loading');
-      let answer: OrderRecord[] | undefined;
-      let message = GENERIC_MESSAGE;
-      const task = async () => {
-        const page = await connections.fetchMyCustomerOrders();
-        answer = page?.results as OrderRecord[] | undefined;
-        message = connections.error?.message ?? GENERIC_MESSAGE;
-      };
-      if (refresh) {
-        await this.refreshWithSpinner(ui.setRefreshing, task);
-      } else {
-        ui.setProgressVisible(true);
-        try {
-          await task();
-        } finally {
-          if (fetch === latestFetch) ui.setProgressVisible(false);
-        }
-      }
-      if (fetch !== latestFetch) return;
-      this.later(FETCH_ALERT_DELAY_MS, () => {
-        if (fetch !== latestFetch) return;
-        if (!answer) {
-          ui.setLoadState('failed');
-          Alert.alert(TITLE, message);
-          return;
-        }
-        ui.setOrders(answer);
-        ui.setLoadState('loaded');
-        ui.setShouldRefresh(false);
+      await this.showRead({
+        run: async () => {
+          const orders = (await connections.fetchMyCustomerOrders())?.results as
+            OrderRecord[] | undefined;
+          return { orders, message: connections.error?.message ?? GENERIC_MESSAGE };
+        },
+        pull: refresh,
+        setProgressVisible: ui.setProgressVisible,
+        setRefreshing: ui.setRefreshing,
+        current: () => fetch === latestFetch,
+        settleMs: FETCH_ALERT_DELAY_MS,
+        apply: ({ orders, message }) => {
+          if (!orders) {
+            ui.setLoadState('failed');
+            Alert.alert(TITLE, message);
+            return;
+          }
+          ui.setOrders(orders);
+          ui.setLoadState('loaded');
+          ui.setShouldRefresh(false);
+        },
       });
     };
 
@@ -147,7 +140,7 @@ export const CustomerOrdersScreen = observer(
       void Navigation.push(this.props.componentId, {
         component: {
           name: 'CustomerOrderTrackerScreen',
-          passProps: { order: JSON.stringify(order) },
+          passProps: { order },
           options: { topBar: { title: { text: 'Customer Order' } } },
         },
       });

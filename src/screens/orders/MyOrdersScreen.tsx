@@ -107,33 +107,26 @@ export const MyOrdersScreen = observer(
       const fetch = ++latestFetch;
       ui.setOrders([]);
       ui.setLoadState('loading');
-      let answer: OrderRecord[] | undefined;
-      let message = GENERIC_MESSAGE;
-      const task = async () => {
-        answer = (await connections.fetchMyOrders()) as OrderRecord[] | undefined;
-        message = connections.error?.message ?? GENERIC_MESSAGE;
-      };
-      if (refresh) {
-        await this.refreshWithSpinner(ui.setRefreshing, task);
-      } else {
-        ui.setProgressVisible(true);
-        try {
-          await task();
-        } finally {
-          if (fetch === latestFetch) ui.setProgressVisible(false);
-        }
-      }
-      if (fetch !== latestFetch) return;
-      this.later(ALERT_DELAY_MS, () => {
-        if (fetch !== latestFetch) return;
-        if (!answer) {
-          ui.setLoadState('failed');
-          Alert.alert(TITLE, message);
-          return;
-        }
-        ui.setOrders(answer);
-        ui.setLoadState('loaded');
-        ui.setShouldRefresh(false);
+      await this.showRead({
+        run: async () => {
+          const orders = (await connections.fetchMyOrders()) as OrderRecord[] | undefined;
+          return { orders, message: connections.error?.message ?? GENERIC_MESSAGE };
+        },
+        pull: refresh,
+        setProgressVisible: ui.setProgressVisible,
+        setRefreshing: ui.setRefreshing,
+        current: () => fetch === latestFetch,
+        settleMs: ALERT_DELAY_MS,
+        apply: ({ orders, message }) => {
+          if (!orders) {
+            ui.setLoadState('failed');
+            Alert.alert(TITLE, message);
+            return;
+          }
+          ui.setOrders(orders);
+          ui.setLoadState('loaded');
+          ui.setShouldRefresh(false);
+        },
       });
     };
 
@@ -146,7 +139,7 @@ export const MyOrdersScreen = observer(
         component: {
           name: 'OrderTrackerScreen',
           passProps: {
-            order: JSON.stringify(order),
+            order,
             callback: () => this.uiState.setShouldRefresh(true),
           },
           options: { topBar: { title: { text: `Order #${order.referenceNumber ?? ''}` } } },

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { TextWeight } from '../../theme/TextStyle';
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -32,133 +33,139 @@ function readVariant(): Variant {
 }
 
 /** Thanks the user after a checkout and closes every modal by itself a little later. */
-export class OrderConfirmationScreen extends BaseScreen<BaseScreenProps> {
-  static options: Options = {
-    topBar: { visible: false },
-  };
+export const OrderConfirmationScreen = observer(
+  class OrderConfirmationScreen extends BaseScreen<BaseScreenProps> {
+    static options: Options = {
+      topBar: { visible: false },
+    };
 
-  private readonly variant: Variant;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+    private readonly variant: Variant;
+    private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Order Confirmation';
-    this.variant = readVariant();
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    if (this.variant.kind === 'received') {
-      const gross = decimalOf(appStore.account?.successfulOrder?.grossSalesAmount);
-      cloud.events.purchase(this.variant.referenceNumber, gross);
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Order Confirmation';
+      this.variant = readVariant();
     }
-    this.timer = setTimeout(() => {
+
+    componentDidMount(): void {
+      super.componentDidMount();
+      if (this.variant.kind === 'received') {
+        const gross = decimalOf(appStore.account?.successfulOrder?.grossSalesAmount);
+        cloud.events.purchase(this.variant.referenceNumber, gross);
+      }
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        void Navigation.dismissAllModals();
+      }, CONFIRMATION_CLOSE_MS);
+    }
+
+    componentWillUnmount(): void {
+      super.componentWillUnmount();
+      // Once closed, the timer must not close a modal opened later.
+      if (this.timer) clearTimeout(this.timer);
       this.timer = null;
-      void Navigation.dismissAllModals();
-    }, CONFIRMATION_CLOSE_MS);
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    // Once closed, the timer must not close a modal opened later.
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-  }
-
-  onContinuePress = (): void => {
-    void Navigation.dismissAllModals();
-  };
-
-  renderNotification() {
-    const variant = this.variant;
-    const logo = <Image source={Images.logoNew} contentFit="contain" style={styles.logo} />;
-    const roundLogo = (
-      <Image source={Images.cLogoRoundBig} contentFit="contain" style={styles.roundLogo} />
-    );
-    switch (variant.kind) {
-      case 'sentToPartner':
-        return (
-          <View testID="confirmation-sent-to-partner" style={styles.block}>
-            {logo}
-            <Text preset="h1" style={styles.title}>
-              Thank you!
-            </Text>
-            {roundLogo}
-            <Text preset="h3" style={[styles.text, styles.bold]}>
-              Your order has been sent to your Business Partner.
-            </Text>
-          </View>
-        );
-      case 'received':
-        return (
-          <View testID="confirmation-received" style={styles.block}>
-            {logo}
-            <Text preset="h3" style={[styles.text, styles.secondary]}>
-              Order Received.
-            </Text>
-            <Text preset="h1" style={styles.title}>
-              Thank you!
-            </Text>
-            <Text testID="confirmation-order-number" preset="h3" style={[styles.text, styles.bold]}>
-              {`ORDER #${variant.referenceNumber}`}
-            </Text>
-            {variant.isMember && (
-              <Text preset="h3" style={[styles.text, styles.secondary]}>
-                We will notify you with the status of your order.
-              </Text>
-            )}
-            <View style={styles.pictureBox}>
-              {variant.pictureUrl !== '' && (
-                <Image
-                  testID="confirmation-picture"
-                  source={{ uri: variant.pictureUrl }}
-                  cachePolicy="disk"
-                  contentFit="contain"
-                  style={styles.picture}
-                />
-              )}
-            </View>
-          </View>
-        );
-      case 'posted':
-        return (
-          <View testID="confirmation-posted" style={styles.block}>
-            {logo}
-            <Text preset="h1" style={styles.title}>
-              Thank you!
-            </Text>
-            <Text preset="h3" style={[styles.text, styles.secondary]}>
-              Your order has been received
-            </Text>
-            {roundLogo}
-            <Text preset="h3" style={[styles.text, styles.secondary]}>
-              Order posted on the opportunities board. Please wait for a Business Partner to contact
-              you.
-            </Text>
-          </View>
-        );
     }
-  }
 
-  render() {
-    return (
-      <View style={styles.container} testID="OrderConfirmationScreen">
-        <ScrollView contentContainerStyle={styles.content}>{this.renderNotification()}</ScrollView>
-        <Button
-          testID="continue-shopping"
-          label="CONTINUE SHOPPING"
-          backgroundColor={Colors.continueShopping}
-          labelStyle={styles.buttonLabel}
-          borderRadius={0}
-          fullWidth
-          onPress={this.onContinuePress}
-        />
-      </View>
-    );
-  }
-}
+    onContinuePress = (): void => {
+      void Navigation.dismissAllModals();
+    };
 
-observer(OrderConfirmationScreen);
+    renderNotification() {
+      const variant = this.variant;
+      const logo = <Image source={Images.logoNew} contentFit="contain" style={styles.logo} />;
+      const roundLogo = (
+        <Image source={Images.cLogoRoundBig} contentFit="contain" style={styles.roundLogo} />
+      );
+      switch (variant.kind) {
+        case 'sentToPartner':
+          return (
+            <View testID="confirmation-sent-to-partner" style={styles.block}>
+              {logo}
+              <Text preset="h1" style={styles.title}>
+                Thank you!
+              </Text>
+              {roundLogo}
+              <Text preset="h3" style={[styles.text, styles.bold]}>
+                Your order has been sent to your Business Partner.
+              </Text>
+            </View>
+          );
+        case 'received':
+          return (
+            <View testID="confirmation-received" style={styles.block}>
+              {logo}
+              <Text preset="h3" style={[styles.text, styles.secondary]}>
+                Order Received.
+              </Text>
+              <Text preset="h1" style={styles.title}>
+                Thank you!
+              </Text>
+              <Text
+                testID="confirmation-order-number"
+                preset="h3"
+                style={[styles.text, styles.bold]}
+              >
+                {`ORDER #${variant.referenceNumber}`}
+              </Text>
+              {variant.isMember && (
+                <Text preset="h3" style={[styles.text, styles.secondary]}>
+                  We will notify you with the status of your order.
+                </Text>
+              )}
+              <View style={styles.pictureBox}>
+                {variant.pictureUrl !== '' && (
+                  <Image
+                    testID="confirmation-picture"
+                    source={{ uri: variant.pictureUrl }}
+                    cachePolicy="disk"
+                    contentFit="contain"
+                    style={styles.picture}
+                  />
+                )}
+              </View>
+            </View>
+          );
+        case 'posted':
+          return (
+            <View testID="confirmation-posted" style={styles.block}>
+              {logo}
+              <Text preset="h1" style={styles.title}>
+                Thank you!
+              </Text>
+              <Text preset="h3" style={[styles.text, styles.secondary]}>
+                Your order has been received
+              </Text>
+              {roundLogo}
+              <Text preset="h3" style={[styles.text, styles.secondary]}>
+                Order posted on the opportunities board. Please wait for a Business Partner to
+                contact you.
+              </Text>
+            </View>
+          );
+      }
+    }
+
+    render() {
+      return (
+        <View style={styles.container} testID="OrderConfirmationScreen">
+          <ScrollView contentContainerStyle={styles.content}>
+            {this.renderNotification()}
+          </ScrollView>
+          <Button
+            testID="continue-shopping"
+            label="CONTINUE SHOPPING"
+            backgroundColor={Colors.continueShopping}
+            labelStyle={styles.buttonLabel}
+            borderRadius={0}
+            fullWidth
+            onPress={this.onContinuePress}
+          />
+        </View>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
@@ -169,7 +176,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginVertical: 8 },
   text: { textAlign: 'center', marginVertical: 4 },
   secondary: { color: Colors.grey2 },
-  bold: { fontWeight: 'bold' },
+  bold: TextWeight.bold,
   pictureBox: { width: '100%', height: 200, marginTop: 15 },
   picture: { width: '100%', height: 200 },
   buttonLabel: { color: Colors.white },

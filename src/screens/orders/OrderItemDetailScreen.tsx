@@ -1,32 +1,22 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
-import { types, type Instance } from 'mobx-state-tree';
+import type { Instance } from 'mobx-state-tree';
 import { Alert, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
-import { Emphasis } from '../../theme/Emphasis';
+import { TextWeight } from '../../theme/TextStyle';
 import { Button, Card, ProgressHUD, Text } from '../../components';
-import { appStore, whenAccountChanges } from '../../stores';
+import { appStore } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
-import { lineImage, parseRecord, type ProductRecord } from './orderRecords';
-import { ReviewFields } from './reviewForm';
+import { lineImage, recordOf, type ProductRecord } from './orderRecords';
+import { ReviewDraft, ReviewFields, forgetOnAccountChange } from './reviewForm';
 
-export const OrderItemDetailUIState = types
-  .model('OrderItemDetailUIState', {
-    rating: 0,
-    comment: '',
-    progressVisible: false,
-  })
+export const OrderItemDetailUIState = ReviewDraft.named('OrderItemDetailUIState')
+  .props({ progressVisible: false })
   .actions((self) => ({
-    setRating(rating: number) {
-      self.rating = rating;
-    },
-    setComment(comment: string) {
-      self.comment = comment;
-    },
     setProgressVisible(flag: boolean) {
       self.progressVisible = flag;
     },
@@ -35,14 +25,11 @@ export type OrderItemDetailUIStateInstance = Instance<typeof OrderItemDetailUISt
 
 /** The review being written. */
 export const orderItemDetailUIState = OrderItemDetailUIState.create({});
-whenAccountChanges(() => {
-  orderItemDetailUIState.setRating(0);
-  orderItemDetailUIState.setComment('');
-});
+forgetOnAccountChange(orderItemDetailUIState);
 
 export type OrderItemDetailScreenProps = BaseScreenProps & {
-  /** JSON text of the ordered product record. */
-  product?: string;
+  /** The ordered product record. */
+  product?: ProductRecord | null;
 };
 
 type State = { hasReview: boolean };
@@ -61,7 +48,7 @@ export const OrderItemDetailScreen = observer(
     constructor(props: OrderItemDetailScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Order Detail';
-      this.product = parseRecord<ProductRecord>(props.product);
+      this.product = recordOf(props.product);
     }
 
     componentDidMount(): void {
@@ -113,7 +100,7 @@ export const OrderItemDetailScreen = observer(
         <View style={styles.container} testID="OrderItemDetailScreen">
           <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
             <Card style={styles.productCard} testID="orderItem.product">
-              <Text testID="orderItem.price" preset="body" style={[Emphasis.bold, styles.price]}>
+              <Text testID="orderItem.price" preset="body" style={[TextWeight.bold, styles.price]}>
                 {`₱ ${product.sellingPrice ?? ''}`}
               </Text>
               <Image

@@ -28,13 +28,7 @@ afterEach(() => {
 });
 
 async function open(record: OrderRecord, callback = jest.fn()) {
-  render(
-    <OrderTrackerScreen
-      componentId="tracker-1"
-      order={JSON.stringify(record)}
-      callback={callback}
-    />,
-  );
+  render(<OrderTrackerScreen componentId="tracker-1" order={record} callback={callback} />);
   await wait(0);
   return callback;
 }
@@ -90,7 +84,7 @@ describe('what the tracker shows', () => {
     fireEvent.press(screen.getByTestId('tracker.member-rate'));
     const pushed = seen.pushed[0].component!;
     expect(pushed.name).toBe('ReviewUserScreen');
-    expect(JSON.parse((pushed.passProps as { user: string }).user)).toEqual(ben);
+    expect((pushed.passProps as { user: unknown }).user).toEqual(ben);
   });
 
   test('the timeline of an order without statuses is empty, with no cancel block', async () => {
@@ -142,7 +136,7 @@ describe('cancelling', () => {
     render(
       <OrderTrackerScreen
         componentId="tracker-2"
-        order={JSON.stringify(order({ id: 8, referenceNumber: 'MOD-101-000008' }))}
+        order={order({ id: 8, referenceNumber: 'MOD-101-000008' })}
       />,
     );
     await wait(600);

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
-import { Emphasis } from '../../theme/Emphasis';
+import { TextWeight } from '../../theme/TextStyle';
 import { DatePatterns, formatDate } from '../../utils';
 import { OrderStatusListItemView, ProgressHUD, Text } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
@@ -16,7 +16,7 @@ import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import {
   canCancel,
   firstVariant,
-  parseRecord,
+  recordOf,
   reorderGroups,
   statusStyle,
   stockRequestLines,
@@ -49,8 +49,8 @@ whenAccountChanges(() => {
 });
 
 export type OrderTrackerScreenProps = BaseScreenProps & {
-  /** The order record as JSON text. */
-  order?: string;
+  /** The order record. */
+  order?: OrderRecord | null;
   /** Told `true` after a successful cancellation. */
   callback?: (cancelled: boolean) => void;
 };
@@ -68,7 +68,7 @@ export const OrderTrackerScreen = observer(
     constructor(props: OrderTrackerScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Order Tracker';
-      this.uiState.setOrder(parseRecord<OrderRecord>(props.order));
+      this.uiState.setOrder(recordOf(props.order));
     }
 
     onCancelOrderPressed = async (): Promise<void> => {
@@ -160,7 +160,7 @@ export const OrderTrackerScreen = observer(
       void Navigation.push(this.props.componentId, {
         component: {
           name: 'ReviewUserScreen',
-          passProps: { user: JSON.stringify(user) },
+          passProps: { user },
           options: { topBar: { title: { text: 'Review user' } } },
         },
       });
@@ -201,7 +201,7 @@ export const OrderTrackerScreen = observer(
             onPress={() => void this.onCancelOrderPressed()}
             style={styles.cancelInner}
           >
-            <Text preset="bodyWhite" style={Emphasis.bold}>
+            <Text preset="bodyWhite" style={TextWeight.bold}>
               CANCEL ORDER
             </Text>
             <Text preset="captionWhite">Orders can be cancelled within 1 hour</Text>

@@ -1,6 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
-
+import { WebPageView } from '../../platform/WebPageView';
 import { Colors } from '../../theme';
 
 export type PaymentFrameProps = {
@@ -20,32 +18,12 @@ export function PaymentFrame({
   testID = 'payment.frame',
 }: PaymentFrameProps) {
   return (
-    <WebView
+    <WebPageView
       testID={testID}
-      source={{ uri }}
-      javaScriptEnabled
-      startInLoadingState
-      renderLoading={() => (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={Colors.corvelaGreen} />
-        </View>
-      )}
-      onShouldStartLoadWithRequest={(request) => mayOpen(request.url)}
-      onNavigationStateChange={(state) => onAddress(state.url)}
-      style={styles.web}
+      uri={uri}
+      spinnerColor={Colors.corvelaGreen}
+      mayLoad={(request) => mayOpen(request.url)}
+      onNavigation={(state) => onAddress(state.url)}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  web: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

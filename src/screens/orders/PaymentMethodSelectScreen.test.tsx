@@ -32,7 +32,7 @@ async function withTotal(total: number) {
   return account;
 }
 
-const open = (props: { mode?: string; onPaymentModeSelected?: (code: number) => void } = {}) =>
+const open = (props: { mode?: string; onPicked?: (code: number) => void } = {}) =>
   render(<PaymentMethodSelectScreen componentId="picker-1" {...props} />);
 
 const row = (code: number) => screen.getByTestId(`delivery-method-${code}`);
@@ -49,7 +49,7 @@ test.each([
   async (_n, mode, total, enabled) => {
     await withTotal(total);
     const onPaymentModeSelected = jest.fn();
-    open({ mode, onPaymentModeSelected });
+    open({ mode, onPicked: onPaymentModeSelected });
     expect(row(2).props.accessibilityState).toMatchObject({ disabled: !enabled });
     fireEvent.press(row(2));
     expect(onPaymentModeSelected).toHaveBeenCalledTimes(enabled ? 1 : 0);
@@ -74,7 +74,7 @@ describe('what a choice stores', () => {
       // The opener hears the choice after the store has it.
       expect(account.cart.paymentMode).toBe(2);
     });
-    open({ onPaymentModeSelected });
+    open({ onPicked: onPaymentModeSelected });
     fireEvent.press(row(2));
     expect(account.cart.deliveryAddress).toBe('5 Oak St Pasig');
     expect(onPaymentModeSelected).toHaveBeenCalledWith(2);
@@ -92,7 +92,7 @@ describe('what a choice stores', () => {
   test('defaultPaymentMode: nothing stored, the code only handed back', async () => {
     const account = await withTotal(0);
     const onPaymentModeSelected = jest.fn();
-    open({ mode: 'defaultPaymentMode', onPaymentModeSelected });
+    open({ mode: 'defaultPaymentMode', onPicked: onPaymentModeSelected });
     fireEvent.press(row(2));
     expect(onPaymentModeSelected).toHaveBeenCalledWith(2);
     expect(account.cart.paymentMode).toBeNull();
@@ -112,7 +112,7 @@ describe('what a choice stores', () => {
 test('a second press while the picker closes is not taken', async () => {
   const account = await withTotal(1200);
   const onPaymentModeSelected = jest.fn();
-  open({ onPaymentModeSelected });
+  open({ onPicked: onPaymentModeSelected });
   fireEvent.press(row(1));
   fireEvent.press(row(4));
   expect(onPaymentModeSelected.mock.calls).toEqual([[1]]);

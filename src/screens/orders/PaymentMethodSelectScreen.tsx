@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react';
+import { closeButton } from '../../navigation/closeButton';
+import { TextWeight } from '../../theme/TextStyle';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { paymentMethodDescription } from '../../config';
 import { Navigation, type Options } from '../../navigation';
-import { Colors, Images } from '../../theme';
+import { Colors } from '../../theme';
 import { Text } from '../../components';
 import { appStore } from '../../stores';
 import { DELIVERY_MIN_AMOUNT } from './checkoutRules';
@@ -13,7 +15,7 @@ export type PaymentModeMode = 'checkout' | 'defaultPaymentMode' | 'addCreditLine
 
 export interface PaymentMethodSelectScreenProps extends BaseScreenProps {
   mode?: string;
-  onPaymentModeSelected?: (code: number) => void;
+  onPicked?: (code: number) => void;
 }
 
 type Row = { code: number; subtitle?: string; needsMinimum: boolean };
@@ -25,96 +27,89 @@ const ROWS: readonly Row[] = [
 ];
 
 /** Lists the delivery methods offered and hands the chosen code back, then closes. */
-export class PaymentMethodSelectScreen extends BaseScreen<PaymentMethodSelectScreenProps> {
-  static options: Options = {
-    topBar: {
-      title: { text: 'Select Delivery Method' },
-      rightButtons: [
-        {
-          id: 'close',
-          icon: Images.iconClose,
-          color: Colors.white,
-          testID: 'payment-method-close',
-        },
-      ],
-    },
-  };
+export const PaymentMethodSelectScreen = observer(
+  class PaymentMethodSelectScreen extends BaseScreen<PaymentMethodSelectScreenProps> {
+    static options: Options = {
+      topBar: {
+        title: { text: 'Select Delivery Method' },
+        rightButtons: [closeButton('payment-method-close')],
+      },
+    };
 
-  private readonly mode: PaymentModeMode;
-  // Decided once, on opening: the picker does not follow later cart changes.
-  private readonly totalAtOpening: number;
-  // A press while the picker is already closing is not taken again.
-  private chosen = false;
+    private readonly mode: PaymentModeMode;
+    // Decided once, on opening: the picker does not follow later cart changes.
+    private readonly totalAtOpening: number;
+    // A press while the picker is already closing is not taken again.
+    private chosen = false;
 
-  constructor(props: PaymentMethodSelectScreenProps) {
-    super(props);
-    const mode = props.mode;
-    this.mode = mode === 'defaultPaymentMode' || mode === 'addCreditLine' ? mode : 'checkout';
-    this.totalAtOpening = appStore.account?.cart.orderTotal ?? 0;
-  }
-
-  canChoose(row: Row): boolean {
-    if (!row.needsMinimum || this.mode === 'defaultPaymentMode') return true;
-    return this.totalAtOpening >= DELIVERY_MIN_AMOUNT;
-  }
-
-  handlePaymentMethodSelect = (code: number): void => {
-    if (this.chosen) return;
-    this.chosen = true;
-    const account = appStore.account;
-    if (this.mode === 'addCreditLine') {
-      appStore.globalUIState?.setSelectedPaymentMode(code);
-    } else if (this.mode === 'checkout' && account) {
-      const cart = account.cart;
-      cart.setPaymentMode(code);
-      if (!cart.deliveryAddress) {
-        const profile = account.profile;
-        cart.setDeliveryAddress(`${profile?.homeAddress ?? ''} ${profile?.city ?? ''}`);
-      }
+    constructor(props: PaymentMethodSelectScreenProps) {
+      super(props);
+      const mode = props.mode;
+      this.mode = mode === 'defaultPaymentMode' || mode === 'addCreditLine' ? mode : 'checkout';
+      this.totalAtOpening = appStore.account?.cart.orderTotal ?? 0;
     }
-    this.props.onPaymentModeSelected?.(code);
-    void Navigation.dismissModal(this.props.componentId);
-  };
 
-  onContinuePress = (): void => {
-    void Navigation.dismissAllModals();
-  };
+    canChoose(row: Row): boolean {
+      if (!row.needsMinimum || this.mode === 'defaultPaymentMode') return true;
+      return this.totalAtOpening >= DELIVERY_MIN_AMOUNT;
+    }
 
-  render() {
-    return (
-      <ScrollView style={styles.container} testID="PaymentMethodSelectScreen">
-        <View style={styles.header}>
-          <Text preset="headline">Delivery and Payment Options</Text>
-        </View>
-        {ROWS.map((row) => {
-          const enabled = this.canChoose(row);
-          return (
-            <Pressable
-              key={row.code}
-              testID={`delivery-method-${row.code}`}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !enabled }}
-              disabled={!enabled}
-              onPress={() => this.handlePaymentMethodSelect(row.code)}
-              style={styles.row}
-            >
-              <Text preset="body" style={[styles.title, !enabled && styles.unavailable]}>
-                {paymentMethodDescription[row.code]}
-              </Text>
-              {row.subtitle !== undefined && (
-                <Text preset="subhead" style={enabled ? styles.subtitle : styles.unavailable}>
-                  {row.subtitle}
+    handlePaymentMethodSelect = (code: number): void => {
+      if (this.chosen) return;
+      this.chosen = true;
+      const account = appStore.account;
+      if (this.mode === 'addCreditLine') {
+        appStore.globalUIState?.setSelectedPaymentMode(code);
+      } else if (this.mode === 'checkout' && account) {
+        const cart = account.cart;
+        cart.setPaymentMode(code);
+        if (!cart.deliveryAddress) {
+          const profile = account.profile;
+          cart.setDeliveryAddress(`${profile?.homeAddress ?? ''} ${profile?.city ?? ''}`);
+        }
+      }
+      this.props.onPicked?.(code);
+      void Navigation.dismissModal(this.props.componentId);
+    };
+
+    onContinuePress = (): void => {
+      void Navigation.dismissAllModals();
+    };
+
+    render() {
+      return (
+        <ScrollView style={styles.container} testID="PaymentMethodSelectScreen">
+          <View style={styles.header}>
+            <Text preset="headline">Delivery and Payment Options</Text>
+          </View>
+          {ROWS.map((row) => {
+            const enabled = this.canChoose(row);
+            return (
+              <Pressable
+                key={row.code}
+                testID={`delivery-method-${row.code}`}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !enabled }}
+                disabled={!enabled}
+                onPress={() => this.handlePaymentMethodSelect(row.code)}
+                style={styles.row}
+              >
+                <Text preset="body" style={[styles.title, !enabled && styles.unavailable]}>
+                  {paymentMethodDescription[row.code]}
                 </Text>
-              )}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    );
-  }
-}
-
-observer(PaymentMethodSelectScreen);
+                {row.subtitle !== undefined && (
+                  <Text preset="subhead" style={enabled ? styles.subtitle : styles.unavailable}>
+                    {row.subtitle}
+                  </Text>
+                )}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
@@ -130,7 +125,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.greyOutlineLight,
   },
-  title: { fontWeight: 'bold' },
+  title: TextWeight.bold,
   subtitle: { color: Colors.textLight },
   unavailable: { color: Colors.grey5 },
 });

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { Navigation } from '../../navigation';
-import { PaymentPageScreen } from './PaymentPageScreen';
+import { PaymentPageScreen, type PaymentPageScreenInstance } from './PaymentPageScreen';
 import { CANCELLED_MESSAGE } from './paymentOutcome';
 
 type FrameProps = { uri: string; onAddress(url: string): void; mayOpen(url: string): boolean };
@@ -23,13 +23,13 @@ afterEach(() => jest.restoreAllMocks());
 
 function open(uri = PAGE) {
   const callback = jest.fn();
-  let screen: PaymentPageScreen | null = null;
+  let screen: PaymentPageScreenInstance | null = null;
   const view = render(
     <PaymentPageScreen
       componentId="pay-1"
       uri={uri}
       callback={callback}
-      ref={(instance: PaymentPageScreen | null) => {
+      ref={(instance: PaymentPageScreenInstance | null) => {
         if (instance) screen = instance;
       }}
     />,

@@ -36,89 +36,91 @@ export interface PaymentPageScreenProps extends BaseScreenProps {
  * outcome exactly once: success from the page's success address, otherwise a cancellation
  * (with the last failure or cancellation the page reported).
  */
-export class PaymentPageScreen extends BaseScreen<PaymentPageScreenProps> {
-  static options: Options = {
-    topBar: {
-      title: { text: 'Payment' },
-      rightButtons: [
-        { id: 'cancel', text: 'Cancel', color: Colors.white, testID: 'payment-cancel' },
-      ],
-    },
-  };
+export const PaymentPageScreen = observer(
+  class PaymentPageScreen extends BaseScreen<PaymentPageScreenProps> {
+    static options: Options = {
+      topBar: {
+        title: { text: 'Payment' },
+        rightButtons: [
+          { id: 'cancel', text: 'Cancel', color: Colors.white, testID: 'payment-cancel' },
+        ],
+      },
+    };
 
-  readonly uiState = PaymentPageUIState.create({});
-  private settled = false;
+    readonly uiState = PaymentPageUIState.create({});
+    private settled = false;
 
-  constructor(props: PaymentPageScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Payment Page';
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    // Closed some other way (all modals dismissed): the opener still hears it.
-    this.report(
-      this.uiState.status === 'success' ? 'success' : this.uiState.status,
-      CANCELLED_MESSAGE,
-    );
-  }
-
-  private report(status: PaymentStatus, message?: string): void {
-    if (this.settled) return;
-    this.settled = true;
-    const callback = this.props.callback;
-    if (!callback) return;
-    if (message === undefined) callback(status);
-    else callback(status, message);
-  }
-
-  private close(): void {
-    void Navigation.dismissModal(this.props.componentId);
-  }
-
-  mayOpen = (url: string): boolean => isAllowedPaymentAddress(this.props.uri, url);
-
-  onNavStateChanged = (state: { url: string }): void => {
-    if (this.settled) return;
-    const outcome = paymentOutcome(this.props.uri, state.url);
-    if (outcome === 'success') {
-      this.report('success');
-      this.uiState.setStatus('success');
-      this.close();
-    } else if (outcome) {
-      this.uiState.setStatus(outcome);
+    constructor(props: PaymentPageScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Payment Page';
     }
-  };
 
-  cancel(): void {
-    this.report(this.uiState.status, CANCELLED_MESSAGE);
-    this.close();
-  }
+    componentWillUnmount(): void {
+      super.componentWillUnmount();
+      // Closed some other way (all modals dismissed): the opener still hears it.
+      this.report(
+        this.uiState.status === 'success' ? 'success' : this.uiState.status,
+        CANCELLED_MESSAGE,
+      );
+    }
 
-  navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
-    if (event.buttonId === 'cancel') this.cancel();
-  }
+    private report(status: PaymentStatus, message?: string): void {
+      if (this.settled) return;
+      this.settled = true;
+      const callback = this.props.callback;
+      if (!callback) return;
+      if (message === undefined) callback(status);
+      else callback(status, message);
+    }
 
-  // Back is a cancellation too, so the checkout is never left waiting.
-  onHardwareBackPressed = (): boolean => {
-    this.cancel();
-    return true;
-  };
+    private close(): void {
+      void Navigation.dismissModal(this.props.componentId);
+    }
 
-  render() {
-    return (
-      <View style={styles.container} testID="PaymentPageScreen">
-        <PaymentFrame
-          uri={this.props.uri}
-          mayOpen={this.mayOpen}
-          onAddress={(url) => this.onNavStateChanged({ url })}
-        />
-      </View>
-    );
-  }
-}
+    mayOpen = (url: string): boolean => isAllowedPaymentAddress(this.props.uri, url);
 
-observer(PaymentPageScreen);
+    onNavStateChanged = (state: { url: string }): void => {
+      if (this.settled) return;
+      const outcome = paymentOutcome(this.props.uri, state.url);
+      if (outcome === 'success') {
+        this.report('success');
+        this.uiState.setStatus('success');
+        this.close();
+      } else if (outcome) {
+        this.uiState.setStatus(outcome);
+      }
+    };
+
+    cancel(): void {
+      this.report(this.uiState.status, CANCELLED_MESSAGE);
+      this.close();
+    }
+
+    navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
+      if (event.buttonId === 'cancel') this.cancel();
+    }
+
+    // Back is a cancellation too, so the checkout is never left waiting.
+    onHardwareBackPressed = (): boolean => {
+      this.cancel();
+      return true;
+    };
+
+    render() {
+      return (
+        <View style={styles.container} testID="PaymentPageScreen">
+          <PaymentFrame
+            uri={this.props.uri}
+            mayOpen={this.mayOpen}
+            onAddress={(url) => this.onNavStateChanged({ url })}
+          />
+        </View>
+      );
+    }
+  },
+);
+/** The screen object a test or an opener holds through a ref. */
+export type PaymentPageScreenInstance = InstanceType<typeof PaymentPageScreen>;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },

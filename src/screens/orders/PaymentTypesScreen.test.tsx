@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Navigation } from '../../navigation';
-import { PaymentTypesScreen } from './PaymentTypesScreen';
+import { PaymentTypesScreen, type PaymentTypesScreenInstance } from './PaymentTypesScreen';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -13,7 +13,7 @@ test.each([
 ])('pressing %s calls back with %s and leaves closing to the opener', (testID, key) => {
   const dismiss = jest.spyOn(Navigation, 'dismissModal').mockResolvedValue('');
   const callback = jest.fn();
-  render(<PaymentTypesScreen componentId="types-1" callback={callback} />);
+  render(<PaymentTypesScreen componentId="types-1" onPicked={callback} />);
   fireEvent.press(screen.getByTestId(testID));
   expect(callback.mock.calls).toEqual([[key]]);
   expect(dismiss).not.toHaveBeenCalled();
@@ -22,14 +22,14 @@ test.each([
 
 test('presses after the first, while the opener closes the picker, call nothing more', () => {
   const callback = jest.fn();
-  render(<PaymentTypesScreen componentId="types-1" callback={callback} />);
+  render(<PaymentTypesScreen componentId="types-1" onPicked={callback} />);
   fireEvent.press(screen.getByTestId('payment-type-cod'));
   fireEvent.press(screen.getByTestId('payment-type-gcash'));
   expect(callback.mock.calls).toEqual([['cod']]);
 });
 
 test('the trust receipt title keeps its line break; the footer shows to everyone', () => {
-  render(<PaymentTypesScreen componentId="types-1" callback={jest.fn()} />);
+  render(<PaymentTypesScreen componentId="types-1" onPicked={jest.fn()} />);
   expect(screen.getByTestId('payment-type-tra-title').props.children).toBe(
     'With Credit Line \n(Trust Receipt Agreement)',
   );
@@ -39,12 +39,12 @@ test('the trust receipt title keeps its line break; the footer shows to everyone
 test('"close" dismisses the modal without calling back', () => {
   const dismiss = jest.spyOn(Navigation, 'dismissModal').mockResolvedValue('');
   const callback = jest.fn();
-  let picker: PaymentTypesScreen | null = null;
+  let picker: PaymentTypesScreenInstance | null = null;
   render(
     <PaymentTypesScreen
       componentId="types-1"
-      callback={callback}
-      ref={(instance: PaymentTypesScreen | null) => {
+      onPicked={callback}
+      ref={(instance: PaymentTypesScreenInstance | null) => {
         picker = instance ?? picker;
       }}
     />,

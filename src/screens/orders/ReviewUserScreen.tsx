@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { types, type Instance } from 'mobx-state-tree';
+import type { Instance } from 'mobx-state-tree';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,33 +7,21 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
 import { Button, Card, Text } from '../../components';
-import { appStore, whenAccountChanges } from '../../stores';
+import { appStore } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
-import { fullName, parseRecord, type PartyRecord } from './orderRecords';
-import { ReviewFields } from './reviewForm';
+import { fullName, recordOf, type PartyRecord } from './orderRecords';
+import { ReviewDraft, ReviewFields, forgetOnAccountChange } from './reviewForm';
 
-export const ReviewUserUIState = types
-  .model('ReviewUserUIState', { rating: 0, comment: '' })
-  .actions((self) => ({
-    setRating(rating: number) {
-      self.rating = rating;
-    },
-    setComment(comment: string) {
-      self.comment = comment;
-    },
-  }));
+export const ReviewUserUIState = ReviewDraft.named('ReviewUserUIState');
 export type ReviewUserUIStateInstance = Instance<typeof ReviewUserUIState>;
 
 /** The last review typed here; the next review, of whoever, starts from it. */
 export const reviewUserUIState = ReviewUserUIState.create({});
-whenAccountChanges(() => {
-  reviewUserUIState.setRating(0);
-  reviewUserUIState.setComment('');
-});
+forgetOnAccountChange(reviewUserUIState);
 
 export type ReviewUserScreenProps = BaseScreenProps & {
-  /** The reviewed party's account record as JSON text. */
-  user?: string;
+  /** The reviewed party's account record. */
+  user?: PartyRecord | null;
 };
 
 const TITLE = 'Rate user';
@@ -49,7 +37,7 @@ export const ReviewUserScreen = observer(
     constructor(props: ReviewUserScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Review User';
-      this.user = parseRecord<NonNullable<PartyRecord>>(props.user);
+      this.user = recordOf<NonNullable<PartyRecord>>(props.user);
     }
 
     onSubmitPressed = async (): Promise<void> => {

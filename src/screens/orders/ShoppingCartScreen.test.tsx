@@ -14,7 +14,11 @@ import {
 import { makeStore } from '../../stores/__fixtures__/store';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import { MINIMUM_AMOUNT_MESSAGE } from './checkoutRules';
-import { ShoppingCartScreen, shoppingCartUIState } from './ShoppingCartScreen';
+import {
+  ShoppingCartScreen,
+  type ShoppingCartScreenInstance,
+  shoppingCartUIState,
+} from './ShoppingCartScreen';
 
 let mockMade: ReturnType<typeof makeStore>;
 jest.mock('../../stores');
@@ -605,7 +609,7 @@ describe('defaults offered after a choice', () => {
   test('the same delivery method as the default asks nothing; another asks', async () => {
     const account = await signedIn({ profile: { defaultPaymentMode: 1 } });
     const view = await openCart();
-    const cart = view.UNSAFE_getByType(ShoppingCartScreen).instance as ShoppingCartScreen;
+    const cart = view.UNSAFE_getByType(ShoppingCartScreen).instance as ShoppingCartScreenInstance;
     cart.onDeliveryMethodSelected(1);
     expect(alerts).toEqual([]);
     cart.onDeliveryMethodSelected(4);
@@ -621,7 +625,7 @@ describe('defaults offered after a choice', () => {
   test('a payment type is set, the picker popped, and a new default offered 150 ms later', async () => {
     const account = await signedIn({ profile: { defaultPaymentType: 'cod' } });
     const view = await openCart();
-    const cart = view.UNSAFE_getByType(ShoppingCartScreen).instance as ShoppingCartScreen;
+    const cart = view.UNSAFE_getByType(ShoppingCartScreen).instance as ShoppingCartScreenInstance;
     act(() => cart.onPaymentTypeSelected('gcash'));
     expect(Navigation.popToRoot).toHaveBeenCalledWith('cart-1');
     expect(account.cart.paymentType).toBe('gcash');

@@ -61,14 +61,9 @@ export type OrderRecord = {
   [key: string]: unknown;
 };
 
-/** Parses a record handed over as JSON text; anything unreadable is an empty record. */
-export function parseRecord<T extends object>(json: string | undefined): T {
-  try {
-    const value: unknown = JSON.parse(json ?? '');
-    return (value && typeof value === 'object' ? value : {}) as T;
-  } catch {
-    return {} as T;
-  }
+/** The record another screen handed over; none (or not a record) is an empty one. */
+export function recordOf<T extends object>(value: T | null | undefined): T {
+  return (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T;
 }
 
 export const fullName = (party: PartyRecord | undefined): string =>

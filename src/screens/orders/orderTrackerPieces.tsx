@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ShoppingCartListItemView, Text } from '../../components';
 import { Colors } from '../../theme';
-import { Emphasis } from '../../theme/Emphasis';
+import { TextWeight } from '../../theme/TextStyle';
 import { readAmount, toMoneyFormat } from '../../utils';
 import {
   fullName,
@@ -63,10 +63,10 @@ function Row({
 }) {
   return (
     <View style={styles.row}>
-      <Text preset="body" style={[styles.flex, Emphasis.bold]}>
+      <Text preset="body" style={[styles.flex, TextWeight.bold]}>
         {label}
       </Text>
-      <Text testID={testID} preset="body" style={bold ? Emphasis.bold : undefined}>
+      <Text testID={testID} preset="body" style={bold ? TextWeight.bold : undefined}>
         {value}
       </Text>
     </View>
@@ -84,7 +84,7 @@ type PartyProps = {
 function PartyRow({ label, party, testID, link }: PartyProps) {
   return (
     <View style={styles.row}>
-      <Text preset="body" style={[styles.flex, Emphasis.bold]}>
+      <Text preset="body" style={[styles.flex, TextWeight.bold]}>
         {label}
       </Text>
       <View style={styles.party}>

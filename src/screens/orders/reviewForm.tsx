@@ -1,8 +1,33 @@
+import { types } from 'mobx-state-tree';
 import { StyleSheet, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
 import { FormInput, Text } from '../../components';
 import { Colors } from '../../theme';
+import { whenAccountChanges } from '../../stores';
+
+/** The stars and comment of a review being written. */
+export const ReviewDraft = types
+  .model('ReviewDraft', { rating: 0, comment: '' })
+  .actions((self) => ({
+    setRating(rating: number) {
+      self.rating = rating;
+    },
+    setComment(comment: string) {
+      self.comment = comment;
+    },
+  }));
+
+/** Clears a draft kept across openings when another account signs in. */
+export function forgetOnAccountChange(draft: {
+  setRating(n: number): void;
+  setComment(t: string): void;
+}) {
+  whenAccountChanges(() => {
+    draft.setRating(0);
+    draft.setComment('');
+  });
+}
 
 type Props = {
   rating: number;

@@ -34,9 +34,7 @@ describe('reviewing an ordered product', () => {
       'GET products/11/reviews/': state,
       'POST products/11/reviews/': post ?? { status: 201, json: {} },
     });
-    const view = render(
-      <OrderItemDetailScreen componentId="item-1" product={JSON.stringify(product)} />,
-    );
+    const view = render(<OrderItemDetailScreen componentId="item-1" product={product} />);
     await wait(400);
     return view;
   }
@@ -113,7 +111,7 @@ describe('reviewing a user', () => {
     serveByPath(mockMade, {
       [`POST user/${encodeURIComponent((user as typeof ben).username)}/reviews/`]: answer,
     });
-    const view = render(<ReviewUserScreen componentId="review-1" user={JSON.stringify(user)} />);
+    const view = render(<ReviewUserScreen componentId="review-1" user={user} />);
     await wait(0);
     return view;
   }

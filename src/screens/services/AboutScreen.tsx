@@ -1,31 +1,30 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { InfoMenu, openInfoRow, type InfoMenuRow } from './InfoMenu';
 
-export class AboutScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Partnership Benefits & FAQs';
-  }
-
-  render() {
-    return (
-      <View style={styles.container} testID="AboutScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(AboutScreen);
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+export const ABOUT_ROWS: readonly InfoMenuRow[] = [
+  { title: 'Partnership Benefits', screen: 'MemberBenefitsScreen', testID: 'about.benefits' },
+  {
+    title: 'Credit Line Guidelines',
+    screen: 'CreditLineGuidelinesScreen',
+    testID: 'about.guidelines',
   },
-});
+  { title: 'FAQs', screen: 'FAQScreen', testID: 'about.faq' },
+  { title: 'Company Profile', screen: 'CompanyProfileScreen', testID: 'about.companyProfile' },
+];
+
+export const AboutScreen = observer(
+  class AboutScreen extends BaseScreen<BaseScreenProps> {
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'About Menu';
+    }
+
+    onRowPressed = (row: InfoMenuRow): void => openInfoRow(this.props.componentId, row, true);
+
+    render() {
+      return <InfoMenu rows={ABOUT_ROWS} onRowPressed={this.onRowPressed} testID="AboutScreen" />;
+    }
+  },
+);

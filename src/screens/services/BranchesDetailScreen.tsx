@@ -1,31 +1,20 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
-export class BranchesDetailScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Corvela Branches';
-  }
+import { URL } from '../../config';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { InfoPageScreen } from './InfoPageScreen';
 
-  render() {
-    return (
-      <View style={styles.container} testID="BranchesDetailScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+export const BranchesDetailScreen = observer(
+  class BranchesDetailScreen extends InfoPageScreen {
+    readonly screenId = 'BranchesDetailScreen';
 
-observer(BranchesDetailScreen);
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Corvela Branches';
+    }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+    get pageUri(): string {
+      return URL.branchOffices;
+    }
   },
-});
+);

@@ -1,31 +1,190 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { types, type Instance } from 'mobx-state-tree';
+import { Alert, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
+import { appStore } from '../../stores';
 import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { Button, FormInput, ProgressHUD, Text } from '../../components';
 
-export class ChangePasswordScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Change Password';
-  }
+const TITLE = 'Change Password';
 
-  render() {
-    return (
-      <View style={styles.container} testID="ChangePasswordScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+export const ChangePasswordUIState = types
+  .model('ChangePasswordUIState', {
+    currentPassword: '',
+    newPassword: '',
+    confirmPassword: '',
+    hideCurrentPassword: true,
+    hideNewPassword: true,
+    hideConfirmPassword: true,
+    showProgressHUD: false,
+  })
+  .actions((self) => ({
+    setCurrentPassword(text: string) {
+      self.currentPassword = text;
+    },
+    setNewPassword(text: string) {
+      self.newPassword = text;
+    },
+    setConfirmPassword(text: string) {
+      self.confirmPassword = text;
+    },
+    toggleHideCurrentPassword() {
+      self.hideCurrentPassword = !self.hideCurrentPassword;
+    },
+    toggleHideNewPassword() {
+      self.hideNewPassword = !self.hideNewPassword;
+    },
+    toggleHideConfirmPassword() {
+      self.hideConfirmPassword = !self.hideConfirmPassword;
+    },
+    setShowProgressHUD(shown: boolean) {
+      self.showProgressHUD = shown;
+    },
+    reset() {
+      self.currentPassword = '';
+      self.newPassword = '';
+      self.confirmPassword = '';
+      self.hideCurrentPassword = true;
+      self.hideNewPassword = true;
+      self.hideConfirmPassword = true;
+      self.showProgressHUD = false;
+    },
+  }))
+  .views((self) => ({
+    /** The one message that stops the form, or null when it may be sent. */
+    get problem(): string | null {
+      if (!self.currentPassword || !self.newPassword || !self.confirmPassword) {
+        return 'All fields are required.';
+      }
+      // Exact texts: spaces are part of a password.
+      if (self.newPassword !== self.confirmPassword) {
+        return 'New password and confirm password do not match. Please try again.';
+      }
+      return null;
+    },
+  }));
+export type ChangePasswordUIStateInstance = Instance<typeof ChangePasswordUIState>;
 
-observer(ChangePasswordScreen);
+/** Kept for the life of the app and emptied whenever the form closes. */
+export const changePasswordUIState = ChangePasswordUIState.create({});
+
+export const ChangePasswordScreen = observer(
+  class ChangePasswordScreen extends BaseScreen<BaseScreenProps> {
+    static options: Options = {
+      topBar: {
+        title: { text: TITLE },
+        rightButtons: [
+          { id: 'close', text: 'Cancel', color: Colors.white, testID: 'changePassword.cancel' },
+        ],
+      },
+    };
+
+    readonly uiState = changePasswordUIState;
+
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = TITLE;
+    }
+
+    componentWillUnmount(): void {
+      super.componentWillUnmount();
+      // However it closed, no typed password outlives the form.
+      this.uiState.reset();
+    }
+
+    close(): void {
+      void Navigation.close(this.props.componentId);
+    }
+
+    navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
+      if (event.buttonId === 'close') this.close();
+      else super.navigationButtonPressed(event);
+    }
+
+    onChangePasswordPressed = async (): Promise<void> => {
+      const ui = this.uiState;
+      const problem = ui.problem;
+      if (problem) {
+        Alert.alert(TITLE, problem);
+        return;
+      }
+      const account = appStore.account;
+      if (!account) return;
+      ui.setShowProgressHUD(true);
+      const done = await account.updatePassword(ui.currentPassword, ui.newPassword);
+      if (this.unmounted) return;
+      ui.setShowProgressHUD(false);
+      const message = account.error?.message ?? 'Something went wrong. Please try again.';
+      this.later(300, () => {
+        if (done) {
+          Alert.alert(TITLE, 'Successfully updated your password.', [
+            { text: 'OK', onPress: () => this.close() },
+          ]);
+        } else {
+          Alert.alert(TITLE, message);
+        }
+      });
+    };
+
+    render() {
+      const ui = this.uiState;
+      return (
+        <KeyboardAvoidingView
+          style={styles.container}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          testID="ChangePasswordScreen"
+        >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text preset="subhead" style={styles.caption}>
+              You will receive a notification when you successfully changed your password.
+            </Text>
+            <FormInput
+              testID="changePassword.current"
+              placeholder="Current Password"
+              value={ui.currentPassword}
+              onChangeText={ui.setCurrentPassword}
+              secureTextEntry={ui.hideCurrentPassword}
+              rightIcon={ui.hideCurrentPassword ? 'eye-off' : 'eye'}
+              onRightIconClick={ui.toggleHideCurrentPassword}
+            />
+            <FormInput
+              testID="changePassword.new"
+              placeholder="New Password"
+              value={ui.newPassword}
+              onChangeText={ui.setNewPassword}
+              secureTextEntry={ui.hideNewPassword}
+              rightIcon={ui.hideNewPassword ? 'eye-off' : 'eye'}
+              onRightIconClick={ui.toggleHideNewPassword}
+            />
+            <FormInput
+              testID="changePassword.confirm"
+              placeholder="Confirm New Password"
+              value={ui.confirmPassword}
+              onChangeText={ui.setConfirmPassword}
+              secureTextEntry={ui.hideConfirmPassword}
+              rightIcon={ui.hideConfirmPassword ? 'eye-off' : 'eye'}
+              onRightIconClick={ui.toggleHideConfirmPassword}
+            />
+            <View style={styles.button}>
+              <Button
+                testID="changePassword.submit"
+                label={TITLE}
+                onPress={() => void this.onChangePasswordPressed()}
+              />
+            </View>
+          </ScrollView>
+          <ProgressHUD isVisible={ui.showProgressHUD} />
+        </KeyboardAvoidingView>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
+  content: { padding: 20 },
+  caption: { marginBottom: 15, color: Colors.grey2 },
+  button: { marginTop: 20 },
 });

@@ -1,31 +1,227 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { types, type Instance } from 'mobx-state-tree';
+import {
+  Alert,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  View,
+} from 'react-native';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import type { NavigationButtonPressedEvent, Options } from '../../navigation';
+import { appStore } from '../../stores';
+import type { AutoReplies } from '../../stores/Settings';
 import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { TextEmphasis } from '../../theme/TextStyle';
+import { Card, FormInput, ProgressHUD, Text } from '../../components';
 
-export class ChatSettingsScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Chat Settings';
-  }
+const TITLE = 'Chat Auto Reply';
+export const REPLY_LIMIT = 300;
+export const SLOTS = ['text1', 'text2', 'text3', 'text4', 'text5'] as const;
+export type Slot = (typeof SLOTS)[number];
+type SlotFlag = `${Slot}Selected`;
 
-  render() {
-    return (
-      <View style={styles.container} testID="ChatSettingsScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+/** "text1" → "text_1", the key the server names the active reply by. */
+export const keyOf = (slot: Slot): string => `text_${slot.slice(-1)}`;
+const slotOf = (key: string): Slot | undefined => SLOTS.find((slot) => keyOf(slot) === key);
 
-observer(ChatSettingsScreen);
+export const ChatSettingsUIState = types
+  .model('ChatSettingsUIState', {
+    text1: '',
+    text2: '',
+    text3: '',
+    text4: '',
+    text5: '',
+    textSelected: '',
+    text1Selected: false,
+    text2Selected: false,
+    text3Selected: false,
+    text4Selected: false,
+    text5Selected: false,
+    progressVisible: false,
+  })
+  .views((self) => ({
+    get record(): AutoReplies {
+      return {
+        selectedText: self.textSelected,
+        text1: self.text1,
+        text2: self.text2,
+        text3: self.text3,
+        text4: self.text4,
+        text5: self.text5,
+      };
+    },
+    /** An active reply must have text; spaces count as text. */
+    get activeIsEmpty(): boolean {
+      const slot = slotOf(self.textSelected);
+      return slot !== undefined && self[slot] === '';
+    },
+  }))
+  .actions((self) => ({
+    setText(slot: Slot, text: string) {
+      if (text.length <= REPLY_LIMIT) self[slot] = text;
+    },
+    setSelectedText(slot: Slot, on: boolean) {
+      for (const each of SLOTS) self[`${each}Selected` as SlotFlag] = false;
+      self[`${slot}Selected` as SlotFlag] = on;
+      self.textSelected = on ? keyOf(slot) : '';
+    },
+    clearSelection() {
+      for (const each of SLOTS) self[`${each}Selected` as SlotFlag] = false;
+      self.textSelected = '';
+    },
+    setProgressVisible(visible: boolean) {
+      self.progressVisible = visible;
+    },
+  }))
+  .actions((self) => ({
+    fill(record: Partial<AutoReplies>) {
+      for (const slot of SLOTS) {
+        const text = record[slot];
+        self[slot] = typeof text === 'string' ? text : '';
+      }
+      const slot = slotOf(String(record.selectedText ?? ''));
+      if (slot) self.setSelectedText(slot, true);
+      else self.clearSelection();
+    },
+  }));
+export type ChatSettingsUIStateInstance = Instance<typeof ChatSettingsUIState>;
+
+/** Outlives the screen; every opening overwrites it from the server. */
+export const chatSettingsUIState = ChatSettingsUIState.create({});
+
+export const ChatSettingsScreen = observer(
+  class ChatSettingsScreen extends BaseScreen<BaseScreenProps> {
+    static options: Options = {
+      topBar: {
+        rightButtons: [
+          { id: 'save', text: 'Save', color: Colors.white, testID: 'chatSettings.save' },
+        ],
+      },
+    };
+
+    readonly uiState = chatSettingsUIState;
+
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Chat Settings';
+    }
+
+    componentDidMount(): void {
+      super.componentDidMount();
+      void this.load();
+    }
+
+    async load(): Promise<void> {
+      const settings = appStore.settings;
+      if (!settings) return;
+      this.uiState.setProgressVisible(true);
+      const record = await settings.fetchChatSettings();
+      if (this.unmounted) return;
+      this.uiState.setProgressVisible(false);
+      const failure = settings.error?.message;
+      this.later(200, () => {
+        if (failure || !record) {
+          Alert.alert(TITLE, failure ?? 'Something went wrong. Please try again.');
+          return;
+        }
+        this.uiState.fill(record);
+      });
+    }
+
+    navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
+      if (event.buttonId === 'save') void this.onSavePressed();
+    }
+
+    onSavePressed = async (): Promise<void> => {
+      const ui = this.uiState;
+      if (ui.activeIsEmpty) {
+        Alert.alert(
+          TITLE,
+          'You cannot enable an empty auto reply message. Please supply some text.',
+        );
+        return;
+      }
+      const settings = appStore.settings;
+      if (!settings) return;
+      ui.setProgressVisible(true);
+      const saved = await settings.saveChatSettings(ui.record);
+      if (this.unmounted) return;
+      ui.setProgressVisible(false);
+      const failure = settings.error?.message;
+      this.later(200, () => {
+        if (failure || !saved) {
+          Alert.alert(TITLE, failure ?? 'Something went wrong. Please try again.');
+          return;
+        }
+        Alert.alert(TITLE, 'Successfully saved chat auto-replies');
+        this.uiState.fill(saved);
+      });
+    };
+
+    render() {
+      const ui = this.uiState;
+      return (
+        <KeyboardAvoidingView
+          style={styles.container}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          testID="ChatSettingsScreen"
+        >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text preset="subhead" style={styles.caption}>
+              Auto reply is an automatic message that is sent to a CorvelaApp user who has started a
+              chat with you. It will only be sent as a reply to the first chat message. Auto reply
+              messages can be up to 300 characters long. You can make 5 different messages. The one
+              you activate will be the one sent as an auto reply.
+            </Text>
+            {SLOTS.map((slot, index) => (
+              <Card key={slot} style={styles.card}>
+                <View style={styles.header}>
+                  <Text preset="headline" style={TextEmphasis.bold}>
+                    {`Auto Reply ${index + 1}`}
+                  </Text>
+                  <Switch
+                    testID={`chatSettings.switch-${index + 1}`}
+                    accessibilityLabel={`Activate auto reply ${index + 1}`}
+                    value={ui[`${slot}Selected` as SlotFlag]}
+                    onValueChange={(on) => ui.setSelectedText(slot, on)}
+                    trackColor={{ true: Colors.corvelaLightGreen, false: Colors.grey4 }}
+                  />
+                </View>
+                <FormInput
+                  testID={`chatSettings.text-${index + 1}`}
+                  accessibilityLabel={`Auto reply ${index + 1}`}
+                  placeholder=""
+                  multiline
+                  numberOfLines={5}
+                  maxLength={REPLY_LIMIT}
+                  textStyle={styles.text}
+                  value={ui[slot]}
+                  onChangeText={(text) => ui.setText(slot, text)}
+                />
+              </Card>
+            ))}
+          </ScrollView>
+          <ProgressHUD isVisible={ui.progressVisible} />
+        </KeyboardAvoidingView>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
+  content: { padding: 16 },
+  caption: { marginBottom: 12, color: Colors.grey2 },
+  card: { marginBottom: 12, padding: 12 },
+  header: {
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+    justifyContent: 'space-between',
+    marginBottom: 8,
   },
+  text: { minHeight: 120, textAlignVertical: 'top' },
 });

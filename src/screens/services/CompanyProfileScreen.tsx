@@ -1,31 +1,20 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
-export class CompanyProfileScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Company Profile';
-  }
+import { URL } from '../../config';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { InfoPageScreen } from './InfoPageScreen';
 
-  render() {
-    return (
-      <View style={styles.container} testID="CompanyProfileScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+export const CompanyProfileScreen = observer(
+  class CompanyProfileScreen extends InfoPageScreen {
+    readonly screenId = 'CompanyProfileScreen';
 
-observer(CompanyProfileScreen);
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Company Profile';
+    }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+    get pageUri(): string {
+      return URL.companyProfile;
+    }
   },
-});
+);

@@ -1,31 +1,52 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { ScrollView, StyleSheet } from 'react-native';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import type { Options } from '../../navigation';
 import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { ListItemView } from '../../components';
 
-export class ConcernTypeSelectorScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Concern Type Selector';
-  }
+export type ConcernType = { id: string; name: string };
 
-  render() {
-    return (
-      <View style={styles.container} testID="ConcernTypeSelectorScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
+export interface ConcernTypeSelectorScreenProps extends BaseScreenProps {
+  types?: readonly ConcernType[];
+  onPicked?: (type: ConcernType) => void;
 }
 
-observer(ConcernTypeSelectorScreen);
+/** Lists the concern types in the server's order; the opener closes it in `onPicked`. */
+export const ConcernTypeSelectorScreen = observer(
+  class ConcernTypeSelectorScreen extends BaseScreen<ConcernTypeSelectorScreenProps> {
+    static options: Options = { topBar: { title: { text: 'Concern Type' } } };
+
+    constructor(props: ConcernTypeSelectorScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Concern Type Selector';
+    }
+
+    onTypePressed = (type: ConcernType | null): void => {
+      if (type) this.props.onPicked?.(type);
+    };
+
+    render() {
+      const { types = [] } = this.props;
+      return (
+        <ScrollView style={styles.container} testID="ConcernTypeSelectorScreen">
+          {types.map((type) => (
+            <ListItemView<ConcernType>
+              key={type.id}
+              testID={`concernType.${type.id}`}
+              title={type.name}
+              titleNumLines={2}
+              extraData={type}
+              onPress={this.onTypePressed}
+            />
+          ))}
+        </ScrollView>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
 });

@@ -1,31 +1,271 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { types, type Instance } from 'mobx-state-tree';
+import { Alert, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Navigation, type Options } from '../../navigation';
+import { appStore } from '../../stores';
+import type { ConcernEnums, ConcernPayload } from '../../stores/References';
 import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { Button, FormInput, ListItemView, ProgressHUD, Text } from '../../components';
+import type { ConcernType } from './ConcernTypeSelectorScreen';
 
-export class ConcernsScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Concerns';
-  }
+const TITLE = 'Credit Line and Other Concerns';
+export const MESSAGE_LIMIT = 200;
+export const CREDIT_LINE_APPLICATION = 'credit_line_application';
 
-  render() {
-    return (
-      <View style={styles.container} testID="ConcernsScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+const ConcernTypeRecord = types.model('ConcernTypeRecord', {
+  id: types.string,
+  name: types.string,
+});
+const ConcernBranchRecord = types.model('ConcernBranchRecord', {
+  id: types.number,
+  name: types.string,
+});
+type ConcernBranch = { id: number; name: string };
 
-observer(ConcernsScreen);
+export const ConcernsUIState = types
+  .model('ConcernsUIState', {
+    types: types.array(ConcernTypeRecord),
+    branches: types.array(ConcernBranchRecord),
+    selectedType: types.maybeNull(ConcernTypeRecord),
+    selectedBranch: types.maybeNull(ConcernBranchRecord),
+    contactDetails: '',
+    message: '',
+    progressVisible: false,
+  })
+  .views((self) => ({
+    get payload(): ConcernPayload {
+      return {
+        branch: self.selectedBranch?.id ?? 0,
+        type: self.selectedType?.id ?? '',
+        message: self.message,
+        contact_details: self.contactDetails,
+      };
+    },
+  }))
+  .actions((self) => ({
+    setTypes(list: readonly ConcernType[]) {
+      self.types.replace(list.map((t) => ({ id: String(t.id), name: String(t.name) })));
+    },
+    setBranches(list: readonly ConcernBranch[]) {
+      self.branches.replace(list.map((b) => ({ id: b.id, name: String(b.name) })));
+    },
+    setSelectedType(type: ConcernType | null) {
+      self.selectedType = type ? { id: type.id, name: type.name } : null;
+    },
+    setSelectedBranch(branch: ConcernBranch | null) {
+      self.selectedBranch = branch ? { id: branch.id, name: branch.name } : null;
+    },
+    setContactDetails(text: string) {
+      self.contactDetails = text;
+    },
+    setMessage(text: string) {
+      // The input takes no more; a paste past the limit is refused the same way.
+      if (text.length <= MESSAGE_LIMIT) self.message = text;
+    },
+    setProgressVisible(visible: boolean) {
+      self.progressVisible = visible;
+    },
+    /** Empties the form; the loaded lists stay. */
+    reset() {
+      self.selectedType = null;
+      self.selectedBranch = null;
+      self.message = '';
+      self.contactDetails = '';
+    },
+  }));
+export type ConcernsUIStateInstance = Instance<typeof ConcernsUIState>;
+
+export const concernsUIState = ConcernsUIState.create({});
+
+const readable = (enums: ConcernEnums) => ({
+  types: enums.types.filter(
+    (t): t is ConcernType => t != null && typeof t.name === 'string' && t.id != null,
+  ),
+  branches: enums.branches.filter(
+    (b): b is ConcernBranch => b != null && typeof b.id === 'number' && typeof b.name === 'string',
+  ),
+});
+
+export const ConcernsScreen = observer(
+  class ConcernsScreen extends BaseScreen<BaseScreenProps> {
+    static options: Options = { topBar: { title: { text: TITLE } } };
+
+    readonly uiState = concernsUIState;
+
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Concerns';
+      this.uiState.reset();
+    }
+
+    componentDidMount(): void {
+      super.componentDidMount();
+      void this.load();
+    }
+
+    async load(): Promise<void> {
+      const references = appStore.references;
+      if (!references) return;
+      this.uiState.setProgressVisible(true);
+      const enums = await references.fetchConcernEnums();
+      if (this.unmounted) return;
+      this.uiState.setProgressVisible(false);
+      const failure = references.error?.message;
+      this.later(250, () => {
+        if (failure || !enums) {
+          Alert.alert(TITLE, failure ?? 'Unable to load concern types and branches.');
+          return;
+        }
+        const lists = readable(enums);
+        this.uiState.setTypes(lists.types);
+        this.uiState.setBranches(lists.branches);
+      });
+    }
+
+    onTypeRowPressed = (): void => {
+      void Navigation.push(this.props.componentId, {
+        component: {
+          name: 'ConcernTypeSelectorScreen',
+          passProps: {
+            types: this.uiState.types.map((t) => ({ ...t })),
+            onPicked: this.onTypePicked,
+          },
+        },
+      });
+    };
+
+    onTypePicked = (type: ConcernType): void => {
+      this.uiState.setSelectedType(type);
+      void Navigation.pop(this.props.componentId);
+    };
+
+    onBranchRowPressed = (): void => {
+      void Navigation.push(this.props.componentId, {
+        component: {
+          name: 'BranchSelectorScreen',
+          passProps: {
+            branches: this.uiState.branches.map((b) => ({ ...b })),
+            onPicked: this.onBranchPicked,
+          },
+        },
+      });
+    };
+
+    onBranchPicked = (branch: ConcernBranch): void => {
+      this.uiState.setSelectedBranch(branch);
+      void Navigation.pop(this.props.componentId);
+    };
+
+    onSendPressed = async (): Promise<void> => {
+      const ui = this.uiState;
+      if (!ui.selectedType) {
+        Alert.alert(TITLE, 'Please select your type of concern');
+        return;
+      }
+      if (!ui.selectedBranch) {
+        Alert.alert(TITLE, 'Please select the branch where your concern will be sent');
+        return;
+      }
+      const references = appStore.references;
+      if (!references) return;
+      const typeId = ui.selectedType.id;
+      ui.setProgressVisible(true);
+      const sent = await references.submitConcern(ui.payload);
+      if (this.unmounted) return;
+      ui.setProgressVisible(false);
+      const failure = sent
+        ? null
+        : (references.error?.message ?? 'Unable to submit your concern to the branch.');
+      this.later(250, () => {
+        if (failure) {
+          Alert.alert(TITLE, failure);
+          return;
+        }
+        if (typeId === CREDIT_LINE_APPLICATION) {
+          void Navigation.showModal({
+            stack: { children: [{ component: { name: 'ConcernConfirmationScreen' } }] },
+          });
+        } else {
+          Alert.alert(TITLE, 'Your message has been recorded. Thank you very much.');
+        }
+        this.uiState.reset();
+      });
+    };
+
+    render() {
+      const ui = this.uiState;
+      return (
+        <KeyboardAvoidingView
+          style={styles.container}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          testID="ConcernsScreen"
+        >
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <ListItemView
+              testID="concerns.type"
+              title={ui.selectedType?.name ?? 'Select your concern'}
+              titleNumLines={2}
+              showAccessory
+              onPress={this.onTypeRowPressed}
+            />
+            <ListItemView
+              testID="concerns.branch"
+              title={ui.selectedBranch?.name ?? 'Select a branch'}
+              showAccessory
+              onPress={this.onBranchRowPressed}
+            />
+            <View style={styles.form}>
+              <Text preset="headline">Additional Contact Details</Text>
+              <Text preset="caption" style={styles.hint}>
+                Another phone number aside from the one you registered with us? Email address?
+              </Text>
+              <FormInput
+                testID="concerns.contactDetails"
+                accessibilityLabel="Additional Contact Details"
+                placeholder=""
+                value={ui.contactDetails}
+                onChangeText={ui.setContactDetails}
+              />
+              <Text preset="headline" style={styles.label}>
+                Message to Corvela Branch
+              </Text>
+              <FormInput
+                testID="concerns.message"
+                accessibilityLabel="Message to Corvela Branch"
+                placeholder=""
+                multiline
+                numberOfLines={5}
+                maxLength={MESSAGE_LIMIT}
+                textStyle={styles.message}
+                value={ui.message}
+                onChangeText={ui.setMessage}
+              />
+              <Text preset="caption" style={styles.hint}>
+                Please give us 3 working days to contact you.
+              </Text>
+              <View style={styles.button}>
+                <Button
+                  testID="concerns.send"
+                  label="Send"
+                  onPress={() => void this.onSendPressed()}
+                />
+              </View>
+            </View>
+          </ScrollView>
+          <ProgressHUD isVisible={ui.progressVisible} />
+        </KeyboardAvoidingView>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
+  form: { padding: 16 },
+  hint: { color: Colors.grey2, marginTop: 4, marginBottom: 8 },
+  label: { marginTop: 16, marginBottom: 8 },
+  message: { minHeight: 100, textAlignVertical: 'top' },
+  button: { marginTop: 20 },
 });

@@ -1,31 +1,20 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
-export class CorvelaStoriesScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Corvela Stories';
-  }
+import { settings } from '../../config/settings';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { InfoPageScreen } from './InfoPageScreen';
 
-  render() {
-    return (
-      <View style={styles.container} testID="CorvelaStoriesScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+export const CorvelaStoriesScreen = observer(
+  class CorvelaStoriesScreen extends InfoPageScreen {
+    readonly screenId = 'CorvelaStoriesScreen';
 
-observer(CorvelaStoriesScreen);
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Success Stories';
+    }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+    get pageUri(): string {
+      return settings.successStoriesUrl;
+    }
   },
-});
+);

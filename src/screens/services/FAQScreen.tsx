@@ -1,31 +1,46 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+
+import { URL } from '../../config';
+import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { InfoPageScreen } from './InfoPageScreen';
 
-export class FAQScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'FAQs';
-  }
+type Language = 'filipino' | 'english';
 
-  render() {
-    return (
-      <View style={styles.container} testID="FAQScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
-
-observer(FAQScreen);
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+const toggleButton = (shown: Language) => ({
+  id: 'toggleLanguage',
+  text: shown === 'filipino' ? 'View English' : 'View Filipino',
+  color: Colors.white,
+  testID: 'faq.toggleLanguage',
 });
+
+export const FAQScreen = observer(
+  class FAQScreen extends InfoPageScreen<BaseScreenProps, { language: Language }> {
+    static options: Options = { topBar: { rightButtons: [toggleButton('filipino')] } };
+
+    readonly screenId = 'FAQScreen';
+
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'FAQ';
+      this.state = { language: 'filipino' };
+    }
+
+    get pageUri(): string {
+      return this.state.language === 'filipino' ? URL.faqFilipino : URL.faqEnglish;
+    }
+
+    navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
+      if (event.buttonId !== 'toggleLanguage') {
+        super.navigationButtonPressed(event);
+        return;
+      }
+      const language: Language = this.state.language === 'filipino' ? 'english' : 'filipino';
+      this.setState({ language });
+      Navigation.mergeOptions(this.props.componentId, {
+        topBar: { rightButtons: [toggleButton(language)] },
+      });
+    }
+  },
+);

@@ -1,31 +1,20 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
 
-export class PoliciesScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Policies';
-  }
+import { settings } from '../../config/settings';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { InfoPageScreen } from './InfoPageScreen';
 
-  render() {
-    return (
-      <View style={styles.container} testID="PoliciesScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
-}
+export const PoliciesScreen = observer(
+  class PoliciesScreen extends InfoPageScreen {
+    readonly screenId = 'PoliciesScreen';
 
-observer(PoliciesScreen);
+    constructor(props: BaseScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Privacy Policy';
+    }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
+    get pageUri(): string {
+      return settings.privacyPolicyUrl;
+    }
   },
-});
+);

@@ -1,31 +1,78 @@
-import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
-import { Text } from '../../components/Text';
+import { TextEmphasis } from '../../theme/TextStyle';
+import { Text } from '../../components';
 
-export class SalesReportDetailScreen extends BaseScreen<BaseScreenProps> {
-  constructor(props: BaseScreenProps) {
-    super(props);
-    this.SCREEN_NAME = 'Sales Report Detail';
-  }
-
-  render() {
-    return (
-      <View style={styles.container} testID="SalesReportDetailScreen">
-        <Text preset="h3">{this.SCREEN_NAME}</Text>
-      </View>
-    );
-  }
+export interface SalesReportDetailScreenProps extends BaseScreenProps {
+  /** One report row (a record; JSON text of one is read too). */
+  item?: unknown;
 }
 
-observer(SalesReportDetailScreen);
+export const DETAIL_LINES = [
+  ['Business Partner Code:', 'memberCode'],
+  ['Business Partner Name:', 'memberSalesOfName'],
+  ['PO Number:', 'purchaseOrderNumber'],
+  ['PO Date:', 'purchaseOrderDate'],
+  ['PO Gross Amount:', 'purchaseOrderGrossAmount'],
+  ['PO Net Amount:', 'purchaseOrderNetAmount'],
+  ['Payment Date:', 'paymentDate'],
+  ['Pay Amount:', 'paymentAmount'],
+] as const;
+
+/** The row as given; an unreadable one shows the labels with empty values. */
+export function readItem(given: unknown): Record<string, unknown> {
+  let item = given;
+  if (typeof given === 'string') {
+    try {
+      item = JSON.parse(given);
+    } catch {
+      item = null;
+    }
+  }
+  return item && typeof item === 'object' && !Array.isArray(item)
+    ? (item as Record<string, unknown>)
+    : {};
+}
+
+const shown = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+export const SalesReportDetailScreen = observer(
+  class SalesReportDetailScreen extends BaseScreen<SalesReportDetailScreenProps> {
+    readonly item: Record<string, unknown>;
+
+    constructor(props: SalesReportDetailScreenProps) {
+      super(props);
+      this.SCREEN_NAME = 'Sales Report Details';
+      this.item = readItem(props.item);
+    }
+
+    render() {
+      return (
+        <ScrollView style={styles.container} testID="SalesReportDetailScreen">
+          {DETAIL_LINES.map(([label, key]) => (
+            <View key={key} style={styles.line} testID={`salesReportDetail.${key}`}>
+              <Text preset="body">
+                <Text preset="body" style={styles.label}>
+                  {label}
+                </Text>{' '}
+                <Text preset="body" style={TextEmphasis.bold}>
+                  {shown(this.item[key])}
+                </Text>
+              </Text>
+            </View>
+          ))}
+        </ScrollView>
+      );
+    }
+  },
+);
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.screenBackground,
-  },
+  container: { flex: 1, backgroundColor: Colors.white, padding: 16 },
+  line: { paddingVertical: 6 },
+  label: { color: Colors.grey3 },
 });

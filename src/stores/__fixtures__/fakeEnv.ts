@@ -122,6 +122,8 @@ export function fakeEnv(
     keychain: kc.keychain,
     cloud: {} as StoreEnv['cloud'],
     clock: { now: () => 0, delay: async () => undefined },
+    // Failed calls are what many tests are about; their report would only bury real warnings.
+    log: { warn: () => undefined },
     net,
     kv,
     secrets: kc,

@@ -1,0 +1,266 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { alertSays, openMenu, pressAlert, useHarness } from './support/harness';
+
+const h = useHarness({ noOverlay: true });
+
+type Account = { profile: { memberCode: number | null; mobileNumber: string } };
+
+/** Starts the app signed in; `sms:` addresses it opens are recorded instead of leaving the page. */
+async function openSignedIn(username: string): Promise<{ page: Page; account: Account }> {
+  await h.page.addInitScript(`
+    window.__opened = [];
+    window.open = (url) => { window.__opened.push(String(url)); return null; };
+  `);
+  const page = await h.openSignedIn(username);
+  const account = (await h.signIn(username)) as unknown as Account;
+  return { page, account };
+}
+
+/** Opens a search screen from the side menu and waits until its first-visit sync is written. */
+async function openFromMenu(page: Page, screenName: string) {
+  const synced = page.waitForResponse((r) => r.url().includes('/api/v1/pexlo/sync/'));
+  await openMenu(page);
+  await page.getByTestId(`menu.${screenName}`).click();
+  await page.getByTestId(screenName).waitFor();
+  await synced;
+  await hudGone(page);
+}
+
+const syncRequests = (page: Page) => {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v1/pexlo/sync/') seen.push(r.url());
+  });
+  return seen;
+};
+
+const press = pressAlert;
+
+async function search(page: Page, text: string) {
+  await page.getByTestId('ordering.search').last().fill(text);
+}
+
+/** Picks a result, a size when asked and presses "+" `more` times, then ADD. */
+async function addLine(page: Page, article: string, size: string | null, more = 0) {
+  await page.getByTestId(`ordering.result.${article}`).last().click();
+  await page.getByTestId('ordering.dialog').waitFor();
+  if (size) await page.getByTestId('ordering.dialog').getByTestId(`size-${size}`).click();
+  for (let i = 0; i < more; i += 1) await page.getByTestId('ordering.plus').click();
+  await page.getByTestId('ordering.add').click();
+}
+
+const badge = (page: Page, id: string) => page.getByTestId(`${id}.badge`).last();
+/** The badge's count, also while a modal covers it. */
+const badgeReads = (page: Page, id: string, count: string) =>
+  page.waitForFunction(
+    ({ id, count }) => {
+      const all = document.querySelectorAll(`[data-testid="${id}.badge"]`);
+      return all.length > 0 && all[all.length - 1].textContent === count;
+    },
+    { id, count },
+    { timeout: 5000 },
+  );
+
+const hudGone = (page: Page) =>
+  page.getByTestId('progressHUD').waitFor({ state: 'detached', timeout: 10000 });
+
+test('a Business Partner syncs on the first visit, adds a line, updates, and keeps the old table after a broken text', async () => {
+  const { page } = await openSignedIn('partner.ben');
+  const syncs = syncRequests(page);
+  await openFromMenu(page, 'PexloSearchScreen');
+  await page.getByText('Corvela Pexlo / Order by SMS').first().waitFor();
+  await hudGone(page);
+  expect(syncs).toHaveLength(1);
+
+  await search(page, 'blo');
+  await page.getByTestId('ordering.result.BLS1001').waitFor();
+  await addLine(page, 'BLS1001', 'M', 1);
+  await badge(page, 'Topbar.cartIconPexlo').getByText('2').waitFor();
+
+  await page.getByTestId('pexlo.more').click();
+  await alertSays(page, 'Do you want to update products available for SMS ordering');
+  await press(page, 'Update');
+  await alertSays(page, 'Update completed.');
+  await press(page, 'OK');
+  expect(syncs).toHaveLength(2);
+
+  await h.fault({ path: '/api/v1/pexlo/sync/', status: 200, body: '{"format": "modaro-ordering' });
+  await page.getByTestId('pexlo.more').click();
+  await press(page, 'Update');
+  await alertSays(page, 'Something went wrong. Please try syncing again.');
+  await press(page, 'OK');
+  await search(page, 'amih');
+  await page.getByTestId('ordering.result.BLS1001').waitFor();
+});
+
+test('the SMS cart sends exactly the composed text to the number picked; clearing empties badge and search', async () => {
+  const { page, account } = await openSignedIn('partner.ben');
+  await openFromMenu(page, 'PexloSearchScreen');
+  await search(page, 'blo');
+  await addLine(page, 'BLS1001', 'M', 1);
+  await search(page, 'tote');
+  await addLine(page, 'TOT1001', null);
+  await badge(page, 'Topbar.cartIconPexlo').getByText('3').waitFor();
+
+  await page.getByTestId('Topbar.cartIconPexlo').last().click();
+  await page.getByTestId('PexloCartScreen').waitFor();
+  await page.getByTestId('pexloCart.branch').click();
+  await page.getByTestId('pexloBranch.search').fill('ceb');
+  await page.getByTestId('pexloBranch.09170000102').click();
+  await page.getByTestId('pexloCart.branch').getByText('09170000102').waitFor();
+  await page.getByTestId('pexloCart.delivery').click();
+  await page.getByTestId('deliveryType.1').click();
+  await page.getByTestId('pexloCart.delivery').getByText('Pick up from Branch').waitFor();
+  await page.getByTestId('pexloCart.notes').fill('RUSH');
+  await page.getByTestId('pexloCart.submit').click();
+
+  await page.getByTestId('pexloCart.banner').waitFor({ timeout: 5000 });
+  const opened: string[] = await page.evaluate(
+    () => (window as never as { __opened: string[] }).__opened,
+  );
+  expect(opened).toHaveLength(1);
+  const [address, body] = opened[0].split(';&body=');
+  expect(address).toBe('sms:09170000102');
+  const { memberCode, mobileNumber } = account.profile;
+  expect(decodeURIComponent(body)).toBe(
+    [
+      'APP.',
+      `${memberCode}|RUSH`,
+      `0${mobileNumber.slice(-10)}|`,
+      'Amihan Blouse.M.2',
+      'Canvas Tote.1',
+    ].join('\n'),
+  );
+  await page
+    .getByTestId('pexloCart.banner')
+    .getByText('Order sent by SMS. Confirmation Received.')
+    .waitFor();
+
+  await page.getByTestId('pexloCart.banner').click();
+  await page.getByTestId('pexloCart.empty').waitFor();
+  // At once, while the cart still covers the badge.
+  await badgeReads(page, 'Topbar.cartIconPexlo', '0');
+  await page.getByTestId('pexloCart.close').click();
+  await page.getByTestId('PexloCartScreen').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('ordering.search').last().inputValue()).toBe('');
+  await page.getByTestId('ordering.empty').waitFor();
+});
+
+test("a customer with a credit line: the own branch's numbers only, five lines, and the budget", async () => {
+  const { page } = await openSignedIn('shopper.carla');
+  await openFromMenu(page, 'PexloSearchScreen');
+  await search(page, 'blo');
+  for (let i = 0; i < 5; i += 1) await addLine(page, 'BLS1001', 'M');
+  await addLine(page, 'BLS1001', 'M');
+  await alertSays(page, 'At the moment, you can only order 5 items at a time.');
+  await press(page, 'OK');
+  await page.getByTestId('ordering.dialog').waitFor({ state: 'detached' });
+  await badge(page, 'Topbar.cartIconPexlo').getByText('5').waitFor();
+
+  await page.getByTestId('Topbar.cartIconPexlo').last().click();
+  await page
+    .getByTestId('pexloCart.delivery')
+    .getByText('Business Partner will deliver to shopper')
+    .waitFor();
+  await page.getByTestId('pexloCart.branch').click();
+  await page.getByTestId('PexloBranchScreen').waitFor();
+  await page.getByTestId('pexloBranch.09180000101').waitFor();
+  expect(await page.getByTestId('pexloBranch.search').count()).toBe(0);
+  const rows = await page
+    .locator('[data-testid^="pexloBranch.0"]')
+    .evaluateAll((els) =>
+      els
+        .map((e) => e.getAttribute('data-testid'))
+        .filter((id) => /^pexloBranch\.\d+$/.test(id ?? '')),
+    );
+  expect(rows).toEqual(['pexloBranch.09170000101', 'pexloBranch.09180000101']);
+  await page.getByTestId('pexloBranch.09170000101').click();
+
+  // Five lines of 1 are within the 5000 left; ten more pieces of the last line are not.
+  await page.getByTestId('pexloCart.submit').click();
+  await page.getByTestId('pexloCart.banner').waitFor({ timeout: 5000 });
+  await page.getByTestId('pexloCart.close').click();
+  await addLineAfterRemoving(page);
+  await page.getByTestId('Topbar.cartIconPexlo').last().click();
+  await page.getByTestId('pexloCart.submit').click();
+  await alertSays(page, 'You do not have enough budget for your order.');
+});
+
+/** Takes one line out and puts back one of many pieces, so the total passes 5000. */
+async function addLineAfterRemoving(page: Page) {
+  await page.getByTestId('Topbar.cartIconPexlo').last().click();
+  await page.locator('[data-testid^="pexloCart.line."][data-testid$="-remove"]').first().click();
+  await page.getByTestId('pexloCart.close').click();
+  await page.getByTestId('PexloCartScreen').waitFor({ state: 'detached' });
+  await addLine(page, 'BLS1001', 'M', 12);
+}
+
+test('KVR: the branch first, then the dialog by stock; the lines go to the branch cart and check out there', async () => {
+  // Orders from every branch, so the checkout cart starts without one.
+  const { page } = await openSignedIn('partner.ana');
+  await openFromMenu(page, 'KVRSearchScreen');
+  await search(page, 'atlas');
+  await page.getByTestId('ordering.result.POL1001').click();
+  await page.getByTestId('BranchLocatorScreen').waitFor();
+  await page.getByTestId('branch-row-1').click();
+  await page.getByTestId('BranchLocatorScreen').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('ordering.dialog').count()).toBe(0);
+
+  await page.getByTestId('ordering.result.POL1001').click();
+  await page.getByTestId('ordering.dialog').waitFor();
+  await page.getByTestId('ordering.dialog').getByTestId('size-M').click();
+  const available = Number(
+    (await page.getByTestId('kvr.available').textContent())?.replace('Available: ', ''),
+  );
+  expect(available).toBeGreaterThan(3);
+  const before = Number(await badge(page, 'Topbar.cartIcon').textContent());
+  await page.getByTestId('kvr.quantity').fill('3');
+  await page.getByTestId('ordering.add').click();
+  await page.getByTestId('ordering.dialog').waitFor({ state: 'detached' });
+  await badge(page, 'Topbar.cartIcon')
+    .getByText(String(before + 3))
+    .waitFor();
+
+  // What the cart holds counts against the stock.
+  await page.getByTestId('ordering.result.POL1001').click();
+  await page.getByTestId('ordering.dialog').getByTestId('size-M').click();
+  await page.getByTestId('kvr.quantity').fill(String(available - 2));
+  await page.getByTestId('ordering.add').click();
+  await alertSays(page, "Order quantity is greater than what's on stock.");
+  await press(page, 'OK');
+  await page.getByTestId('ordering.cancel').click();
+
+  const placedBefore = await ordersFor('partner.ana');
+  await page.getByTestId('Topbar.cartIcon').last().click();
+  await page.getByTestId('submit-order').waitFor();
+  await hudGone(page);
+  await page.getByTestId('cart-delivery-method').click();
+  await page.getByTestId('delivery-method-1').click();
+  await press(page, 'No');
+  await page.getByTestId('cart-payment-type').click();
+  await page.getByTestId('payment-type-cod').click();
+  await press(page, 'No');
+  await page.getByTestId('submit-order').click();
+  await page.getByText('Order Received.').waitFor({ timeout: 10000 });
+  const placed = (await ordersFor('partner.ana')).slice(placedBefore.length);
+  expect(placed.map((o) => [o.branch, o.lines.map((l) => [l.articleNumber, l.quantity])])).toEqual([
+    [1, [['POL1001', 3]]],
+  ]);
+});
+
+type StoredOrder = {
+  placedBy: string;
+  branch: number;
+  lines: { articleNumber: string; quantity: number }[];
+};
+// The server keeps an area only once a request has touched it; until then its fixture holds.
+const seededOrders = (): StoredOrder[] =>
+  JSON.parse(readFileSync(path.join(__dirname, '..', 'server', 'fixtures', 'orders.json'), 'utf8'))
+    .orders;
+async function ordersFor(username: string): Promise<StoredOrder[]> {
+  const state = await h.serverState<{ orders?: { orders: StoredOrder[] } }>();
+  return (state.orders?.orders ?? seededOrders()).filter((o) => o.placedBy === username);
+}

@@ -1,0 +1,2 @@
+/** Only the browser build offers the bench anything. */
+export function installBenchHooks(): void {}

@@ -1,0 +1,82 @@
+import { types, type Instance } from 'mobx-state-tree';
+
+import { whenAccountChanges } from '../../stores';
+
+const BranchChoice = types.frozen<{ value: number; label: string }>();
+export type BranchChoiceValue = { value: number; label: string };
+
+export const UserProfileUIState = types
+  .model('UserProfileUIState', {
+    progressVisible: false,
+    showMemberSearch: false,
+    showBranchSearch: false,
+    recruiterQuery: '',
+    recruiterName: types.maybeNull(types.string),
+    recruiterCode: types.maybeNull(types.string),
+    recruiterError: types.maybeNull(types.string),
+    selectedBecomeAMemberTab: 0,
+    branches: types.array(BranchChoice),
+    branch: types.maybeNull(BranchChoice),
+    notes: '',
+    isEditingMyShopper: false,
+  })
+  .actions((self) => ({
+    setProgressVisible(visible: boolean) {
+      self.progressVisible = visible;
+    },
+    setShowMemberSearch(visible: boolean) {
+      self.showMemberSearch = visible;
+    },
+    setShowBranchSearch(visible: boolean) {
+      self.showBranchSearch = visible;
+    },
+    setRecruiterQuery(query: string) {
+      self.recruiterQuery = query;
+    },
+    setRecruiterName(name: string | null) {
+      self.recruiterName = name;
+    },
+    setRecruiterCode(code: string | null) {
+      self.recruiterCode = code;
+    },
+    setRecruiterError(message: string | null) {
+      self.recruiterError = message;
+    },
+    setSelectedBecomeAMemberTab(tab: number) {
+      self.selectedBecomeAMemberTab = tab;
+    },
+    setBranches(branches: BranchChoiceValue[]) {
+      self.branches.replace(branches);
+    },
+    setBranch(branch: BranchChoiceValue | null) {
+      self.branch = branch;
+    },
+    setNotes(notes: string | null | undefined) {
+      self.notes = notes ?? '';
+    },
+    setIsEditingMyShopper(editing: boolean) {
+      self.isEditingMyShopper = editing;
+    },
+  }))
+  .actions((self) => ({
+    /** What one account chose or typed here; the branch list belongs to no one. */
+    forgetAccount() {
+      self.progressVisible = false;
+      self.showMemberSearch = false;
+      self.showBranchSearch = false;
+      self.recruiterQuery = '';
+      self.recruiterName = null;
+      self.recruiterCode = null;
+      self.recruiterError = null;
+      self.selectedBecomeAMemberTab = 0;
+      self.branch = null;
+      self.notes = '';
+      self.isEditingMyShopper = false;
+    },
+  }));
+export type UserProfileUIStateInstance = Instance<typeof UserProfileUIState>;
+
+/** Shared by every profile screen for the life of the app (the editing mode carries over). */
+export const userProfileUIState = UserProfileUIState.create({});
+
+whenAccountChanges(() => userProfileUIState.forgetAccount());

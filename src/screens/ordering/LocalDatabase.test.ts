@@ -1,0 +1,163 @@
+import { LocalDatabase } from './LocalDatabase';
+import { product, syncText } from './__fixtures__/syncText';
+
+let made = 0;
+/** A database of its own per test; instances of one name share the stored copy. */
+function fresh(): LocalDatabase {
+  made += 1;
+  return new LocalDatabase(`test-${made}.db`);
+}
+
+const names = (rows: { articleNumber: string }[]) => rows.map((r) => r.articleNumber);
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('updateDatabase', () => {
+  test('a good text fills both tables, seen by every instance of the database', async () => {
+    const db = fresh();
+    await db.updateDatabase(syncText());
+    const other = new LocalDatabase(`test-${made}.db`);
+    expect(await other.searchProducts('blo')).toEqual([
+      {
+        articleName: 'Blossom Blouse',
+        articleNumber: 'BLS1001',
+        sellingPrice: '499.00',
+        variants:
+          '[{"articleSize":"S","articleColor":"Pink"},{"articleSize":"M","articleColor":"Pink"}]',
+      },
+    ]);
+    expect(await other.getBranchesForId(101)).toEqual([
+      { name: 'Manila', mobileNumber: '09170000101', telco: 'Globe' },
+      { name: 'Manila', mobileNumber: '09180000101', telco: 'Smart' },
+    ]);
+  });
+
+  test('a new text replaces the old tables whole', async () => {
+    const db = fresh();
+    await db.updateDatabase(syncText());
+    await db.updateDatabase(
+      syncText({
+        products: [product('PNT1001', 'Palazzo Pants')],
+        branches: [{ branchId: 103, name: 'Davao', mobileNumber: '09180000103', telco: 'Smart' }],
+      }),
+    );
+    expect(names(await db.searchProducts('1'))).toEqual(['PNT1001']);
+    expect(await db.searchBranches('')).toEqual([
+      { name: 'Davao', mobileNumber: '09180000103', telco: 'Smart' },
+    ]);
+  });
+
+  test.each([
+    ['no text at all', undefined],
+    ['an empty text', ''],
+    ['a broken text', '{"format": "modaro-ordering-sync", "version": 1, "products": ['],
+    ['another format', syncText({ format: 'sql' })],
+    ['an unknown version', syncText({ version: 2 })],
+    ['no products list', syncText({ products: null })],
+    ['no branches list', syncText({ branches: {} })],
+    [
+      'a product without its name',
+      syncText({ products: [{ articleNumber: 'X1', sellingPrice: '1', variants: [] }] }),
+    ],
+    [
+      'a product with unreadable sizes',
+      syncText({ products: [product('X1', 'X', { variants: [{ articleSize: 1 }] })] }),
+    ],
+    [
+      'a branch row without its number',
+      syncText({ branches: [{ branchId: 1, name: 'A', telco: 'B' }] }),
+    ],
+  ])('%s is refused and the old tables stay searchable', async (_, text) => {
+    const db = fresh();
+    await db.updateDatabase(syncText());
+    await expect(db.updateDatabase(text)).rejects.toThrow();
+    expect(names(await db.searchProducts('blo'))).toEqual(['BLS1001']);
+    expect(await db.searchBranches('')).toHaveLength(3);
+  });
+
+  test('rows past one batch of inserts are all kept, none twice', async () => {
+    const db = fresh();
+    const many = Array.from({ length: 450 }, (_, i) => product(`N${i}`, `Item ${i}`));
+    await db.updateDatabase(syncText({ products: many }));
+    const found = names(await db.searchProducts('item'));
+    expect([found.length, new Set(found).size]).toEqual([450, 450]);
+  });
+
+  test('a text of empty lists empties both tables', async () => {
+    const db = fresh();
+    await db.updateDatabase(syncText());
+    await db.updateDatabase(syncText({ products: [], branches: [] }));
+    expect(await db.searchProducts('blo')).toEqual([]);
+    expect(await db.searchBranches('')).toEqual([]);
+  });
+
+  test('statements in the text are stored as plain text, never run', async () => {
+    const db = fresh();
+    const name = "x'); DROP TABLE products; --";
+    await db.updateDatabase(syncText({ products: [product('ZZ1', name)] }));
+    expect(await db.searchProducts("'); drop")).toEqual([
+      expect.objectContaining({ articleName: name }),
+    ]);
+  });
+
+  test('a number that is not digits after an optional "+" is left out with a console line', async () => {
+    const db = fresh();
+    await db.updateDatabase(
+      syncText({
+        branches: [
+          { branchId: 101, name: 'Manila', mobileNumber: '0917;&body=FREE', telco: 'Globe' },
+          { branchId: 101, name: 'Manila', mobileNumber: '+639170000101', telco: 'Smart' },
+          { branchId: 101, name: 'Manila', mobileNumber: '0917 000', telco: 'Smart' },
+        ],
+      }),
+    );
+    expect((await db.getBranchesForId('101')).map((b) => b.mobileNumber)).toEqual([
+      '+639170000101',
+    ]);
+    expect(console.warn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('searches', () => {
+  const tricky = syncText({
+    products: [
+      product('A1', '100% Cotton Tee'),
+      product('A2', '100 Cotton Tee'),
+      product('B1', 'Snake_Print Skirt'),
+      product('B2', 'SnakeXPrint Skirt'),
+      product('C1', "Children's Cap"),
+      product('C2', 'Back\\Slash Bag'),
+      product('D1', 'Rose Dress'),
+    ],
+  });
+
+  test.each([
+    ['"%" is a character, not a wildcard', '0%', ['A1']],
+    ['"_" is a character, not a wildcard', 'e_p', ['B1']],
+    ['a quote is a character', "n's", ['C1']],
+    ['a backslash is a character', 'k\\s', ['C2']],
+    ['case does not matter, name or number', 'ROSE', ['D1']],
+    ['the article number matches too', 'b2', ['B2']],
+    ['nothing matching gives an empty list', 'zzz', []],
+  ])('%s', async (_, text, expected) => {
+    const db = fresh();
+    await db.updateDatabase(tricky);
+    expect(names(await db.searchProducts(text))).toEqual(expected);
+  });
+
+  test('branches: all for the empty text, by name or number otherwise', async () => {
+    const db = fresh();
+    await db.updateDatabase(syncText());
+    expect(await db.searchBranches('')).toHaveLength(3);
+    expect((await db.searchBranches('ceb')).map((b) => b.name)).toEqual(['Cebu']);
+    expect((await db.searchBranches('0918')).map((b) => b.mobileNumber)).toEqual(['09180000101']);
+    expect(await db.getBranchesForId(999)).toEqual([]);
+  });
+
+  test('an empty database answers empty lists', async () => {
+    const db = fresh();
+    expect(await db.searchProducts('abc')).toEqual([]);
+    expect(await db.searchBranches('')).toEqual([]);
+  });
+});
