@@ -504,6 +504,13 @@ describe('linked accounts', () => {
   test('link, list and unlink; no token or private data of the linked account is handed out', async () => {
     const ben = await s.signIn('partner.ben');
     await s.signIn('center.cebu');
+    // Ben's link to Fay, made on another phone, is not this test's.
+    await s.api({
+      method: 'DELETE',
+      url: 'accounts/me/linked_accounts/',
+      token: ben,
+      payload: { username: 'partner.fay' },
+    });
     const linked = await s.api({
       method: 'POST',
       url: 'accounts/me/linked_accounts/',
@@ -678,4 +685,21 @@ test('a multipart body keeps a part’s bytes exactly, CR LF inside included', (
   expect(parts[0].data.toString()).toBe('one');
   expect(parts[1].data.equals(bytes)).toBe(true);
   expect(parts[1].filename).toBe('b.bin');
+});
+
+test('the demo partners for profile editing: marked names, and Ben linked to Fay from elsewhere', async () => {
+  const pena = await s.signIn('partner.pena');
+  const me = (await s.api({ url: 'accounts/me/', token: pena })).json();
+  expect(me.profile).toMatchObject({
+    firstName: 'Peña',
+    middleName: "D'Angelo",
+    lastName: 'Dela-Cruz',
+  });
+  const leap = await s.signIn('partner.lia');
+  expect((await s.api({ url: 'accounts/me/', token: leap })).json().profile.membershipDate).toBe(
+    '2024-02-29',
+  );
+  const ben = await s.signIn('partner.ben');
+  const linked = await s.api({ url: 'accounts/me/linked_accounts/', token: ben });
+  expect(names(linked.json().linkedAccounts)).toEqual(['partner.fay']);
 });

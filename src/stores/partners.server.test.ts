@@ -101,6 +101,8 @@ test('a Business Partner’s lists, searches, queue and notifications', async ()
 test('linked accounts go through the parent account', async () => {
   const store = await signedIn('partner.ben');
   const parent = store.parentAccount!;
+  // Ben's link to Fay, made on another phone, is not this test's.
+  await parent.unlinkAccount('partner.fay');
   expect(names(await parent.linkAccount('center.cebu'))).toEqual(['center.cebu']);
   expect(names(await parent.fetchLinkedAccounts())).toEqual(['center.cebu']);
   store.setLinkedAccounts((await parent.fetchLinkedAccounts())!);

@@ -33,6 +33,9 @@ export const Colors = {
   sectionHeader: '#EEEEEE',
   facebookBlue: '#3b5998',
   modalBackdrop: 'rgba(0, 0, 0, 0.6)',
+  /** Behind the short "account added" notices. */
+  noticeBackdrop: 'rgba(0, 0, 0, 0.5)',
+  noticeBackdropDark: 'rgba(51, 51, 51, 0.8)',
   dialogBackdrop: 'rgba(0, 0, 0, 0.8)',
   black: '#000000',
   transparent: 'transparent',

@@ -1,16 +1,175 @@
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { types } from 'mobx-state-tree';
+import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Navigation, type Options } from '../../navigation';
+import { Colors, Images } from '../../theme';
+import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { appStore } from '../../stores';
+import { AccountAddedNotice } from './AccountAddedNotice';
+import { addLinkedAccount } from './linkedAccountAdding';
+
+export const LOGIN_ALERT_DELAY_MS = 300;
+export const ADDED_NOTICE_MS = 1500;
+
+export const DUPLICATE_ACCOUNT_MESSAGE =
+  'This account is already added. Please login to a different account or switch accounts.';
+
+export const UIState = types
+  .model('AddExistingAccountUIState', {
+    username: '',
+    password: '',
+    showProgressHUD: false,
+    showModal: false,
+    hidePassword: true,
+  })
+  .actions((self) => ({
+    setUsername(text: string) {
+      self.username = text;
+    },
+    setPassword(text: string) {
+      self.password = text;
+    },
+    setShowProgressHUD(flag: boolean) {
+      self.showProgressHUD = flag;
+    },
+    setShowModal(flag: boolean) {
+      self.showModal = flag;
+    },
+    toggleHidePassword() {
+      self.hidePassword = !self.hidePassword;
+    },
+  }));
+
+/** Exact comparison: case and blanks count, as the server's user names do. */
+export const loginIsValid = (username: string): boolean =>
+  !appStore.accounts.some((a) => a.username === username);
+
+/** Signs in to an account that exists elsewhere and keeps it among this phone's accounts. */
 export const AddExistingAccountScreen = observer(
   class AddExistingAccountScreen extends BaseScreen<BaseScreenProps> {
+    static options: Options = {
+      topBar: {
+        title: { text: 'Add Existing Account' },
+        rightButtons: [
+          { id: 'close', icon: Images.iconClose, color: Colors.white, testID: 'addExisting.close' },
+        ],
+      },
+    };
+
+    readonly uiState = UIState.create({});
+
     constructor(props: BaseScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Add Existing Account';
     }
 
+    onSubmitPressed = async (): Promise<void> => {
+      const ui = this.uiState;
+      const account = appStore.account;
+      // The sign-in is under way: a second press would add the account twice.
+      if (!account || ui.showProgressHUD || ui.showModal) return;
+      if (!loginIsValid(ui.username)) {
+        Alert.alert('', DUPLICATE_ACCOUNT_MESSAGE);
+        return;
+      }
+      ui.setShowProgressHUD(true);
+      const added = await account.loginExistingAccount(ui.username, ui.password);
+      ui.setShowProgressHUD(false);
+      const failure = account.error?.message;
+      this.later(LOGIN_ALERT_DELAY_MS, () => {
+        if (failure !== undefined || !added) {
+          Alert.alert('', failure ?? 'Something went wrong. Please try again.');
+          return;
+        }
+        ui.setUsername('');
+        ui.setPassword('');
+        Alert.alert('', 'Add this account?', [
+          {
+            text: 'Cancel',
+            style: 'cancel',
+            onPress: () => void Navigation.dismissModal(this.props.componentId),
+          },
+          { text: 'Add Account', onPress: () => this.onAddAccountPressed(added) },
+        ]);
+      });
+    };
+
+    onAddAccountPressed = (added: object): void => {
+      const linking = addLinkedAccount(appStore, added);
+      this.uiState.setShowModal(true);
+      const closed = new Promise<void>((resolve) =>
+        this.later(ADDED_NOTICE_MS, () => {
+          this.uiState.setShowModal(false);
+          void Navigation.dismissModal(this.props.componentId);
+          resolve();
+        }),
+      );
+      // The account stays saved; the user hears of a failed link once the notice is gone.
+      void Promise.all([linking, closed]).then(([failure]) => {
+        if (failure !== null) Alert.alert('Add Existing Account', failure);
+      });
+    };
+
     render() {
-      return <PlaceholderView testID="AddExistingAccountScreen" title={this.SCREEN_NAME} />;
+      const ui = this.uiState;
+      return (
+        <View style={styles.container} testID="AddExistingAccountScreen">
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+          >
+            <Image source={Images.logoNew} style={styles.logo} contentFit="contain" />
+            <Text preset="body" style={styles.text}>
+              Please enter username and password of account you want to add.
+            </Text>
+            <Text preset="body" style={styles.text}>
+              You will be able to switch from account to account conveniently after this.
+            </Text>
+            <FormInput
+              testID="addExisting.username"
+              placeholder="Username"
+              value={ui.username}
+              onChangeText={ui.setUsername}
+              containerStyle={styles.field}
+            />
+            <FormInput
+              testID="addExisting.password"
+              placeholder="Password"
+              value={ui.password}
+              onChangeText={ui.setPassword}
+              secureTextEntry={ui.hidePassword}
+              rightIcon={ui.hidePassword ? 'eye-off' : 'eye'}
+              onRightIconClick={ui.toggleHidePassword}
+              containerStyle={styles.field}
+            />
+            <Button
+              testID="addExisting.submit"
+              label="SUBMIT"
+              onPress={() => void this.onSubmitPressed()}
+              style={styles.button}
+            />
+          </ScrollView>
+          <ProgressHUD isVisible={ui.showProgressHUD} />
+          <AccountAddedNotice
+            testID="addExisting.notice"
+            visible={ui.showModal}
+            caption="You can now conveniently switch to this account."
+          />
+        </View>
+      );
     }
   },
 );
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 20, paddingBottom: 40 },
+  logo: { width: 200, height: 60, alignSelf: 'center', marginBottom: 16 },
+  text: { marginBottom: 10, textAlign: 'center' },
+  field: { marginBottom: 12 },
+  button: { marginTop: 16 },
+});

@@ -38,6 +38,7 @@ import {
   type ShownProfile,
 } from './profileDetails';
 import { userProfileUIState, type BranchChoiceValue } from './userProfileUIState';
+import { LinkedAccountsPanel } from './LinkedAccountsPanel';
 
 export { userProfileUIState } from './userProfileUIState';
 
@@ -533,6 +534,7 @@ export const UserProfileScreen = observer(
           >
             {userTypeLabel(profile)}
           </Text>
+          <LinkedAccountsPanel isMyShopper={this.props.isMyShopper} />
           <StarRatingDisplay
             testID="profile.rating"
             rating={this.shown.rating ?? 0}

@@ -1,3 +1,5 @@
+import { Alert } from 'react-native';
+
 import type { AppStoreInstance } from '../../stores/AppStore';
 import type { AccountInstance } from '../../stores/Account';
 
@@ -8,6 +10,9 @@ export type SessionDeps = {
   goToCategories(): unknown;
 };
 
+export const NO_TOKEN_MESSAGE =
+  'Please add this account with ADD EXISTING ACCOUNT to switch to it.';
+
 /**
  * Makes a saved account the signed-in one. The profile screen runs the same sequence for
  * its own list of saved accounts.
@@ -17,6 +22,12 @@ export async function setLoggedInAccount(
   saved: AccountInstance,
   deps: SessionDeps,
 ): Promise<void> {
+  // An account linked on the server from another phone has no token here: signed in
+  // without one, every request would fail. The signed-in account stays as it is.
+  if (!saved.authToken) {
+    Alert.alert('Switch Accounts', NO_TOKEN_MESSAGE);
+    return;
+  }
   store.setAccount(saved);
   const account = store.account;
   if (!account) return;

@@ -1,0 +1,210 @@
+import { applySnapshot, types, type Instance } from 'mobx-state-tree';
+
+import { DatePatterns, formatDate, isValidEmail } from '../../utils';
+import type { ProfileInstance } from '../../stores/Profile';
+import { isToday, type BranchChoice } from './RegistrationUIState';
+import { typedName } from './personNames';
+
+export type OrderFromChoice = { value: string; label: string };
+
+const ORDER_FROM_VALUES = ['current'] as const;
+
+/** The order-from choices for a branch, or for none ("Order from branch branch only"). */
+export function orderFromChoices(branch: BranchChoice | undefined): OrderFromChoice[] {
+  return ORDER_FROM_VALUES.map((value) => ({
+    value,
+    label: `Order from ${branch ? branch.label : 'branch'} branch only`,
+  }));
+}
+
+// Members registered before this local midnight keep the partnership mode they joined with.
+const PARTNERSHIP_MODE_CUTOFF = () => new Date(2024, 2, 1);
+
+/** Whether a membership date ("YYYY-MM-DD…") locks the partnership mode; unreadable: no. */
+export function partnershipModeLocked(membershipDate: string | null | undefined): boolean {
+  const text = membershipDate ?? '';
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(text);
+  if (Number.isNaN(date.getTime())) return false;
+  return date < PARTNERSHIP_MODE_CUTOFF();
+}
+
+/** A "YYYY-MM-DD" birthday as that local calendar day; null when it cannot be read. */
+function calendarDay(text: string): Date | null {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!day) return null;
+  const date = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The own-profile form; one instance per showing of the edit screen. */
+export const EditProfileUIState = types
+  .model('EditProfileUIState', {
+    firstName: '',
+    middleName: '',
+    lastName: '',
+    mobileNumber: '+63 ',
+    email: '',
+    homeAddress: '',
+    city: '',
+    description: types.optional(types.maybeNull(types.string), ''),
+    birthday: types.optional(types.Date, () => new Date()),
+    branch: types.maybe(types.frozen<BranchChoice>()),
+    branches: types.frozen<BranchChoice[]>([]),
+    progressVisible: false,
+    birthdayPickerVisible: false,
+    orderFrom: types.maybe(types.frozen<OrderFromChoice>()),
+    orderFromOptions: types.frozen<OrderFromChoice[]>([]),
+    defaultPaymentMode: 0,
+    defaultPaymentType: '',
+    customerOrderRouting: '',
+    recruiterType: '',
+    businessType: '',
+    // The profile's own order-from, sent back unchanged while nothing is selected.
+    profileOrderFrom: '',
+  })
+  .views((self) => ({
+    get birthdayGiven(): boolean {
+      return !isToday(self.birthday);
+    },
+    get birthdayReadable(): string {
+      return formatDate(self.birthday, DatePatterns.longDate);
+    },
+    /** The PUT body of the form as it stands. */
+    get userProfile(): { profile: Record<string, unknown> } {
+      const profile: Record<string, unknown> = {
+        firstName: self.firstName,
+        middleName: self.middleName,
+        lastName: self.lastName,
+        email: self.email,
+        homeAddress: self.homeAddress,
+        city: self.city,
+        description: self.description,
+        mobileNumber: self.mobileNumber.replace(/\s/g, ''),
+        branch: self.branch ? self.branch.value : null,
+        orderFrom: self.orderFrom ? self.orderFrom.value : self.profileOrderFrom,
+        defaultPaymentMode: self.defaultPaymentMode,
+        defaultPaymentType: self.defaultPaymentType,
+        customerOrderRouting: self.customerOrderRouting,
+        recruiterType: self.recruiterType,
+        businessType: self.businessType,
+      };
+      if (!isToday(self.birthday)) {
+        profile.birthday = formatDate(self.birthday, DatePatterns.isoDate);
+      }
+      return { profile };
+    },
+  }))
+  .actions((self) => ({
+    setFirstName(text: string) {
+      self.firstName = typedName(text);
+    },
+    setMiddleName(text: string) {
+      self.middleName = typedName(text);
+    },
+    setLastName(text: string) {
+      self.lastName = typedName(text);
+    },
+    setMobileNumber(text: string) {
+      self.mobileNumber = text;
+    },
+    setEmail(text: string) {
+      self.email = text;
+    },
+    setHomeAddress(text: string) {
+      self.homeAddress = text;
+    },
+    setCity(text: string) {
+      self.city = text;
+    },
+    setDescription(text: string | null) {
+      self.description = text;
+    },
+    setBirthday(date: Date) {
+      self.birthday = date;
+    },
+    setBirthdayPickerVisible(flag: boolean) {
+      self.birthdayPickerVisible = flag;
+    },
+    setBranches(list: BranchChoice[]) {
+      self.branches = list;
+    },
+    /** Stores the branch and renames the order-from choices after it, keeping the selection. */
+    setBranch(choice: BranchChoice | undefined) {
+      self.branch = choice;
+      self.orderFromOptions = orderFromChoices(choice);
+      if (self.orderFrom) {
+        const value = self.orderFrom.value;
+        self.orderFrom = self.orderFromOptions.find((o) => o.value === value);
+      }
+    },
+    setOrderFrom(choice: OrderFromChoice | undefined) {
+      self.orderFrom = choice;
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+    setDefaultPaymentMode(mode: number) {
+      self.defaultPaymentMode = mode;
+    },
+    setDefaultPaymentType(key: string) {
+      self.defaultPaymentType = key;
+    },
+    setCustomerOrderRouting(value: string) {
+      self.customerOrderRouting = value;
+    },
+    setRecruiterType(key: string) {
+      self.recruiterType = key;
+    },
+    setBusinessType(key: string) {
+      self.businessType = key;
+    },
+  }))
+  .actions((self) => ({
+    /** Every field from the profile; names are copied as stored, never filtered. */
+    fill(profile: ProfileInstance) {
+      self.firstName = profile.firstName;
+      self.middleName = profile.middleName;
+      self.lastName = profile.lastName;
+      self.mobileNumber = profile.mobileNumber;
+      self.email = profile.email;
+      self.homeAddress = profile.homeAddress;
+      self.description = profile.description ?? null;
+      self.city = profile.city;
+      self.customerOrderRouting = profile.customerOrderRouting;
+      const branch = profile.branch;
+      self.setBranch(branch ? { value: branch.id, label: branch.name } : undefined);
+      const birthday = profile.birthday ? calendarDay(profile.birthday) : null;
+      if (birthday) self.birthday = birthday;
+      self.profileOrderFrom = profile.orderFrom;
+      self.orderFrom = self.orderFromOptions.find((o) => o.value === profile.orderFrom);
+      self.defaultPaymentMode = profile.defaultPaymentMode;
+      self.defaultPaymentType = profile.defaultPaymentType;
+      self.recruiterType = profile.recruiterType;
+      self.businessType = profile.businessType;
+    },
+    reset() {
+      applySnapshot(self, {});
+    },
+    /** Trims the typed fields in place, then lists what stops the save, in field order. */
+    formIsValid(): string[] {
+      self.firstName = self.firstName.trim();
+      self.middleName = self.middleName.trim();
+      self.lastName = self.lastName.trim();
+      self.mobileNumber = self.mobileNumber.trim();
+      self.homeAddress = self.homeAddress.trim();
+      self.email = self.email.trim();
+      const messages: string[] = [];
+      if (!self.firstName) messages.push('First name is required.');
+      if (!self.middleName) messages.push('Middle name is required.');
+      if (!self.lastName) messages.push('Last name is required.');
+      if (!self.mobileNumber) messages.push('Mobile number is required.');
+      if (!self.homeAddress) messages.push('Home address is required.');
+      if (self.email && !isValidEmail(self.email)) {
+        messages.push('Email is not a valid email format.');
+      }
+      return messages;
+    },
+  }));
+
+export type EditProfileUIStateInstance = Instance<typeof EditProfileUIState>;
