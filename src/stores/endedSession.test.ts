@@ -86,9 +86,12 @@ describe('stored values', () => {
     ['not JSON', '{"username":'],
     ['the wrong shape', JSON.stringify({ username: 5, carts: 'many' })],
   ])('an account snapshot that is %s is removed from storage', async (_, text) => {
+    // Dropping it says so on the console; that line is expected here.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { env, store } = makeStore({ account: text });
     await store.account!.load();
     expect(store.account!.username).toBe('');
     expect(env.kv.data.has('account')).toBe(false);
+    warn.mockRestore();
   });
 });
