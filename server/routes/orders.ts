@@ -227,12 +227,7 @@ function moveStock(state: ServerState, order: StoredOrder, sign: 1 | -1) {
   }
 }
 
-export function orderRecord(
-  state: ServerState,
-  request: FastifyRequest,
-  order: StoredOrder,
-  pagesOrigin = '',
-) {
+export function orderRecord(state: ServerState, request: FastifyRequest, order: StoredOrder) {
   const ctx = { state, request };
   const party = (name: string | null) => {
     const user = name ? findUser(state, name) : undefined;
@@ -277,7 +272,7 @@ export function orderRecord(
     paymentType: order.paymentType,
     paymentPage:
       order.paymentType === 'gcash'
-        ? `${pagesOrigin || originOf(request)}/pay/${encodeURIComponent(order.referenceNumber)}`
+        ? `${originOf(request)}/pay/${encodeURIComponent(order.referenceNumber)}`
         : '',
     payments: order.payments ?? [],
     paid: order.paid,
@@ -341,7 +336,7 @@ function brokenOrderRule(
   return null;
 }
 
-export const orders: RouteModule = (api, { state, testMode, pages }) => {
+export const orders: RouteModule = (api, { state, testMode }) => {
   const area = () => ordersArea(state);
   const mine = (user: UserRecord, order: StoredOrder) =>
     [order.placedBy, order.shopper, order.member].includes(user.username);
@@ -407,7 +402,7 @@ export const orders: RouteModule = (api, { state, testMode, pages }) => {
     return area()
       .orders.filter((o) => mine(user, o))
       .sort((a, b) => b.created.localeCompare(a.created) || b.id - a.id)
-      .map((o) => orderRecord(state, request, o, pages.origin));
+      .map((o) => orderRecord(state, request, o));
   });
 
   api.get<{ Params: { id: string } }>('/orders/:id/', async (request, reply) => {
@@ -415,7 +410,7 @@ export const orders: RouteModule = (api, { state, testMode, pages }) => {
     if (!user) return reply;
     const order = area().orders.find((o) => o.id === parseId(request.params.id));
     if (!order || !mine(user, order)) return refuse(reply, 'Order not found.', 404);
-    return orderRecord(state, request, order, pages.origin);
+    return orderRecord(state, request, order);
   });
 
   api.post<{ Body: OrderBody }>(
@@ -524,7 +519,7 @@ export const orders: RouteModule = (api, { state, testMode, pages }) => {
       };
       orders.push(order);
       moveStock(state, order, -1);
-      return reply.code(201).send(orderRecord(state, request, order, pages.origin));
+      return reply.code(201).send(orderRecord(state, request, order));
     },
   );
 
@@ -601,6 +596,6 @@ export const orders: RouteModule = (api, { state, testMode, pages }) => {
       cancellationReason: `Cancelled by ${user.username}`,
     });
     moveStock(state, order, 1);
-    return orderRecord(state, request, order, pages.origin);
+    return orderRecord(state, request, order);
   });
 };

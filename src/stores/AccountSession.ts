@@ -57,8 +57,6 @@ export const accountSessionActions = (self: Instance<typeof AccountBase>) => {
     ...options,
     token: self.signedInToken,
   });
-  // The last sign-in kept the carts of a session the server had ended.
-  let resumed = false;
   const failedCall = (e: unknown, message = GENERIC_MESSAGE) => {
     console.warn(e);
     self.setError({ code: 500, message });
@@ -116,10 +114,7 @@ export const accountSessionActions = (self: Instance<typeof AccountBase>) => {
       void self.save();
       void app?.loadAccounts();
       if (self.profile && !self.profile.verified) return 'verify';
-      // Signing in again after the server ended the session finds the carts as they were.
-      if (resumed) self.cart.resetCheckout();
-      else self.cart.reset();
-      resumed = false;
+      self.cart.reset();
       return self.profile ? 'catalogue' : 'noProfile';
     },
 
@@ -128,9 +123,7 @@ export const accountSessionActions = (self: Instance<typeof AccountBase>) => {
       try {
         const res = await signIn(username, password);
         if (!res) return undefined;
-        resumed =
-          !self.profile && self.carts.length > 0 && isRecord(res) && res.username === self.username;
-        applyAndSave(res, resumed);
+        applyAndSave(res);
         await becomeParent();
         return res;
       } catch (e) {

@@ -26,7 +26,6 @@ export function FlipbookFrame({ uri, testID = 'flipbook.frame' }: FlipbookFrameP
       title="Digital Catalog"
       testID={testID}
       spinnerColor={Colors.corvelaGreen}
-      mayOpen={(url) => mayFollow(uri, url)}
       onLoad={onLoad}
     />
   );

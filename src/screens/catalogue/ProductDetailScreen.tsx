@@ -24,8 +24,6 @@ import { Colors, Images } from '../../theme';
 import { Button, Card, CatalogItemMiniCellView, ProgressHUD, Text, Toast } from '../../components';
 import { TextWeight } from '../../theme/TextStyle';
 import { appStore } from '../../stores';
-import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
-import { LoadStateField, type LoadState } from '../../stores/LoadState';
 import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
 import type { ProductRecord } from '../../stores/Product';
 import type { ProductReviewPage } from '../../stores/ProductReviewList';
@@ -45,7 +43,6 @@ import { stepDown, stepUp, typedQuantity } from './quantity';
 import { QuantityStepper, SizeRow } from './SizeRow';
 
 export const STOCK_DELAY_MS = 250;
-const PRODUCT_TITLE = 'Product Detail';
 
 export type DetailProduct = ProductRecord & {
   averageRating?: number | null;
@@ -70,8 +67,7 @@ export const UIState = types
     showImageGallery: false,
     similarProducts: types.frozen<ProductRecord[]>([]),
     reviews: types.frozen<Partial<ProductReviewPage>>({}),
-    /** The read of the cart branch's stock; only a read one judges what can be added. */
-    stocksLoad: LoadStateField,
+    stocksLoaded: false,
     progressVisible: false,
     productStocksList: types.array(ProductStocks),
   })
@@ -94,19 +90,14 @@ export const UIState = types
     setReviews(page: ProductReviewPage) {
       self.reviews = page;
     },
-    setStocksLoad(state: LoadState) {
-      self.stocksLoad = state;
+    setStocksLoaded(flag: boolean) {
+      self.stocksLoaded = flag;
     },
     setProgressVisible(flag: boolean) {
       self.progressVisible = flag;
     },
     addProductStocks(stocks: ProductStocksInstance) {
       self.productStocksList.push(stocks);
-    },
-  }))
-  .views((self) => ({
-    get stocksLoaded(): boolean {
-      return self.stocksLoad === 'loaded';
     },
   }))
   .views((self) => ({
@@ -142,37 +133,29 @@ export const descriptionOf = (product: DetailProduct): string =>
 // Opened without a product, a screen shows an empty one rather than crashing.
 export const noProduct: DetailProduct = { id: 0, articleNumber: '', articleName: '' };
 
-/**
- * Lays the stocks of the cart's branch over the shown product; a failure leaves it as it was
- * and is said. False when the stocks could not be read; resolves once they are shown.
- */
+/** Lays the stocks of the cart's branch over the shown product; a failure leaves it as it was. */
 export async function loadCartBranchStocks(
   ui: ProductDetailUIState,
   screen: { later(ms: number, run: () => void): void; unmounted(): boolean },
-): Promise<boolean> {
+): Promise<void> {
   const references = appStore.references;
   const branch = appStore.account?.cart.branch;
-  if (!references || !branch) return false;
-  ui.setStocksLoad('loading');
+  if (!references || !branch) return;
   ui.setProgressVisible(true);
   const answer = await references.fetchProduct(ui.product.articleNumber, branch.branchId);
-  if (screen.unmounted()) return false;
+  if (screen.unmounted()) return;
   ui.setProgressVisible(false);
-  if (!answer || !answer.id) {
-    ui.setStocksLoad('failed');
-    Alert.alert(PRODUCT_TITLE, references.error?.message ?? GENERIC_MESSAGE);
-    return false;
-  }
-  await new Promise<void>((resolve) => screen.later(STOCK_DELAY_MS, resolve));
-  const merged = { ...ui.product, ...answer } as DetailProduct;
-  ui.setProduct(merged);
-  ui.setStocksLoad('loaded');
-  const variants = merged.variants ?? [];
-  // A size chosen before the stocks came now carries this branch's figure.
-  const chosen = ui.selectedVariant;
-  if (chosen) ui.setSelectedVariant(variants.find((v) => sameVariant(v, chosen)) ?? null);
-  if (variants.length === 1 && inStock(variants[0])) ui.setSelectedVariant(variants[0]);
-  return true;
+  screen.later(STOCK_DELAY_MS, () => {
+    if (!answer || !answer.id) return;
+    const merged = { ...ui.product, ...answer } as DetailProduct;
+    ui.setProduct(merged);
+    ui.setStocksLoaded(true);
+    const variants = merged.variants ?? [];
+    // A size chosen before the stocks came now carries this branch's figure.
+    const chosen = ui.selectedVariant;
+    if (chosen) ui.setSelectedVariant(variants.find((v) => sameVariant(v, chosen)) ?? null);
+    if (variants.length === 1 && inStock(variants[0])) ui.setSelectedVariant(variants[0]);
+  });
 }
 
 export interface ProductDetailScreenProps extends BaseScreenProps {
@@ -246,15 +229,11 @@ export const ProductDetailScreen = observer(
       if (Array.isArray(similar)) this.uiState.setSimilarProducts(similar);
     }
 
-    /** The cart branch's stock read under way, which an add press waits for. */
-    stockRead: Promise<boolean> | null = null;
-
-    fetchCartBranchStocks(): Promise<boolean> {
-      this.stockRead = loadCartBranchStocks(this.uiState, {
+    fetchCartBranchStocks(): Promise<void> {
+      return loadCartBranchStocks(this.uiState, {
         later: (ms, run) => this.later(ms, run),
         unmounted: () => this.unmounted,
       });
-      return this.stockRead;
     }
 
     onSizeButtonPress = (variant: VariantRecord): void => this.uiState.setSelectedVariant(variant);
@@ -288,19 +267,10 @@ export const ProductDetailScreen = observer(
       );
     }
 
-    async onMainAddPressed(back: boolean): Promise<void> {
-      const ui = this.uiState;
-      // The list's figures are not the branch's: an unread stock is read again first.
-      if (appStore.account?.cart.branch && ui.stocksLoad !== 'loaded') {
-        const read =
-          ui.stocksLoad === 'loading' && this.stockRead
-            ? this.stockRead
-            : this.fetchCartBranchStocks();
-        if (!(await read)) return;
-      }
+    onMainAddPressed(back: boolean): void {
       this.attemptAddToCart({
-        variant: ui.selectedVariant,
-        quantity: ui.quantity,
+        variant: this.uiState.selectedVariant,
+        quantity: this.uiState.quantity,
         branch: this.mainBranch,
         back,
       });
@@ -525,7 +495,7 @@ export const ProductDetailScreen = observer(
             onPlus={this.addQuantity}
           />
           {anyInStock
-            ? this.renderAddButtons((back) => void this.onMainAddPressed(back), 'product')
+            ? this.renderAddButtons((back) => this.onMainAddPressed(back), 'product')
             : this.renderSoldOut(product.isSoldOut === true, 'product.soldOut')}
         </Card>
       );

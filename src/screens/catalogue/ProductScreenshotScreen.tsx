@@ -90,7 +90,7 @@ export const ProductScreenshotScreen = observer(
         ...product,
         variants: (product.variants ?? []).map((v) => ({ ...v, quantityForSale: 0 })),
       });
-      ui.setStocksLoad('loaded');
+      ui.setStocksLoaded(true);
       const references = appStore.references;
       if (!references) return;
       const shown = Date.now();
