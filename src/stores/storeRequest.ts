@@ -47,9 +47,10 @@ export async function storeRequest(
   path: string,
   options: StoreRequestOptions,
 ): Promise<ApiResponse> {
-  const log = getEnv<Partial<StoreEnv>>(node).log ?? console;
+  let log: Pick<Console, 'warn'> = console;
   try {
-    const { api } = getEnv<Partial<StoreEnv>>(node);
+    const { api, log: envLog } = getEnv<Partial<StoreEnv>>(node);
+    if (envLog) log = envLog;
     if (!api) throw new Error('No REST client in the environment');
     const res = await api.request(path, {
       ...options,
