@@ -6,7 +6,7 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { appStore, whenAccountChanges } from '../../stores';
 import { recordOf, type OrderRecord } from './orderRecords';
-import { OrderLines, OrderParties, OrderTotals } from './orderTrackerPieces';
+import { OrderLines, OrderParties, OrderTotals } from './orderTrackerViews';
 
 export const CustomerOrderTrackerUIState = types
   .model('CustomerOrderTrackerUIState', { order: types.frozen<OrderRecord>({}) })

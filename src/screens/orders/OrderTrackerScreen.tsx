@@ -24,7 +24,7 @@ import {
   type OrderRecord,
   type PartyRecord,
 } from './orderRecords';
-import { OrderLines, OrderParties, OrderTotals } from './orderTrackerPieces';
+import { OrderLines, OrderParties, OrderTotals } from './orderTrackerViews';
 
 export const OrderTrackerUIState = types
   .model('OrderTrackerUIState', {

@@ -5,7 +5,7 @@ import { Button } from '../../components';
 import { toMoneyFormat } from '../../utils/money';
 import type { CreditEntryInstance } from '../../stores/Reports';
 import { isPastDue, longDate } from './reportDates';
-import { CardLine, cardStyles } from './reportPieces';
+import { CardLine, cardStyles } from './reportViews';
 
 type Entry = Pick<
   CreditEntryInstance,

@@ -34,7 +34,7 @@ import {
   ReportTotal,
   SCROLL_DELAY_MS,
   SCROLL_SETTLE_MS,
-} from './reportPieces';
+} from './reportViews';
 
 const TITLE = 'Credit Line Verification';
 const PAYMENT_PAGE_DELAY_MS = 1000;

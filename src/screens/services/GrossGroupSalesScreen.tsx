@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 
 import type { BaseScreenProps } from '../../navigation/BaseScreen';
-import { reportRootOptions } from './reportPieces';
+import { reportRootOptions } from './reportViews';
 import { GrossSalesScreen, salesReportState, type SalesKind } from './GrossSalesScreen';
 
 export const grossGroupSalesUIState = salesReportState();

@@ -24,7 +24,7 @@ import {
   ReportTotal,
   SCROLL_DELAY_MS,
   SCROLL_SETTLE_MS,
-} from './reportPieces';
+} from './reportViews';
 import { SalesEntryView } from './SalesEntryView';
 
 /** The filter record as a sales report keeps it: a branch of 0 or less becomes "". */

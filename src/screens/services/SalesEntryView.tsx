@@ -4,7 +4,7 @@ import { TextWeight } from '../../theme/TextStyle';
 import { toMoneyFormat } from '../../utils/money';
 import type { SalesReportEntryInstance } from '../../stores/Reports';
 import { longDate } from './reportDates';
-import { CardLine, cardStyles } from './reportPieces';
+import { CardLine, cardStyles } from './reportViews';
 
 type Entry = Pick<
   SalesReportEntryInstance,

@@ -23,7 +23,7 @@ import {
   reportRootOptions,
   SCROLL_DELAY_MS,
   SCROLL_SETTLE_MS,
-} from './reportPieces';
+} from './reportViews';
 
 const TITLE = 'Unused Return Forms';
 export const EMPTY_FORMS_CAPTION =
