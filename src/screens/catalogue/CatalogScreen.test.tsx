@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef } from 'react';
 import { Alert } from 'react-native';
 
+import { FormInput } from '../../components';
 import { Navigation } from '../../navigation';
 import { appStore } from '../../stores';
 import { storeOverFetch } from '../../stores/__fixtures__/store';
@@ -119,6 +120,24 @@ describe('search', () => {
         'shirt',
       ]),
     );
+  });
+
+  test('the field takes the keyboard after opening, unless the shopper already searched', async () => {
+    fakeServer([['products/?q=', page([])]]);
+    const focus = jest.spyOn(FormInput.prototype, 'focus');
+    open({ isSearch: true });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockClear();
+
+    // Typed and submitted before the delayed focus: focus coming back would show trending.
+    screen.unmount();
+    open({ isSearch: true });
+    fireEvent.changeText(field(), 'zzzz');
+    fireEvent(field(), 'submitEditing');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(focus).not.toHaveBeenCalled();
+    expect(uiState.searchState).toBe('showResults');
   });
 
   test('opened with a search text it searches at once without recording it', async () => {

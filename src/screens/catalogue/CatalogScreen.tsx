@@ -234,8 +234,12 @@ export const CatalogScreen = observer(
     }
 
     private focusSearchField(): void {
-      // After the push transition, so the field is on screen when it takes the keyboard.
-      this.later(50, () => this.searchField.current?.focus());
+      // After the push transition, so the field is on screen when it takes the keyboard; a
+      // shopper who already typed or searched by then keeps what they see.
+      this.later(50, () => {
+        if (this.ui.searchState !== 'showTrending' || this.ui.searchText !== '') return;
+        this.searchField.current?.focus();
+      });
     }
 
     /** The address of the category list in the chosen order. */
