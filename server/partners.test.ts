@@ -85,6 +85,58 @@ describe('partner lists', () => {
   );
 
   test.each([
+    ['q=&sort_by=budget&order=desc', ['shopper.rae', 'shopper.quin', 'shopper.sol']],
+    ['q=&sort_by=budget&order=asc', ['shopper.sol', 'shopper.quin', 'shopper.rae']],
+    ['q=&sort_by=city&order=asc', ['shopper.rae', 'shopper.sol', 'shopper.quin']],
+  ])('Noel’s customers by %s: a customer without a limit counts as 0', async (query, expected) => {
+    const token = await s.signIn('partner.noel');
+    const res = await s.api({ url: `my-shoppers/?${query}`, token });
+    expect(res.statusCode).toBe(200);
+    expect(names(res.json())).toEqual(expected);
+  });
+
+  test('only customers sort by order limit', async () => {
+    const token = await s.signIn('partner.noel');
+    const res = await s.api({ url: 'my-recruits/?q=&sort_by=budget&order=asc', token });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toBe('Unknown sort key: budget');
+  });
+
+  test('a recruit never registered in the app comes with id 0 and no user name, and cannot be searched', async () => {
+    const token = await s.signIn('partner.noel');
+    const recruits = (
+      await s.api({ url: 'my-recruits/?q=&sort_by=city&order=asc', token })
+    ).json();
+    expect(recruits.map((r: any) => [r.id, r.username, r.profile.city])).toEqual([
+      [72, 'partner.paz', 'Baguio'],
+      [71, 'partner.odi', 'Iloilo City'],
+      [0, '', 'Zamboanga'],
+    ]);
+    const found = (await s.api({ url: 'members/search/?q=salas', token })).json();
+    expect(found.results).toEqual([]);
+  });
+
+  test('the bench seeds customers with their own order limits', async () => {
+    const hook = await s.api({
+      method: 'POST',
+      url: '__test__/shoppers/',
+      payload: { username: 'partner.noel', count: 500 },
+    });
+    expect(hook.json()).toEqual({ added: 500 });
+    const token = await s.signIn('partner.noel');
+    const list = (await s.api({ url: 'my-shoppers/', token })).json();
+    expect(list).toHaveLength(503);
+    expect(new Set(list.map((c: any) => c.username)).size).toBe(503);
+    expect(list[3].creditLines[0].totalAmount).toMatch(/^\d+\.00$/);
+    const refused = await s.api({
+      method: 'POST',
+      url: '__test__/shoppers/',
+      payload: { username: 'shopper.carla', count: 1 },
+    });
+    expect(refused.statusCode).toBe(404);
+  });
+
+  test.each([
     'my-members/',
     'my-recruits/',
     'my-shoppers/',

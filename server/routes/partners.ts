@@ -67,6 +67,8 @@ export const partnersArea = (state: ServerState): PartnersArea =>
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const SORT_KEYS = ['', 'name', 'city', 'date_registered'];
+/** Customers also sort by their order limit. */
+const SHOPPER_SORT_KEYS = [...SORT_KEYS, 'budget'];
 const ORDERS = ['', 'asc', 'desc'];
 
 const refuse = (reply: FastifyReply, message: string, status = 400) =>
@@ -207,15 +209,21 @@ const sorters: Record<string, (a: UserRecord, b: UserRecord) => number> = {
   city: (a, b) => String(a.profile?.city).localeCompare(String(b.profile?.city)),
   date_registered: (a, b) =>
     String(a.profile?.membershipDate).localeCompare(String(b.profile?.membershipDate)),
+  budget: (a, b) =>
+    Number(a.creditLine?.totalAmount ?? 0) - Number(b.creditLine?.totalAmount ?? 0),
 };
 
 type ListQuery = { q?: string; sort_by?: string; order?: string };
 
 /** Filters and sorts a partner list by the query; a sort key not offered is refused. */
-function searched(users: UserRecord[], query: ListQuery): UserRecord[] | string {
+function searched(
+  users: UserRecord[],
+  query: ListQuery,
+  sortKeys = SORT_KEYS,
+): UserRecord[] | string {
   const sortBy = query.sort_by ?? '';
   const order = query.order ?? '';
-  if (!SORT_KEYS.includes(sortBy)) return `Unknown sort key: ${sortBy}`;
+  if (!sortKeys.includes(sortBy)) return `Unknown sort key: ${sortBy}`;
   if (!ORDERS.includes(order)) return `Unknown sort order: ${order}`;
   const found = users.filter((u) => matches(u, (query.q ?? '').trim()));
   if (!sortBy) return found;
@@ -256,7 +264,7 @@ const ratingBody = {
   },
 };
 
-export const partners: RouteModule = async (api, { state }) => {
+export const partners: RouteModule = async (api, { state, testMode }) => {
   const area = () => partnersArea(state);
   const users = () => accountsArea(state).users;
   const ctx = (request: FastifyRequest) => ({ state, request });
@@ -269,8 +277,9 @@ export const partners: RouteModule = async (api, { state }) => {
     reply: FastifyReply,
     of: UserRecord[],
     render = shortAccount,
+    sortKeys = SORT_KEYS,
   ) => {
-    const found = searched(of, request.query as ListQuery);
+    const found = searched(of, request.query as ListQuery, sortKeys);
     if (typeof found === 'string') return refuse(reply, found);
     return found.map((u) => render(ctx(request), u));
   };
@@ -346,8 +355,72 @@ export const partners: RouteModule = async (api, { state }) => {
       reply,
       users().filter((u) => u.servedBy === me.username),
       (c, u) => customerAccount(c, u),
+      SHOPPER_SORT_KEYS,
     );
   });
+
+  if (testMode) {
+    // Customers served by one Business Partner, each with their own order limit: long lists.
+    api.post<{ Body: { username: string; count: number } }>(
+      '/__test__/shoppers/',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['username', 'count'],
+            properties: {
+              username: { type: 'string' },
+              count: { type: 'integer', minimum: 1, maximum: 5000 },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const partner = findUser(state, request.body.username);
+        if (!partner?.profile || !isMemberType(partner)) {
+          return refuse(reply, 'No such Business Partner.', 404);
+        }
+        const all = users();
+        let id = Math.max(0, ...all.map((u) => u.id));
+        for (let n = 1; n <= request.body.count; n += 1) {
+          id += 1;
+          const limit = (1000 + ((n * 37) % 50) * 500).toFixed(2);
+          all.push({
+            id,
+            username: `bench.shopper${n}`,
+            passwordHash: null,
+            rating: n % 6,
+            memberCategory: '',
+            servedBy: partner.username,
+            creditLine: {
+              totalAmount: limit,
+              remainingAmount: limit,
+              paymentMode: 1,
+              created: new Date().toISOString(),
+            },
+            profile: {
+              userType: 0,
+              branch: partner.profile.branch,
+              firstName: `Customer ${n}`,
+              middleName: '',
+              lastName: `Bench ${String(n).padStart(4, '0')}`,
+              memberCode: null,
+              recruiterCode: null,
+              verified: true,
+              mobileNumber: '',
+              birthday: null,
+              membershipDate: '2025-01-01',
+              homeAddress: `${n} Bench St`,
+              city: ['Manila', 'Cebu City', 'Davao City', 'Quezon City'][n % 4],
+              photoUrl: '',
+              customerOrderRouting: 'send_to_branch',
+            },
+          });
+        }
+        return { added: request.body.count };
+      },
+    );
+  }
 
   /** An order limit as the app sends it: a whole or two-decimal amount, text or number. */
   const isOrderLimit = (value: unknown): boolean =>
@@ -551,7 +624,10 @@ export const partners: RouteModule = async (api, { state }) => {
   api.get<{ Querystring: { q?: string } }>('/members/search/', async (request, reply) => {
     // Signed out is fine; a signed-in account still waiting for its code is refused as elsewhere.
     if (currentUser(request, state) && !requireUser(request, reply)) return reply;
-    const found = users().filter((u) => isPartner(u) && matches(u, (request.query.q ?? '').trim()));
+    // Partners never registered in the app cannot be searched.
+    const found = users().filter(
+      (u) => isPartner(u) && !u.notInApp && matches(u, (request.query.q ?? '').trim()),
+    );
     const page = paged(request, found);
     return { ...page, results: page.results.map((u) => searchRow(shortAccount(ctx(request), u))) };
   });

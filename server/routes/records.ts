@@ -122,8 +122,8 @@ function profileRecord(ctx: RenderContext, user: UserRecord, depth: Depth): Json
 /** An account as other users see it: no token, no notes, no credit lines, no private fields. */
 export function shortAccount(ctx: RenderContext, user: UserRecord): Json {
   return {
-    id: user.id,
-    username: user.username,
+    id: user.notInApp ? 0 : user.id,
+    username: user.notInApp ? '' : user.username,
     rating: user.rating,
     memberCategory: user.memberCategory,
     profile: profileRecord(ctx, user, 'public'),

@@ -251,6 +251,59 @@ describe('checkout cart', () => {
   });
 });
 
+describe('the Business Partner chosen for the cart', () => {
+  // A partner list row as the server sends it: nulls where a model would have defaults.
+  const listed = {
+    id: 3,
+    username: 'partner.ben',
+    rating: 4.8,
+    memberCategory: 'gold',
+    profile: profileRecord({
+      userType: 1,
+      firstName: 'Ben',
+      lastName: 'Garcia',
+      memberCode: 100101,
+      branch: { ...branch2, admin: { username: 'branch.davao' }, groupChat: { room: 'gc-branch-2' } },
+      birthday: null,
+      latlon: null,
+      recruiter: null,
+      description: null,
+    }),
+  };
+
+  test.each([
+    ['a plain record from a list', () => listed],
+    [
+      'an account model',
+      () => {
+        const { store } = makeStore();
+        store.setAccount(listed);
+        return store.account;
+      },
+    ],
+  ])('%s gives its profile', (_, member) => {
+    const { account } = signedIn();
+    const chosen = member();
+    account.cart.selectMember(chosen as never);
+    expect(account.cart.member).toMatchObject({
+      firstName: 'Ben',
+      lastName: 'Garcia',
+      memberCode: 100101,
+    });
+    expect(account.cart.member?.branch?.branchId).toBe(102);
+  });
+
+  test.each([
+    ['null', null],
+    ['a record without a profile', { username: 'x' }],
+  ])('%s clears the choice', (_, member) => {
+    const { account } = signedIn();
+    account.cart.selectMember(listed);
+    account.cart.selectMember(member as never);
+    expect(account.cart.member).toBeNull();
+  });
+});
+
 test.each([
   ['corrupt', '{"paymentType":'],
   ['wrong shape', '{"paymentMode":"two","items":7}'],

@@ -216,8 +216,19 @@ export const Cart = withError(
       setCreateAd(flag: boolean | null) {
         self.createAd = flag;
       },
-      selectMember(account?: { profile: ProfileInstance | null } | null) {
-        self.member = account?.profile ? Profile.create(getSnapshot(account.profile)) : null;
+      /** A model's profile, or the profile of a record as the server sent it. */
+      selectMember(account?: { profile?: ProfileInstance | object | null } | null) {
+        const profile = account?.profile;
+        if (!profile) {
+          self.member = null;
+        } else if (isStateTreeNode(profile)) {
+          self.member = Profile.create(getSnapshot(profile));
+        } else if (Profile.is(profile)) {
+          self.member = Profile.create(profile);
+        } else {
+          console.warn('Cart: a member whose profile cannot be read', profile);
+          self.member = null;
+        }
       },
       applyBranchRule,
       /** An article the server no longer returns keeps its price; the rest are re-priced. */

@@ -31,7 +31,7 @@ export type OrderRecord = AnyRecord;
 export type NotificationRecord = { text?: string; created?: string; [key: string]: unknown };
 export type BranchRecord = SnapshotIn<typeof Branch> & AnyRecord;
 
-export type SortKey = '' | 'name' | 'city' | 'date_registered';
+export type SortKey = '' | 'name' | 'city' | 'budget' | 'date_registered';
 export type SortOrder = '' | 'asc' | 'desc';
 
 const isList = (value: unknown): value is AnyRecord[] => Array.isArray(value);
