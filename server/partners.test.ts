@@ -104,9 +104,7 @@ describe('partner lists', () => {
 
   test('a recruit never registered in the app comes with id 0 and no user name, and cannot be searched', async () => {
     const token = await s.signIn('partner.noel');
-    const recruits = (
-      await s.api({ url: 'my-recruits/?q=&sort_by=city&order=asc', token })
-    ).json();
+    const recruits = (await s.api({ url: 'my-recruits/?q=&sort_by=city&order=asc', token })).json();
     expect(recruits.map((r: any) => [r.id, r.username, r.profile.city])).toEqual([
       [72, 'partner.paz', 'Baguio'],
       [71, 'partner.odi', 'Iloilo City'],

@@ -209,8 +209,7 @@ const sorters: Record<string, (a: UserRecord, b: UserRecord) => number> = {
   city: (a, b) => String(a.profile?.city).localeCompare(String(b.profile?.city)),
   date_registered: (a, b) =>
     String(a.profile?.membershipDate).localeCompare(String(b.profile?.membershipDate)),
-  budget: (a, b) =>
-    Number(a.creditLine?.totalAmount ?? 0) - Number(b.creditLine?.totalAmount ?? 0),
+  budget: (a, b) => Number(a.creditLine?.totalAmount ?? 0) - Number(b.creditLine?.totalAmount ?? 0),
 };
 
 type ListQuery = { q?: string; sort_by?: string; order?: string };

@@ -263,7 +263,11 @@ describe('the Business Partner chosen for the cart', () => {
       firstName: 'Ben',
       lastName: 'Garcia',
       memberCode: 100101,
-      branch: { ...branch2, admin: { username: 'branch.davao' }, groupChat: { room: 'gc-branch-2' } },
+      branch: {
+        ...branch2,
+        admin: { username: 'branch.davao' },
+        groupChat: { room: 'gc-branch-2' },
+      },
       birthday: null,
       latlon: null,
       recruiter: null,

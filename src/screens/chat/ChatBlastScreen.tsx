@@ -1,16 +1,154 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { types } from 'mobx-state-tree';
+import { createRef } from 'react';
+import { Alert, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Navigation, type Options } from '../../navigation';
+import { closeButton } from '../../navigation/closeButton';
+import { Colors } from '../../theme';
+import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { appStore, whenAccountChanges } from '../../stores';
+import { failureMessage } from '../catalogue/ownResult';
+
+export const BLAST_LIMIT = 300;
+const TITLE = 'Message Blast';
+const SENT_MESSAGE = 'Successfully sent message!';
+const ANSWER_DELAY_MS = 250;
+
+export const ChatBlastUIState = types
+  .model('ChatBlastUIState', {
+    text: '',
+    progressVisible: false,
+  })
+  .actions((self) => ({
+    setText(text: string) {
+      self.text = text;
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+    reset() {
+      self.text = '';
+      self.progressVisible = false;
+    },
+  }));
+
+/** The blast being written; it goes when the screen is removed or the account changes. */
+export const chatBlastUIState = ChatBlastUIState.create({});
+whenAccountChanges(() => chatBlastUIState.reset());
+
+/** The title of a blast to the given group. */
+export function blastTitle(groupName: string | undefined): string {
+  if (groupName === 'my-recruits') return 'Message Blast to My Recruits';
+  if (groupName === 'my-shoppers') return 'Message Blast to My Shoppers';
+  return TITLE;
+}
+
+export interface ChatBlastScreenProps extends BaseScreenProps {
+  /** "my-recruits" or "my-shoppers". */
+  groupName?: string;
+}
+
+/** One text to all of one's recruits or all of one's customers; the server does the rest. */
 export const ChatBlastScreen = observer(
-  class ChatBlastScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
+  class ChatBlastScreen extends BaseScreen<ChatBlastScreenProps> {
+    static options: Options = {
+      topBar: {
+        title: { text: TITLE },
+        leftButtons: [closeButton('chatBlast.close')],
+      },
+    };
+
+    readonly uiState = chatBlastUIState;
+    private readonly field = createRef<FormInput>();
+
+    constructor(props: ChatBlastScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Chat Blast';
+      this.SCREEN_NAME = 'Message Blast';
     }
 
+    componentDidMount(): void {
+      super.componentDidMount();
+      Navigation.mergeOptions(this.props.componentId, {
+        topBar: { title: { text: blastTitle(this.props.groupName) } },
+      });
+    }
+
+    componentDidAppear(): void {
+      super.componentDidAppear();
+      this.field.current?.focus();
+    }
+
+    componentWillUnmount(): void {
+      super.componentWillUnmount();
+      this.uiState.reset();
+    }
+
+    // Sent as it stands, an empty text too: the server decides.
+    onSendPressed = async (): Promise<void> => {
+      const chat = appStore.chat;
+      if (!chat) return;
+      const ui = this.uiState;
+      ui.setProgressVisible(true);
+      const sent = await chat.sendToGroup(this.props.groupName ?? '', ui.text);
+      const failure = sent ? null : failureMessage(chat);
+      ui.setProgressVisible(false);
+      this.later(ANSWER_DELAY_MS, () => {
+        if (failure !== null) {
+          Alert.alert(TITLE, failure);
+          return;
+        }
+        Alert.alert(TITLE, SENT_MESSAGE, [
+          { text: 'OK', onPress: () => void Navigation.dismissAllModals() },
+        ]);
+      });
+    };
+
     render() {
-      return <PlaceholderView testID="ChatBlastScreen" title={this.SCREEN_NAME} />;
+      const ui = this.uiState;
+      return (
+        <View style={styles.container} testID="ChatBlastScreen">
+          <KeyboardAwareScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.content}
+          >
+            <Text testID="chatBlast.counter" preset="caption" style={styles.counter}>
+              {`${ui.text.length}/${BLAST_LIMIT}`}
+            </Text>
+            <FormInput
+              ref={this.field}
+              testID="chatBlast.text"
+              placeholder="Limit of 300 characters only. "
+              multiline
+              numberOfLines={8}
+              maxLength={BLAST_LIMIT}
+              value={ui.text}
+              onChangeText={ui.setText}
+              containerStyle={styles.field}
+              textStyle={styles.fieldText}
+            />
+          </KeyboardAwareScrollView>
+          <Button
+            testID="chatBlast.send"
+            label="Send message"
+            backgroundColor={Colors.corvelaLightGreen}
+            borderRadius={0}
+            fullWidth
+            onPress={() => void this.onSendPressed()}
+          />
+          <ProgressHUD isVisible={ui.progressVisible} />
+        </View>
+      );
     }
   },
 );
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 10 },
+  counter: { textAlign: 'right', marginBottom: 6 },
+  field: { height: 200 },
+  fieldText: { height: 190, textAlignVertical: 'top' },
+});
