@@ -215,6 +215,7 @@ describe('My Recruits', () => {
     });
     screen.unmount();
     const again = await openRecruits();
+    await wait(250);
     expect(again.current!.uiState.searchText).toBe('');
     expect(again.current!.uiState.order).toBe('');
   });
@@ -339,6 +340,46 @@ describe('My Customers', () => {
     expect(JSON.stringify(modals)).toContain('"groupName":"my-shoppers"');
   });
 });
+
+test.each([
+  [
+    'My Recruits',
+    'my-recruits/',
+    'myRecruits',
+    'sortRecruits',
+    ['Family Name', 'City', 'Date Registered'],
+  ],
+  [
+    'My Customers',
+    'my-shoppers/',
+    'myShoppers',
+    'sortShoppers',
+    ['Family Name', 'City', 'Budget', 'Date Registered'],
+  ],
+])(
+  '%s (%s) offers its own sort keys and both orders',
+  async (name, path, prefix, buttonId, labels) => {
+    serve(path, { status: 200, json: [] });
+    const ref = React.createRef<{ navigationButtonPressed(e: { buttonId: string }): void }>();
+    const Screen = (name === 'My Recruits'
+      ? MyRecruitsScreen
+      : MyShoppersScreen) as never as React.ComponentType<{
+      ref: typeof ref;
+      componentId: string;
+    }>;
+    render(<Screen ref={ref} componentId={`${prefix}-keys`} />);
+    await wait(300);
+    act(() => ref.current!.navigationButtonPressed({ buttonId }));
+    const keys = screen
+      .getAllByTestId(new RegExp(`^${prefix}\\.sort\\.by\\.`))
+      .map((b) => b.props.accessibilityLabel);
+    expect(keys).toEqual(labels);
+    const orders = screen
+      .getAllByTestId(new RegExp(`^${prefix}\\.sort\\.order\\.`))
+      .map((b) => b.props.accessibilityLabel);
+    expect(orders).toEqual(['Ascending', 'Descending']);
+  },
+);
 
 describe('the members picker', () => {
   async function openPicker() {
