@@ -358,7 +358,8 @@ export abstract class AccountListScreen<
           <FlashList
             testID={`${prefix}.list`}
             data={list as ListedAccount[]}
-            keyExtractor={(account, index) => `${account.id ?? 0}-${account.username ?? index}`}
+            // Partners not in the app all come as id 0 without a user name.
+            keyExtractor={(account, index) => `${account.id ?? 0}-${account.username || index}`}
             renderItem={this.renderRow}
             refreshing={ui.refreshing}
             onRefresh={this.onRefresh}

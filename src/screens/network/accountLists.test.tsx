@@ -103,6 +103,13 @@ describe('My Recruits', () => {
     });
   });
 
+  test('two recruits not in the app (both id 0, no user name) are two rows', async () => {
+    serve('my-recruits/', { status: 200, json: [rico, person(0, 'Lito', 'Cruz'), fay] });
+    await openRecruits();
+    await wait(250);
+    expect(titles('myRecruits')).toEqual(['Rico Salas', 'Lito Cruz', 'Fay Bautista']);
+  });
+
   test.each([
     ['an empty answer shows the empty state', { status: 200, json: [] }, 'No recruits.', []],
     [
