@@ -46,10 +46,7 @@ export type UserRecord = {
   recruiter?: string;
   /** An existing Business Partner who has not claimed the account in the app yet. */
   unclaimed?: boolean;
-  /**
-   * Known to the business but never registered in the app: others see the record with `id` 0
-   * and an empty `username`, as the business's server sends such partners.
-   */
+  /** Known to the business but not registered in the app: others read it with id 0, no username. */
   notInApp?: boolean;
   /** Asked at registration for a want ad that finds them a recruiter or a Business Partner. */
   createAd?: boolean;
