@@ -8,6 +8,7 @@ import { Navigation, type NavigationButtonPressedEvent, type Options } from '../
 import { Colors, Images } from '../../theme';
 import { AccountListItemView, EmptyMessage, InputDialog, ProgressHUD } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
+import { LoadStateField, type LoadState } from '../../stores/LoadState';
 import { withoutTokens } from '../../stores/tokens';
 import { failureMessage } from '../catalogue/ownResult';
 import {
@@ -27,6 +28,8 @@ export const MyMembersUIState = types
     searchMemberText: '',
     /** Nothing fetched for the signed-in account yet. */
     needsFetch: true,
+    /** Until a fetch's answer is applied only the overlay shows, never the empty state. */
+    load: LoadStateField,
   })
   .volatile(() => ({ latestRead: 0 }))
   .actions((self) => ({
@@ -37,6 +40,10 @@ export const MyMembersUIState = types
     setList(list: PartnerRecord[]) {
       self.list = list;
       self.needsFetch = false;
+      self.load = 'loaded';
+    },
+    setLoad(state: LoadState) {
+      self.load = state;
     },
     setProgressVisible(flag: boolean) {
       self.progressVisible = flag;
@@ -58,6 +65,7 @@ export const MyMembersUIState = types
       self.showSearchMemberCodeDisplay = false;
       self.searchMemberText = '';
       self.needsFetch = true;
+      self.load = 'idle';
     },
   }));
 export type MyMembersUIStateInstance = Instance<typeof MyMembersUIState>;
@@ -107,6 +115,7 @@ export const MyMembersScreen = observer(
       if (!connections) return;
       const ui = this.uiState;
       const read = ui.nextRead();
+      ui.setLoad('loading');
       await this.showRead({
         run: async () => {
           const list = await connections.fetchMyMembers();
@@ -119,6 +128,7 @@ export const MyMembersScreen = observer(
         settleMs: FETCH_SETTLE_MS,
         apply: ({ list, message }) => {
           if (!list) {
+            ui.setLoad('failed');
             Alert.alert('', message);
             return;
           }
@@ -211,7 +221,7 @@ export const MyMembersScreen = observer(
             />
           ) : (
             !ui.progressVisible &&
-            !ui.refreshing && (
+            ui.load !== 'loading' && (
               <EmptyMessage
                 testID="myMembers.empty"
                 text="You have no Business Partner"

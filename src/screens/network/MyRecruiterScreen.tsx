@@ -102,11 +102,15 @@ export const MyRecruiterScreen = observer(
           </View>
           <View style={styles.table}>
             {recruiterDetails(record, this.isAppRegistered).map((row) => (
-              <View key={row.key} testID={`myRecruiter.${row.key}`} style={styles.row}>
+              <View key={row.key} testID={`myRecruiter.detail.${row.key}`} style={styles.row}>
                 <Text preset="subhead" style={styles.label}>
                   {row.label}
                 </Text>
-                <Text testID={`myRecruiter.${row.key}.value`} preset="subhead" style={styles.value}>
+                <Text
+                  testID={`myRecruiter.detail.${row.key}.value`}
+                  preset="subhead"
+                  style={styles.value}
+                >
                   {row.value}
                 </Text>
               </View>
