@@ -85,7 +85,9 @@ describe('the list', () => {
     expect(screen.getByTestId('myMembers.row.0-subtitle')).toHaveTextContent('301 Dapitan St');
     expect(screen.getByTestId('myMembers.row.0-member-code')).toHaveTextContent('100101');
     // No rating is given to the rows.
-    expect(screen.UNSAFE_getAllByProps({ testID: 'myMembers.row.0-rating' })[0].props.rating).toBe(0);
+    expect(screen.UNSAFE_getAllByProps({ testID: 'myMembers.row.0-rating' })[0].props.rating).toBe(
+      0,
+    );
     expect(mockMade.store.connections?.myMembersShouldUpdate).toBe(false);
 
     await appear();
