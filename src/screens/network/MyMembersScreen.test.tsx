@@ -186,6 +186,19 @@ describe('the code search', () => {
     expect(seen.alerts).toEqual([]);
   });
 
+  test('the keyboard’s return key searches too', async () => {
+    serve();
+    await open();
+    await wait(500);
+    await press('searchMember');
+    fireEvent.changeText(screen.getByTestId('myMembers.searchDialog-input'), '100001');
+    await act(async () => {
+      fireEvent(screen.getByTestId('myMembers.searchDialog-input'), 'submitEditing');
+    });
+    expect(sentTo(mockMade, 'GET', 'members/search/?q=100001')).toHaveLength(1);
+    expect(seen.pushed[0].component?.name).toBe('UserProfileScreen');
+  });
+
   test.each([
     ['no result', page([])],
     ['a refusal', { status: 400, json: { message: 'Nope.' } }],
