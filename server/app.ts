@@ -2,6 +2,8 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { installAttempts } from './attempts';
@@ -38,7 +40,33 @@ export type Fault = {
 export type RouteContext = {
   state: ServerState;
   testMode: boolean;
+  /**
+   * The second origin that serves the pages the app frames (payment), as production serves
+   * them apart from the app; empty until `listenPages` has started it.
+   */
+  pages: { origin: string; close?: () => Promise<void> };
 };
+
+const pagesOf = new WeakMap<FastifyInstance, RouteContext['pages']>();
+
+/**
+ * Starts the second origin: another port of the same server, so the framed pages live on
+ * another origin than the app and cannot reach its storage. Gives its address.
+ */
+export async function listenPages(
+  app: FastifyInstance,
+  host = '127.0.0.1',
+  port = 0,
+): Promise<string> {
+  const pages = pagesOf.get(app);
+  if (!pages) throw new Error('Not a stand-in server');
+  const second = http.createServer((request, response) => app.routing(request, response));
+  await new Promise<void>((resolve) => second.listen(port, host, resolve));
+  const { port: bound } = second.address() as AddressInfo;
+  pages.origin = `http://${host}:${bound}`;
+  pages.close = () => new Promise<void>((resolve) => second.close(() => resolve()));
+  return pages.origin;
+}
 
 export const API_ROOT = '/api/v1/';
 
@@ -140,7 +168,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyWebsocket);
   await installAttempts(app, state);
 
-  const context: RouteContext = { state, testMode };
+  const context: RouteContext = { state, testMode, pages: { origin: '' } };
+  pagesOf.set(app, context.pages);
+  app.addHook('onClose', async () => {
+    await context.pages.close?.();
+  });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, context);
