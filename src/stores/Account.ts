@@ -84,7 +84,8 @@ export const AccountBase = withError(
   .actions((self) => ({
     /**
      * Replaces the account with a server record. The token stays when the record has none
-     * for the same user; with `keepCarts` the checkout and branch carts stay too.
+     * for the same user; with `keepCarts` the checkout and branch carts stay too, and so does
+     * the order the last checkout placed: the confirmation may still be on its way to read it.
      */
     applyRecord(record: unknown, options: { keepCarts?: boolean } = {}) {
       if (!isRecord(record)) throw new Error('The server sent no account record');
@@ -92,7 +93,11 @@ export const AccountBase = withError(
       const username = self.username;
       const claimStep = self.claimStep;
       const kept = options.keepCarts
-        ? { cart: getSnapshot(self.cart), carts: getSnapshot(self.carts) }
+        ? {
+            cart: getSnapshot(self.cart),
+            carts: getSnapshot(self.carts),
+            order: self.successfulOrder ? getSnapshot(self.successfulOrder) : null,
+          }
         : null;
       const { error: _ignored, ...rest } = record;
       void _ignored;
@@ -100,6 +105,10 @@ export const AccountBase = withError(
       if (kept) {
         applySnapshot(self.cart, kept.cart);
         applySnapshot(self.carts, kept.carts);
+        // A server record never carries the checkout's order; the same user keeps it.
+        if (kept.order && !self.successfulOrder && self.username === username) {
+          self.successfulOrder = Order.create(kept.order);
+        }
       }
       if (!self.authToken && self.username === username) self.authToken = token;
       // The server knows nothing of the claim's steps; the same user keeps the mark.
