@@ -1,7 +1,9 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
 import { aria, MANILA, openWithCarts, ordersOf } from './support/carts';
-import { useHarness } from './support/harness';
+import { menuButton, useHarness } from './support/harness';
 
 // The payment page on a second origin, as production serves it apart from the app.
 const h = useHarness({ noOverlay: true, pagesOrigin: true });
@@ -33,10 +35,36 @@ test('a payment page on another origin: it cannot reach the app, and paying conf
   expect(order.paid).toBe(true);
 });
 
-test('the social sign-in frame does not follow a link to a foreign host', async () => {
+/** A foreign site: its own server, counting the requests that reach it. */
+async function foreignSite(): Promise<{
+  origin: string;
+  hits: () => number;
+  close(): Promise<void>;
+}> {
+  let hits = 0;
+  const server = http.createServer((_request, response) => {
+    hits += 1;
+    response.end('<!doctype html><title>Foreign</title><p>elsewhere</p>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    hits: () => hits,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // A browser may have opened a connection ahead of a request that never came.
+        server.closeAllConnections();
+      }),
+  };
+}
+
+test('the social sign-in dialog on the second origin does not follow a link to a foreign host, and signs in', async () => {
+  const foreign = await foreignSite();
   const page = await h.open();
   await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
-  await page.locator('[data-testid="home.sideMenu"]:visible').first().click();
+  await menuButton(page).click();
   await page.getByTestId('menu.LoginScreen').click();
   await page.getByTestId('LoginScreen').waitFor();
   await page.getByTestId('login.facebook').click();
@@ -44,8 +72,9 @@ test('the social sign-in frame does not follow a link to a foreign host', async 
   await dialog.getByRole('button', { name: 'Continue' }).waitFor();
   const frame = page.frames().find((f) => f.url().includes('/dialog/'))!;
   const address = frame.url();
-  // The same server under another host name stands for a foreign site.
-  const away = address.replace('127.0.0.1', 'localhost').replace(/\/dialog\/.*$/, '/');
+  // The provider's pages are another origin than the app's: the app cannot read them.
+  expect(new URL(address).origin).not.toBe(new URL(page.url()).origin);
+  const away = `${foreign.origin}/`;
   await frame.evaluate((href) => {
     const link = document.createElement('a');
     link.href = href;
@@ -55,5 +84,13 @@ test('the social sign-in frame does not follow a link to a foreign host', async 
   }, away);
   await dialog.locator('#away').click();
   await page.waitForTimeout(500);
+  expect(foreign.hits()).toBe(0);
   expect(frame.url()).toBe(address);
+  await foreign.close();
+
+  // The dialog still signs in: its answer comes back to a page of the app's own origin.
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('SearchCatalogScreen').waitFor();
+  await menuButton(page).click();
+  await page.getByTestId('menu.header.username').filter({ hasText: 'shopper.dina' }).waitFor();
 });

@@ -2,11 +2,12 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import http from 'node:http';
+import http, { type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { installAttempts } from './attempts';
+import { framePolicyFor } from './framePolicy';
 import { routes } from './routes';
 import { socialProvider } from './socialProvider';
 import { setContent } from './routes/content';
@@ -207,7 +208,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const webRoot = options.webRoot;
   const hasWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: false,
+      index: ['index.html'],
+      // The app's page limits what its frames may load (see framePolicy.ts).
+      setHeaders: (res, file) => {
+        if (path.basename(file) !== 'index.html') return;
+        // The plugin hands over the raw answer, which knows its request (the page's host).
+        const request = (res as unknown as ServerResponse).req;
+        res.setHeader('Content-Security-Policy', framePolicyFor(request, context.pages.origin));
+      },
+    });
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {

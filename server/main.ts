@@ -36,7 +36,7 @@ async function main() {
     '127.0.0.1',
     Number(process.env.MODARO_PAGES_PORT ?? port + 1),
   );
-  console.log(`Framed pages (payment): ${pages}`);
+  console.log(`Framed pages (payment, social sign-in): ${pages}`);
   console.log('Demo sign-ins (every password is modaro123):');
   console.log(demoSignIns().join('\n'));
   console.log(

@@ -80,6 +80,20 @@ export function WebFrame({
   // A sandboxed page without its origin posts as the opaque origin "null".
   const expectedOrigin = foreign ? 'null' : window.location.origin;
 
+  // Inside a page that cannot be read, a link is not seen before it loads; the app's page
+  // names the origins frames may load (`frame-src`), and the browser refuses the rest. A
+  // refusal leaves an error page: the frame goes back to where it last was allowed.
+  const unreadable = useRef(false);
+  useEffect(() => {
+    const refused = (event: SecurityPolicyViolationEvent) => {
+      const view = frame.current;
+      if (!view || !unreadable.current || !event.effectiveDirective.startsWith('frame-src')) return;
+      view.src = lastAllowed.current;
+    };
+    document.addEventListener('securitypolicyviolation', refused);
+    return () => document.removeEventListener('securitypolicyviolation', refused);
+  }, []);
+
   useEffect(() => {
     if (!onMessage) return undefined;
     const listener = (event: MessageEvent) => {
@@ -98,6 +112,7 @@ export function WebFrame({
     } catch {
       url = '';
     }
+    unreadable.current = url === '';
     if (url === 'about:blank') return;
     // Somewhere not allowed after all, or gone unreadable after a readable page (another
     // origin): back to where the page last was.
