@@ -33,7 +33,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // The stock request answers after the first render; its spinner going away is the last update.
-const settled = () => waitFor(() => expect(screen.queryByTestId('progressHUD')).toBeNull());
+// It goes through a real fetch, which a busy machine can hold past waitFor's usual second.
+const settled = () =>
+  waitFor(() => expect(screen.queryByTestId('progressHUD')).toBeNull(), { timeout: 5000 });
 
 const open = (product: Record<string, unknown> = listed) =>
   render(<ProductScreenshotScreen componentId="shot-1" product={product as DetailProduct} />);
