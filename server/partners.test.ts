@@ -703,3 +703,12 @@ test('the demo partners for profile editing: marked names, and Ben linked to Fay
   const linked = await s.api({ url: 'accounts/me/linked_accounts/', token: ben });
   expect(names(linked.json().linkedAccounts)).toEqual(['partner.fay']);
 });
+
+test('every demo Business Partner has a number of their own', () => {
+  const { users } = JSON.parse(
+    readFileSync(path.join(__dirname, 'fixtures', 'accounts.json'), 'utf8'),
+  ) as { users: { username: string; profile: { memberCode: number | null } }[] };
+  const codes = users.map((u) => u.profile.memberCode).filter((code) => code !== null);
+  expect(codes.length).toBeGreaterThan(0);
+  expect(new Set(codes).size).toBe(codes.length);
+});
