@@ -33,7 +33,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // The stock request answers after the first render; its spinner going away is the last update.
-// It goes through a real fetch, which a busy machine can hold past waitFor's usual second.
+// It comes through the app's whole request path, which under a full parallel run can take
+// longer than waitFor's default second.
 const settled = () =>
   waitFor(() => expect(screen.queryByTestId('progressHUD')).toBeNull(), { timeout: 5000 });
 
