@@ -47,6 +47,8 @@ export const KVRCartScreen = observer(
     static options: Options = orderingCartOptions('kvrCart');
 
     readonly uiState = kvrCartUIState;
+    protected readonly testPrefix = 'kvrCart';
+    protected readonly deliveryTypeScreen = 'KVRDeliveryTypeScreen' as const;
     private submitting = false;
 
     constructor(props: BaseScreenProps) {
@@ -56,14 +58,6 @@ export const KVRCartScreen = observer(
 
     get store() {
       return appStore.kvr!;
-    }
-
-    protected get testPrefix() {
-      return 'kvrCart';
-    }
-
-    protected get deliveryTypeScreen() {
-      return 'KVRDeliveryTypeScreen' as const;
     }
 
     onSubmitPressed = async (): Promise<void> => {

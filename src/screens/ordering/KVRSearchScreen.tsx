@@ -103,6 +103,8 @@ export const KVRSearchScreen = observer(
     };
 
     readonly uiState = kvrSearchUIState;
+    protected readonly title = TITLE;
+    protected readonly rootTestID = 'KVRSearchScreen';
 
     constructor(props: BaseScreenProps) {
       super(props);
@@ -111,14 +113,6 @@ export const KVRSearchScreen = observer(
 
     get store() {
       return appStore.kvr!;
-    }
-
-    protected get title() {
-      return TITLE;
-    }
-
-    protected get rootTestID() {
-      return 'KVRSearchScreen';
     }
 
     onResultPressed = async (row: OrderingProduct): Promise<void> => {

@@ -38,8 +38,9 @@ export abstract class OrderingCartScreen<
 > extends BaseScreen<BaseScreenProps> {
   abstract get store(): S;
   /** The prefix of the screen's test ids ("kvrCart"). */
-  protected abstract get testPrefix(): string;
-  protected abstract get deliveryTypeScreen(): 'KVRDeliveryTypeScreen' | 'PexloDeliveryTypeScreen';
+  protected abstract readonly testPrefix: string;
+  protected abstract readonly deliveryTypeScreen:
+    'KVRDeliveryTypeScreen' | 'PexloDeliveryTypeScreen';
   abstract onSubmitPressed: () => Promise<void>;
 
   get isCustomer(): boolean {

@@ -31,8 +31,8 @@ export abstract class OrderingSearchScreen<
 
   abstract get store(): S;
   /** The alert title of the feature. */
-  protected abstract get title(): string;
-  protected abstract get rootTestID(): string;
+  protected abstract readonly title: string;
+  protected abstract readonly rootTestID: string;
   abstract onResultPressed: (row: OrderingProduct) => void | Promise<void>;
   abstract renderDialog(): ReactNode;
 

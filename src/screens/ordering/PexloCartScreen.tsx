@@ -29,6 +29,8 @@ export const PexloCartScreen = observer(
     static options: Options = orderingCartOptions('pexloCart');
 
     readonly database = new LocalDatabase();
+    protected readonly testPrefix = 'pexloCart';
+    protected readonly deliveryTypeScreen = 'PexloDeliveryTypeScreen' as const;
     private sending = false;
 
     constructor(props: BaseScreenProps) {
@@ -38,14 +40,6 @@ export const PexloCartScreen = observer(
 
     get store() {
       return appStore.pexlo!;
-    }
-
-    protected get testPrefix() {
-      return 'pexloCart';
-    }
-
-    protected get deliveryTypeScreen() {
-      return 'PexloDeliveryTypeScreen' as const;
     }
 
     onBranchPressed = (): void => {

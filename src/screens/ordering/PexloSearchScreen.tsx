@@ -87,6 +87,8 @@ export const PexloSearchScreen = observer(
     };
 
     readonly uiState = pexloSearchUIState;
+    protected readonly title = TITLE;
+    protected readonly rootTestID = 'PexloSearchScreen';
 
     constructor(props: BaseScreenProps) {
       super(props);
@@ -95,14 +97,6 @@ export const PexloSearchScreen = observer(
 
     get store() {
       return appStore.pexlo!;
-    }
-
-    protected get title() {
-      return TITLE;
-    }
-
-    protected get rootTestID() {
-      return 'PexloSearchScreen';
     }
 
     onResultPressed = (item: OrderingProduct): void => {
