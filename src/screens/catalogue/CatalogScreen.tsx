@@ -42,6 +42,7 @@ import {
   filterRecords,
   filterSet,
   PriceFields,
+  SortAndPriceChoice,
   SortButtons,
   type FilterRecord,
 } from './FilterForm';
@@ -66,8 +67,8 @@ export const NEXT_PAGE_DEBOUNCE_MS = 500;
 /** Pages are asked for when less than this many screen heights remain below the view. */
 export const NEXT_PAGE_THRESHOLD = 1;
 
-export const UIState = types
-  .model('CatalogUIState', {
+export const UIState = SortAndPriceChoice.named('CatalogUIState')
+  .props({
     searchText: '',
     suggestions: types.frozen<Suggestion[]>([]),
     progressVisible: false,
@@ -88,9 +89,6 @@ export const UIState = types
     loadError: '',
     selectedCategories: types.frozen<FilterRecord[]>([]),
     selectedColors: types.frozen<FilterRecord[]>([]),
-    selectedSortKey: '',
-    minPrice: '',
-    maxPrice: '',
   })
   .views((self) => ({
     get isFetchingData(): boolean {
@@ -152,15 +150,6 @@ export const UIState = types
     },
     setSelectedColors(list: FilterRecord[]) {
       self.selectedColors = list;
-    },
-    setSelectedSortKey(key: string) {
-      self.selectedSortKey = key;
-    },
-    setMinPrice(text: string) {
-      self.minPrice = text;
-    },
-    setMaxPrice(text: string) {
-      self.maxPrice = text;
     },
     setSelectedCategory(record: FilterRecord) {
       self.selectedCategories = [record];

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { types } from 'mobx-state-tree';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
@@ -7,6 +8,21 @@ import { Button, FormInput, SearchFilterButton, Text } from '../../components';
 import type { SearchFilters } from '../../stores/References';
 
 export type FilterRecord = { id: number | string; name: string };
+
+/** The sort key and price bounds both filter forms keep, as typed. */
+export const SortAndPriceChoice = types
+  .model('SortAndPriceChoice', { selectedSortKey: '', minPrice: '', maxPrice: '' })
+  .actions((self) => ({
+    setSelectedSortKey(key: string) {
+      self.selectedSortKey = key;
+    },
+    setMinPrice(text: string) {
+      self.minPrice = text;
+    },
+    setMaxPrice(text: string) {
+      self.maxPrice = text;
+    },
+  }));
 
 export const priceSortOptions = [
   { key: 'price_asc', title: 'Price ▲' },
@@ -68,25 +84,25 @@ export function PriceFields({
   onMaxChanged: (text: string) => void;
   testID: string;
 }) {
+  const bounds = [
+    { key: 'min', placeholder: 'Min', value: minPrice, onChange: onMinChanged },
+    { key: 'max', placeholder: 'Max', value: maxPrice, onChange: onMaxChanged },
+  ];
   return (
     <View style={styles.row}>
-      <FormInput
-        testID={`${testID}.min`}
-        placeholder="Min"
-        keyboardType="numeric"
-        value={minPrice}
-        onChangeText={onMinChanged}
-        containerStyle={styles.price}
-      />
-      <View style={styles.dash} />
-      <FormInput
-        testID={`${testID}.max`}
-        placeholder="Max"
-        keyboardType="numeric"
-        value={maxPrice}
-        onChangeText={onMaxChanged}
-        containerStyle={styles.price}
-      />
+      {bounds.map((bound, i) => (
+        <Fragment key={bound.key}>
+          {i > 0 && <View style={styles.dash} />}
+          <FormInput
+            testID={`${testID}.${bound.key}`}
+            placeholder={bound.placeholder}
+            keyboardType="numeric"
+            value={bound.value}
+            onChangeText={bound.onChange}
+            containerStyle={styles.price}
+          />
+        </Fragment>
+      ))}
     </View>
   );
 }
