@@ -11,11 +11,11 @@ import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
 import type { KVRInstance } from '../../stores/KVR';
 import type { OrderingProduct } from '../../stores/OrderingStore';
 import type { ProductRecord } from '../../stores/Product';
-import { Colors, Images } from '../../theme';
+import { Colors } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { stockMessage } from '../catalogue/addToCartRules';
 import { steppedQuantity, typedQuantity, wholeNumberOf } from './kvrQuantity';
-import { OrderingSearchScreen } from './OrderingSearch';
+import { OrderingSearchScreen, orderingSearchOptions } from './OrderingSearch';
 import {
   DialogCancelButton,
   DialogFooter,
@@ -91,16 +91,11 @@ export const kvrSearchUIState = KVRSearchUIState.create({});
  */
 export const KVRSearchScreen = observer(
   class KVRSearchScreen extends OrderingSearchScreen<KVRInstance, KVRSearchUIStateInstance> {
-    static options: Options = {
-      statusBar: { visible: true },
-      topBar: {
-        title: { text: 'Quick Online Ordering (KVR)' },
-        rightButtons: [
-          { id: 'more', icon: Images.iconMore, color: Colors.white, testID: 'kvr.more' },
-          cartButton,
-        ],
-      },
-    };
+    static options: Options = orderingSearchOptions(
+      'Quick Online Ordering (KVR)',
+      'kvr.more',
+      cartButton,
+    );
 
     readonly uiState = kvrSearchUIState;
     protected readonly title = TITLE;

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProgressHUD } from '../../components';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import type { NavigationButtonPressedEvent } from '../../navigation';
+import type { NavigationButtonPressedEvent, Options, OptionsTopBarButton } from '../../navigation';
 import type { OrderingProduct, OrderingStoreInstance } from '../../stores/OrderingStore';
-import { Colors } from '../../theme';
+import { Colors, Images } from '../../theme';
 import { LatestOnly } from './latestOnly';
 import { LocalDatabase } from './LocalDatabase';
 import { OrderingResults, OrderingSearchBar } from './OrderingSearchViews';
@@ -13,6 +13,22 @@ import { askToSync, needsWeeklySync, runSync } from './weeklySync';
 
 /** Texts shorter than this clear the results instead of searching. */
 const SEARCH_MINIMUM = 3;
+
+/** The search's top bar: its title, "more" (sync now) and the feature's cart badge. */
+export const orderingSearchOptions = (
+  title: string,
+  moreTestID: string,
+  cart: OptionsTopBarButton,
+): Options => ({
+  statusBar: { visible: true },
+  topBar: {
+    title: { text: title },
+    rightButtons: [
+      { id: 'more', icon: Images.iconMore, color: Colors.white, testID: moreTestID },
+      cart,
+    ],
+  },
+});
 
 type ProgressState = { progressVisible: boolean; setProgressVisible(flag: boolean): void };
 

@@ -8,9 +8,9 @@ import type { Options } from '../../navigation';
 import { appStore } from '../../stores';
 import type { OrderingProduct, OrderingVariant } from '../../stores/OrderingStore';
 import type { PexloInstance } from '../../stores/Pexlo';
-import { Colors, Images } from '../../theme';
+import { Colors } from '../../theme';
 import { lineLimitFor, limitMessage } from './lineLimit';
-import { OrderingSearchScreen } from './OrderingSearch';
+import { OrderingSearchScreen, orderingSearchOptions } from './OrderingSearch';
 import {
   DialogCancelButton,
   DialogFooter,
@@ -75,16 +75,10 @@ export const pexloSearchUIState = PexloSearchUIState.create({});
 /** Order by SMS: search the synced table, pick a size and quantity, add to the SMS cart. */
 export const PexloSearchScreen = observer(
   class PexloSearchScreen extends OrderingSearchScreen<PexloInstance, PexloSearchUIStateInstance> {
-    static options: Options = {
-      statusBar: { visible: true },
-      topBar: {
-        title: { text: TITLE },
-        rightButtons: [
-          { id: 'more', icon: Images.iconMore, color: Colors.white, testID: 'pexlo.more' },
-          { id: 'cart', component: { name: 'Topbar.cartIconPexlo' } },
-        ],
-      },
-    };
+    static options: Options = orderingSearchOptions(TITLE, 'pexlo.more', {
+      id: 'cart',
+      component: { name: 'Topbar.cartIconPexlo' },
+    });
 
     readonly uiState = pexloSearchUIState;
     protected readonly title = TITLE;
