@@ -41,7 +41,7 @@ import {
   FilterHeader,
   filterRecords,
   filterSet,
-  PriceFields,
+  PriceSection,
   SortAndPriceChoice,
   SortButtons,
   type FilterRecord,
@@ -723,14 +723,7 @@ export const CatalogScreen = observer(
               />
             ))}
           </ButtonWrap>
-          <FilterHeader title="Price" />
-          <PriceFields
-            testID="catalog.filter.price"
-            minPrice={ui.minPrice}
-            maxPrice={ui.maxPrice}
-            onMinChanged={(text) => ui.setMinPrice(text)}
-            onMaxChanged={(text) => ui.setMaxPrice(text)}
-          />
+          <PriceSection testID="catalog.filter.price" choice={ui} />
           <FilterHeader title="Color" />
           <ButtonWrap>
             {(ui.selectedColors.length > 0

@@ -1,4 +1,5 @@
-import { types } from 'mobx-state-tree';
+import { observer } from 'mobx-react';
+import { types, type Instance } from 'mobx-state-tree';
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -23,6 +24,30 @@ export const SortAndPriceChoice = types
       self.maxPrice = text;
     },
   }));
+
+export type SortAndPriceChoiceInstance = Instance<typeof SortAndPriceChoice>;
+
+/** The "Price" heading and the two bounds, bound to a form's choice. */
+export const PriceSection = observer(function PriceSection({
+  choice,
+  testID,
+}: {
+  choice: SortAndPriceChoiceInstance;
+  testID: string;
+}) {
+  return (
+    <>
+      <FilterHeader title="Price" />
+      <PriceFields
+        testID={testID}
+        minPrice={choice.minPrice}
+        maxPrice={choice.maxPrice}
+        onMinChanged={(text) => choice.setMinPrice(text)}
+        onMaxChanged={(text) => choice.setMaxPrice(text)}
+      />
+    </>
+  );
+});
 
 export const priceSortOptions = [
   { key: 'price_asc', title: 'Price ▲' },

@@ -13,7 +13,7 @@ import {
   FilterHeader,
   filterRecords,
   filterSet,
-  PriceFields,
+  PriceSection,
   SortAndPriceChoice,
   SortButtons,
   type FilterRecord,
@@ -175,14 +175,7 @@ export const SearchFilterScreen = observer(
                 />
               ))}
             </ButtonWrap>
-            <FilterHeader title="Price" />
-            <PriceFields
-              testID="filter.price"
-              minPrice={ui.minPrice}
-              maxPrice={ui.maxPrice}
-              onMinChanged={(text) => ui.setMinPrice(text)}
-              onMaxChanged={(text) => ui.setMaxPrice(text)}
-            />
+            <PriceSection testID="filter.price" choice={ui} />
             <FilterHeader title="Color" />
             <ButtonWrap>
               {ui.colors.map((color) => (
