@@ -1,12 +1,11 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
 import { Alert, StyleSheet, View } from 'react-native';
 
 import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
-import { Colors, Images } from '../../theme';
-import { EmptyMessage, ProgressHUD } from '../../components';
+import { Colors } from '../../theme';
+import { ProgressHUD } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import type { ConnectionsInstance } from '../../stores/Connections';
@@ -184,25 +183,10 @@ export const CustomerOrdersScreen = observer(
       const ui = this.uiState;
       return (
         <View style={styles.container} testID="CustomerOrdersScreen">
-          {ui.orders.length > 0 ? (
-            <FlashList
-              testID="customerOrders.list"
-              data={ui.orders}
-              keyExtractor={(order, index) => String(order.id ?? index)}
-              renderItem={this.renderRow}
-              refreshing={ui.refreshing}
-              onRefresh={this.onRefresh}
-            />
-          ) : (
-            !ui.isFetchingData && (
-              <EmptyMessage
-                testID="customerOrders.empty"
-                text="You have no orders for approval."
-                image={Images.empty.orders}
-                caption="Encourage your customers to do some shopping!"
-              />
-            )
-          )}
+          {this.renderOrders(ui.orders, 'customerOrders', {
+            text: 'You have no orders for approval.',
+            caption: 'Encourage your customers to do some shopping!',
+          })}
           <ProgressHUD isVisible={ui.progressVisible} />
         </View>
       );

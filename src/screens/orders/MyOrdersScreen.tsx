@@ -1,12 +1,11 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
 import type { Instance } from 'mobx-state-tree';
 import { StyleSheet, View } from 'react-native';
 
 import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
-import { Colors, Images } from '../../theme';
-import { EmptyMessage, FormInput, OrderListItemView, ProgressHUD, Toast } from '../../components';
+import { Colors } from '../../theme';
+import { FormInput, OrderListItemView, ProgressHUD, Toast } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import type { ConnectionsInstance } from '../../stores/Connections';
 import { LatestOnly } from '../ordering/latestOnly';
@@ -116,25 +115,10 @@ export const MyOrdersScreen = observer(
               onChangeText={ui.setSearchText}
             />
           </View>
-          {orders.length > 0 ? (
-            <FlashList
-              testID="myOrders.list"
-              data={orders}
-              keyExtractor={(order, index) => String(order.id ?? index)}
-              renderItem={this.renderRow}
-              refreshing={ui.refreshing}
-              onRefresh={this.onRefresh}
-            />
-          ) : (
-            !ui.isFetchingData && (
-              <EmptyMessage
-                testID="myOrders.empty"
-                text="You have no orders."
-                image={Images.empty.orders}
-                caption="Looks like you need to do some shopping!"
-              />
-            )
-          )}
+          {this.renderOrders(orders, 'myOrders', {
+            text: 'You have no orders.',
+            caption: 'Looks like you need to do some shopping!',
+          })}
           <Toast
             testID="myOrders.toast"
             visible={global?.showToast === true}

@@ -1,11 +1,16 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { types, type Instance } from 'mobx-state-tree';
+
+import { EmptyMessage } from '../../components';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { appStore } from '../../stores';
 import type { ConnectionsInstance } from '../../stores/Connections';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import { LoadStateField, type LoadState } from '../../stores/LoadState';
+import { Images } from '../../theme';
 import { LatestOnly } from '../ordering/latestOnly';
 import type { OrderRecord } from './orderRecords';
 
@@ -66,6 +71,7 @@ export abstract class OrderListScreen extends BaseScreen<BaseScreenProps> {
   protected abstract readOrders(
     connections: ConnectionsInstance,
   ): Promise<OrderRecord[] | undefined>;
+  abstract renderRow: (row: { item: OrderRecord }) => ReactElement;
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -112,4 +118,34 @@ export abstract class OrderListScreen extends BaseScreen<BaseScreenProps> {
   onRefresh = (): void => {
     void this.fetchData(true);
   };
+
+  /** The rows, pulled to refresh; with none, the empty message once the read has come. */
+  renderOrders(
+    orders: OrderRecord[],
+    testIDPrefix: string,
+    empty: { text: string; caption: string },
+  ) {
+    const ui = this.uiState;
+    if (orders.length > 0) {
+      return (
+        <FlashList
+          testID={`${testIDPrefix}.list`}
+          data={orders}
+          keyExtractor={(order, index) => String(order.id ?? index)}
+          renderItem={this.renderRow}
+          refreshing={ui.refreshing}
+          onRefresh={this.onRefresh}
+        />
+      );
+    }
+    if (ui.isFetchingData) return null;
+    return (
+      <EmptyMessage
+        testID={`${testIDPrefix}.empty`}
+        text={empty.text}
+        image={Images.empty.orders}
+        caption={empty.caption}
+      />
+    );
+  }
 }
