@@ -7,14 +7,7 @@ import { cloud } from '../../platform/cloud';
 import { getBusinessType } from '../../config';
 import { Colors, Images } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import {
-  Button,
-  FormInput,
-  MOBILE_NUMBER_MASK,
-  ProgressHUD,
-  Text,
-  TextInputMask,
-} from '../../components';
+import { Button, ProgressHUD, Text } from '../../components';
 import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import { AddNewAccountUIState } from './AddNewAccountUIState';
@@ -22,7 +15,7 @@ import { AccountAddedNotice } from './AccountAddedNotice';
 import { addLinkedAccount } from './linkedAccountAdding';
 import type { BranchChoice } from './RegistrationUIState';
 import { SelectionField } from './SelectionField';
-import { maskInputOf } from './personNames';
+import { ContactFields, NameFields, PasswordField, UsernameField } from './PersonFields';
 
 export const REGISTER_ALERT_DELAY_MS = 200;
 export const BRANCHES_OVERLAY_MS = 300;
@@ -140,66 +133,10 @@ export const AddNewAccountScreen = observer(
             <Text preset="h3" style={[TextEmphasis.bold, styles.heading]}>
               Add New Account
             </Text>
-            {(
-              [
-                ['firstName', 'First Name', form.firstName],
-                ['middleName', 'Middle Name', form.middleName],
-                ['lastName', 'Last Name', form.lastName],
-              ] as const
-            ).map(([id, placeholder, value]) => (
-              <FormInput
-                key={id}
-                testID={`addNew.${id}`}
-                placeholder={placeholder}
-                value={value}
-                editable={false}
-                containerStyle={styles.field}
-              />
-            ))}
-            <View style={styles.field}>
-              <TextInputMask
-                testID="addNew.mobileNumber"
-                mask={MOBILE_NUMBER_MASK}
-                placeholder="Mobile number"
-                value={maskInputOf(form.mobileNumber)}
-                onChangeText={() => undefined}
-                editable={false}
-              />
-            </View>
-            {(
-              [
-                ['email', 'Email Address (Optional)', form.email],
-                ['homeAddress', 'Home Address', form.homeAddress],
-                ['city', 'City', form.city],
-              ] as const
-            ).map(([id, placeholder, value]) => (
-              <FormInput
-                key={id}
-                testID={`addNew.${id}`}
-                placeholder={placeholder}
-                value={value}
-                editable={false}
-                containerStyle={styles.field}
-              />
-            ))}
-            <FormInput
-              testID="addNew.username"
-              placeholder="Username"
-              keyboardType="email-address"
-              value={form.username}
-              onChangeText={form.setUsername}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="addNew.password"
-              placeholder="Password"
-              value={form.password}
-              onChangeText={form.setPassword}
-              secureTextEntry={form.hidePassword}
-              rightIcon={form.hidePassword ? 'eye-off' : 'eye'}
-              onRightIconClick={form.toggleHidePassword}
-              containerStyle={styles.field}
-            />
+            <NameFields form={form} idPrefix="addNew" editable={false} />
+            <ContactFields form={form} idPrefix="addNew" editable={false} />
+            <UsernameField form={form} idPrefix="addNew" />
+            <PasswordField form={form} idPrefix="addNew" />
             <BranchPicker<number>
               testID="addNew.branch"
               branches={form.branches}

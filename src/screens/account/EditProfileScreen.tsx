@@ -13,15 +13,7 @@ import {
 } from '../../config';
 import { Colors, Images } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import {
-  DatePickerModal,
-  FormInput,
-  MOBILE_NUMBER_MASK,
-  Picker,
-  ProgressHUD,
-  Text,
-  TextInputMask,
-} from '../../components';
+import { DatePickerModal, FormInput, Picker, ProgressHUD, Text } from '../../components';
 import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import type { AccountInstance } from '../../stores/Account';
@@ -33,7 +25,7 @@ import {
 } from './EditProfileUIState';
 import type { BranchChoice } from './RegistrationUIState';
 import { SelectionField } from './SelectionField';
-import { maskInputOf } from './personNames';
+import { ContactFields, NameFields } from './PersonFields';
 
 /** Pause between hiding the overlay and the save's alert. */
 export const SAVE_ALERT_DELAY_MS = 300;
@@ -276,65 +268,14 @@ export const EditProfileScreen = observer(
             keyboardShouldPersistTaps="handled"
             automaticallyAdjustKeyboardInsets
           >
-            <FormInput
-              testID="editProfile.firstName"
-              placeholder="First Name"
-              value={form.firstName}
-              onChangeText={form.setFirstName}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="editProfile.middleName"
-              placeholder="Middle Name"
-              value={form.middleName}
-              onChangeText={form.setMiddleName}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="editProfile.lastName"
-              placeholder="Last Name"
-              value={form.lastName}
-              onChangeText={form.setLastName}
-              containerStyle={styles.field}
-            />
+            <NameFields form={form} idPrefix="editProfile" />
             <SelectionField
               testID="editProfile.birthday"
               value={form.birthdayGiven ? form.birthdayReadable : ''}
               placeholder="Birthday"
               onPress={() => form.setBirthdayPickerVisible(true)}
             />
-            <View style={styles.field}>
-              <TextInputMask
-                testID="editProfile.mobileNumber"
-                mask={MOBILE_NUMBER_MASK}
-                placeholder="Mobile number"
-                keyboardType="numeric"
-                value={maskInputOf(form.mobileNumber)}
-                onChangeText={form.setMobileNumber}
-              />
-            </View>
-            <FormInput
-              testID="editProfile.email"
-              placeholder="Email Address (Optional)"
-              keyboardType="email-address"
-              value={form.email}
-              onChangeText={form.setEmail}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="editProfile.homeAddress"
-              placeholder="Home Address"
-              value={form.homeAddress}
-              onChangeText={form.setHomeAddress}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="editProfile.city"
-              placeholder="City"
-              value={form.city}
-              onChangeText={form.setCity}
-              containerStyle={styles.field}
-            />
+            <ContactFields form={form} idPrefix="editProfile" />
             {member && (
               <>
                 <BranchPicker<number>

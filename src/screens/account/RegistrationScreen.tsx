@@ -12,15 +12,7 @@ import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { BranchPicker } from '../../components/BranchPicker';
 import { GooglePlacesInput } from '../../components/GooglePlacesInput';
-import {
-  Button,
-  DatePickerModal,
-  FormInput,
-  MOBILE_NUMBER_MASK,
-  ProgressHUD,
-  Text,
-  TextInputMask,
-} from '../../components';
+import { Button, DatePickerModal, FormInput, ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
 import {
   asSelectedType,
@@ -31,6 +23,7 @@ import {
   type SelectedType,
   type UIStateInstance,
 } from './RegistrationUIState';
+import { ContactFields, NameFields, PasswordField, UsernameField } from './PersonFields';
 import { SelectionField } from './SelectionField';
 
 /** Pauses between hiding the progress overlay and what follows a request. */
@@ -255,62 +248,11 @@ export const RegistrationScreen = observer(
 
     // ---- drawing ----
 
-    renderUsername() {
-      const form = this.form;
-      return (
-        <FormInput
-          testID="registration.username"
-          placeholder="Username"
-          value={form.username}
-          onChangeText={form.setUsername}
-          keyboardType="email-address"
-          containerStyle={styles.field}
-        />
-      );
-    }
-
-    renderPassword() {
-      const form = this.form;
-      if (this.signedIn && !this.isAddAccount) return null;
-      return (
-        <FormInput
-          testID="registration.password"
-          placeholder="Password"
-          value={form.password}
-          onChangeText={form.setPassword}
-          secureTextEntry={form.hidePassword}
-          rightIcon={form.hidePassword ? 'eye-off' : 'eye'}
-          onRightIconClick={form.toggleHidePassword}
-          containerStyle={styles.field}
-        />
-      );
-    }
-
     renderNames() {
       const form = this.form;
       return (
         <>
-          <FormInput
-            testID="registration.firstName"
-            placeholder="First Name"
-            value={form.firstName}
-            onChangeText={form.setFirstName}
-            containerStyle={styles.field}
-          />
-          <FormInput
-            testID="registration.middleName"
-            placeholder="Middle Name"
-            value={form.middleName}
-            onChangeText={form.setMiddleName}
-            containerStyle={styles.field}
-          />
-          <FormInput
-            testID="registration.lastName"
-            placeholder="Last Name"
-            value={form.lastName}
-            onChangeText={form.setLastName}
-            containerStyle={styles.field}
-          />
+          <NameFields form={form} idPrefix="registration" />
           <SelectionField
             testID="registration.birthday"
             value={form.birthdayGiven ? form.birthdayReadable : ''}
@@ -507,41 +449,13 @@ export const RegistrationScreen = observer(
               {`${registrationTypes[type].title} Registration`}
             </Text>
             {type === 'service_center' ? this.renderServiceCenter() : this.renderNames()}
-            <View style={styles.field}>
-              <TextInputMask
-                testID="registration.mobileNumber"
-                mask={MOBILE_NUMBER_MASK}
-                placeholder="Mobile number"
-                keyboardType="numeric"
-                value={form.mobileNumber}
-                onChangeText={form.setMobileNumber}
-              />
-            </View>
-            <FormInput
-              testID="registration.email"
-              placeholder="Email Address (Optional)"
-              keyboardType="email-address"
-              value={form.email}
-              onChangeText={form.setEmail}
-              containerStyle={styles.field}
+            <ContactFields
+              form={form}
+              idPrefix="registration"
+              mobileValue={form.mobileNumber}
+              onCitySearchPressed={() => dialogs.setCitySearchModalVisible(true)}
             />
-            <FormInput
-              testID="registration.homeAddress"
-              placeholder="Home Address"
-              value={form.homeAddress}
-              onChangeText={form.setHomeAddress}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="registration.city"
-              placeholder="City"
-              value={form.city}
-              onChangeText={form.setCity}
-              rightIcon="magnify"
-              onRightIconClick={() => dialogs.setCitySearchModalVisible(true)}
-              containerStyle={styles.field}
-            />
-            {this.renderUsername()}
+            <UsernameField form={form} idPrefix="registration" />
             {this.registerUnderAMember ? (
               <FormInput
                 testID="registration.creditLine"
@@ -551,8 +465,8 @@ export const RegistrationScreen = observer(
                 onChangeText={form.setCreditLine}
                 containerStyle={styles.field}
               />
-            ) : (
-              this.renderPassword()
+            ) : this.signedIn && !this.isAddAccount ? null : (
+              <PasswordField form={form} idPrefix="registration" />
             )}
             {type === 'new_member' && this.renderNewMember()}
             {this.renderCustomerNotes()}
