@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
-import { types } from 'mobx-state-tree';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { Button, ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
 import { AccountAddedNotice } from './AccountAddedNotice';
 import { addLinkedAccount } from './linkedAccountAdding';
+import { Credentials } from './personForm';
+import { PasswordField, UsernameField } from './PersonFields';
 
 export const LOGIN_ALERT_DELAY_MS = 300;
 export const ADDED_NOTICE_MS = 1500;
@@ -17,29 +18,17 @@ export const ADDED_NOTICE_MS = 1500;
 export const DUPLICATE_ACCOUNT_MESSAGE =
   'This account is already added. Please login to a different account or switch accounts.';
 
-export const UIState = types
-  .model('AddExistingAccountUIState', {
-    username: '',
-    password: '',
+export const UIState = Credentials.named('AddExistingAccountUIState')
+  .props({
     showProgressHUD: false,
     showModal: false,
-    hidePassword: true,
   })
   .actions((self) => ({
-    setUsername(text: string) {
-      self.username = text;
-    },
-    setPassword(text: string) {
-      self.password = text;
-    },
     setShowProgressHUD(flag: boolean) {
       self.showProgressHUD = flag;
     },
     setShowModal(flag: boolean) {
       self.showModal = flag;
-    },
-    toggleHidePassword() {
-      self.hidePassword = !self.hidePassword;
     },
   }));
 
@@ -129,23 +118,8 @@ export const AddExistingAccountScreen = observer(
             <Text preset="body" style={styles.text}>
               You will be able to switch from account to account conveniently after this.
             </Text>
-            <FormInput
-              testID="addExisting.username"
-              placeholder="Username"
-              value={ui.username}
-              onChangeText={ui.setUsername}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="addExisting.password"
-              placeholder="Password"
-              value={ui.password}
-              onChangeText={ui.setPassword}
-              secureTextEntry={ui.hidePassword}
-              rightIcon={ui.hidePassword ? 'eye-off' : 'eye'}
-              onRightIconClick={ui.toggleHidePassword}
-              containerStyle={styles.field}
-            />
+            <UsernameField form={ui} idPrefix="addExisting" />
+            <PasswordField form={ui} idPrefix="addExisting" />
             <Button
               testID="addExisting.submit"
               label="SUBMIT"

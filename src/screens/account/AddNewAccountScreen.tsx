@@ -135,7 +135,7 @@ export const AddNewAccountScreen = observer(
             </Text>
             <NameFields form={form} idPrefix="addNew" editable={false} />
             <ContactFields form={form} idPrefix="addNew" editable={false} />
-            <UsernameField form={form} idPrefix="addNew" />
+            <UsernameField form={form} idPrefix="addNew" keyboardType="email-address" />
             <PasswordField form={form} idPrefix="addNew" />
             <BranchPicker<number>
               testID="addNew.branch"

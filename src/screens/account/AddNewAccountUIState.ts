@@ -1,10 +1,11 @@
-import type { Instance } from 'mobx-state-tree';
+import { types, type Instance } from 'mobx-state-tree';
 
 import type { ProfileInstance } from '../../stores/Profile';
 import { UserType } from '../../stores/UserType';
 import {
   emailMessages,
   mobileNumberMessages,
+  Credentials,
   PersonForm,
   personProfile,
   requiredMessages,
@@ -14,16 +15,14 @@ import {
 import { typedName } from './personNames';
 
 /** The further Business Partner account registered for the signed-in person. */
-export const AddNewAccountUIState = PersonForm('AddNewAccountUIState', typedName)
+export const AddNewAccountUIState = types
+  .compose('AddNewAccountUIState', PersonForm('PersonForm', typedName), Credentials)
   .props({
-    username: '',
-    password: '',
     recruiterCode: '',
     recruiterName: '',
     recruiterType: 'recruiter_discounted',
     businessType: '',
     userType: 0,
-    hidePassword: true,
     noticeVisible: false,
   })
   .views((self) => ({
@@ -46,15 +45,6 @@ export const AddNewAccountUIState = PersonForm('AddNewAccountUIState', typedName
     fill(profile: ProfileInstance) {
       self.fillPerson(profile);
       self.userType = UserType.MEMBER;
-    },
-    setUsername(text: string) {
-      self.username = text;
-    },
-    setPassword(text: string) {
-      self.password = text;
-    },
-    toggleHidePassword() {
-      self.hidePassword = !self.hidePassword;
     },
     setBranch(choice: BranchChoice | undefined) {
       self.branch = choice;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { types, type Instance } from 'mobx-state-tree';
+import type { Instance } from 'mobx-state-tree';
 import { Alert, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,30 +7,18 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { goToCategories } from '../../navigation/layouts';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { Button, ProgressHUD, Text } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { passwordLength } from './RegistrationUIState';
+import { Credentials } from './personForm';
+import { PasswordField, UsernameField } from './PersonFields';
 
 export const ACCOUNT_ALERT_DELAY_MS = 300;
 
 /** The user name and password a claimed account will sign in with. */
-export const UIState = types
-  .model('ExistingMemberRegistrationUIState', {
-    username: '',
-    password: '',
-    hidePassword: true,
-    showProgressHUD: false,
-  })
+export const UIState = Credentials.named('ExistingMemberRegistrationUIState')
+  .props({ showProgressHUD: false })
   .actions((self) => ({
-    setUsername(text: string) {
-      self.username = text;
-    },
-    setPassword(text: string) {
-      self.password = text;
-    },
-    toggleHidePassword() {
-      self.hidePassword = !self.hidePassword;
-    },
     setShowProgressHUD(flag: boolean) {
       self.showProgressHUD = flag;
     },
@@ -111,27 +99,12 @@ export const ExistingMemberRegistrationScreen = observer(
             <Text preset="body" style={styles.intro}>
               Please enter your desired username and password.
             </Text>
-            <FormInput
-              testID="claimAccount.username"
-              placeholder="Username"
-              value={ui.username}
-              onChangeText={ui.setUsername}
-              containerStyle={styles.field}
-            />
+            <UsernameField form={ui} idPrefix="claimAccount" />
             <Text preset="caption" style={styles.field}>
               We recommend using your Business Partner number as your username. It&apos;s easy to
               remember.
             </Text>
-            <FormInput
-              testID="claimAccount.password"
-              placeholder="Password"
-              value={ui.password}
-              onChangeText={ui.setPassword}
-              secureTextEntry={ui.hidePassword}
-              rightIcon={ui.hidePassword ? 'eye-off' : 'eye'}
-              onRightIconClick={ui.toggleHidePassword}
-              containerStyle={styles.field}
-            />
+            <PasswordField form={ui} idPrefix="claimAccount" />
             <Button
               testID="claimAccount.create"
               label="Create your account"

@@ -15,7 +15,6 @@ import {
   Button,
   Card,
   CloseButton,
-  FormInput,
   ProgressHUD,
   SwitchAccountItemView,
   Text,
@@ -25,6 +24,8 @@ import type { AccountInstance } from '../../stores/Account';
 import { SecureStore } from '../../stores/SecureStore';
 import { loginInWithPermissions } from './SocialLoginWebView';
 import type { SuccessPayload } from './socialLogin';
+import { Credentials } from './personForm';
+import { PasswordField, UsernameField } from './PersonFields';
 
 /** Pause between hiding the progress overlay and the alert that follows a request. */
 export const ALERT_DELAY_MS = 300;
@@ -36,25 +37,16 @@ const GENERIC_MESSAGE = 'Something went wrong. Please try again.';
 
 export type Credential = { username: string; password: string };
 
-export const UIState = types
-  .model('LoginUIState', {
-    username: '',
-    password: '',
+export const UIState = Credentials.named('LoginUIState')
+  .props({
     credentialsList: types.frozen<Credential[]>([]),
     showProgressHUD: false,
-    hidePassword: true,
     showModal: false,
     showAccountsModal: false,
     showFacebookLogin: false,
     rememberMeSelected: false,
   })
   .actions((self) => ({
-    setUsername(value: string) {
-      self.username = value;
-    },
-    setPassword(value: string) {
-      self.password = value;
-    },
     setShowProgressHUD(value: boolean) {
       self.showProgressHUD = value;
     },
@@ -72,9 +64,6 @@ export const UIState = types
     },
     setRememberMeSelected(value: boolean) {
       self.rememberMeSelected = value;
-    },
-    toggleHidePassword() {
-      self.hidePassword = !self.hidePassword;
     },
   }));
 
@@ -434,25 +423,16 @@ export const LoginScreen = observer(
           >
             <Image source={Images.login.top} contentFit="contain" style={styles.top} />
             <Image source={Images.login.people} contentFit="contain" style={styles.people} />
-            <FormInput
-              testID="login.username"
-              placeholder="Username"
-              value={ui.username}
-              onChangeText={ui.setUsername}
+            <UsernameField
+              form={ui}
+              idPrefix="login"
               rightIcon={ui.credentialsList.length > 0 ? 'lock' : undefined}
               onRightIconClick={() => ui.setShowAccountsModal(true)}
-              containerStyle={styles.field}
             />
-            <FormInput
-              testID="login.password"
-              placeholder="Password"
-              value={ui.password}
-              onChangeText={ui.setPassword}
-              secureTextEntry={ui.hidePassword}
-              rightIcon={ui.hidePassword ? 'eye-off' : 'eye'}
-              onRightIconClick={ui.toggleHidePassword}
+            <PasswordField
+              form={ui}
+              idPrefix="login"
               onSubmitEditing={() => void this.onLoginPress()}
-              containerStyle={styles.field}
             />
             <Pressable
               testID="login.rememberMe"

@@ -2,7 +2,12 @@ import { observer } from 'mobx-react';
 import type { Instance } from 'mobx-state-tree';
 import { StyleSheet, View } from 'react-native';
 
-import { FormInput, MOBILE_NUMBER_MASK, TextInputMask } from '../../components';
+import {
+  FormInput,
+  MOBILE_NUMBER_MASK,
+  TextInputMask,
+  type FormInputProps,
+} from '../../components';
 import type { PersonForm } from './personForm';
 import { maskInputOf } from './personNames';
 
@@ -112,33 +117,36 @@ type Credentials = {
   toggleHidePassword(): void;
 };
 
-/** The new account's username. */
+/** The username typed to sign in or to create an account. */
 export const UsernameField = observer(function UsernameField({
   form,
   idPrefix,
+  ...more
 }: {
   form: Credentials;
   idPrefix: string;
-}) {
+} & Pick<FormInputProps, 'keyboardType' | 'rightIcon' | 'onRightIconClick'>) {
   return (
     <FormInput
       testID={`${idPrefix}.username`}
       placeholder="Username"
-      keyboardType="email-address"
       value={form.username}
       onChangeText={form.setUsername}
       containerStyle={styles.field}
+      {...more}
     />
   );
 });
 
-/** The new account's password, hidden until the eye is pressed. */
+/** The password, hidden until the eye is pressed. */
 export const PasswordField = observer(function PasswordField({
   form,
   idPrefix,
+  onSubmitEditing,
 }: {
   form: Credentials;
   idPrefix: string;
+  onSubmitEditing?: FormInputProps['onSubmitEditing'];
 }) {
   return (
     <FormInput
@@ -149,6 +157,7 @@ export const PasswordField = observer(function PasswordField({
       secureTextEntry={form.hidePassword}
       rightIcon={form.hidePassword ? 'eye-off' : 'eye'}
       onRightIconClick={form.toggleHidePassword}
+      onSubmitEditing={onSubmitEditing}
       containerStyle={styles.field}
     />
   );

@@ -455,7 +455,7 @@ export const RegistrationScreen = observer(
               mobileValue={form.mobileNumber}
               onCitySearchPressed={() => dialogs.setCitySearchModalVisible(true)}
             />
-            <UsernameField form={form} idPrefix="registration" />
+            <UsernameField form={form} idPrefix="registration" keyboardType="email-address" />
             {this.registerUnderAMember ? (
               <FormInput
                 testID="registration.creditLine"

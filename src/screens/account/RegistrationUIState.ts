@@ -7,6 +7,7 @@ import { readAmount } from '../../utils/money';
 import {
   emailMessages,
   mobileNumberMessages,
+  Credentials,
   PersonForm,
   requiredMessages,
   sentMobileNumber,
@@ -68,11 +69,10 @@ export type RegistrationBody = {
 };
 
 /** Everything typed on the registration form, and the request it turns into. */
-export const UIState = PersonForm('RegistrationUIState', lettersAndBlanks)
+export const UIState = types
+  .compose('RegistrationUIState', PersonForm('PersonForm', lettersAndBlanks), Credentials)
   .props({
     birthday: types.optional(types.Date, () => new Date()),
-    username: '',
-    password: '',
     creditLine: '',
     recruiterCode: '',
     recruiterName: '',
@@ -83,7 +83,6 @@ export const UIState = PersonForm('RegistrationUIState', lettersAndBlanks)
     memberCode: '',
     userType: 0,
     birthdayDatePickerVisible: false,
-    hidePassword: true,
     createAd: types.maybe(types.boolean),
   })
   .views((self) => ({
@@ -129,12 +128,6 @@ export const UIState = PersonForm('RegistrationUIState', lettersAndBlanks)
     },
   }))
   .actions((self) => ({
-    setUsername(text: string) {
-      self.username = text;
-    },
-    setPassword(text: string) {
-      self.password = text;
-    },
     setCreditLine(text: string) {
       self.creditLine = text;
     },
@@ -167,9 +160,6 @@ export const UIState = PersonForm('RegistrationUIState', lettersAndBlanks)
     },
     setCreateAd(flag: boolean) {
       self.createAd = flag;
-    },
-    toggleHidePassword() {
-      self.hidePassword = !self.hidePassword;
     },
     trimFields() {
       self.firstName = self.firstName.trim();

@@ -130,3 +130,22 @@ export function usernameMessages(username: string, optional: boolean): string[] 
   if (!username && !optional) return ['Username is required.'];
   return [];
 }
+
+/** A username and a password typed to sign in or to create an account; the eye shows it. */
+export const Credentials = types
+  .model('Credentials', {
+    username: '',
+    password: '',
+    hidePassword: true,
+  })
+  .actions((self) => ({
+    setUsername(text: string) {
+      self.username = text;
+    },
+    setPassword(text: string) {
+      self.password = text;
+    },
+    toggleHidePassword() {
+      self.hidePassword = !self.hidePassword;
+    },
+  }));
