@@ -110,21 +110,16 @@ export const ChangePasswordScreen = observer(
         Alert.alert(TITLE, problem);
         return;
       }
-      const account = appStore.account;
-      if (!account) return;
-      ui.setShowProgressHUD(true);
-      const done = await account.updatePassword(ui.currentPassword, ui.newPassword);
-      if (this.unmounted) return;
-      ui.setShowProgressHUD(false);
-      const message = account.error?.message ?? 'Something went wrong. Please try again.';
-      this.later(300, () => {
-        if (done) {
+      await this.requestUnderOverlay(appStore.account, {
+        setBusy: ui.setShowProgressHUD,
+        request: (account) => account.updatePassword(ui.currentPassword, ui.newPassword),
+        pauseMs: 300,
+        title: TITLE,
+        fallback: 'Something went wrong. Please try again.',
+        onAnswer: () =>
           Alert.alert(TITLE, 'Successfully updated your password.', [
             { text: 'OK', onPress: () => this.close() },
-          ]);
-        } else {
-          Alert.alert(TITLE, message);
-        }
+          ]),
       });
     };
 

@@ -115,20 +115,14 @@ export const ChatSettingsScreen = observer(
       void this.load();
     }
 
-    async load(): Promise<void> {
-      const settings = appStore.settings;
-      if (!settings) return;
-      this.uiState.setProgressVisible(true);
-      const record = await settings.fetchChatSettings();
-      if (this.unmounted) return;
-      this.uiState.setProgressVisible(false);
-      const failure = settings.error?.message;
-      this.later(200, () => {
-        if (failure || !record) {
-          Alert.alert(TITLE, failure ?? 'Something went wrong. Please try again.');
-          return;
-        }
-        this.uiState.fill(record);
+    load(): Promise<void> {
+      return this.requestUnderOverlay(appStore.settings, {
+        setBusy: this.uiState.setProgressVisible,
+        request: (settings) => settings.fetchChatSettings(),
+        pauseMs: 200,
+        title: TITLE,
+        fallback: 'Something went wrong. Please try again.',
+        onAnswer: (record) => this.uiState.fill(record),
       });
     }
 
@@ -145,20 +139,16 @@ export const ChatSettingsScreen = observer(
         );
         return;
       }
-      const settings = appStore.settings;
-      if (!settings) return;
-      ui.setProgressVisible(true);
-      const saved = await settings.saveChatSettings(ui.record);
-      if (this.unmounted) return;
-      ui.setProgressVisible(false);
-      const failure = settings.error?.message;
-      this.later(200, () => {
-        if (failure || !saved) {
-          Alert.alert(TITLE, failure ?? 'Something went wrong. Please try again.');
-          return;
-        }
-        Alert.alert(TITLE, 'Successfully saved chat auto-replies');
-        this.uiState.fill(saved);
+      await this.requestUnderOverlay(appStore.settings, {
+        setBusy: ui.setProgressVisible,
+        request: (settings) => settings.saveChatSettings(ui.record),
+        pauseMs: 200,
+        title: TITLE,
+        fallback: 'Something went wrong. Please try again.',
+        onAnswer: (saved) => {
+          Alert.alert(TITLE, 'Successfully saved chat auto-replies');
+          this.uiState.fill(saved);
+        },
       });
     };
 

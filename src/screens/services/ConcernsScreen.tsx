@@ -105,22 +105,18 @@ export const ConcernsScreen = observer(
       void this.load();
     }
 
-    async load(): Promise<void> {
-      const references = appStore.references;
-      if (!references) return;
-      this.uiState.setProgressVisible(true);
-      const enums = await references.fetchConcernEnums();
-      if (this.unmounted) return;
-      this.uiState.setProgressVisible(false);
-      const failure = references.error?.message;
-      this.later(250, () => {
-        if (failure || !enums) {
-          Alert.alert(TITLE, failure ?? 'Unable to load concern types and branches.');
-          return;
-        }
-        const lists = readable(enums);
-        this.uiState.setTypes(lists.types);
-        this.uiState.setBranches(lists.branches);
+    load(): Promise<void> {
+      return this.requestUnderOverlay(appStore.references, {
+        setBusy: this.uiState.setProgressVisible,
+        request: (references) => references.fetchConcernEnums(),
+        pauseMs: 250,
+        title: TITLE,
+        fallback: 'Unable to load concern types and branches.',
+        onAnswer: (enums) => {
+          const lists = readable(enums);
+          this.uiState.setTypes(lists.types);
+          this.uiState.setBranches(lists.branches);
+        },
       });
     }
 
@@ -168,29 +164,23 @@ export const ConcernsScreen = observer(
         Alert.alert(TITLE, 'Please select the branch where your concern will be sent');
         return;
       }
-      const references = appStore.references;
-      if (!references) return;
       const typeId = ui.selectedType.id;
-      ui.setProgressVisible(true);
-      const sent = await references.submitConcern(ui.payload);
-      if (this.unmounted) return;
-      ui.setProgressVisible(false);
-      const failure = sent
-        ? null
-        : (references.error?.message ?? 'Unable to submit your concern to the branch.');
-      this.later(250, () => {
-        if (failure) {
-          Alert.alert(TITLE, failure);
-          return;
-        }
-        if (typeId === CREDIT_LINE_APPLICATION) {
-          void Navigation.showModal({
-            stack: { children: [{ component: { name: 'ConcernConfirmationScreen' } }] },
-          });
-        } else {
-          Alert.alert(TITLE, 'Your message has been recorded. Thank you very much.');
-        }
-        this.uiState.reset();
+      await this.requestUnderOverlay(appStore.references, {
+        setBusy: ui.setProgressVisible,
+        request: (references) => references.submitConcern(ui.payload),
+        pauseMs: 250,
+        title: TITLE,
+        fallback: 'Unable to submit your concern to the branch.',
+        onAnswer: () => {
+          if (typeId === CREDIT_LINE_APPLICATION) {
+            void Navigation.showModal({
+              stack: { children: [{ component: { name: 'ConcernConfirmationScreen' } }] },
+            });
+          } else {
+            Alert.alert(TITLE, 'Your message has been recorded. Thank you very much.');
+          }
+          this.uiState.reset();
+        },
       });
     };
 
