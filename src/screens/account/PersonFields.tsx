@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   FormInput,
   MOBILE_NUMBER_MASK,
+  PasswordInput,
   TextInputMask,
   type FormInputProps,
 } from '../../components';
@@ -149,14 +150,13 @@ export const PasswordField = observer(function PasswordField({
   onSubmitEditing?: FormInputProps['onSubmitEditing'];
 }) {
   return (
-    <FormInput
+    <PasswordInput
       testID={`${idPrefix}.password`}
       placeholder="Password"
       value={form.password}
       onChangeText={form.setPassword}
-      secureTextEntry={form.hidePassword}
-      rightIcon={form.hidePassword ? 'eye-off' : 'eye'}
-      onRightIconClick={form.toggleHidePassword}
+      hidden={form.hidePassword}
+      onToggleHidden={form.toggleHidePassword}
       onSubmitEditing={onSubmitEditing}
       containerStyle={styles.field}
     />

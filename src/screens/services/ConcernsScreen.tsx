@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
-import { Alert, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { appStore } from '../../stores';
 import type { ConcernEnums, ConcernPayload } from '../../stores/References';
 import { Colors } from '../../theme';
-import { Button, FormInput, ListItemView, ProgressHUD, Text } from '../../components';
+import { Button, FormInput, KeyboardFormView, ListItemView, Text } from '../../components';
 import type { ConcernType } from './ConcernTypeSelectorScreen';
 
 const TITLE = 'Credit Line and Other Concerns';
@@ -187,72 +187,64 @@ export const ConcernsScreen = observer(
     render() {
       const ui = this.uiState;
       return (
-        <KeyboardAvoidingView
-          style={styles.container}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          testID="ConcernsScreen"
-        >
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <ListItemView
-              testID="concerns.type"
-              title={ui.selectedType?.name ?? 'Select your concern'}
-              titleNumLines={2}
-              showAccessory
-              onPress={this.onTypeRowPressed}
+        <KeyboardFormView testID="ConcernsScreen" progressVisible={ui.progressVisible}>
+          <ListItemView
+            testID="concerns.type"
+            title={ui.selectedType?.name ?? 'Select your concern'}
+            titleNumLines={2}
+            showAccessory
+            onPress={this.onTypeRowPressed}
+          />
+          <ListItemView
+            testID="concerns.branch"
+            title={ui.selectedBranch?.name ?? 'Select a branch'}
+            showAccessory
+            onPress={this.onBranchRowPressed}
+          />
+          <View style={styles.form}>
+            <Text preset="headline">Additional Contact Details</Text>
+            <Text preset="caption" style={styles.hint}>
+              Another phone number aside from the one you registered with us? Email address?
+            </Text>
+            <FormInput
+              testID="concerns.contactDetails"
+              accessibilityLabel="Additional Contact Details"
+              placeholder=""
+              value={ui.contactDetails}
+              onChangeText={ui.setContactDetails}
             />
-            <ListItemView
-              testID="concerns.branch"
-              title={ui.selectedBranch?.name ?? 'Select a branch'}
-              showAccessory
-              onPress={this.onBranchRowPressed}
+            <Text preset="headline" style={styles.label}>
+              Message to Corvela Branch
+            </Text>
+            <FormInput
+              testID="concerns.message"
+              accessibilityLabel="Message to Corvela Branch"
+              placeholder=""
+              multiline
+              numberOfLines={5}
+              maxLength={MESSAGE_LIMIT}
+              textStyle={styles.message}
+              value={ui.message}
+              onChangeText={ui.setMessage}
             />
-            <View style={styles.form}>
-              <Text preset="headline">Additional Contact Details</Text>
-              <Text preset="caption" style={styles.hint}>
-                Another phone number aside from the one you registered with us? Email address?
-              </Text>
-              <FormInput
-                testID="concerns.contactDetails"
-                accessibilityLabel="Additional Contact Details"
-                placeholder=""
-                value={ui.contactDetails}
-                onChangeText={ui.setContactDetails}
+            <Text preset="caption" style={styles.hint}>
+              Please give us 3 working days to contact you.
+            </Text>
+            <View style={styles.button}>
+              <Button
+                testID="concerns.send"
+                label="Send"
+                onPress={() => void this.onSendPressed()}
               />
-              <Text preset="headline" style={styles.label}>
-                Message to Corvela Branch
-              </Text>
-              <FormInput
-                testID="concerns.message"
-                accessibilityLabel="Message to Corvela Branch"
-                placeholder=""
-                multiline
-                numberOfLines={5}
-                maxLength={MESSAGE_LIMIT}
-                textStyle={styles.message}
-                value={ui.message}
-                onChangeText={ui.setMessage}
-              />
-              <Text preset="caption" style={styles.hint}>
-                Please give us 3 working days to contact you.
-              </Text>
-              <View style={styles.button}>
-                <Button
-                  testID="concerns.send"
-                  label="Send"
-                  onPress={() => void this.onSendPressed()}
-                />
-              </View>
             </View>
-          </ScrollView>
-          <ProgressHUD isVisible={ui.progressVisible} />
-        </KeyboardAvoidingView>
+          </View>
+        </KeyboardFormView>
       );
     }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.screenBackground },
   form: { padding: 16 },
   hint: { color: Colors.grey2, marginTop: 4, marginBottom: 8 },
   label: { marginTop: 16, marginBottom: 8 },
