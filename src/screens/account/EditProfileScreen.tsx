@@ -24,6 +24,7 @@ import {
   type EditProfileUIStateInstance,
 } from './EditProfileUIState';
 import type { BranchChoice } from './RegistrationUIState';
+import { ORDER_ROUTINGS } from './profileDetails';
 import { SelectionField } from './SelectionField';
 import { ContactFields, NameFields } from './PersonFields';
 
@@ -33,20 +34,6 @@ export const SAVE_ALERT_DELAY_MS = 300;
 export interface EditProfileScreenProps extends BaseScreenProps {
   onProfileUpdated?: (account: AccountInstance) => void;
 }
-
-const ROUTING_CHOICES = [
-  {
-    value: 'send_to_branch',
-    title: 'Send directly to Corvela',
-    caption:
-      '(Orders will be sent directly to Corvela for processing. Orders will also be sent to Business Partner as chat messages from Corvela.)',
-  },
-  {
-    value: 'send_to_member',
-    title: 'Send only to Business Partner',
-    caption: '(Orders will be sent to Business Partner as chat messages from Corvela.)',
-  },
-] as const;
 
 /** The signed-in user's own profile form; everything is saved at once with "Save". */
 export const EditProfileScreen = observer(
@@ -232,7 +219,7 @@ export const EditProfileScreen = observer(
             <Text preset="headline" style={TextEmphasis.bold}>
               CUSTOMER ORDERS
             </Text>
-            {ROUTING_CHOICES.map((choice) => {
+            {ORDER_ROUTINGS.map((choice) => {
               const chosen = form.customerOrderRouting === choice.value;
               return (
                 <Pressable
