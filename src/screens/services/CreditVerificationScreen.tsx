@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react';
 import { getSnapshot, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
-import { FlatList, Linking, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Linking, StyleSheet, View } from 'react-native';
 
 import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { settings } from '../../config';
 import { Colors } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
-import { Button, ProgressHUD } from '../../components';
+import { Button } from '../../components';
 import { whenAccountChanges } from '../../stores';
 import {
   CreditEntry,
@@ -22,7 +22,7 @@ import { CreditEntryView } from './CreditEntryView';
 import type { CreditPaymentKey } from './CreditLinePaymentTypesScreen';
 import { EMPTY_SALES_CAPTION, PLACEHOLDER_REPORT } from './GrossSalesScreen';
 import { rangeLine, type FilterRecord } from './reportDates';
-import { CardLine, ReportEmptyState, reportRootOptions, ReportTotal } from './reportViews';
+import { CardLine, reportRootOptions, ReportTotal } from './reportViews';
 import { DateRangeReportScreen, ReportFetchState } from './ReportRootScreen';
 
 const TITLE = 'Credit Line Verification';
@@ -204,54 +204,42 @@ export const CreditVerificationScreen = observer(
     };
 
     render() {
-      const ui = this.uiState;
-      const entries = ui.entries;
       const now = new Date();
-      return (
-        <View style={styles.container} testID="CreditVerificationScreen">
-          {entries.length > 0 ? (
-            <>
-              <Button
-                testID="credit.dues"
-                label="View Total Dues Per Day"
-                uppercase={false}
-                backgroundColor={Colors.currentThemeColor}
-                labelStyle={TextWeight.bold}
-                fullWidth
-                onPress={this.onDuesButtonPressed}
+      return this.renderReport(
+        'CreditVerificationScreen',
+        EMPTY_SALES_CAPTION,
+        <>
+          <Button
+            testID="credit.dues"
+            label="View Total Dues Per Day"
+            uppercase={false}
+            backgroundColor={Colors.currentThemeColor}
+            labelStyle={TextWeight.bold}
+            fullWidth
+            onPress={this.onDuesButtonPressed}
+          />
+          <FlatList
+            {...this.listFrame()}
+            testID="report.list"
+            data={this.uiState.entries}
+            keyExtractor={(item, index) => `${item.purchaseOrderNumber}-${index}`}
+            ListHeaderComponent={this.renderHeader}
+            renderItem={({ item, index }) => (
+              <CreditEntryView
+                testID={`creditEntry-${index}`}
+                saleEntry={item}
+                now={now}
+                onPress={() => this.onPayButtonPressed(item)}
               />
-              <FlatList
-                ref={this.setListView}
-                testID="report.list"
-                data={entries}
-                keyExtractor={(item, index) => `${item.purchaseOrderNumber}-${index}`}
-                ListHeaderComponent={this.renderHeader}
-                renderItem={({ item, index }) => (
-                  <CreditEntryView
-                    testID={`creditEntry-${index}`}
-                    saleEntry={item}
-                    now={now}
-                    onPress={() => this.onPayButtonPressed(item)}
-                  />
-                )}
-                refreshControl={<RefreshControl refreshing={false} onRefresh={this.onRefresh} />}
-              />
-            </>
-          ) : ui.loadState !== 'loading' ? (
-            <ReportEmptyState
-              caption={EMPTY_SALES_CAPTION}
-              onFilterPressed={this.onFilterPressed}
-            />
-          ) : null}
-          <ProgressHUD isVisible={ui.progressVisible} />
-        </View>
+            )}
+          />
+        </>,
       );
     }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.screenBackground },
   figures: { paddingHorizontal: 16, paddingBottom: 8 },
   value: { color: Colors.textDark },
 });

@@ -1,8 +1,6 @@
 import { getSnapshot, types, type Instance } from 'mobx-state-tree';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 
-import { Colors } from '../../theme';
-import { ProgressHUD } from '../../components';
 import { whenAccountChanges } from '../../stores';
 import {
   readSalesReport,
@@ -12,7 +10,7 @@ import {
 } from '../../stores/Reports';
 import { toMoneyFormat } from '../../utils/money';
 import { rangeLine, salesBranchValue, type FilterRecord } from './reportDates';
-import { ReportEmptyState, ReportTotal } from './reportViews';
+import { ReportTotal } from './reportViews';
 import { DateRangeReportScreen, ReportFetchState } from './ReportRootScreen';
 import { SalesEntryView } from './SalesEntryView';
 
@@ -103,35 +101,23 @@ export abstract class GrossSalesScreen extends DateRangeReportScreen<SalesReport
   };
 
   render() {
-    const ui = this.uiState;
-    const entries = ui.entries;
-    return (
-      <View style={styles.container} testID={this.kind.testID}>
-        {entries.length > 0 ? (
-          <FlatList
-            ref={this.setListView}
-            testID="report.list"
-            data={entries}
-            keyExtractor={(item, index) => `${item.purchaseOrderNumber}-${index}`}
-            ListHeaderComponent={this.renderHeader}
-            renderItem={({ item, index }) => (
-              <SalesEntryView
-                testID={`salesEntry-${index}`}
-                saleEntry={item}
-                showMemberDetails={this.kind.showMemberDetails}
-              />
-            )}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={this.onRefresh} />}
+    return this.renderReport(
+      this.kind.testID,
+      EMPTY_SALES_CAPTION,
+      <FlatList
+        {...this.listFrame()}
+        testID="report.list"
+        data={this.uiState.entries}
+        keyExtractor={(item, index) => `${item.purchaseOrderNumber}-${index}`}
+        ListHeaderComponent={this.renderHeader}
+        renderItem={({ item, index }) => (
+          <SalesEntryView
+            testID={`salesEntry-${index}`}
+            saleEntry={item}
+            showMemberDetails={this.kind.showMemberDetails}
           />
-        ) : ui.loadState !== 'loading' ? (
-          <ReportEmptyState caption={EMPTY_SALES_CAPTION} onFilterPressed={this.onFilterPressed} />
-        ) : null}
-        <ProgressHUD isVisible={ui.progressVisible} />
-      </View>
+        )}
+      />,
     );
   }
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.screenBackground },
-});

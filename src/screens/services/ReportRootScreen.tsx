@@ -1,8 +1,11 @@
 import { types, type Instance } from 'mobx-state-tree';
-import { Alert, type FlatList } from 'react-native';
+import type { ReactNode } from 'react';
+import { Alert, RefreshControl, StyleSheet, View, type FlatList } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import type { NavigationButtonPressedEvent } from '../../navigation';
+import { Colors } from '../../theme';
+import { ProgressHUD } from '../../components';
 import { appStore } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import { LoadStateField, type LoadState } from '../../stores/LoadState';
@@ -11,6 +14,7 @@ import {
   ALERT_DELAY_MS,
   FILTER_BUTTON_ID,
   pushReportFilter,
+  ReportEmptyState,
   SCROLL_DELAY_MS,
   SCROLL_SETTLE_MS,
 } from './reportViews';
@@ -64,6 +68,8 @@ export abstract class ReportRootScreen<Row> extends BaseScreen<BaseScreenProps> 
   /** The screen pushed over the report to choose what it shows, and what it is handed. */
   protected abstract readonly filterScreen: ReportFilterName;
   protected abstract filterProps(): object;
+  /** A pull on the list: the last fetch again. */
+  abstract onRefresh: () => void;
   /** Whether the list has rows on screen now (then it scrolls up before the new ones land). */
   protected abstract hasRows(): boolean;
 
@@ -87,6 +93,33 @@ export abstract class ReportRootScreen<Row> extends BaseScreen<BaseScreenProps> 
   protected setListView = (ref: FlatList<Row> | null): void => {
     this.listView = ref;
   };
+
+  /** What every report's list is given: its ref (to scroll it up) and the pull to refresh. */
+  protected listFrame() {
+    return {
+      ref: this.setListView,
+      refreshControl: <RefreshControl refreshing={false} onRefresh={this.onRefresh} />,
+    };
+  }
+
+  /**
+   * The report: `above`, then `list` while there are rows, else (once nothing is loading) the
+   * picture and caption with "Filter"; the overlay over it all.
+   */
+  protected renderReport(testID: string, emptyCaption: string, list: ReactNode, above?: ReactNode) {
+    const ui = this.uiState;
+    return (
+      <View style={styles.container} testID={testID}>
+        {above}
+        {this.hasRows() ? (
+          list
+        ) : ui.loadState !== 'loading' ? (
+          <ReportEmptyState caption={emptyCaption} onFilterPressed={this.onFilterPressed} />
+        ) : null}
+        <ProgressHUD isVisible={ui.progressVisible} />
+      </View>
+    );
+  }
 
   /**
    * Sends `request`, then shows its answer as `read` makes it (null: an answer it cannot read),
@@ -160,3 +193,7 @@ export abstract class DateRangeReportScreen<Row> extends ReportRootScreen<Row> {
     void this.fetchData(data.branchID, queryDate(data.fromDate), queryDate(data.toDate));
   }
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.screenBackground },
+});

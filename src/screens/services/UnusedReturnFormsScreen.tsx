@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BaseScreenProps } from '../../navigation/BaseScreen';
-import { Colors } from '../../theme';
-import { ProgressHUD, Text } from '../../components';
+import { Text } from '../../components';
 import { whenAccountChanges } from '../../stores';
 import { Branch, type BranchInstance } from '../../stores/Branch';
 import type { UnusedReturnForm } from '../../stores/Reports';
 import { toMoneyFormat } from '../../utils/money';
 import { shortDate } from './reportDates';
-import { CardLine, cardStyles, ReportEmptyState, reportRootOptions } from './reportViews';
+import { CardLine, cardStyles, reportRootOptions } from './reportViews';
 import { ReportFetchState, ReportRootScreen } from './ReportRootScreen';
 
 const TITLE = 'Unused Return Forms';
@@ -102,36 +101,26 @@ export const UnusedReturnFormsScreen = observer(
 
     render() {
       const ui = this.uiState;
-      return (
-        <View style={styles.container} testID="UnusedReturnFormsScreen">
-          {ui.branch ? (
-            <Text preset="headline" style={styles.branch} testID="returnForms.branch">
-              {ui.branch.name}
-            </Text>
-          ) : null}
-          {ui.list.length > 0 ? (
-            <FlatList
-              ref={this.setListView}
-              testID="returnForms.list"
-              data={ui.list.slice()}
-              keyExtractor={formKey}
-              renderItem={this.renderForm}
-              refreshControl={<RefreshControl refreshing={false} onRefresh={this.onRefresh} />}
-            />
-          ) : ui.loadState !== 'loading' ? (
-            <ReportEmptyState
-              caption={EMPTY_FORMS_CAPTION}
-              onFilterPressed={this.onFilterPressed}
-            />
-          ) : null}
-          <ProgressHUD isVisible={ui.progressVisible} />
-        </View>
+      return this.renderReport(
+        'UnusedReturnFormsScreen',
+        EMPTY_FORMS_CAPTION,
+        <FlatList
+          {...this.listFrame()}
+          testID="returnForms.list"
+          data={ui.list.slice()}
+          keyExtractor={formKey}
+          renderItem={this.renderForm}
+        />,
+        ui.branch ? (
+          <Text preset="headline" style={styles.branch} testID="returnForms.branch">
+            {ui.branch.name}
+          </Text>
+        ) : null,
       );
     }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.screenBackground },
   branch: { textAlign: 'center', padding: 12 },
 });
