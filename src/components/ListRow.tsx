@@ -30,6 +30,37 @@ export type ListRowProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** What every list row view takes for its frame: the avatar, the indent, the press and its record. */
+export type RowFrameProps<T> = {
+  title?: string;
+  avatarURL?: string | null;
+  showAvatar?: boolean;
+  indent?: number;
+  extraData?: T | null;
+  onPress?: (extraData: T | null) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The frame props a row view hands its `ListRow`; a press hands the row's record back. */
+export function rowFrame<T>(
+  props: RowFrameProps<T>,
+  fallbackTestID: string,
+): Pick<
+  ListRowProps,
+  'testID' | 'indent' | 'showAvatar' | 'avatarURL' | 'avatarName' | 'onPress' | 'style'
+> {
+  return {
+    testID: props.testID ?? fallbackTestID,
+    indent: props.indent ?? 0,
+    showAvatar: props.showAvatar ?? false,
+    avatarURL: props.avatarURL,
+    avatarName: props.title ?? placeholderPersonName,
+    onPress: () => props.onPress?.(props.extraData ?? null),
+    style: props.style,
+  };
+}
+
 /** A row's leading picture and bullet, each drawn only when asked for. */
 export function RowLeading({
   testID,
