@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
-import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
@@ -11,6 +11,7 @@ import { AccountAddedNotice } from './AccountAddedNotice';
 import { addLinkedAccount } from './linkedAccountAdding';
 import { Credentials } from './personForm';
 import { PasswordField, UsernameField } from './PersonFields';
+import { FormPage } from './FormPage';
 
 export const LOGIN_ALERT_DELAY_MS = 300;
 export const ADDED_NOTICE_MS = 1500;
@@ -105,43 +106,41 @@ export const AddExistingAccountScreen = observer(
     render() {
       const ui = this.uiState;
       return (
-        <View style={styles.container} testID="AddExistingAccountScreen">
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-          >
-            <Image source={Images.logoNew} style={styles.logo} contentFit="contain" />
-            <Text preset="body" style={styles.text}>
-              Please enter username and password of account you want to add.
-            </Text>
-            <Text preset="body" style={styles.text}>
-              You will be able to switch from account to account conveniently after this.
-            </Text>
-            <UsernameField form={ui} idPrefix="addExisting" />
-            <PasswordField form={ui} idPrefix="addExisting" />
-            <Button
-              testID="addExisting.submit"
-              label="SUBMIT"
-              onPress={() => void this.onSubmitPressed()}
-              style={styles.button}
-            />
-          </ScrollView>
-          <ProgressHUD isVisible={ui.showProgressHUD} />
-          <AccountAddedNotice
-            testID="addExisting.notice"
-            visible={ui.showModal}
-            caption="You can now conveniently switch to this account."
+        <FormPage
+          testID="AddExistingAccountScreen"
+          overlays={
+            <>
+              <ProgressHUD isVisible={ui.showProgressHUD} />
+              <AccountAddedNotice
+                testID="addExisting.notice"
+                visible={ui.showModal}
+                caption="You can now conveniently switch to this account."
+              />
+            </>
+          }
+        >
+          <Image source={Images.logoNew} style={styles.logo} contentFit="contain" />
+          <Text preset="body" style={styles.text}>
+            Please enter username and password of account you want to add.
+          </Text>
+          <Text preset="body" style={styles.text}>
+            You will be able to switch from account to account conveniently after this.
+          </Text>
+          <UsernameField form={ui} idPrefix="addExisting" />
+          <PasswordField form={ui} idPrefix="addExisting" />
+          <Button
+            testID="addExisting.submit"
+            label="SUBMIT"
+            onPress={() => void this.onSubmitPressed()}
+            style={styles.button}
           />
-        </View>
+        </FormPage>
       );
     }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20, paddingBottom: 40 },
   logo: { width: 200, height: 60, alignSelf: 'center', marginBottom: 16 },
   text: { marginBottom: 10, textAlign: 'center' },
   field: { marginBottom: 12 },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options, type ScreenName } from '../../navigation';
@@ -14,6 +14,7 @@ import { AddNewAccountUIState } from './AddNewAccountUIState';
 import { AccountAddedNotice } from './AccountAddedNotice';
 import { addLinkedAccount } from './linkedAccountAdding';
 import type { BranchChoice } from './RegistrationUIState';
+import { FormPage } from './FormPage';
 import { SelectionField } from './SelectionField';
 import { ContactFields, NameFields, PasswordField, UsernameField } from './PersonFields';
 
@@ -124,60 +125,58 @@ export const AddNewAccountScreen = observer(
       const form = this.form;
       const recruiter = form.recruiterName ? `${form.recruiterName} (${form.recruiterCode})` : '';
       return (
-        <View style={styles.container} testID="AddNewAccountScreen">
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-          >
-            <Text preset="h3" style={[TextEmphasis.bold, styles.heading]}>
-              Add New Account
-            </Text>
-            <NameFields form={form} idPrefix="addNew" editable={false} />
-            <ContactFields form={form} idPrefix="addNew" editable={false} />
-            <UsernameField form={form} idPrefix="addNew" keyboardType="email-address" />
-            <PasswordField form={form} idPrefix="addNew" />
-            <BranchPicker<number>
-              testID="addNew.branch"
-              branches={form.branches}
-              value={form.branch ?? null}
-              onChange={(choice) => form.setBranch(choice as BranchChoice)}
-              style={styles.field}
-            />
-            <SelectionField
-              testID="addNew.recruiter"
-              value={recruiter}
-              placeholder="Select a Recruiter"
-              onPress={this.onRecruiterPressed}
-            />
-            <SelectionField
-              testID="addNew.businessType"
-              value={getBusinessType(form.businessType)?.title ?? ''}
-              placeholder="Select a Business Type"
-              onPress={this.onBusinessTypePressed}
-            />
-            <Button
-              testID="addNew.register"
-              label="Register"
-              onPress={() => void this.onRegisterPressed()}
-              style={styles.button}
-            />
-          </ScrollView>
-          <ProgressHUD isVisible={form.progressVisible} />
-          <AccountAddedNotice
-            testID="addNew.notice"
-            visible={form.noticeVisible}
-            dimColor={Colors.noticeBackdropDark}
+        <FormPage
+          testID="AddNewAccountScreen"
+          overlays={
+            <>
+              <ProgressHUD isVisible={form.progressVisible} />
+              <AccountAddedNotice
+                testID="addNew.notice"
+                visible={form.noticeVisible}
+                dimColor={Colors.noticeBackdropDark}
+              />
+            </>
+          }
+        >
+          <Text preset="h3" style={[TextEmphasis.bold, styles.heading]}>
+            Add New Account
+          </Text>
+          <NameFields form={form} idPrefix="addNew" editable={false} />
+          <ContactFields form={form} idPrefix="addNew" editable={false} />
+          <UsernameField form={form} idPrefix="addNew" keyboardType="email-address" />
+          <PasswordField form={form} idPrefix="addNew" />
+          <BranchPicker<number>
+            testID="addNew.branch"
+            branches={form.branches}
+            value={form.branch ?? null}
+            onChange={(choice) => form.setBranch(choice as BranchChoice)}
+            style={styles.field}
           />
-        </View>
+          <SelectionField
+            testID="addNew.recruiter"
+            value={recruiter}
+            placeholder="Select a Recruiter"
+            onPress={this.onRecruiterPressed}
+          />
+          <SelectionField
+            testID="addNew.businessType"
+            value={getBusinessType(form.businessType)?.title ?? ''}
+            placeholder="Select a Business Type"
+            onPress={this.onBusinessTypePressed}
+          />
+          <Button
+            testID="addNew.register"
+            label="Register"
+            onPress={() => void this.onRegisterPressed()}
+            style={styles.button}
+          />
+        </FormPage>
       );
     }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20, paddingBottom: 40 },
   heading: { marginBottom: 16 },
   field: { marginBottom: 12 },
   button: { marginTop: 16 },

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
-import { Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options, type ScreenName } from '../../navigation';
@@ -25,6 +25,7 @@ import {
 } from './EditProfileUIState';
 import type { BranchChoice } from './RegistrationUIState';
 import { ORDER_ROUTINGS } from './profileDetails';
+import { FormPage } from './FormPage';
 import { SelectionField } from './SelectionField';
 import { ContactFields, NameFields } from './PersonFields';
 
@@ -249,69 +250,67 @@ export const EditProfileScreen = observer(
       const orderFromOptions = form.orderFromOptions.map((o) => ({ id: o.value, ...o }));
       const orderFrom = form.orderFrom ? { id: form.orderFrom.value, ...form.orderFrom } : null;
       return (
-        <View style={styles.container} testID="EditProfileScreen">
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-          >
-            <NameFields form={form} idPrefix="editProfile" />
-            <SelectionField
-              testID="editProfile.birthday"
-              value={form.birthdayGiven ? form.birthdayReadable : ''}
-              placeholder="Birthday"
-              onPress={() => form.setBirthdayPickerVisible(true)}
-            />
-            <ContactFields form={form} idPrefix="editProfile" />
-            {member && (
-              <>
-                <BranchPicker<number>
-                  testID="editProfile.branch"
-                  branches={form.branches}
-                  value={form.branch ?? null}
-                  onChange={(choice) => this.onBranchChosen(choice as BranchChoice)}
-                  style={styles.field}
-                />
-                <View style={styles.field}>
-                  <Picker
-                    testID="editProfile.orderFrom"
-                    placeholder="Select branch to order from"
-                    options={orderFromOptions}
-                    value={orderFrom}
-                    onChange={(option) =>
-                      form.setOrderFrom({ value: String(option.value), label: option.label })
-                    }
-                  />
-                </View>
-              </>
-            )}
-            <FormInput
-              testID="editProfile.description"
-              placeholder="Profile description"
-              value={form.description ?? ''}
-              onChangeText={form.setDescription}
-              multiline
-              containerStyle={[styles.field, styles.description]}
-            />
-            {member && this.renderMemberSelectors()}
-          </ScrollView>
-          <DatePickerModal
-            testID="editProfile.birthdayPicker"
-            isVisible={form.birthdayPickerVisible}
-            date={form.birthday}
-            onConfirm={this.onBirthdayPicked}
-            onCancel={() => form.setBirthdayPickerVisible(false)}
+        <FormPage
+          testID="EditProfileScreen"
+          overlays={
+            <>
+              <DatePickerModal
+                testID="editProfile.birthdayPicker"
+                isVisible={form.birthdayPickerVisible}
+                date={form.birthday}
+                onConfirm={this.onBirthdayPicked}
+                onCancel={() => form.setBirthdayPickerVisible(false)}
+              />
+              <ProgressHUD isVisible={form.progressVisible} />
+            </>
+          }
+        >
+          <NameFields form={form} idPrefix="editProfile" />
+          <SelectionField
+            testID="editProfile.birthday"
+            value={form.birthdayGiven ? form.birthdayReadable : ''}
+            placeholder="Birthday"
+            onPress={() => form.setBirthdayPickerVisible(true)}
           />
-          <ProgressHUD isVisible={form.progressVisible} />
-        </View>
+          <ContactFields form={form} idPrefix="editProfile" />
+          {member && (
+            <>
+              <BranchPicker<number>
+                testID="editProfile.branch"
+                branches={form.branches}
+                value={form.branch ?? null}
+                onChange={(choice) => this.onBranchChosen(choice as BranchChoice)}
+                style={styles.field}
+              />
+              <View style={styles.field}>
+                <Picker
+                  testID="editProfile.orderFrom"
+                  placeholder="Select branch to order from"
+                  options={orderFromOptions}
+                  value={orderFrom}
+                  onChange={(option) =>
+                    form.setOrderFrom({ value: String(option.value), label: option.label })
+                  }
+                />
+              </View>
+            </>
+          )}
+          <FormInput
+            testID="editProfile.description"
+            placeholder="Profile description"
+            value={form.description ?? ''}
+            onChangeText={form.setDescription}
+            multiline
+            containerStyle={[styles.field, styles.description]}
+          />
+          {member && this.renderMemberSelectors()}
+        </FormPage>
       );
     }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20, paddingBottom: 40 },
   field: { marginBottom: 12 },
   description: { height: 150 },
   routingBox: {

@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react';
 import type { Instance } from 'mobx-state-tree';
-import { Alert, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Alert, StyleSheet } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { goToCategories } from '../../navigation/layouts';
-import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { Button, ProgressHUD, Text } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { passwordLength } from './RegistrationUIState';
 import { Credentials } from './personForm';
 import { PasswordField, UsernameField } from './PersonFields';
+import { FormPage } from './FormPage';
 
 export const ACCOUNT_ALERT_DELAY_MS = 300;
 
@@ -87,41 +86,40 @@ export const ExistingMemberRegistrationScreen = observer(
     render() {
       const ui = this.uiState;
       return (
-        <SafeAreaView style={styles.container} testID="ExistingMemberRegistrationScreen">
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-          >
-            <Text preset="h3" style={TextEmphasis.bold}>
-              Register
-            </Text>
-            <Text preset="body" style={styles.intro}>
-              Please enter your desired username and password.
-            </Text>
-            <UsernameField form={ui} idPrefix="claimAccount" />
-            <Text preset="caption" style={styles.field}>
-              We recommend using your Business Partner number as your username. It&apos;s easy to
-              remember.
-            </Text>
-            <PasswordField form={ui} idPrefix="claimAccount" />
-            <Button
-              testID="claimAccount.create"
-              label="Create your account"
-              onPress={() => void this.onPress()}
-              style={styles.button}
-            />
-          </ScrollView>
-          <ProgressHUD isVisible={ui.showProgressHUD} />
-        </SafeAreaView>
+        <FormPage
+          testID="ExistingMemberRegistrationScreen"
+          safeArea
+          overlays={
+            <>
+              <ProgressHUD isVisible={ui.showProgressHUD} />
+            </>
+          }
+        >
+          <Text preset="h3" style={TextEmphasis.bold}>
+            Register
+          </Text>
+          <Text preset="body" style={styles.intro}>
+            Please enter your desired username and password.
+          </Text>
+          <UsernameField form={ui} idPrefix="claimAccount" />
+          <Text preset="caption" style={styles.field}>
+            We recommend using your Business Partner number as your username. It&apos;s easy to
+            remember.
+          </Text>
+          <PasswordField form={ui} idPrefix="claimAccount" />
+          <Button
+            testID="claimAccount.create"
+            label="Create your account"
+            onPress={() => void this.onPress()}
+            style={styles.button}
+          />
+        </FormPage>
       );
     }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20, paddingBottom: 40 },
   intro: { marginTop: 8, marginBottom: 16 },
   field: { marginBottom: 12 },
   button: { marginTop: 16 },

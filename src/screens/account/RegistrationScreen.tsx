@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react';
 import { types } from 'mobx-state-tree';
-import { Alert, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { goToVerificationCode, setRoot } from '../../navigation/layouts';
@@ -24,6 +24,7 @@ import {
   type UIStateInstance,
 } from './RegistrationUIState';
 import { ContactFields, NameFields, PasswordField, UsernameField } from './PersonFields';
+import { FormPage } from './FormPage';
 import { SelectionField } from './SelectionField';
 
 /** Pauses between hiding the progress overlay and what follows a request. */
@@ -435,78 +436,76 @@ export const RegistrationScreen = observer(
       const dialogs = this.dialogs;
       const type = this.selectedType;
       return (
-        <View style={styles.container} testID="RegistrationScreen">
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-          >
-            <Text
-              preset="h3"
-              style={[TextEmphasis.bold, styles.heading]}
-              testID="registration.heading"
-            >
-              {`${registrationTypes[type].title} Registration`}
-            </Text>
-            {type === 'service_center' ? this.renderServiceCenter() : this.renderNames()}
-            <ContactFields
-              form={form}
-              idPrefix="registration"
-              mobileValue={form.mobileNumber}
-              onCitySearchPressed={() => dialogs.setCitySearchModalVisible(true)}
-            />
-            <UsernameField form={form} idPrefix="registration" keyboardType="email-address" />
-            {this.registerUnderAMember ? (
-              <FormInput
-                testID="registration.creditLine"
-                placeholder="Order Limit"
-                keyboardType="numeric"
-                value={form.creditLine}
-                onChangeText={form.setCreditLine}
-                containerStyle={styles.field}
+        <FormPage
+          testID="RegistrationScreen"
+          overlays={
+            <>
+              <DatePickerModal
+                testID="registration.birthdayPicker"
+                isVisible={form.birthdayDatePickerVisible}
+                date={form.birthday}
+                onConfirm={this.handleDatePicked}
+                onCancel={() => form.setBirthdayDatePickerVisible(false)}
               />
-            ) : this.signedIn && !this.isAddAccount ? null : (
-              <PasswordField form={form} idPrefix="registration" />
-            )}
-            {type === 'new_member' && this.renderNewMember()}
-            {this.renderCustomerNotes()}
-            <Button
-              testID="registration.register"
-              label="Register"
-              onPress={this.onRegisterPress}
-              style={styles.button}
-            />
-          </ScrollView>
-          <DatePickerModal
-            testID="registration.birthdayPicker"
-            isVisible={form.birthdayDatePickerVisible}
-            date={form.birthday}
-            onConfirm={this.handleDatePicked}
-            onCancel={() => form.setBirthdayDatePickerVisible(false)}
+              {this.renderCitySearch()}
+              {this.renderWantAdDialog(
+                dialogs.noRecruiterModalVisible,
+                noRecruiterTexts,
+                () => dialogs.setNoRecruiterModalVisible(false),
+                'registration.noRecruiter',
+              )}
+              {this.renderWantAdDialog(
+                dialogs.noMemberModalVisible,
+                noMemberTexts,
+                () => dialogs.setNoMemberModalVisible(false),
+                'registration.noMember',
+              )}
+              <ProgressHUD isVisible={form.progressVisible} />
+            </>
+          }
+        >
+          <Text
+            preset="h3"
+            style={[TextEmphasis.bold, styles.heading]}
+            testID="registration.heading"
+          >
+            {`${registrationTypes[type].title} Registration`}
+          </Text>
+          {type === 'service_center' ? this.renderServiceCenter() : this.renderNames()}
+          <ContactFields
+            form={form}
+            idPrefix="registration"
+            mobileValue={form.mobileNumber}
+            onCitySearchPressed={() => dialogs.setCitySearchModalVisible(true)}
           />
-          {this.renderCitySearch()}
-          {this.renderWantAdDialog(
-            dialogs.noRecruiterModalVisible,
-            noRecruiterTexts,
-            () => dialogs.setNoRecruiterModalVisible(false),
-            'registration.noRecruiter',
+          <UsernameField form={form} idPrefix="registration" keyboardType="email-address" />
+          {this.registerUnderAMember ? (
+            <FormInput
+              testID="registration.creditLine"
+              placeholder="Order Limit"
+              keyboardType="numeric"
+              value={form.creditLine}
+              onChangeText={form.setCreditLine}
+              containerStyle={styles.field}
+            />
+          ) : this.signedIn && !this.isAddAccount ? null : (
+            <PasswordField form={form} idPrefix="registration" />
           )}
-          {this.renderWantAdDialog(
-            dialogs.noMemberModalVisible,
-            noMemberTexts,
-            () => dialogs.setNoMemberModalVisible(false),
-            'registration.noMember',
-          )}
-          <ProgressHUD isVisible={form.progressVisible} />
-        </View>
+          {type === 'new_member' && this.renderNewMember()}
+          {this.renderCustomerNotes()}
+          <Button
+            testID="registration.register"
+            label="Register"
+            onPress={this.onRegisterPress}
+            style={styles.button}
+          />
+        </FormPage>
       );
     }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20, paddingBottom: 40 },
   heading: { marginBottom: 16 },
   field: { marginBottom: 12 },
   note: { marginBottom: 12 },
