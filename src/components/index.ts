@@ -7,6 +7,7 @@ export { Card } from './Card';
 export { CloseButton } from './CloseButton';
 export { EmptyMessage } from './EmptyMessage';
 export { ProgressHUD } from './ProgressHUD';
+export { dialogStyles } from './dialogStyles';
 export { KeyboardFormView } from './KeyboardFormView';
 export { Toast } from './Toast';
 export { Spacer } from './Spacer';

@@ -15,6 +15,7 @@ import {
   Button,
   Card,
   CloseButton,
+  dialogStyles,
   ProgressHUD,
   SwitchAccountItemView,
   Text,
@@ -342,10 +343,10 @@ export const LoginScreen = observer(
         >
           <Pressable
             testID="login.accountTypes.backdrop"
-            style={styles.backdrop}
+            style={dialogStyles.backdrop}
             onPress={() => ui.setShowModal(false)}
           >
-            <Pressable testID="login.accountTypes" style={styles.chooserCard}>
+            <Pressable testID="login.accountTypes" style={dialogStyles.card}>
               <Text preset="headline" style={styles.centered}>
                 Please select your account type.
               </Text>
@@ -357,10 +358,10 @@ export const LoginScreen = observer(
                   key={choice.selectedType}
                   testID={`login.accountType.${choice.selectedType}`}
                   accessibilityRole="button"
-                  style={styles.choice}
+                  style={dialogStyles.choice}
                   onPress={() => this.showRegistrationScreen(choice.selectedType)}
                 >
-                  <Text preset="headline" style={styles.choiceTitle}>
+                  <Text preset="headline" style={dialogStyles.choiceTitle}>
                     {choice.title}
                   </Text>
                   <Text preset="caption">{choice.caption}</Text>
@@ -396,7 +397,7 @@ export const LoginScreen = observer(
           // The back key leaves this dialog open; its close button closes it.
           onRequestClose={() => undefined}
         >
-          <View style={styles.backdrop}>
+          <View style={dialogStyles.backdrop}>
             <Card style={styles.accountsBox}>
               <View style={styles.accountsHeader}>
                 <Text preset="headline">Manage Passwords</Text>
@@ -509,26 +510,7 @@ const styles = StyleSheet.create({
   link: { alignSelf: 'center', paddingVertical: 16 },
   linkText: { color: Colors.corvelaGreen },
   centered: { textAlign: 'center' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.modalBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  chooserCard: {
-    width: '100%',
-    backgroundColor: Colors.white,
-    borderRadius: 5,
-    padding: 20,
-  },
   chooserCaption: { marginTop: 4, marginBottom: 12 },
-  choice: {
-    paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.greyOutlineLight,
-  },
-  choiceTitle: { color: Colors.corvelaGreen },
   accountsBox: { width: '100%', maxHeight: '70%', padding: 12 },
   accountsHeader: {
     flexDirection: 'row',

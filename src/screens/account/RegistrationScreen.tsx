@@ -12,7 +12,14 @@ import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { BranchPicker } from '../../components/BranchPicker';
 import { GooglePlacesInput } from '../../components/GooglePlacesInput';
-import { Button, DatePickerModal, FormInput, ProgressHUD, Text } from '../../components';
+import {
+  Button,
+  DatePickerModal,
+  dialogStyles,
+  FormInput,
+  ProgressHUD,
+  Text,
+} from '../../components';
 import { appStore } from '../../stores';
 import {
   asSelectedType,
@@ -394,9 +401,9 @@ export const RegistrationScreen = observer(
     renderWantAdDialog(visible: boolean, texts: WantAdTexts, close: () => void, testID: string) {
       return (
         <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-          <Pressable style={styles.backdrop} onPress={close} testID={`${testID}.backdrop`}>
+          <Pressable style={dialogStyles.backdrop} onPress={close} testID={`${testID}.backdrop`}>
             {/* Only the two choices answer; a tap anywhere else closes the dialog. */}
-            <View style={styles.dialog} testID={testID}>
+            <View style={dialogStyles.card} testID={testID}>
               <Text preset="headline" style={TextEmphasis.bold}>
                 {texts.title}
               </Text>
@@ -406,10 +413,10 @@ export const RegistrationScreen = observer(
               <Pressable
                 testID={`${testID}.post`}
                 accessibilityRole="button"
-                style={styles.choice}
+                style={dialogStyles.choice}
                 onPress={() => this.onCreateAdDialogPressed(true)}
               >
-                <Text preset="body" style={styles.choiceText}>
+                <Text preset="body" style={dialogStyles.choiceTitle}>
                   {texts.postTitle}
                 </Text>
                 <Text preset="caption">{texts.postCaption}</Text>
@@ -417,10 +424,10 @@ export const RegistrationScreen = observer(
               <Pressable
                 testID={`${testID}.skip`}
                 accessibilityRole="button"
-                style={styles.choice}
+                style={dialogStyles.choice}
                 onPress={() => this.onCreateAdDialogPressed(false)}
               >
-                <Text preset="body" style={styles.choiceText}>
+                <Text preset="body" style={dialogStyles.choiceTitle}>
                   {texts.skipTitle}
                 </Text>
                 {texts.skipCaption ? <Text preset="caption">{texts.skipCaption}</Text> : null}
@@ -512,19 +519,5 @@ const styles = StyleSheet.create({
   button: { marginTop: 16 },
   citySearch: { flex: 1, paddingTop: 40, paddingHorizontal: 10, backgroundColor: Colors.white },
   cityClose: { alignSelf: 'flex-end', padding: 8 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.modalBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  dialog: { width: '100%', backgroundColor: Colors.white, borderRadius: 5, padding: 20 },
   dialogCaption: { marginTop: 6, marginBottom: 10 },
-  choice: {
-    paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.greyOutlineLight,
-  },
-  choiceText: { color: Colors.corvelaGreen },
 });
