@@ -9,6 +9,7 @@ import {
   ListRow,
   placeholderPersonName,
   rowFrame,
+  rowStarLook,
   SubheadLine,
   type RowFrameProps,
 } from './ListRow';
@@ -33,10 +34,7 @@ function RowStars({ rating, testID }: { rating: number; testID: string }) {
       <StarRatingDisplay
         testID={testID}
         rating={rating}
-        starSize={15}
-        color={Colors.corvelaYellow}
-        emptyColor={Colors.grey4}
-        starStyle={rowStarStyles.star}
+        {...rowStarLook}
         style={rowStarStyles.stars}
       />
     </View>
@@ -98,7 +96,6 @@ export function AccountListItemView<T = unknown>(props: AccountListItemViewProps
 const rowStarStyles = StyleSheet.create({
   box: { width: 80, alignSelf: 'flex-end', pointerEvents: 'none' },
   stars: { width: 80, justifyContent: 'space-between' },
-  star: { marginHorizontal: 0 },
 });
 
 const styles = StyleSheet.create({

@@ -13,6 +13,14 @@ export const rowPressedColor = tinycolor(Colors.white).darken(10).toHexString();
 
 export const placeholderPersonName = 'Juan Dela Cruz';
 
+/** How a row draws a rating: small yellow stars on grey, packed side by side. */
+export const rowStarLook = {
+  starSize: 15,
+  color: Colors.corvelaYellow,
+  emptyColor: Colors.grey4,
+  starStyle: { marginHorizontal: 0 },
+} as const;
+
 export type ListRowProps = {
   testID: string;
   indent?: number;

@@ -8,6 +8,7 @@ import {
   ListRow,
   placeholderPersonName,
   rowFrame,
+  rowStarLook,
   SubheadLine,
   type RowFrameProps,
 } from './ListRow';
@@ -85,10 +86,7 @@ export class MessageItemView<T = unknown> extends React.Component<MessageItemVie
                 <StarRating
                   rating={rating ?? 0}
                   onChange={noop}
-                  starSize={15}
-                  color={Colors.corvelaYellow}
-                  emptyColor={Colors.grey4}
-                  starStyle={styles.star}
+                  {...rowStarLook}
                   style={styles.starRow}
                 />
               </Pressable>
@@ -125,5 +123,4 @@ const styles = StyleSheet.create({
   grey: { color: Colors.grey3 },
   stars: { width: 80 },
   starRow: { width: 80, justifyContent: 'space-between' },
-  star: { marginHorizontal: 0 },
 });
