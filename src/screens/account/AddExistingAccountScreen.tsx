@@ -5,7 +5,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { Button, ProgressHUD, Text } from '../../components';
+import { ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
 import { AccountAddedNotice } from './AccountAddedNotice';
 import { addLinkedAccount } from './linkedAccountAdding';
@@ -107,6 +107,11 @@ export const AddExistingAccountScreen = observer(
       const ui = this.uiState;
       return (
         <FormPage
+          submit={{
+            testID: 'addExisting.submit',
+            label: 'SUBMIT',
+            onPress: () => void this.onSubmitPressed(),
+          }}
           testID="AddExistingAccountScreen"
           overlays={
             <>
@@ -128,12 +133,6 @@ export const AddExistingAccountScreen = observer(
           </Text>
           <UsernameField form={ui} idPrefix="addExisting" />
           <PasswordField form={ui} idPrefix="addExisting" />
-          <Button
-            testID="addExisting.submit"
-            label="SUBMIT"
-            onPress={() => void this.onSubmitPressed()}
-            style={styles.button}
-          />
         </FormPage>
       );
     }
@@ -143,6 +142,4 @@ export const AddExistingAccountScreen = observer(
 const styles = StyleSheet.create({
   logo: { width: 200, height: 60, alignSelf: 'center', marginBottom: 16 },
   text: { marginBottom: 10, textAlign: 'center' },
-  field: { marginBottom: 12 },
-  button: { marginTop: 16 },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options, type ScreenName } from '../../navigation';
@@ -7,14 +7,14 @@ import { cloud } from '../../platform/cloud';
 import { getBusinessType } from '../../config';
 import { Colors, Images } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import { Button, ProgressHUD, Text } from '../../components';
+import { ProgressHUD, Text } from '../../components';
 import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import { AddNewAccountUIState } from './AddNewAccountUIState';
 import { AccountAddedNotice } from './AccountAddedNotice';
 import { addLinkedAccount } from './linkedAccountAdding';
 import type { BranchChoice } from './RegistrationUIState';
-import { FormPage } from './FormPage';
+import { FormPage, formStyles } from './FormPage';
 import { SelectionField } from './SelectionField';
 import { ContactFields, NameFields, PasswordField, UsernameField } from './PersonFields';
 
@@ -126,6 +126,11 @@ export const AddNewAccountScreen = observer(
       const recruiter = form.recruiterName ? `${form.recruiterName} (${form.recruiterCode})` : '';
       return (
         <FormPage
+          submit={{
+            testID: 'addNew.register',
+            label: 'Register',
+            onPress: () => void this.onRegisterPressed(),
+          }}
           testID="AddNewAccountScreen"
           overlays={
             <>
@@ -138,7 +143,7 @@ export const AddNewAccountScreen = observer(
             </>
           }
         >
-          <Text preset="h3" style={[TextEmphasis.bold, styles.heading]}>
+          <Text preset="h3" style={[TextEmphasis.bold, formStyles.heading]}>
             Add New Account
           </Text>
           <NameFields form={form} idPrefix="addNew" editable={false} />
@@ -150,7 +155,7 @@ export const AddNewAccountScreen = observer(
             branches={form.branches}
             value={form.branch ?? null}
             onChange={(choice) => form.setBranch(choice as BranchChoice)}
-            style={styles.field}
+            style={formStyles.field}
           />
           <SelectionField
             testID="addNew.recruiter"
@@ -164,20 +169,8 @@ export const AddNewAccountScreen = observer(
             placeholder="Select a Business Type"
             onPress={this.onBusinessTypePressed}
           />
-          <Button
-            testID="addNew.register"
-            label="Register"
-            onPress={() => void this.onRegisterPressed()}
-            style={styles.button}
-          />
         </FormPage>
       );
     }
   },
 );
-
-const styles = StyleSheet.create({
-  heading: { marginBottom: 16 },
-  field: { marginBottom: 12 },
-  button: { marginTop: 16 },
-});

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react';
 import type { Instance } from 'mobx-state-tree';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { goToCategories } from '../../navigation/layouts';
 import { TextEmphasis } from '../../theme/TextStyle';
-import { Button, ProgressHUD, Text } from '../../components';
+import { ProgressHUD, Text } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { passwordLength } from './RegistrationUIState';
 import { Credentials } from './personForm';
 import { PasswordField, UsernameField } from './PersonFields';
-import { FormPage } from './FormPage';
+import { FormPage, formStyles } from './FormPage';
 
 export const ACCOUNT_ALERT_DELAY_MS = 300;
 
@@ -87,6 +87,11 @@ export const ExistingMemberRegistrationScreen = observer(
       const ui = this.uiState;
       return (
         <FormPage
+          submit={{
+            testID: 'claimAccount.create',
+            label: 'Create your account',
+            onPress: () => void this.onPress(),
+          }}
           testID="ExistingMemberRegistrationScreen"
           safeArea
           overlays={
@@ -98,29 +103,17 @@ export const ExistingMemberRegistrationScreen = observer(
           <Text preset="h3" style={TextEmphasis.bold}>
             Register
           </Text>
-          <Text preset="body" style={styles.intro}>
+          <Text preset="body" style={formStyles.intro}>
             Please enter your desired username and password.
           </Text>
           <UsernameField form={ui} idPrefix="claimAccount" />
-          <Text preset="caption" style={styles.field}>
+          <Text preset="caption" style={formStyles.field}>
             We recommend using your Business Partner number as your username. It&apos;s easy to
             remember.
           </Text>
           <PasswordField form={ui} idPrefix="claimAccount" />
-          <Button
-            testID="claimAccount.create"
-            label="Create your account"
-            onPress={() => void this.onPress()}
-            style={styles.button}
-          />
         </FormPage>
       );
     }
   },
 );
-
-const styles = StyleSheet.create({
-  intro: { marginTop: 8, marginBottom: 16 },
-  field: { marginBottom: 12 },
-  button: { marginTop: 16 },
-});

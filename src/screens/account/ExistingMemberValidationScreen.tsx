@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
-import { Alert, StyleSheet, View } from 'react-native';
+import { Alert, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { cloud } from '../../platform/cloud';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import {
-  Button,
   DatePickerModal,
   FormInput,
   MOBILE_NUMBER_MASK,
@@ -21,7 +20,7 @@ import type { BranchRecord } from '../../stores/Connections';
 import { DatePatterns, formatDate } from '../../utils';
 import { goToClaimCode } from './claimRoad';
 import { isToday } from './RegistrationUIState';
-import { FormPage } from './FormPage';
+import { FormPage, formStyles } from './FormPage';
 import { SelectionField } from './SelectionField';
 
 export const CLAIM_ALERT_DELAY_MS = 300;
@@ -165,6 +164,11 @@ export const ExistingMemberValidationScreen = observer(
       const ui = this.uiState;
       return (
         <FormPage
+          submit={{
+            testID: 'claim.validate',
+            label: 'Validate your account',
+            onPress: () => void this.onPress(),
+          }}
           testID="ExistingMemberValidationScreen"
           overlays={
             <>
@@ -182,7 +186,7 @@ export const ExistingMemberValidationScreen = observer(
           <Text preset="h3" style={TextEmphasis.bold}>
             {TITLE}
           </Text>
-          <Text preset="body" style={styles.intro}>
+          <Text preset="body" style={formStyles.intro}>
             Please answer these security questions for account validation before registering. Also
             enter your mobile number so we can send you a one-time password.
           </Text>
@@ -192,7 +196,7 @@ export const ExistingMemberValidationScreen = observer(
             keyboardType="numeric"
             value={ui.memberCode}
             onChangeText={ui.setMemberCode}
-            containerStyle={styles.field}
+            containerStyle={formStyles.field}
           />
           <SelectionField
             testID="claim.birthday"
@@ -207,7 +211,7 @@ export const ExistingMemberValidationScreen = observer(
             keyboardType="numeric"
             value={ui.year}
             onChangeText={ui.setYear}
-            containerStyle={styles.field}
+            containerStyle={formStyles.field}
           />
           <BranchPicker<BranchRecord>
             testID="claim.branch"
@@ -215,9 +219,9 @@ export const ExistingMemberValidationScreen = observer(
             branches={ui.branches}
             value={ui.branch}
             onChange={(choice) => ui.setBranch(choice)}
-            style={styles.field}
+            style={formStyles.field}
           />
-          <View style={styles.field}>
+          <View style={formStyles.field}>
             <TextInputMask
               testID="claim.mobileNumber"
               mask={MOBILE_NUMBER_MASK}
@@ -227,20 +231,8 @@ export const ExistingMemberValidationScreen = observer(
               onChangeText={ui.setMobileNumber}
             />
           </View>
-          <Button
-            testID="claim.validate"
-            label="Validate your account"
-            onPress={() => void this.onPress()}
-            style={styles.button}
-          />
         </FormPage>
       );
     }
   },
 );
-
-const styles = StyleSheet.create({
-  intro: { marginTop: 8, marginBottom: 16 },
-  field: { marginBottom: 12 },
-  button: { marginTop: 16 },
-});

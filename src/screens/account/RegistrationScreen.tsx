@@ -12,14 +12,7 @@ import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { BranchPicker } from '../../components/BranchPicker';
 import { GooglePlacesInput } from '../../components/GooglePlacesInput';
-import {
-  Button,
-  DatePickerModal,
-  dialogStyles,
-  FormInput,
-  ProgressHUD,
-  Text,
-} from '../../components';
+import { DatePickerModal, dialogStyles, FormInput, ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
 import {
   asSelectedType,
@@ -31,7 +24,7 @@ import {
   type UIStateInstance,
 } from './RegistrationUIState';
 import { ContactFields, NameFields, PasswordField, UsernameField } from './PersonFields';
-import { FormPage } from './FormPage';
+import { FormPage, formStyles } from './FormPage';
 import { SelectionField } from './SelectionField';
 
 /** Pauses between hiding the progress overlay and what follows a request. */
@@ -281,14 +274,14 @@ export const RegistrationScreen = observer(
             keyboardType="numeric"
             value={form.memberCode}
             onChangeText={form.setMemberCode}
-            containerStyle={styles.field}
+            containerStyle={formStyles.field}
           />
           <FormInput
             testID="registration.firstName"
             placeholder="Service Center Name"
             value={form.firstName}
             onChangeText={form.setFirstName}
-            containerStyle={styles.field}
+            containerStyle={formStyles.field}
           />
         </>
       );
@@ -303,7 +296,7 @@ export const RegistrationScreen = observer(
             branches={form.branches}
             value={form.branch ?? null}
             onChange={(choice) => form.setBranch(choice as BranchChoice)}
-            style={styles.field}
+            style={formStyles.field}
           />
           <SelectionField
             testID="registration.recruiter"
@@ -444,6 +437,11 @@ export const RegistrationScreen = observer(
       const type = this.selectedType;
       return (
         <FormPage
+          submit={{
+            testID: 'registration.register',
+            label: 'Register',
+            onPress: this.onRegisterPress,
+          }}
           testID="RegistrationScreen"
           overlays={
             <>
@@ -473,7 +471,7 @@ export const RegistrationScreen = observer(
         >
           <Text
             preset="h3"
-            style={[TextEmphasis.bold, styles.heading]}
+            style={[TextEmphasis.bold, formStyles.heading]}
             testID="registration.heading"
           >
             {`${registrationTypes[type].title} Registration`}
@@ -493,19 +491,13 @@ export const RegistrationScreen = observer(
               keyboardType="numeric"
               value={form.creditLine}
               onChangeText={form.setCreditLine}
-              containerStyle={styles.field}
+              containerStyle={formStyles.field}
             />
           ) : this.signedIn && !this.isAddAccount ? null : (
             <PasswordField form={form} idPrefix="registration" />
           )}
           {type === 'new_member' && this.renderNewMember()}
           {this.renderCustomerNotes()}
-          <Button
-            testID="registration.register"
-            label="Register"
-            onPress={this.onRegisterPress}
-            style={styles.button}
-          />
         </FormPage>
       );
     }
@@ -513,10 +505,7 @@ export const RegistrationScreen = observer(
 );
 
 const styles = StyleSheet.create({
-  heading: { marginBottom: 16 },
-  field: { marginBottom: 12 },
   note: { marginBottom: 12 },
-  button: { marginTop: 16 },
   citySearch: { flex: 1, paddingTop: 40, paddingHorizontal: 10, backgroundColor: Colors.white },
   cityClose: { alignSelf: 'flex-end', padding: 8 },
   dialogCaption: { marginTop: 6, marginBottom: 10 },
