@@ -219,11 +219,7 @@ export const CreditVerificationScreen = observer(
             onPress={this.onDuesButtonPressed}
           />
           <FlatList
-            {...this.listFrame()}
-            testID="report.list"
-            data={this.uiState.entries}
-            keyExtractor={(item, index) => `${item.purchaseOrderNumber}-${index}`}
-            ListHeaderComponent={this.renderHeader}
+            {...this.entryListFrame(this.uiState.entries)}
             renderItem={({ item, index }) => (
               <CreditEntryView
                 testID={`creditEntry-${index}`}

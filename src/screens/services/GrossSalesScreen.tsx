@@ -105,11 +105,7 @@ export abstract class GrossSalesScreen extends DateRangeReportScreen<SalesReport
       this.kind.testID,
       EMPTY_SALES_CAPTION,
       <FlatList
-        {...this.listFrame()}
-        testID="report.list"
-        data={this.uiState.entries}
-        keyExtractor={(item, index) => `${item.purchaseOrderNumber}-${index}`}
-        ListHeaderComponent={this.renderHeader}
+        {...this.entryListFrame(this.uiState.entries)}
         renderItem={({ item, index }) => (
           <SalesEntryView
             testID={`salesEntry-${index}`}

@@ -172,9 +172,24 @@ interface KeptFilter {
 }
 
 /** A report filtered by a branch and a date range; a pull fetches the last range again. */
-export abstract class DateRangeReportScreen<Row> extends ReportRootScreen<Row> {
+export abstract class DateRangeReportScreen<
+  Row extends { purchaseOrderNumber: unknown },
+> extends ReportRootScreen<Row> {
   abstract readonly uiState: ReportFetchStateInstance & KeptFilter;
   abstract fetchData(branch: number | '', fromDate: string, toDate: string): Promise<void>;
+  /** The totals and date range above the entries. */
+  abstract renderHeader: () => ReactNode;
+
+  /** The list of a dated report: its entries keyed by purchase order, the totals above. */
+  protected entryListFrame(entries: Row[]) {
+    return {
+      ...this.listFrame(),
+      testID: 'report.list',
+      data: entries,
+      keyExtractor: (item: Row, index: number) => `${String(item.purchaseOrderNumber)}-${index}`,
+      ListHeaderComponent: this.renderHeader,
+    };
+  }
 
   protected filterProps(): object {
     return { onSubmit: this.onSubmit };
