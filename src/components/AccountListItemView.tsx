@@ -1,34 +1,31 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
-import { ListRow, placeholderPersonName, SubheadLine } from './ListRow';
+import {
+  ListRow,
+  placeholderPersonName,
+  rowFrame,
+  rowStarLook,
+  SubheadLine,
+  type RowFrameProps,
+} from './ListRow';
 import { TextStyle } from '../theme/TextStyle';
 
 export type BranchLike = { name?: string | null } | null | undefined;
 
-export type AccountListItemViewProps<T = unknown> = {
-  title?: string;
+export type AccountListItemViewProps<T = unknown> = RowFrameProps<T> & {
   subtitle?: string | null;
   /** Only widens the detail column; not shown. */
   detail?: string | null;
-  avatarURL?: string | null;
-  showAvatar?: boolean;
-  indent?: number;
-  extraData?: T | null;
-  onPress?: (extraData: T | null) => void;
   branch?: BranchLike;
   rating?: number | null;
   memberCode?: string | null;
   showCLogo?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 };
-
-const noop = () => {};
 
 /** Read-only stars: presses fall through to the row. */
 function RowStars({ rating, testID }: { rating: number; testID: string }) {
@@ -37,43 +34,29 @@ function RowStars({ rating, testID }: { rating: number; testID: string }) {
       <StarRatingDisplay
         testID={testID}
         rating={rating}
-        starSize={15}
-        color={Colors.corvelaYellow}
-        emptyColor={Colors.grey4}
-        starStyle={rowStarStyles.star}
+        {...rowStarLook}
         style={rowStarStyles.stars}
       />
     </View>
   );
 }
 
-export function AccountListItemView<T = unknown>({
-  title = placeholderPersonName,
-  subtitle,
-  detail,
-  avatarURL,
-  showAvatar = false,
-  indent = 0,
-  extraData = null,
-  onPress = noop,
-  branch,
-  rating,
-  memberCode,
-  showCLogo = false,
-  style,
-  testID = 'account-item',
-}: AccountListItemViewProps<T>) {
+export function AccountListItemView<T = unknown>(props: AccountListItemViewProps<T>) {
+  const {
+    title = placeholderPersonName,
+    subtitle,
+    detail,
+    branch,
+    rating,
+    memberCode,
+    showCLogo = false,
+    testID = 'account-item',
+  } = props;
   // Without a subtitle the branch line and the member code go too.
   const hasSubtitle = !!subtitle;
   return (
     <ListRow
-      testID={testID}
-      indent={indent}
-      showAvatar={showAvatar}
-      avatarURL={avatarURL}
-      avatarName={title}
-      onPress={() => onPress(extraData)}
-      style={style}
+      {...rowFrame(props, testID)}
       titleColumn={
         <>
           <Text testID={`${testID}-title`} numberOfLines={1} style={TextStyle.body}>
@@ -113,7 +96,6 @@ export function AccountListItemView<T = unknown>({
 const rowStarStyles = StyleSheet.create({
   box: { width: 80, alignSelf: 'flex-end', pointerEvents: 'none' },
   stars: { width: 80, justifyContent: 'space-between' },
-  star: { marginHorizontal: 0 },
 });
 
 const styles = StyleSheet.create({

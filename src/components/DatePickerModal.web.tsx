@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { TextStyle } from '../theme/TextStyle';
 import { Button } from './Button';
+import { dialogStyles } from './dialogStyles';
 import { Text } from './Text';
 import type { DatePickerModalProps } from './DatePickerModal';
 
@@ -38,8 +39,8 @@ function DateForm({ date, onConfirm, onCancel, testID = 'datePicker' }: DatePick
   const [text, setText] = useState(inputValue(date));
   const picked = localDate(text, date);
   return (
-    <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}-backdrop`}>
-      <Pressable style={styles.card} testID={testID}>
+    <Pressable style={dialogStyles.backdrop} onPress={onCancel} testID={`${testID}-backdrop`}>
+      <Pressable style={dialogStyles.card} testID={testID}>
         <Text preset="headline">Pick a date</Text>
         {createElement('input', {
           type: 'date',
@@ -70,13 +71,5 @@ function DateForm({ date, onConfirm, onCancel, testID = 'datePicker' }: DatePick
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.modalBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: { width: '100%', backgroundColor: Colors.white, borderRadius: 5, padding: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -4,11 +4,18 @@ import React, { type ReactNode } from 'react';
 import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import { ListRow, placeholderPersonName, RowDetail, RowLeading, SubheadLine } from './ListRow';
+import {
+  ListRow,
+  placeholderPersonName,
+  rowFrame,
+  RowDetail,
+  RowLeading,
+  SubheadLine,
+  type RowFrameProps,
+} from './ListRow';
 import { TextStyle } from '../theme/TextStyle';
 
-export type ListItemViewProps<T = unknown> = {
-  title?: string;
+export type ListItemViewProps<T = unknown> = RowFrameProps<T> & {
   titleNumLines?: number;
   subtitle?: string | null;
   subtitleNumLines?: number;
@@ -17,54 +24,38 @@ export type ListItemViewProps<T = unknown> = {
   leftIcon?: ImageSource | number | string;
   detail?: string | null;
   detailStyle2?: StyleProp<ViewStyle>;
-  avatarURL?: string | null;
-  showAvatar?: boolean;
   showAccessory?: boolean;
   /** Drawn at the row's end in place of the accessory arrow. */
   trailing?: ReactNode;
-  indent?: number;
-  extraData?: T | null;
-  onPress?: (extraData: T | null) => void;
   hasBullet?: boolean;
   enabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 };
 
 const noop = () => {};
 
-export function ListItemView<T = unknown>({
-  title = placeholderPersonName,
-  titleNumLines = 1,
-  subtitle,
-  subtitleNumLines = 1,
-  subsubtitle,
-  leftIcon,
-  detail,
-  detailStyle2,
-  avatarURL,
-  showAvatar = false,
-  showAccessory,
-  trailing,
-  indent = 0,
-  extraData = null,
-  onPress = noop,
-  hasBullet = false,
-  enabled = true,
-  style,
-  testID = 'list-item',
-}: ListItemViewProps<T>) {
+export function ListItemView<T = unknown>(props: ListItemViewProps<T>) {
+  const {
+    title = placeholderPersonName,
+    titleNumLines = 1,
+    subtitle,
+    subtitleNumLines = 1,
+    subsubtitle,
+    leftIcon,
+    detail,
+    detailStyle2,
+    showAccessory,
+    trailing,
+    hasBullet = false,
+    enabled = true,
+    testID = 'list-item',
+  } = props;
+  const frame = rowFrame(props, testID);
   const hasDetail = typeof detail === 'string' && detail.length > 0;
   return (
     <ListRow
-      testID={testID}
-      indent={indent}
-      showAvatar={showAvatar}
-      avatarURL={avatarURL}
-      avatarName={title}
+      {...frame}
       // A disabled row still tints, so it keeps a handler that does nothing.
-      onPress={enabled ? () => onPress(extraData) : noop}
-      style={style}
+      onPress={enabled ? frame.onPress : noop}
       leading={<RowLeading testID={testID} leftIcon={leftIcon} hasBullet={hasBullet} />}
       titleColumn={
         <>

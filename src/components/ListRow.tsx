@@ -13,6 +13,14 @@ export const rowPressedColor = tinycolor(Colors.white).darken(10).toHexString();
 
 export const placeholderPersonName = 'Juan Dela Cruz';
 
+/** How a row draws a rating: small yellow stars on grey, packed side by side. */
+export const rowStarLook = {
+  starSize: 15,
+  color: Colors.corvelaYellow,
+  emptyColor: Colors.grey4,
+  starStyle: { marginHorizontal: 0 },
+} as const;
+
 export type ListRowProps = {
   testID: string;
   indent?: number;
@@ -29,6 +37,37 @@ export type ListRowProps = {
   trailing?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
 };
+
+/** What every list row view takes for its frame: the avatar, the indent, the press and its record. */
+export type RowFrameProps<T> = {
+  title?: string;
+  avatarURL?: string | null;
+  showAvatar?: boolean;
+  indent?: number;
+  extraData?: T | null;
+  onPress?: (extraData: T | null) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The frame props a row view hands its `ListRow`; a press hands the row's record back. */
+export function rowFrame<T>(
+  props: RowFrameProps<T>,
+  fallbackTestID: string,
+): Pick<
+  ListRowProps,
+  'testID' | 'indent' | 'showAvatar' | 'avatarURL' | 'avatarName' | 'onPress' | 'style'
+> {
+  return {
+    testID: props.testID ?? fallbackTestID,
+    indent: props.indent ?? 0,
+    showAvatar: props.showAvatar ?? false,
+    avatarURL: props.avatarURL,
+    avatarName: props.title ?? placeholderPersonName,
+    onPress: () => props.onPress?.(props.extraData ?? null),
+    style: props.style,
+  };
+}
 
 /** A row's leading picture and bullet, each drawn only when asked for. */
 export function RowLeading({

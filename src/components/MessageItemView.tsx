@@ -1,21 +1,22 @@
 import React from 'react';
-import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
 import { Colors } from '../theme/Colors';
 import type { BranchLike } from './AccountListItemView';
-import { ListRow, placeholderPersonName, SubheadLine } from './ListRow';
+import {
+  ListRow,
+  placeholderPersonName,
+  rowFrame,
+  rowStarLook,
+  SubheadLine,
+  type RowFrameProps,
+} from './ListRow';
 import { TextStyle, TextWeight } from '../theme/TextStyle';
 
-export type MessageItemViewProps<T = unknown> = {
-  title?: string;
+export type MessageItemViewProps<T = unknown> = RowFrameProps<T> & {
   subtitle?: string | null;
   detail?: string | null;
-  avatarURL?: string | null;
-  showAvatar?: boolean;
-  indent?: number;
-  extraData?: T | null;
-  onPress?: (extraData: T | null) => void;
   newMessage?: boolean;
   date?: string | null;
   /** null hides the stars; left out shows an empty row. */
@@ -23,8 +24,6 @@ export type MessageItemViewProps<T = unknown> = {
   /** null hides the line. */
   memberCode?: string | null;
   branch?: BranchLike | string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 };
 
 const noop = () => {};
@@ -36,30 +35,18 @@ export class MessageItemView<T = unknown> extends React.Component<MessageItemVie
       title = placeholderPersonName,
       subtitle,
       detail,
-      avatarURL,
-      showAvatar = false,
-      indent = 0,
-      extraData = null,
-      onPress = noop,
       newMessage = false,
       date,
       rating,
       memberCode,
       branch,
-      style,
       testID = 'message-item',
     } = this.props;
     const hasSubtitle = !!subtitle;
     const branchName = branch && typeof branch === 'object' ? branch.name : undefined;
     return (
       <ListRow
-        testID={testID}
-        indent={indent}
-        showAvatar={showAvatar}
-        avatarURL={avatarURL}
-        avatarName={title}
-        onPress={() => onPress(extraData)}
-        style={style}
+        {...rowFrame(this.props, testID)}
         titleColumn={
           <>
             <View style={styles.titleLine}>
@@ -99,10 +86,7 @@ export class MessageItemView<T = unknown> extends React.Component<MessageItemVie
                 <StarRating
                   rating={rating ?? 0}
                   onChange={noop}
-                  starSize={15}
-                  color={Colors.corvelaYellow}
-                  emptyColor={Colors.grey4}
-                  starStyle={styles.star}
+                  {...rowStarLook}
                   style={styles.starRow}
                 />
               </Pressable>
@@ -139,5 +123,4 @@ const styles = StyleSheet.create({
   grey: { color: Colors.grey3 },
   stars: { width: 80 },
   starRow: { width: 80, justifyContent: 'space-between' },
-  star: { marginHorizontal: 0 },
 });

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Alert, Keyboard, StyleSheet, View } from 'react-native';
 import {
   Navigation,
   hardwareBack,
@@ -114,6 +114,34 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
     if (!read.current()) return;
     this.later(read.settleMs, () => {
       if (read.current()) read.apply(answer as T);
+    });
+  }
+
+  /**
+   * A request under the progress overlay: `setBusy` shows it while `request` runs; `pauseMs`
+   * after it closes, the store's failure (`fallback` when nothing came back) is alerted under
+   * `title`, or `onAnswer` gets the answer. Nothing of it runs once the screen has closed.
+   */
+  protected async requestUnderOverlay<S extends { error?: { message: string } | null }, T>(
+    store: S | null | undefined,
+    run: {
+      setBusy: (busy: boolean) => void;
+      request: (store: S) => Promise<T | null | undefined | false>;
+      pauseMs: number;
+      title: string;
+      fallback: string;
+      onAnswer: (answer: T) => void;
+    },
+  ): Promise<void> {
+    if (!store) return;
+    run.setBusy(true);
+    const answer = await run.request(store);
+    if (this.unmounted) return;
+    run.setBusy(false);
+    const failure = store.error?.message;
+    this.later(run.pauseMs, () => {
+      if (failure || !answer) Alert.alert(run.title, failure ?? run.fallback);
+      else run.onAnswer(answer);
     });
   }
 

@@ -12,7 +12,7 @@ import {
 
 import { Navigation, type ScreenName } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { TextWeight } from '../../theme/TextStyle';
+import { TextSize, TextWeight } from '../../theme/TextStyle';
 import { Text } from '../Text';
 
 export interface OrderingCartIconProps {
@@ -20,16 +20,22 @@ export interface OrderingCartIconProps {
 }
 
 /**
- * The cart button of an ordering feature: the pieces in that feature's cart, also 0, and a
- * press shows that feature's cart as a modal. `count` is read while rendering, so the badge
- * redraws whenever the store changes.
+ * A top-bar cart button: the pieces in its cart, also 0, and a press shows that cart as a
+ * modal. `count` is read while rendering, so the badge redraws whenever the store changes.
+ * An ordering feature's button is the default; `catalogue` is the catalogue cart's look.
  */
 export const OrderingCartIcon = observer(function OrderingCartIcon({
   style,
   testID,
   cartScreen,
   count,
-}: OrderingCartIconProps & { testID: string; cartScreen: ScreenName; count: () => number }) {
+  catalogue = false,
+}: OrderingCartIconProps & {
+  testID: string;
+  cartScreen: ScreenName;
+  count: () => number;
+  catalogue?: boolean;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -42,9 +48,12 @@ export const OrderingCartIcon = observer(function OrderingCartIcon({
       }}
       style={[styles.container, style]}
     >
-      <Image source={Images.iconCart} style={styles.icon} />
-      <View style={styles.badge} testID={`${testID}.badge`}>
-        <Text preset="captionWhite" style={[TextWeight.bold, styles.count]}>
+      <Image source={Images.iconCart} style={[styles.icon, catalogue && styles.catalogueIcon]} />
+      <View style={[styles.badge, catalogue && styles.catalogueBadge]} testID={`${testID}.badge`}>
+        <Text
+          preset="captionWhite"
+          style={[TextWeight.bold, styles.count, catalogue && styles.catalogueCount]}
+        >
           {String(count())}
         </Text>
       </View>
@@ -76,4 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   count: { lineHeight: 14 },
+  catalogueIcon: { marginRight: 10 },
+  catalogueBadge: { top: -4, left: 10 },
+  catalogueCount: { ...TextSize.badge, lineHeight: 12 },
 });

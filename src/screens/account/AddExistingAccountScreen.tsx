@@ -1,15 +1,17 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
-import { types } from 'mobx-state-tree';
-import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
 import { AccountAddedNotice } from './AccountAddedNotice';
 import { addLinkedAccount } from './linkedAccountAdding';
+import { Credentials } from './personForm';
+import { PasswordField, UsernameField } from './PersonFields';
+import { FormPage } from './FormPage';
 
 export const LOGIN_ALERT_DELAY_MS = 300;
 export const ADDED_NOTICE_MS = 1500;
@@ -17,29 +19,17 @@ export const ADDED_NOTICE_MS = 1500;
 export const DUPLICATE_ACCOUNT_MESSAGE =
   'This account is already added. Please login to a different account or switch accounts.';
 
-export const UIState = types
-  .model('AddExistingAccountUIState', {
-    username: '',
-    password: '',
+export const UIState = Credentials.named('AddExistingAccountUIState')
+  .props({
     showProgressHUD: false,
     showModal: false,
-    hidePassword: true,
   })
   .actions((self) => ({
-    setUsername(text: string) {
-      self.username = text;
-    },
-    setPassword(text: string) {
-      self.password = text;
-    },
     setShowProgressHUD(flag: boolean) {
       self.showProgressHUD = flag;
     },
     setShowModal(flag: boolean) {
       self.showModal = flag;
-    },
-    toggleHidePassword() {
-      self.hidePassword = !self.hidePassword;
     },
   }));
 
@@ -116,60 +106,40 @@ export const AddExistingAccountScreen = observer(
     render() {
       const ui = this.uiState;
       return (
-        <View style={styles.container} testID="AddExistingAccountScreen">
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-          >
-            <Image source={Images.logoNew} style={styles.logo} contentFit="contain" />
-            <Text preset="body" style={styles.text}>
-              Please enter username and password of account you want to add.
-            </Text>
-            <Text preset="body" style={styles.text}>
-              You will be able to switch from account to account conveniently after this.
-            </Text>
-            <FormInput
-              testID="addExisting.username"
-              placeholder="Username"
-              value={ui.username}
-              onChangeText={ui.setUsername}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="addExisting.password"
-              placeholder="Password"
-              value={ui.password}
-              onChangeText={ui.setPassword}
-              secureTextEntry={ui.hidePassword}
-              rightIcon={ui.hidePassword ? 'eye-off' : 'eye'}
-              onRightIconClick={ui.toggleHidePassword}
-              containerStyle={styles.field}
-            />
-            <Button
-              testID="addExisting.submit"
-              label="SUBMIT"
-              onPress={() => void this.onSubmitPressed()}
-              style={styles.button}
-            />
-          </ScrollView>
-          <ProgressHUD isVisible={ui.showProgressHUD} />
-          <AccountAddedNotice
-            testID="addExisting.notice"
-            visible={ui.showModal}
-            caption="You can now conveniently switch to this account."
-          />
-        </View>
+        <FormPage
+          submit={{
+            testID: 'addExisting.submit',
+            label: 'SUBMIT',
+            onPress: () => void this.onSubmitPressed(),
+          }}
+          testID="AddExistingAccountScreen"
+          overlays={
+            <>
+              <ProgressHUD isVisible={ui.showProgressHUD} />
+              <AccountAddedNotice
+                testID="addExisting.notice"
+                visible={ui.showModal}
+                caption="You can now conveniently switch to this account."
+              />
+            </>
+          }
+        >
+          <Image source={Images.logoNew} style={styles.logo} contentFit="contain" />
+          <Text preset="body" style={styles.text}>
+            Please enter username and password of account you want to add.
+          </Text>
+          <Text preset="body" style={styles.text}>
+            You will be able to switch from account to account conveniently after this.
+          </Text>
+          <UsernameField form={ui} idPrefix="addExisting" />
+          <PasswordField form={ui} idPrefix="addExisting" />
+        </FormPage>
       );
     }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20, paddingBottom: 40 },
   logo: { width: 200, height: 60, alignSelf: 'center', marginBottom: 16 },
   text: { marginBottom: 10, textAlign: 'center' },
-  field: { marginBottom: 12 },
-  button: { marginTop: 16 },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options, type ScreenName } from '../../navigation';
@@ -7,22 +7,16 @@ import { cloud } from '../../platform/cloud';
 import { getBusinessType } from '../../config';
 import { Colors, Images } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import {
-  Button,
-  FormInput,
-  MOBILE_NUMBER_MASK,
-  ProgressHUD,
-  Text,
-  TextInputMask,
-} from '../../components';
+import { ProgressHUD, Text } from '../../components';
 import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import { AddNewAccountUIState } from './AddNewAccountUIState';
 import { AccountAddedNotice } from './AccountAddedNotice';
 import { addLinkedAccount } from './linkedAccountAdding';
 import type { BranchChoice } from './RegistrationUIState';
+import { FormPage, formStyles } from './FormPage';
 import { SelectionField } from './SelectionField';
-import { maskInputOf } from './personNames';
+import { ContactFields, NameFields, PasswordField, UsernameField } from './PersonFields';
 
 export const REGISTER_ALERT_DELAY_MS = 200;
 export const BRANCHES_OVERLAY_MS = 300;
@@ -132,117 +126,52 @@ export const AddNewAccountScreen = observer(
       const form = this.form;
       const recruiter = form.recruiterName ? `${form.recruiterName} (${form.recruiterCode})` : '';
       return (
-        <View style={styles.container} testID="AddNewAccountScreen">
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-          >
-            <Text preset="h3" style={[TextEmphasis.bold, styles.heading]}>
-              Add New Account
-            </Text>
-            {(
-              [
-                ['firstName', 'First Name', form.firstName],
-                ['middleName', 'Middle Name', form.middleName],
-                ['lastName', 'Last Name', form.lastName],
-              ] as const
-            ).map(([id, placeholder, value]) => (
-              <FormInput
-                key={id}
-                testID={`addNew.${id}`}
-                placeholder={placeholder}
-                value={value}
-                editable={false}
-                containerStyle={styles.field}
+        <FormPage
+          submit={{
+            testID: 'addNew.register',
+            label: 'Register',
+            onPress: () => void this.onRegisterPressed(),
+          }}
+          testID="AddNewAccountScreen"
+          overlays={
+            <>
+              <ProgressHUD isVisible={form.progressVisible} />
+              <AccountAddedNotice
+                testID="addNew.notice"
+                visible={form.noticeVisible}
+                dimColor={Colors.noticeBackdropDark}
               />
-            ))}
-            <View style={styles.field}>
-              <TextInputMask
-                testID="addNew.mobileNumber"
-                mask={MOBILE_NUMBER_MASK}
-                placeholder="Mobile number"
-                value={maskInputOf(form.mobileNumber)}
-                onChangeText={() => undefined}
-                editable={false}
-              />
-            </View>
-            {(
-              [
-                ['email', 'Email Address (Optional)', form.email],
-                ['homeAddress', 'Home Address', form.homeAddress],
-                ['city', 'City', form.city],
-              ] as const
-            ).map(([id, placeholder, value]) => (
-              <FormInput
-                key={id}
-                testID={`addNew.${id}`}
-                placeholder={placeholder}
-                value={value}
-                editable={false}
-                containerStyle={styles.field}
-              />
-            ))}
-            <FormInput
-              testID="addNew.username"
-              placeholder="Username"
-              keyboardType="email-address"
-              value={form.username}
-              onChangeText={form.setUsername}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="addNew.password"
-              placeholder="Password"
-              value={form.password}
-              onChangeText={form.setPassword}
-              secureTextEntry={form.hidePassword}
-              rightIcon={form.hidePassword ? 'eye-off' : 'eye'}
-              onRightIconClick={form.toggleHidePassword}
-              containerStyle={styles.field}
-            />
-            <BranchPicker<number>
-              testID="addNew.branch"
-              branches={form.branches}
-              value={form.branch ?? null}
-              onChange={(choice) => form.setBranch(choice as BranchChoice)}
-              style={styles.field}
-            />
-            <SelectionField
-              testID="addNew.recruiter"
-              value={recruiter}
-              placeholder="Select a Recruiter"
-              onPress={this.onRecruiterPressed}
-            />
-            <SelectionField
-              testID="addNew.businessType"
-              value={getBusinessType(form.businessType)?.title ?? ''}
-              placeholder="Select a Business Type"
-              onPress={this.onBusinessTypePressed}
-            />
-            <Button
-              testID="addNew.register"
-              label="Register"
-              onPress={() => void this.onRegisterPressed()}
-              style={styles.button}
-            />
-          </ScrollView>
-          <ProgressHUD isVisible={form.progressVisible} />
-          <AccountAddedNotice
-            testID="addNew.notice"
-            visible={form.noticeVisible}
-            dimColor={Colors.noticeBackdropDark}
+            </>
+          }
+        >
+          <Text preset="h3" style={[TextEmphasis.bold, formStyles.heading]}>
+            Add New Account
+          </Text>
+          <NameFields form={form} idPrefix="addNew" editable={false} />
+          <ContactFields form={form} idPrefix="addNew" editable={false} />
+          <UsernameField form={form} idPrefix="addNew" keyboardType="email-address" />
+          <PasswordField form={form} idPrefix="addNew" />
+          <BranchPicker<number>
+            testID="addNew.branch"
+            branches={form.branches}
+            value={form.branch ?? null}
+            onChange={(choice) => form.setBranch(choice as BranchChoice)}
+            style={formStyles.field}
           />
-        </View>
+          <SelectionField
+            testID="addNew.recruiter"
+            value={recruiter}
+            placeholder="Select a Recruiter"
+            onPress={this.onRecruiterPressed}
+          />
+          <SelectionField
+            testID="addNew.businessType"
+            value={getBusinessType(form.businessType)?.title ?? ''}
+            placeholder="Select a Business Type"
+            onPress={this.onBusinessTypePressed}
+          />
+        </FormPage>
       );
     }
   },
 );
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20, paddingBottom: 40 },
-  heading: { marginBottom: 16 },
-  field: { marginBottom: 12 },
-  button: { marginTop: 16 },
-});

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
-import { Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options, type ScreenName } from '../../navigation';
@@ -13,15 +13,7 @@ import {
 } from '../../config';
 import { Colors, Images } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import {
-  DatePickerModal,
-  FormInput,
-  MOBILE_NUMBER_MASK,
-  Picker,
-  ProgressHUD,
-  Text,
-  TextInputMask,
-} from '../../components';
+import { DatePickerModal, FormInput, Picker, ProgressHUD, Text } from '../../components';
 import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import type { AccountInstance } from '../../stores/Account';
@@ -32,8 +24,10 @@ import {
   type EditProfileUIStateInstance,
 } from './EditProfileUIState';
 import type { BranchChoice } from './RegistrationUIState';
+import { ORDER_ROUTINGS } from './profileDetails';
+import { FormPage } from './FormPage';
 import { SelectionField } from './SelectionField';
-import { maskInputOf } from './personNames';
+import { ContactFields, NameFields } from './PersonFields';
 
 /** Pause between hiding the overlay and the save's alert. */
 export const SAVE_ALERT_DELAY_MS = 300;
@@ -41,20 +35,6 @@ export const SAVE_ALERT_DELAY_MS = 300;
 export interface EditProfileScreenProps extends BaseScreenProps {
   onProfileUpdated?: (account: AccountInstance) => void;
 }
-
-const ROUTING_CHOICES = [
-  {
-    value: 'send_to_branch',
-    title: 'Send directly to Corvela',
-    caption:
-      '(Orders will be sent directly to Corvela for processing. Orders will also be sent to Business Partner as chat messages from Corvela.)',
-  },
-  {
-    value: 'send_to_member',
-    title: 'Send only to Business Partner',
-    caption: '(Orders will be sent to Business Partner as chat messages from Corvela.)',
-  },
-] as const;
 
 /** The signed-in user's own profile form; everything is saved at once with "Save". */
 export const EditProfileScreen = observer(
@@ -240,7 +220,7 @@ export const EditProfileScreen = observer(
             <Text preset="headline" style={TextEmphasis.bold}>
               CUSTOMER ORDERS
             </Text>
-            {ROUTING_CHOICES.map((choice) => {
+            {ORDER_ROUTINGS.map((choice) => {
               const chosen = form.customerOrderRouting === choice.value;
               return (
                 <Pressable
@@ -270,120 +250,67 @@ export const EditProfileScreen = observer(
       const orderFromOptions = form.orderFromOptions.map((o) => ({ id: o.value, ...o }));
       const orderFrom = form.orderFrom ? { id: form.orderFrom.value, ...form.orderFrom } : null;
       return (
-        <View style={styles.container} testID="EditProfileScreen">
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-          >
-            <FormInput
-              testID="editProfile.firstName"
-              placeholder="First Name"
-              value={form.firstName}
-              onChangeText={form.setFirstName}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="editProfile.middleName"
-              placeholder="Middle Name"
-              value={form.middleName}
-              onChangeText={form.setMiddleName}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="editProfile.lastName"
-              placeholder="Last Name"
-              value={form.lastName}
-              onChangeText={form.setLastName}
-              containerStyle={styles.field}
-            />
-            <SelectionField
-              testID="editProfile.birthday"
-              value={form.birthdayGiven ? form.birthdayReadable : ''}
-              placeholder="Birthday"
-              onPress={() => form.setBirthdayPickerVisible(true)}
-            />
-            <View style={styles.field}>
-              <TextInputMask
-                testID="editProfile.mobileNumber"
-                mask={MOBILE_NUMBER_MASK}
-                placeholder="Mobile number"
-                keyboardType="numeric"
-                value={maskInputOf(form.mobileNumber)}
-                onChangeText={form.setMobileNumber}
+        <FormPage
+          testID="EditProfileScreen"
+          overlays={
+            <>
+              <DatePickerModal
+                testID="editProfile.birthdayPicker"
+                isVisible={form.birthdayPickerVisible}
+                date={form.birthday}
+                onConfirm={this.onBirthdayPicked}
+                onCancel={() => form.setBirthdayPickerVisible(false)}
               />
-            </View>
-            <FormInput
-              testID="editProfile.email"
-              placeholder="Email Address (Optional)"
-              keyboardType="email-address"
-              value={form.email}
-              onChangeText={form.setEmail}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="editProfile.homeAddress"
-              placeholder="Home Address"
-              value={form.homeAddress}
-              onChangeText={form.setHomeAddress}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="editProfile.city"
-              placeholder="City"
-              value={form.city}
-              onChangeText={form.setCity}
-              containerStyle={styles.field}
-            />
-            {member && (
-              <>
-                <BranchPicker<number>
-                  testID="editProfile.branch"
-                  branches={form.branches}
-                  value={form.branch ?? null}
-                  onChange={(choice) => this.onBranchChosen(choice as BranchChoice)}
-                  style={styles.field}
-                />
-                <View style={styles.field}>
-                  <Picker
-                    testID="editProfile.orderFrom"
-                    placeholder="Select branch to order from"
-                    options={orderFromOptions}
-                    value={orderFrom}
-                    onChange={(option) =>
-                      form.setOrderFrom({ value: String(option.value), label: option.label })
-                    }
-                  />
-                </View>
-              </>
-            )}
-            <FormInput
-              testID="editProfile.description"
-              placeholder="Profile description"
-              value={form.description ?? ''}
-              onChangeText={form.setDescription}
-              multiline
-              containerStyle={[styles.field, styles.description]}
-            />
-            {member && this.renderMemberSelectors()}
-          </ScrollView>
-          <DatePickerModal
-            testID="editProfile.birthdayPicker"
-            isVisible={form.birthdayPickerVisible}
-            date={form.birthday}
-            onConfirm={this.onBirthdayPicked}
-            onCancel={() => form.setBirthdayPickerVisible(false)}
+              <ProgressHUD isVisible={form.progressVisible} />
+            </>
+          }
+        >
+          <NameFields form={form} idPrefix="editProfile" />
+          <SelectionField
+            testID="editProfile.birthday"
+            value={form.birthdayGiven ? form.birthdayReadable : ''}
+            placeholder="Birthday"
+            onPress={() => form.setBirthdayPickerVisible(true)}
           />
-          <ProgressHUD isVisible={form.progressVisible} />
-        </View>
+          <ContactFields form={form} idPrefix="editProfile" />
+          {member && (
+            <>
+              <BranchPicker<number>
+                testID="editProfile.branch"
+                branches={form.branches}
+                value={form.branch ?? null}
+                onChange={(choice) => this.onBranchChosen(choice as BranchChoice)}
+                style={styles.field}
+              />
+              <View style={styles.field}>
+                <Picker
+                  testID="editProfile.orderFrom"
+                  placeholder="Select branch to order from"
+                  options={orderFromOptions}
+                  value={orderFrom}
+                  onChange={(option) =>
+                    form.setOrderFrom({ value: String(option.value), label: option.label })
+                  }
+                />
+              </View>
+            </>
+          )}
+          <FormInput
+            testID="editProfile.description"
+            placeholder="Profile description"
+            value={form.description ?? ''}
+            onChangeText={form.setDescription}
+            multiline
+            containerStyle={[styles.field, styles.description]}
+          />
+          {member && this.renderMemberSelectors()}
+        </FormPage>
       );
     }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20, paddingBottom: 40 },
   field: { marginBottom: 12 },
   description: { height: 150 },
   routingBox: {

@@ -1,8 +1,15 @@
-import { applySnapshot, types, type Instance } from 'mobx-state-tree';
+import { types, type Instance } from 'mobx-state-tree';
 
-import { DatePatterns, formatDate, isValidEmail } from '../../utils';
+import { DatePatterns, formatDate } from '../../utils';
 import type { ProfileInstance } from '../../stores/Profile';
-import { isToday, type BranchChoice } from './RegistrationUIState';
+import { isToday } from './RegistrationUIState';
+import {
+  emailMessages,
+  PersonForm,
+  personProfile,
+  requiredMessages,
+  type BranchChoice,
+} from './personForm';
 import { typedName } from './personNames';
 
 export type OrderFromChoice = { value: string; label: string };
@@ -38,20 +45,10 @@ function calendarDay(text: string): Date | null {
 }
 
 /** The own-profile form; one instance per showing of the edit screen. */
-export const EditProfileUIState = types
-  .model('EditProfileUIState', {
-    firstName: '',
-    middleName: '',
-    lastName: '',
-    mobileNumber: '+63 ',
-    email: '',
-    homeAddress: '',
-    city: '',
+export const EditProfileUIState = PersonForm('EditProfileUIState', typedName)
+  .props({
     description: types.optional(types.maybeNull(types.string), ''),
     birthday: types.optional(types.Date, () => new Date()),
-    branch: types.maybe(types.frozen<BranchChoice>()),
-    branches: types.frozen<BranchChoice[]>([]),
-    progressVisible: false,
     birthdayPickerVisible: false,
     orderFrom: types.maybe(types.frozen<OrderFromChoice>()),
     orderFromOptions: types.frozen<OrderFromChoice[]>([]),
@@ -73,14 +70,8 @@ export const EditProfileUIState = types
     /** The PUT body of the form as it stands. */
     get userProfile(): { profile: Record<string, unknown> } {
       const profile: Record<string, unknown> = {
-        firstName: self.firstName,
-        middleName: self.middleName,
-        lastName: self.lastName,
-        email: self.email,
-        homeAddress: self.homeAddress,
-        city: self.city,
+        ...personProfile(self),
         description: self.description,
-        mobileNumber: self.mobileNumber.replace(/\s/g, ''),
         branch: self.branch ? self.branch.value : null,
         orderFrom: self.orderFrom ? self.orderFrom.value : self.profileOrderFrom,
         defaultPaymentMode: self.defaultPaymentMode,
@@ -96,27 +87,6 @@ export const EditProfileUIState = types
     },
   }))
   .actions((self) => ({
-    setFirstName(text: string) {
-      self.firstName = typedName(text);
-    },
-    setMiddleName(text: string) {
-      self.middleName = typedName(text);
-    },
-    setLastName(text: string) {
-      self.lastName = typedName(text);
-    },
-    setMobileNumber(text: string) {
-      self.mobileNumber = text;
-    },
-    setEmail(text: string) {
-      self.email = text;
-    },
-    setHomeAddress(text: string) {
-      self.homeAddress = text;
-    },
-    setCity(text: string) {
-      self.city = text;
-    },
     setDescription(text: string | null) {
       self.description = text;
     },
@@ -125,9 +95,6 @@ export const EditProfileUIState = types
     },
     setBirthdayPickerVisible(flag: boolean) {
       self.birthdayPickerVisible = flag;
-    },
-    setBranches(list: BranchChoice[]) {
-      self.branches = list;
     },
     /** Stores the branch and renames the order-from choices after it, keeping the selection. */
     setBranch(choice: BranchChoice | undefined) {
@@ -140,9 +107,6 @@ export const EditProfileUIState = types
     },
     setOrderFrom(choice: OrderFromChoice | undefined) {
       self.orderFrom = choice;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
     },
     setDefaultPaymentMode(mode: number) {
       self.defaultPaymentMode = mode;
@@ -163,14 +127,8 @@ export const EditProfileUIState = types
   .actions((self) => ({
     /** Every field from the profile; names are copied as stored, never filtered. */
     fill(profile: ProfileInstance) {
-      self.firstName = profile.firstName;
-      self.middleName = profile.middleName;
-      self.lastName = profile.lastName;
-      self.mobileNumber = profile.mobileNumber;
-      self.email = profile.email;
-      self.homeAddress = profile.homeAddress;
+      self.fillPerson(profile);
       self.description = profile.description ?? null;
-      self.city = profile.city;
       self.customerOrderRouting = profile.customerOrderRouting;
       const branch = profile.branch;
       self.setBranch(branch ? { value: branch.id, label: branch.name } : undefined);
@@ -183,9 +141,6 @@ export const EditProfileUIState = types
       self.recruiterType = profile.recruiterType;
       self.businessType = profile.businessType;
     },
-    reset() {
-      applySnapshot(self, {});
-    },
     /** Trims the typed fields in place, then lists what stops the save, in field order. */
     formIsValid(): string[] {
       self.firstName = self.firstName.trim();
@@ -194,16 +149,17 @@ export const EditProfileUIState = types
       self.mobileNumber = self.mobileNumber.trim();
       self.homeAddress = self.homeAddress.trim();
       self.email = self.email.trim();
-      const messages: string[] = [];
-      if (!self.firstName) messages.push('First name is required.');
-      if (!self.middleName) messages.push('Middle name is required.');
-      if (!self.lastName) messages.push('Last name is required.');
-      if (!self.mobileNumber) messages.push('Mobile number is required.');
-      if (!self.homeAddress) messages.push('Home address is required.');
-      if (self.email && !isValidEmail(self.email)) {
-        messages.push('Email is not a valid email format.');
-      }
-      return messages;
+      // Unlike registration, neither the mobile number's length nor the city is checked here.
+      return [
+        ...requiredMessages(self, [
+          'firstName',
+          'middleName',
+          'lastName',
+          'mobileNumber',
+          'homeAddress',
+        ]),
+        ...emailMessages(self.email),
+      ];
     },
   }));
 

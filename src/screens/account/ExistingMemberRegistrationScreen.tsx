@@ -1,36 +1,23 @@
 import { observer } from 'mobx-react';
-import { types, type Instance } from 'mobx-state-tree';
-import { Alert, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Instance } from 'mobx-state-tree';
+import { Alert } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { goToCategories } from '../../navigation/layouts';
-import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { ProgressHUD, Text } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { passwordLength } from './RegistrationUIState';
+import { Credentials } from './personForm';
+import { PasswordField, UsernameField } from './PersonFields';
+import { FormPage, formStyles } from './FormPage';
 
 export const ACCOUNT_ALERT_DELAY_MS = 300;
 
 /** The user name and password a claimed account will sign in with. */
-export const UIState = types
-  .model('ExistingMemberRegistrationUIState', {
-    username: '',
-    password: '',
-    hidePassword: true,
-    showProgressHUD: false,
-  })
+export const UIState = Credentials.named('ExistingMemberRegistrationUIState')
+  .props({ showProgressHUD: false })
   .actions((self) => ({
-    setUsername(text: string) {
-      self.username = text;
-    },
-    setPassword(text: string) {
-      self.password = text;
-    },
-    toggleHidePassword() {
-      self.hidePassword = !self.hidePassword;
-    },
     setShowProgressHUD(flag: boolean) {
       self.showProgressHUD = flag;
     },
@@ -99,57 +86,34 @@ export const ExistingMemberRegistrationScreen = observer(
     render() {
       const ui = this.uiState;
       return (
-        <SafeAreaView style={styles.container} testID="ExistingMemberRegistrationScreen">
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-          >
-            <Text preset="h3" style={TextEmphasis.bold}>
-              Register
-            </Text>
-            <Text preset="body" style={styles.intro}>
-              Please enter your desired username and password.
-            </Text>
-            <FormInput
-              testID="claimAccount.username"
-              placeholder="Username"
-              value={ui.username}
-              onChangeText={ui.setUsername}
-              containerStyle={styles.field}
-            />
-            <Text preset="caption" style={styles.field}>
-              We recommend using your Business Partner number as your username. It&apos;s easy to
-              remember.
-            </Text>
-            <FormInput
-              testID="claimAccount.password"
-              placeholder="Password"
-              value={ui.password}
-              onChangeText={ui.setPassword}
-              secureTextEntry={ui.hidePassword}
-              rightIcon={ui.hidePassword ? 'eye-off' : 'eye'}
-              onRightIconClick={ui.toggleHidePassword}
-              containerStyle={styles.field}
-            />
-            <Button
-              testID="claimAccount.create"
-              label="Create your account"
-              onPress={() => void this.onPress()}
-              style={styles.button}
-            />
-          </ScrollView>
-          <ProgressHUD isVisible={ui.showProgressHUD} />
-        </SafeAreaView>
+        <FormPage
+          submit={{
+            testID: 'claimAccount.create',
+            label: 'Create your account',
+            onPress: () => void this.onPress(),
+          }}
+          testID="ExistingMemberRegistrationScreen"
+          safeArea
+          overlays={
+            <>
+              <ProgressHUD isVisible={ui.showProgressHUD} />
+            </>
+          }
+        >
+          <Text preset="h3" style={TextEmphasis.bold}>
+            Register
+          </Text>
+          <Text preset="body" style={formStyles.intro}>
+            Please enter your desired username and password.
+          </Text>
+          <UsernameField form={ui} idPrefix="claimAccount" />
+          <Text preset="caption" style={formStyles.field}>
+            We recommend using your Business Partner number as your username. It&apos;s easy to
+            remember.
+          </Text>
+          <PasswordField form={ui} idPrefix="claimAccount" />
+        </FormPage>
       );
     }
   },
 );
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20, paddingBottom: 40 },
-  intro: { marginTop: 8, marginBottom: 16 },
-  field: { marginBottom: 12 },
-  button: { marginTop: 16 },
-});

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
-import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { cloud } from '../../platform/cloud';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import {
-  Button,
   DatePickerModal,
   FormInput,
   MOBILE_NUMBER_MASK,
@@ -21,6 +20,7 @@ import type { BranchRecord } from '../../stores/Connections';
 import { DatePatterns, formatDate } from '../../utils';
 import { goToClaimCode } from './claimRoad';
 import { isToday } from './RegistrationUIState';
+import { FormPage, formStyles } from './FormPage';
 import { SelectionField } from './SelectionField';
 
 export const CLAIM_ALERT_DELAY_MS = 300;
@@ -163,85 +163,76 @@ export const ExistingMemberValidationScreen = observer(
     render() {
       const ui = this.uiState;
       return (
-        <View style={styles.container} testID="ExistingMemberValidationScreen">
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-          >
-            <Text preset="h3" style={TextEmphasis.bold}>
-              {TITLE}
-            </Text>
-            <Text preset="body" style={styles.intro}>
-              Please answer these security questions for account validation before registering. Also
-              enter your mobile number so we can send you a one-time password.
-            </Text>
-            <FormInput
-              testID="claim.memberCode"
-              placeholder="What is your Business Partner number?"
-              keyboardType="numeric"
-              value={ui.memberCode}
-              onChangeText={ui.setMemberCode}
-              containerStyle={styles.field}
-            />
-            <SelectionField
-              testID="claim.birthday"
-              value={isToday(ui.birthday) ? '' : formatDate(ui.birthday, DatePatterns.longDate)}
-              placeholder="Date of Birth"
-              placeholderColor={Colors.placeholderGrey}
-              onPress={() => ui.setBirthdayDatePickerVisible(true)}
-            />
-            <FormInput
-              testID="claim.year"
-              placeholder="Year you became a Corvela Business Partner?"
-              keyboardType="numeric"
-              value={ui.year}
-              onChangeText={ui.setYear}
-              containerStyle={styles.field}
-            />
-            <BranchPicker<BranchRecord>
-              testID="claim.branch"
-              placeholder="What is your current branch?"
-              branches={ui.branches}
-              value={ui.branch}
-              onChange={(choice) => ui.setBranch(choice)}
-              style={styles.field}
-            />
-            <View style={styles.field}>
-              <TextInputMask
-                testID="claim.mobileNumber"
-                mask={MOBILE_NUMBER_MASK}
-                placeholder="Mobile number"
-                keyboardType="numeric"
-                value={ui.mobileNumber}
-                onChangeText={ui.setMobileNumber}
+        <FormPage
+          submit={{
+            testID: 'claim.validate',
+            label: 'Validate your account',
+            onPress: () => void this.onPress(),
+          }}
+          testID="ExistingMemberValidationScreen"
+          overlays={
+            <>
+              <DatePickerModal
+                testID="claim.birthdayPicker"
+                isVisible={ui.birthdayDatePickerVisible}
+                date={ui.birthday}
+                onConfirm={this.handleDatePicked}
+                onCancel={() => ui.setBirthdayDatePickerVisible(false)}
               />
-            </View>
-            <Button
-              testID="claim.validate"
-              label="Validate your account"
-              onPress={() => void this.onPress()}
-              style={styles.button}
-            />
-          </ScrollView>
-          <DatePickerModal
-            testID="claim.birthdayPicker"
-            isVisible={ui.birthdayDatePickerVisible}
-            date={ui.birthday}
-            onConfirm={this.handleDatePicked}
-            onCancel={() => ui.setBirthdayDatePickerVisible(false)}
+              <ProgressHUD isVisible={ui.progressVisible} />
+            </>
+          }
+        >
+          <Text preset="h3" style={TextEmphasis.bold}>
+            {TITLE}
+          </Text>
+          <Text preset="body" style={formStyles.intro}>
+            Please answer these security questions for account validation before registering. Also
+            enter your mobile number so we can send you a one-time password.
+          </Text>
+          <FormInput
+            testID="claim.memberCode"
+            placeholder="What is your Business Partner number?"
+            keyboardType="numeric"
+            value={ui.memberCode}
+            onChangeText={ui.setMemberCode}
+            containerStyle={formStyles.field}
           />
-          <ProgressHUD isVisible={ui.progressVisible} />
-        </View>
+          <SelectionField
+            testID="claim.birthday"
+            value={isToday(ui.birthday) ? '' : formatDate(ui.birthday, DatePatterns.longDate)}
+            placeholder="Date of Birth"
+            placeholderColor={Colors.placeholderGrey}
+            onPress={() => ui.setBirthdayDatePickerVisible(true)}
+          />
+          <FormInput
+            testID="claim.year"
+            placeholder="Year you became a Corvela Business Partner?"
+            keyboardType="numeric"
+            value={ui.year}
+            onChangeText={ui.setYear}
+            containerStyle={formStyles.field}
+          />
+          <BranchPicker<BranchRecord>
+            testID="claim.branch"
+            placeholder="What is your current branch?"
+            branches={ui.branches}
+            value={ui.branch}
+            onChange={(choice) => ui.setBranch(choice)}
+            style={formStyles.field}
+          />
+          <View style={formStyles.field}>
+            <TextInputMask
+              testID="claim.mobileNumber"
+              mask={MOBILE_NUMBER_MASK}
+              placeholder="Mobile number"
+              keyboardType="numeric"
+              value={ui.mobileNumber}
+              onChangeText={ui.setMobileNumber}
+            />
+          </View>
+        </FormPage>
       );
     }
   },
 );
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20, paddingBottom: 40 },
-  intro: { marginTop: 8, marginBottom: 16 },
-  field: { marginBottom: 12 },
-  button: { marginTop: 16 },
-});

@@ -15,7 +15,7 @@ import {
   Button,
   Card,
   CloseButton,
-  FormInput,
+  dialogStyles,
   ProgressHUD,
   SwitchAccountItemView,
   Text,
@@ -25,6 +25,8 @@ import type { AccountInstance } from '../../stores/Account';
 import { SecureStore } from '../../stores/SecureStore';
 import { loginInWithPermissions } from './SocialLoginWebView';
 import type { SuccessPayload } from './socialLogin';
+import { Credentials } from './personForm';
+import { PasswordField, UsernameField } from './PersonFields';
 
 /** Pause between hiding the progress overlay and the alert that follows a request. */
 export const ALERT_DELAY_MS = 300;
@@ -36,25 +38,16 @@ const GENERIC_MESSAGE = 'Something went wrong. Please try again.';
 
 export type Credential = { username: string; password: string };
 
-export const UIState = types
-  .model('LoginUIState', {
-    username: '',
-    password: '',
+export const UIState = Credentials.named('LoginUIState')
+  .props({
     credentialsList: types.frozen<Credential[]>([]),
     showProgressHUD: false,
-    hidePassword: true,
     showModal: false,
     showAccountsModal: false,
     showFacebookLogin: false,
     rememberMeSelected: false,
   })
   .actions((self) => ({
-    setUsername(value: string) {
-      self.username = value;
-    },
-    setPassword(value: string) {
-      self.password = value;
-    },
     setShowProgressHUD(value: boolean) {
       self.showProgressHUD = value;
     },
@@ -72,9 +65,6 @@ export const UIState = types
     },
     setRememberMeSelected(value: boolean) {
       self.rememberMeSelected = value;
-    },
-    toggleHidePassword() {
-      self.hidePassword = !self.hidePassword;
     },
   }));
 
@@ -353,10 +343,10 @@ export const LoginScreen = observer(
         >
           <Pressable
             testID="login.accountTypes.backdrop"
-            style={styles.backdrop}
+            style={dialogStyles.backdrop}
             onPress={() => ui.setShowModal(false)}
           >
-            <Pressable testID="login.accountTypes" style={styles.chooserCard}>
+            <Pressable testID="login.accountTypes" style={dialogStyles.card}>
               <Text preset="headline" style={styles.centered}>
                 Please select your account type.
               </Text>
@@ -368,10 +358,10 @@ export const LoginScreen = observer(
                   key={choice.selectedType}
                   testID={`login.accountType.${choice.selectedType}`}
                   accessibilityRole="button"
-                  style={styles.choice}
+                  style={dialogStyles.choice}
                   onPress={() => this.showRegistrationScreen(choice.selectedType)}
                 >
-                  <Text preset="headline" style={styles.choiceTitle}>
+                  <Text preset="headline" style={dialogStyles.choiceTitle}>
                     {choice.title}
                   </Text>
                   <Text preset="caption">{choice.caption}</Text>
@@ -407,7 +397,7 @@ export const LoginScreen = observer(
           // The back key leaves this dialog open; its close button closes it.
           onRequestClose={() => undefined}
         >
-          <View style={styles.backdrop}>
+          <View style={dialogStyles.backdrop}>
             <Card style={styles.accountsBox}>
               <View style={styles.accountsHeader}>
                 <Text preset="headline">Manage Passwords</Text>
@@ -434,25 +424,16 @@ export const LoginScreen = observer(
           >
             <Image source={Images.login.top} contentFit="contain" style={styles.top} />
             <Image source={Images.login.people} contentFit="contain" style={styles.people} />
-            <FormInput
-              testID="login.username"
-              placeholder="Username"
-              value={ui.username}
-              onChangeText={ui.setUsername}
+            <UsernameField
+              form={ui}
+              idPrefix="login"
               rightIcon={ui.credentialsList.length > 0 ? 'lock' : undefined}
               onRightIconClick={() => ui.setShowAccountsModal(true)}
-              containerStyle={styles.field}
             />
-            <FormInput
-              testID="login.password"
-              placeholder="Password"
-              value={ui.password}
-              onChangeText={ui.setPassword}
-              secureTextEntry={ui.hidePassword}
-              rightIcon={ui.hidePassword ? 'eye-off' : 'eye'}
-              onRightIconClick={ui.toggleHidePassword}
+            <PasswordField
+              form={ui}
+              idPrefix="login"
               onSubmitEditing={() => void this.onLoginPress()}
-              containerStyle={styles.field}
             />
             <Pressable
               testID="login.rememberMe"
@@ -529,26 +510,7 @@ const styles = StyleSheet.create({
   link: { alignSelf: 'center', paddingVertical: 16 },
   linkText: { color: Colors.corvelaGreen },
   centered: { textAlign: 'center' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.modalBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  chooserCard: {
-    width: '100%',
-    backgroundColor: Colors.white,
-    borderRadius: 5,
-    padding: 20,
-  },
   chooserCaption: { marginTop: 4, marginBottom: 12 },
-  choice: {
-    paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.greyOutlineLight,
-  },
-  choiceTitle: { color: Colors.corvelaGreen },
   accountsBox: { width: '100%', maxHeight: '70%', padding: 12 },
   accountsHeader: {
     flexDirection: 'row',

@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react';
 import { types } from 'mobx-state-tree';
-import { Alert } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import type { Options } from '../../navigation';
-import { FormInput } from '../../components';
-import { appStore } from '../../stores';
 import {
-  missingFieldsText,
+  RecoveryFields,
   RecoveryLayout,
-  recoveryStyles,
-  runRecovery,
-  TEMPORARY_PASSWORD_SENT,
+  submitRecovery,
+  type RecoveryField,
 } from './RecoveryLayout';
 
 export const UIState = types
@@ -50,61 +46,57 @@ export const PasswordRecoveryScreen = observer(
       this.SCREEN_NAME = 'Password Recovery';
     }
 
+    private get fields(): RecoveryField[] {
+      const ui = this.ui;
+      return [
+        {
+          testID: 'memberRecovery.memberCode',
+          placeholder: 'Business Partner code',
+          missing: 'Business Partner code is required.',
+          keyboardType: 'numeric',
+          value: ui.memberCode,
+          onChangeText: ui.setMemberCode,
+        },
+        {
+          testID: 'memberRecovery.firstName',
+          placeholder: 'First letter of your first name',
+          missing: 'First letter of your first name is required.',
+          maxLength: 1,
+          value: ui.firstCharFirstName,
+          onChangeText: ui.setFirstName,
+        },
+        {
+          testID: 'memberRecovery.lastName',
+          placeholder: 'First letter of your last name',
+          missing: 'First letter of your last name is required.',
+          maxLength: 1,
+          value: ui.firstCharLastName,
+          onChangeText: ui.setLastName,
+        },
+      ];
+    }
+
     onResetPressed = (): void => {
       const ui = this.ui;
-      const missing = missingFieldsText([
-        [ui.memberCode, 'Business Partner code is required.'],
-        [ui.firstCharFirstName, 'First letter of your first name is required.'],
-        [ui.firstCharLastName, 'First letter of your last name is required.'],
-      ]);
-      if (missing) {
-        Alert.alert('Reset password', `Please complete the form:\n${missing}`);
-        return;
-      }
-      const account = appStore.account;
-      if (!account) return;
-      void runRecovery(
+      submitRecovery(
         ui,
-        () => account.passwordRecovery(ui.memberCode, ui.firstCharFirstName, ui.firstCharLastName),
-        TEMPORARY_PASSWORD_SENT,
+        this.fields,
+        (account) =>
+          account.passwordRecovery(ui.memberCode, ui.firstCharFirstName, ui.firstCharLastName),
         (ms, run) => this.later(ms, run),
       );
     };
 
     render() {
-      const ui = this.ui;
       return (
         <RecoveryLayout
           testID="PasswordRecoveryScreen"
           heading="Reset password for Business Partner"
           caption="Enter your Business Partner code and first letters of your first and last names."
-          progressVisible={ui.progressVisible}
+          progressVisible={this.ui.progressVisible}
           onButtonPress={this.onResetPressed}
         >
-          <FormInput
-            testID="memberRecovery.memberCode"
-            placeholder="Business Partner code"
-            keyboardType="numeric"
-            value={ui.memberCode}
-            onChangeText={ui.setMemberCode}
-            containerStyle={recoveryStyles.field}
-          />
-          <FormInput
-            testID="memberRecovery.firstName"
-            placeholder="First letter of your first name"
-            maxLength={1}
-            value={ui.firstCharFirstName}
-            onChangeText={ui.setFirstName}
-            containerStyle={recoveryStyles.field}
-          />
-          <FormInput
-            testID="memberRecovery.lastName"
-            placeholder="First letter of your last name"
-            maxLength={1}
-            value={ui.firstCharLastName}
-            onChangeText={ui.setLastName}
-            containerStyle={recoveryStyles.field}
-          />
+          <RecoveryFields fields={this.fields} />
         </RecoveryLayout>
       );
     }

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import { Button, ProgressHUD, Text } from '../../components';
+import { Button, FormInput, ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
+import type { AccountInstance } from '../../stores/Account';
 
 export const RECOVERY_ALERT_DELAY_MS = 300;
 export const TEMPORARY_PASSWORD_SENT =
@@ -40,6 +41,48 @@ export function missingFieldsText(fields: [value: string, line: string][]): stri
     .map(([, line]) => `\n - ${line}`)
     .join('');
   return lines;
+}
+
+/** One typed field of a recovery form, and the line said when it is left empty. */
+export type RecoveryField = {
+  testID: string;
+  placeholder: string;
+  missing: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+};
+
+/**
+ * "Reset password" pressed: lists the empty fields, or sends `request` for the signed-out
+ * account and says the temporary password went out.
+ */
+export function submitRecovery(
+  ui: Busy,
+  fields: readonly RecoveryField[],
+  request: (account: AccountInstance) => Promise<unknown>,
+  later: (ms: number, run: () => void) => void,
+): void {
+  const missing = missingFieldsText(fields.map((field) => [field.value, field.missing]));
+  if (missing) {
+    Alert.alert('Reset password', `Please complete the form:\n${missing}`);
+    return;
+  }
+  const account = appStore.account;
+  if (!account) return;
+  void runRecovery(ui, () => request(account), TEMPORARY_PASSWORD_SENT, later);
+}
+
+/** The recovery form's inputs, in form order. */
+export function RecoveryFields({ fields }: { fields: readonly RecoveryField[] }) {
+  return (
+    <>
+      {fields.map(({ missing: _missing, ...field }) => (
+        <FormInput key={field.testID} {...field} containerStyle={recoveryStyles.field} />
+      ))}
+    </>
+  );
 }
 
 export type RecoveryLayoutProps = {

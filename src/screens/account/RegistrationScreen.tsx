@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react';
 import { types } from 'mobx-state-tree';
-import { Alert, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { goToVerificationCode, setRoot } from '../../navigation/layouts';
@@ -12,15 +12,7 @@ import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { BranchPicker } from '../../components/BranchPicker';
 import { GooglePlacesInput } from '../../components/GooglePlacesInput';
-import {
-  Button,
-  DatePickerModal,
-  FormInput,
-  MOBILE_NUMBER_MASK,
-  ProgressHUD,
-  Text,
-  TextInputMask,
-} from '../../components';
+import { DatePickerModal, dialogStyles, FormInput, ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
 import {
   asSelectedType,
@@ -31,6 +23,8 @@ import {
   type SelectedType,
   type UIStateInstance,
 } from './RegistrationUIState';
+import { ContactFields, NameFields, PasswordField, UsernameField } from './PersonFields';
+import { FormPage, formStyles } from './FormPage';
 import { SelectionField } from './SelectionField';
 
 /** Pauses between hiding the progress overlay and what follows a request. */
@@ -255,62 +249,11 @@ export const RegistrationScreen = observer(
 
     // ---- drawing ----
 
-    renderUsername() {
-      const form = this.form;
-      return (
-        <FormInput
-          testID="registration.username"
-          placeholder="Username"
-          value={form.username}
-          onChangeText={form.setUsername}
-          keyboardType="email-address"
-          containerStyle={styles.field}
-        />
-      );
-    }
-
-    renderPassword() {
-      const form = this.form;
-      if (this.signedIn && !this.isAddAccount) return null;
-      return (
-        <FormInput
-          testID="registration.password"
-          placeholder="Password"
-          value={form.password}
-          onChangeText={form.setPassword}
-          secureTextEntry={form.hidePassword}
-          rightIcon={form.hidePassword ? 'eye-off' : 'eye'}
-          onRightIconClick={form.toggleHidePassword}
-          containerStyle={styles.field}
-        />
-      );
-    }
-
     renderNames() {
       const form = this.form;
       return (
         <>
-          <FormInput
-            testID="registration.firstName"
-            placeholder="First Name"
-            value={form.firstName}
-            onChangeText={form.setFirstName}
-            containerStyle={styles.field}
-          />
-          <FormInput
-            testID="registration.middleName"
-            placeholder="Middle Name"
-            value={form.middleName}
-            onChangeText={form.setMiddleName}
-            containerStyle={styles.field}
-          />
-          <FormInput
-            testID="registration.lastName"
-            placeholder="Last Name"
-            value={form.lastName}
-            onChangeText={form.setLastName}
-            containerStyle={styles.field}
-          />
+          <NameFields form={form} idPrefix="registration" />
           <SelectionField
             testID="registration.birthday"
             value={form.birthdayGiven ? form.birthdayReadable : ''}
@@ -331,14 +274,14 @@ export const RegistrationScreen = observer(
             keyboardType="numeric"
             value={form.memberCode}
             onChangeText={form.setMemberCode}
-            containerStyle={styles.field}
+            containerStyle={formStyles.field}
           />
           <FormInput
             testID="registration.firstName"
             placeholder="Service Center Name"
             value={form.firstName}
             onChangeText={form.setFirstName}
-            containerStyle={styles.field}
+            containerStyle={formStyles.field}
           />
         </>
       );
@@ -353,7 +296,7 @@ export const RegistrationScreen = observer(
             branches={form.branches}
             value={form.branch ?? null}
             onChange={(choice) => form.setBranch(choice as BranchChoice)}
-            style={styles.field}
+            style={formStyles.field}
           />
           <SelectionField
             testID="registration.recruiter"
@@ -451,9 +394,9 @@ export const RegistrationScreen = observer(
     renderWantAdDialog(visible: boolean, texts: WantAdTexts, close: () => void, testID: string) {
       return (
         <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-          <Pressable style={styles.backdrop} onPress={close} testID={`${testID}.backdrop`}>
+          <Pressable style={dialogStyles.backdrop} onPress={close} testID={`${testID}.backdrop`}>
             {/* Only the two choices answer; a tap anywhere else closes the dialog. */}
-            <View style={styles.dialog} testID={testID}>
+            <View style={dialogStyles.card} testID={testID}>
               <Text preset="headline" style={TextEmphasis.bold}>
                 {texts.title}
               </Text>
@@ -463,10 +406,10 @@ export const RegistrationScreen = observer(
               <Pressable
                 testID={`${testID}.post`}
                 accessibilityRole="button"
-                style={styles.choice}
+                style={dialogStyles.choice}
                 onPress={() => this.onCreateAdDialogPressed(true)}
               >
-                <Text preset="body" style={styles.choiceText}>
+                <Text preset="body" style={dialogStyles.choiceTitle}>
                   {texts.postTitle}
                 </Text>
                 <Text preset="caption">{texts.postCaption}</Text>
@@ -474,10 +417,10 @@ export const RegistrationScreen = observer(
               <Pressable
                 testID={`${testID}.skip`}
                 accessibilityRole="button"
-                style={styles.choice}
+                style={dialogStyles.choice}
                 onPress={() => this.onCreateAdDialogPressed(false)}
               >
-                <Text preset="body" style={styles.choiceText}>
+                <Text preset="body" style={dialogStyles.choiceTitle}>
                   {texts.skipTitle}
                 </Text>
                 {texts.skipCaption ? <Text preset="caption">{texts.skipCaption}</Text> : null}
@@ -493,125 +436,77 @@ export const RegistrationScreen = observer(
       const dialogs = this.dialogs;
       const type = this.selectedType;
       return (
-        <View style={styles.container} testID="RegistrationScreen">
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
+        <FormPage
+          submit={{
+            testID: 'registration.register',
+            label: 'Register',
+            onPress: this.onRegisterPress,
+          }}
+          testID="RegistrationScreen"
+          overlays={
+            <>
+              <DatePickerModal
+                testID="registration.birthdayPicker"
+                isVisible={form.birthdayDatePickerVisible}
+                date={form.birthday}
+                onConfirm={this.handleDatePicked}
+                onCancel={() => form.setBirthdayDatePickerVisible(false)}
+              />
+              {this.renderCitySearch()}
+              {this.renderWantAdDialog(
+                dialogs.noRecruiterModalVisible,
+                noRecruiterTexts,
+                () => dialogs.setNoRecruiterModalVisible(false),
+                'registration.noRecruiter',
+              )}
+              {this.renderWantAdDialog(
+                dialogs.noMemberModalVisible,
+                noMemberTexts,
+                () => dialogs.setNoMemberModalVisible(false),
+                'registration.noMember',
+              )}
+              <ProgressHUD isVisible={form.progressVisible} />
+            </>
+          }
+        >
+          <Text
+            preset="h3"
+            style={[TextEmphasis.bold, formStyles.heading]}
+            testID="registration.heading"
           >
-            <Text
-              preset="h3"
-              style={[TextEmphasis.bold, styles.heading]}
-              testID="registration.heading"
-            >
-              {`${registrationTypes[type].title} Registration`}
-            </Text>
-            {type === 'service_center' ? this.renderServiceCenter() : this.renderNames()}
-            <View style={styles.field}>
-              <TextInputMask
-                testID="registration.mobileNumber"
-                mask={MOBILE_NUMBER_MASK}
-                placeholder="Mobile number"
-                keyboardType="numeric"
-                value={form.mobileNumber}
-                onChangeText={form.setMobileNumber}
-              />
-            </View>
-            <FormInput
-              testID="registration.email"
-              placeholder="Email Address (Optional)"
-              keyboardType="email-address"
-              value={form.email}
-              onChangeText={form.setEmail}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="registration.homeAddress"
-              placeholder="Home Address"
-              value={form.homeAddress}
-              onChangeText={form.setHomeAddress}
-              containerStyle={styles.field}
-            />
-            <FormInput
-              testID="registration.city"
-              placeholder="City"
-              value={form.city}
-              onChangeText={form.setCity}
-              rightIcon="magnify"
-              onRightIconClick={() => dialogs.setCitySearchModalVisible(true)}
-              containerStyle={styles.field}
-            />
-            {this.renderUsername()}
-            {this.registerUnderAMember ? (
-              <FormInput
-                testID="registration.creditLine"
-                placeholder="Order Limit"
-                keyboardType="numeric"
-                value={form.creditLine}
-                onChangeText={form.setCreditLine}
-                containerStyle={styles.field}
-              />
-            ) : (
-              this.renderPassword()
-            )}
-            {type === 'new_member' && this.renderNewMember()}
-            {this.renderCustomerNotes()}
-            <Button
-              testID="registration.register"
-              label="Register"
-              onPress={this.onRegisterPress}
-              style={styles.button}
-            />
-          </ScrollView>
-          <DatePickerModal
-            testID="registration.birthdayPicker"
-            isVisible={form.birthdayDatePickerVisible}
-            date={form.birthday}
-            onConfirm={this.handleDatePicked}
-            onCancel={() => form.setBirthdayDatePickerVisible(false)}
+            {`${registrationTypes[type].title} Registration`}
+          </Text>
+          {type === 'service_center' ? this.renderServiceCenter() : this.renderNames()}
+          <ContactFields
+            form={form}
+            idPrefix="registration"
+            mobileValue={form.mobileNumber}
+            onCitySearchPressed={() => dialogs.setCitySearchModalVisible(true)}
           />
-          {this.renderCitySearch()}
-          {this.renderWantAdDialog(
-            dialogs.noRecruiterModalVisible,
-            noRecruiterTexts,
-            () => dialogs.setNoRecruiterModalVisible(false),
-            'registration.noRecruiter',
+          <UsernameField form={form} idPrefix="registration" keyboardType="email-address" />
+          {this.registerUnderAMember ? (
+            <FormInput
+              testID="registration.creditLine"
+              placeholder="Order Limit"
+              keyboardType="numeric"
+              value={form.creditLine}
+              onChangeText={form.setCreditLine}
+              containerStyle={formStyles.field}
+            />
+          ) : this.signedIn && !this.isAddAccount ? null : (
+            <PasswordField form={form} idPrefix="registration" />
           )}
-          {this.renderWantAdDialog(
-            dialogs.noMemberModalVisible,
-            noMemberTexts,
-            () => dialogs.setNoMemberModalVisible(false),
-            'registration.noMember',
-          )}
-          <ProgressHUD isVisible={form.progressVisible} />
-        </View>
+          {type === 'new_member' && this.renderNewMember()}
+          {this.renderCustomerNotes()}
+        </FormPage>
       );
     }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 20, paddingBottom: 40 },
-  heading: { marginBottom: 16 },
-  field: { marginBottom: 12 },
   note: { marginBottom: 12 },
-  button: { marginTop: 16 },
   citySearch: { flex: 1, paddingTop: 40, paddingHorizontal: 10, backgroundColor: Colors.white },
   cityClose: { alignSelf: 'flex-end', padding: 8 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.modalBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  dialog: { width: '100%', backgroundColor: Colors.white, borderRadius: 5, padding: 20 },
   dialogCaption: { marginTop: 6, marginBottom: 10 },
-  choice: {
-    paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.greyOutlineLight,
-  },
-  choiceText: { color: Colors.corvelaGreen },
 });

@@ -1,9 +1,19 @@
-import { applySnapshot, getSnapshot, types, type Instance } from 'mobx-state-tree';
+import { getSnapshot, types, type Instance } from 'mobx-state-tree';
 
 import { appStore } from '../../stores';
 import { UserType } from '../../stores/UserType';
-import { DatePatterns, formatDate, isValidEmail } from '../../utils';
+import { DatePatterns, formatDate } from '../../utils';
 import { readAmount } from '../../utils/money';
+import {
+  emailMessages,
+  mobileNumberMessages,
+  Credentials,
+  PersonForm,
+  requiredMessages,
+  sentMobileNumber,
+  usernameMessages,
+  type BranchChoice,
+} from './personForm';
 
 /** The kinds of account the registration form creates. */
 export type SelectedType = 'shopper' | 'new_member' | 'service_center';
@@ -28,7 +38,7 @@ export const registrationTypes: Record<
 export const asSelectedType = (value: unknown): SelectedType =>
   value === 'new_member' || value === 'service_center' ? value : 'shopper';
 
-export type BranchChoice = { value: number; label: string };
+export type { BranchChoice };
 
 export const NO_BRANCH_MESSAGE =
   "You have no branch. Either set the recruiter's Business Partner code to inherit her branch or select a branch from a list.";
@@ -50,8 +60,6 @@ export const passwordLength = (text: string) => [...text.replace(/[\uFE0E\uFE0F]
 
 const isSignedIn = () => !!appStore.account?.authToken;
 
-const BranchChoiceModel = types.frozen<BranchChoice>();
-
 export type RegistrationBody = {
   username: string;
   password?: string;
@@ -62,17 +70,9 @@ export type RegistrationBody = {
 
 /** Everything typed on the registration form, and the request it turns into. */
 export const UIState = types
-  .model('RegistrationUIState', {
-    firstName: '',
-    middleName: '',
-    lastName: '',
-    mobileNumber: '+63 ',
-    email: '',
-    homeAddress: '',
-    city: '',
+  .compose('RegistrationUIState', PersonForm('PersonForm', lettersAndBlanks), Credentials)
+  .props({
     birthday: types.optional(types.Date, () => new Date()),
-    username: '',
-    password: '',
     creditLine: '',
     recruiterCode: '',
     recruiterName: '',
@@ -80,13 +80,9 @@ export const UIState = types
     recruiterDialogVisible: false,
     recruiterType: 'recruiter_discounted',
     businessType: '',
-    branch: types.maybe(BranchChoiceModel),
     memberCode: '',
     userType: 0,
-    progressVisible: false,
     birthdayDatePickerVisible: false,
-    hidePassword: true,
-    branches: types.frozen<BranchChoice[]>([]),
     createAd: types.maybe(types.boolean),
   })
   .views((self) => ({
@@ -120,7 +116,7 @@ export const UIState = types
       }
       if (isToday(self.birthday)) delete profile.birthday;
       else profile.birthday = formatDate(self.birthday, DatePatterns.isoDate);
-      profile.mobileNumber = self.mobileNumber.replace(/\s/g, '');
+      profile.mobileNumber = sentMobileNumber(self.mobileNumber);
       const body: RegistrationBody = { username, password, profile, createAd };
       if (creditLine !== '') {
         // "1,000" is a thousand, as in every money text; no number at all goes as null.
@@ -132,37 +128,6 @@ export const UIState = types
     },
   }))
   .actions((self) => ({
-    /** Every field back to its default; the birthday becomes now. */
-    reset() {
-      applySnapshot(self, {});
-    },
-    setFirstName(text: string) {
-      self.firstName = lettersAndBlanks(text);
-    },
-    setMiddleName(text: string) {
-      self.middleName = lettersAndBlanks(text);
-    },
-    setLastName(text: string) {
-      self.lastName = lettersAndBlanks(text);
-    },
-    setMobileNumber(text: string) {
-      self.mobileNumber = text;
-    },
-    setEmail(text: string) {
-      self.email = text;
-    },
-    setHomeAddress(text: string) {
-      self.homeAddress = text;
-    },
-    setCity(text: string) {
-      self.city = text;
-    },
-    setUsername(text: string) {
-      self.username = text;
-    },
-    setPassword(text: string) {
-      self.password = text;
-    },
     setCreditLine(text: string) {
       self.creditLine = text;
     },
@@ -177,9 +142,6 @@ export const UIState = types
     },
     setBranch(choice: BranchChoice | undefined) {
       self.branch = choice;
-    },
-    setBranches(list: BranchChoice[]) {
-      self.branches = list;
     },
     setRecruiterCode(code: string) {
       self.recruiterCode = code;
@@ -196,14 +158,8 @@ export const UIState = types
     setUserType(value: number) {
       self.userType = value;
     },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
     setCreateAd(flag: boolean) {
       self.createAd = flag;
-    },
-    toggleHidePassword() {
-      self.hidePassword = !self.hidePassword;
     },
     trimFields() {
       self.firstName = self.firstName.trim();
@@ -224,26 +180,16 @@ export const UIState = types
       signedIn: boolean = isSignedIn(),
     ): string[] {
       self.trimFields();
-      const messages: string[] = [];
-      if (!self.firstName) messages.push('First name is required.');
-      if (type !== 'service_center') {
-        if (!self.middleName) messages.push('Middle name is required.');
-        if (!self.lastName) messages.push('Last name is required.');
-      }
-      if (!self.mobileNumber) messages.push('Mobile number is required.');
-      else if (self.mobileNumber.replace(/\s/g, '').length !== 13) {
-        messages.push('Mobile number does not have enough digits.');
-      }
-      if (!self.homeAddress) messages.push('Home address is required.');
-      if (!self.city) messages.push('City is required.');
-      if (self.username && self.username.length < 6) {
-        messages.push('Minimum length for username is 6 characters');
-      } else if (!self.username && !signedIn) {
-        messages.push('Username is required.');
-      }
-      if (self.email && !isValidEmail(self.email)) {
-        messages.push('Email is not a valid email format.');
-      }
+      const messages = [
+        ...requiredMessages(
+          self,
+          type === 'service_center' ? ['firstName'] : ['firstName', 'middleName', 'lastName'],
+        ),
+        ...mobileNumberMessages(self.mobileNumber),
+        ...requiredMessages(self, ['homeAddress', 'city']),
+        ...usernameMessages(self.username, signedIn),
+        ...emailMessages(self.email),
+      ];
       if (registerUnderAMember) {
         if (!self.creditLine) messages.push('Order Limit is required.');
       } else if (self.password && passwordLength(self.password) < 6) {

@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react';
 import { types } from 'mobx-state-tree';
-import { Alert } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import type { Options } from '../../navigation';
-import { FormInput } from '../../components';
-import { appStore } from '../../stores';
 import {
-  missingFieldsText,
+  RecoveryFields,
   RecoveryLayout,
-  recoveryStyles,
-  runRecovery,
-  TEMPORARY_PASSWORD_SENT,
+  submitRecovery,
+  type RecoveryField,
 } from './RecoveryLayout';
 
 export const UIState = types
@@ -46,51 +42,47 @@ export const ShopperPasswordRecoveryScreen = observer(
       this.SCREEN_NAME = 'Forgot Password Menu';
     }
 
+    private get fields(): RecoveryField[] {
+      const ui = this.ui;
+      return [
+        {
+          testID: 'shopperRecovery.username',
+          placeholder: 'Username',
+          missing: 'Username is required.',
+          value: ui.username,
+          onChangeText: ui.setUsername,
+        },
+        {
+          testID: 'shopperRecovery.mobileNumber',
+          placeholder: 'Mobile Number',
+          missing: 'Mobile number is required.',
+          keyboardType: 'numeric',
+          value: ui.mobileNumber,
+          onChangeText: ui.setMobileNumber,
+        },
+      ];
+    }
+
     onResetPressed = (): void => {
       const ui = this.ui;
-      const missing = missingFieldsText([
-        [ui.username, 'Username is required.'],
-        [ui.mobileNumber, 'Mobile number is required.'],
-      ]);
-      if (missing) {
-        Alert.alert('Reset password', `Please complete the form:\n${missing}`);
-        return;
-      }
-      const account = appStore.account;
-      if (!account) return;
-      void runRecovery(
+      submitRecovery(
         ui,
-        () => account.shopperPasswordRecovery(ui.username, ui.mobileNumber),
-        TEMPORARY_PASSWORD_SENT,
+        this.fields,
+        (account) => account.shopperPasswordRecovery(ui.username, ui.mobileNumber),
         (ms, run) => this.later(ms, run),
       );
     };
 
     render() {
-      const ui = this.ui;
       return (
         <RecoveryLayout
           testID="ShopperPasswordRecoveryScreen"
           heading="Reset password for Customer"
           caption="Enter your username and mobile number."
-          progressVisible={ui.progressVisible}
+          progressVisible={this.ui.progressVisible}
           onButtonPress={this.onResetPressed}
         >
-          <FormInput
-            testID="shopperRecovery.username"
-            placeholder="Username"
-            value={ui.username}
-            onChangeText={ui.setUsername}
-            containerStyle={recoveryStyles.field}
-          />
-          <FormInput
-            testID="shopperRecovery.mobileNumber"
-            placeholder="Mobile Number"
-            keyboardType="numeric"
-            value={ui.mobileNumber}
-            onChangeText={ui.setMobileNumber}
-            containerStyle={recoveryStyles.field}
-          />
+          <RecoveryFields fields={this.fields} />
         </RecoveryLayout>
       );
     }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { InfoMenu, openInfoRow, type InfoMenuRow } from './InfoMenu';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { InfoMenuScreen, type InfoMenuRow } from './InfoMenu';
 
 export const ABOUT_ROWS: readonly InfoMenuRow[] = [
   { title: 'Partnership Benefits', screen: 'MemberBenefitsScreen', testID: 'about.benefits' },
@@ -15,16 +15,12 @@ export const ABOUT_ROWS: readonly InfoMenuRow[] = [
 ];
 
 export const AboutScreen = observer(
-  class AboutScreen extends BaseScreen<BaseScreenProps> {
+  class AboutScreen extends InfoMenuScreen {
+    protected readonly menu = { rows: ABOUT_ROWS, testID: 'AboutScreen', whiteButtons: true };
+
     constructor(props: BaseScreenProps) {
       super(props);
       this.SCREEN_NAME = 'About Menu';
-    }
-
-    onRowPressed = (row: InfoMenuRow): void => openInfoRow(this.props.componentId, row, true);
-
-    render() {
-      return <InfoMenu rows={ABOUT_ROWS} onRowPressed={this.onRowPressed} testID="AboutScreen" />;
     }
   },
 );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { InfoMenu, openInfoRow, type InfoMenuRow } from './InfoMenu';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { InfoMenuScreen, type InfoMenuRow } from './InfoMenu';
 
 export const ADDRESS_ROWS: readonly InfoMenuRow[] = [
   {
@@ -14,18 +14,16 @@ export const ADDRESS_ROWS: readonly InfoMenuRow[] = [
 ];
 
 export const AddressMenuScreen = observer(
-  class AddressMenuScreen extends BaseScreen<BaseScreenProps> {
+  class AddressMenuScreen extends InfoMenuScreen {
+    protected readonly menu = {
+      rows: ADDRESS_ROWS,
+      testID: 'AddressMenuScreen',
+      whiteButtons: false,
+    };
+
     constructor(props: BaseScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Address Menu';
-    }
-
-    onRowPressed = (row: InfoMenuRow): void => openInfoRow(this.props.componentId, row, false);
-
-    render() {
-      return (
-        <InfoMenu rows={ADDRESS_ROWS} onRowPressed={this.onRowPressed} testID="AddressMenuScreen" />
-      );
     }
   },
 );

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
-import { Alert, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
 import { appStore } from '../../stores';
 import { Colors } from '../../theme';
-import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { Button, KeyboardFormView, PasswordInput, Text } from '../../components';
 
 const TITLE = 'Change Password';
 
@@ -110,80 +110,68 @@ export const ChangePasswordScreen = observer(
         Alert.alert(TITLE, problem);
         return;
       }
-      const account = appStore.account;
-      if (!account) return;
-      ui.setShowProgressHUD(true);
-      const done = await account.updatePassword(ui.currentPassword, ui.newPassword);
-      if (this.unmounted) return;
-      ui.setShowProgressHUD(false);
-      const message = account.error?.message ?? 'Something went wrong. Please try again.';
-      this.later(300, () => {
-        if (done) {
+      await this.requestUnderOverlay(appStore.account, {
+        setBusy: ui.setShowProgressHUD,
+        request: (account) => account.updatePassword(ui.currentPassword, ui.newPassword),
+        pauseMs: 300,
+        title: TITLE,
+        fallback: 'Something went wrong. Please try again.',
+        onAnswer: () =>
           Alert.alert(TITLE, 'Successfully updated your password.', [
             { text: 'OK', onPress: () => this.close() },
-          ]);
-        } else {
-          Alert.alert(TITLE, message);
-        }
+          ]),
       });
     };
 
     render() {
       const ui = this.uiState;
       return (
-        <KeyboardAvoidingView
-          style={styles.container}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        <KeyboardFormView
           testID="ChangePasswordScreen"
+          progressVisible={ui.showProgressHUD}
+          contentContainerStyle={styles.content}
         >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text preset="subhead" style={styles.caption}>
-              You will receive a notification when you successfully changed your password.
-            </Text>
-            <FormInput
-              testID="changePassword.current"
-              placeholder="Current Password"
-              value={ui.currentPassword}
-              onChangeText={ui.setCurrentPassword}
-              secureTextEntry={ui.hideCurrentPassword}
-              rightIcon={ui.hideCurrentPassword ? 'eye-off' : 'eye'}
-              onRightIconClick={ui.toggleHideCurrentPassword}
+          <Text preset="subhead" style={styles.caption}>
+            You will receive a notification when you successfully changed your password.
+          </Text>
+          <PasswordInput
+            testID="changePassword.current"
+            placeholder="Current Password"
+            value={ui.currentPassword}
+            onChangeText={ui.setCurrentPassword}
+            hidden={ui.hideCurrentPassword}
+            onToggleHidden={ui.toggleHideCurrentPassword}
+          />
+          <PasswordInput
+            testID="changePassword.new"
+            placeholder="New Password"
+            value={ui.newPassword}
+            onChangeText={ui.setNewPassword}
+            hidden={ui.hideNewPassword}
+            onToggleHidden={ui.toggleHideNewPassword}
+          />
+          <PasswordInput
+            testID="changePassword.confirm"
+            placeholder="Confirm New Password"
+            value={ui.confirmPassword}
+            onChangeText={ui.setConfirmPassword}
+            hidden={ui.hideConfirmPassword}
+            onToggleHidden={ui.toggleHideConfirmPassword}
+          />
+          <View style={styles.button}>
+            <Button
+              testID="changePassword.submit"
+              label={TITLE}
+              onPress={() => void this.onChangePasswordPressed()}
             />
-            <FormInput
-              testID="changePassword.new"
-              placeholder="New Password"
-              value={ui.newPassword}
-              onChangeText={ui.setNewPassword}
-              secureTextEntry={ui.hideNewPassword}
-              rightIcon={ui.hideNewPassword ? 'eye-off' : 'eye'}
-              onRightIconClick={ui.toggleHideNewPassword}
-            />
-            <FormInput
-              testID="changePassword.confirm"
-              placeholder="Confirm New Password"
-              value={ui.confirmPassword}
-              onChangeText={ui.setConfirmPassword}
-              secureTextEntry={ui.hideConfirmPassword}
-              rightIcon={ui.hideConfirmPassword ? 'eye-off' : 'eye'}
-              onRightIconClick={ui.toggleHideConfirmPassword}
-            />
-            <View style={styles.button}>
-              <Button
-                testID="changePassword.submit"
-                label={TITLE}
-                onPress={() => void this.onChangePasswordPressed()}
-              />
-            </View>
-          </ScrollView>
-          <ProgressHUD isVisible={ui.showProgressHUD} />
-        </KeyboardAvoidingView>
+          </View>
+        </KeyboardFormView>
       );
     }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.screenBackground },
   content: { padding: 20 },
   caption: { marginBottom: 15, color: Colors.grey2 },
   button: { marginTop: 20 },

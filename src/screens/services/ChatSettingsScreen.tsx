@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
-import {
-  Alert,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  View,
-} from 'react-native';
+import { Alert, StyleSheet, Switch, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import type { NavigationButtonPressedEvent, Options } from '../../navigation';
@@ -16,7 +8,7 @@ import { appStore } from '../../stores';
 import type { AutoReplies } from '../../stores/Settings';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import { Card, FormInput, ProgressHUD, Text } from '../../components';
+import { Card, FormInput, KeyboardFormView, Text } from '../../components';
 
 const TITLE = 'Chat Auto Reply';
 export const REPLY_LIMIT = 300;
@@ -115,20 +107,14 @@ export const ChatSettingsScreen = observer(
       void this.load();
     }
 
-    async load(): Promise<void> {
-      const settings = appStore.settings;
-      if (!settings) return;
-      this.uiState.setProgressVisible(true);
-      const record = await settings.fetchChatSettings();
-      if (this.unmounted) return;
-      this.uiState.setProgressVisible(false);
-      const failure = settings.error?.message;
-      this.later(200, () => {
-        if (failure || !record) {
-          Alert.alert(TITLE, failure ?? 'Something went wrong. Please try again.');
-          return;
-        }
-        this.uiState.fill(record);
+    load(): Promise<void> {
+      return this.requestUnderOverlay(appStore.settings, {
+        setBusy: this.uiState.setProgressVisible,
+        request: (settings) => settings.fetchChatSettings(),
+        pauseMs: 200,
+        title: TITLE,
+        fallback: 'Something went wrong. Please try again.',
+        onAnswer: (record) => this.uiState.fill(record),
       });
     }
 
@@ -145,75 +131,67 @@ export const ChatSettingsScreen = observer(
         );
         return;
       }
-      const settings = appStore.settings;
-      if (!settings) return;
-      ui.setProgressVisible(true);
-      const saved = await settings.saveChatSettings(ui.record);
-      if (this.unmounted) return;
-      ui.setProgressVisible(false);
-      const failure = settings.error?.message;
-      this.later(200, () => {
-        if (failure || !saved) {
-          Alert.alert(TITLE, failure ?? 'Something went wrong. Please try again.');
-          return;
-        }
-        Alert.alert(TITLE, 'Successfully saved chat auto-replies');
-        this.uiState.fill(saved);
+      await this.requestUnderOverlay(appStore.settings, {
+        setBusy: ui.setProgressVisible,
+        request: (settings) => settings.saveChatSettings(ui.record),
+        pauseMs: 200,
+        title: TITLE,
+        fallback: 'Something went wrong. Please try again.',
+        onAnswer: (saved) => {
+          Alert.alert(TITLE, 'Successfully saved chat auto-replies');
+          this.uiState.fill(saved);
+        },
       });
     };
 
     render() {
       const ui = this.uiState;
       return (
-        <KeyboardAvoidingView
-          style={styles.container}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        <KeyboardFormView
           testID="ChatSettingsScreen"
+          progressVisible={ui.progressVisible}
+          contentContainerStyle={styles.content}
         >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text preset="subhead" style={styles.caption}>
-              Auto reply is an automatic message that is sent to a CorvelaApp user who has started a
-              chat with you. It will only be sent as a reply to the first chat message. Auto reply
-              messages can be up to 300 characters long. You can make 5 different messages. The one
-              you activate will be the one sent as an auto reply.
-            </Text>
-            {SLOTS.map((slot, index) => (
-              <Card key={slot} style={styles.card}>
-                <View style={styles.header}>
-                  <Text preset="headline" style={TextEmphasis.bold}>
-                    {`Auto Reply ${index + 1}`}
-                  </Text>
-                  <Switch
-                    testID={`chatSettings.switch-${index + 1}`}
-                    accessibilityLabel={`Activate auto reply ${index + 1}`}
-                    value={ui[`${slot}Selected` as SlotFlag]}
-                    onValueChange={(on) => ui.setSelectedText(slot, on)}
-                    trackColor={{ true: Colors.corvelaLightGreen, false: Colors.grey4 }}
-                  />
-                </View>
-                <FormInput
-                  testID={`chatSettings.text-${index + 1}`}
-                  accessibilityLabel={`Auto reply ${index + 1}`}
-                  placeholder=""
-                  multiline
-                  numberOfLines={5}
-                  maxLength={REPLY_LIMIT}
-                  textStyle={styles.text}
-                  value={ui[slot]}
-                  onChangeText={(text) => ui.setText(slot, text)}
+          <Text preset="subhead" style={styles.caption}>
+            Auto reply is an automatic message that is sent to a CorvelaApp user who has started a
+            chat with you. It will only be sent as a reply to the first chat message. Auto reply
+            messages can be up to 300 characters long. You can make 5 different messages. The one
+            you activate will be the one sent as an auto reply.
+          </Text>
+          {SLOTS.map((slot, index) => (
+            <Card key={slot} style={styles.card}>
+              <View style={styles.header}>
+                <Text preset="headline" style={TextEmphasis.bold}>
+                  {`Auto Reply ${index + 1}`}
+                </Text>
+                <Switch
+                  testID={`chatSettings.switch-${index + 1}`}
+                  accessibilityLabel={`Activate auto reply ${index + 1}`}
+                  value={ui[`${slot}Selected` as SlotFlag]}
+                  onValueChange={(on) => ui.setSelectedText(slot, on)}
+                  trackColor={{ true: Colors.corvelaLightGreen, false: Colors.grey4 }}
                 />
-              </Card>
-            ))}
-          </ScrollView>
-          <ProgressHUD isVisible={ui.progressVisible} />
-        </KeyboardAvoidingView>
+              </View>
+              <FormInput
+                testID={`chatSettings.text-${index + 1}`}
+                accessibilityLabel={`Auto reply ${index + 1}`}
+                placeholder=""
+                multiline
+                numberOfLines={5}
+                maxLength={REPLY_LIMIT}
+                textStyle={styles.text}
+                value={ui[slot]}
+                onChangeText={(text) => ui.setText(slot, text)}
+              />
+            </Card>
+          ))}
+        </KeyboardFormView>
       );
     }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.screenBackground },
   content: { padding: 16 },
   caption: { marginBottom: 12, color: Colors.grey2 },
   card: { marginBottom: 12, padding: 12 },

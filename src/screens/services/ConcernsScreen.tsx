@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
-import { Alert, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { appStore } from '../../stores';
 import type { ConcernEnums, ConcernPayload } from '../../stores/References';
 import { Colors } from '../../theme';
-import { Button, FormInput, ListItemView, ProgressHUD, Text } from '../../components';
+import { Button, FormInput, KeyboardFormView, ListItemView, Text } from '../../components';
 import type { ConcernType } from './ConcernTypeSelectorScreen';
 
 const TITLE = 'Credit Line and Other Concerns';
@@ -105,22 +105,18 @@ export const ConcernsScreen = observer(
       void this.load();
     }
 
-    async load(): Promise<void> {
-      const references = appStore.references;
-      if (!references) return;
-      this.uiState.setProgressVisible(true);
-      const enums = await references.fetchConcernEnums();
-      if (this.unmounted) return;
-      this.uiState.setProgressVisible(false);
-      const failure = references.error?.message;
-      this.later(250, () => {
-        if (failure || !enums) {
-          Alert.alert(TITLE, failure ?? 'Unable to load concern types and branches.');
-          return;
-        }
-        const lists = readable(enums);
-        this.uiState.setTypes(lists.types);
-        this.uiState.setBranches(lists.branches);
+    load(): Promise<void> {
+      return this.requestUnderOverlay(appStore.references, {
+        setBusy: this.uiState.setProgressVisible,
+        request: (references) => references.fetchConcernEnums(),
+        pauseMs: 250,
+        title: TITLE,
+        fallback: 'Unable to load concern types and branches.',
+        onAnswer: (enums) => {
+          const lists = readable(enums);
+          this.uiState.setTypes(lists.types);
+          this.uiState.setBranches(lists.branches);
+        },
       });
     }
 
@@ -168,101 +164,87 @@ export const ConcernsScreen = observer(
         Alert.alert(TITLE, 'Please select the branch where your concern will be sent');
         return;
       }
-      const references = appStore.references;
-      if (!references) return;
       const typeId = ui.selectedType.id;
-      ui.setProgressVisible(true);
-      const sent = await references.submitConcern(ui.payload);
-      if (this.unmounted) return;
-      ui.setProgressVisible(false);
-      const failure = sent
-        ? null
-        : (references.error?.message ?? 'Unable to submit your concern to the branch.');
-      this.later(250, () => {
-        if (failure) {
-          Alert.alert(TITLE, failure);
-          return;
-        }
-        if (typeId === CREDIT_LINE_APPLICATION) {
-          void Navigation.showModal({
-            stack: { children: [{ component: { name: 'ConcernConfirmationScreen' } }] },
-          });
-        } else {
-          Alert.alert(TITLE, 'Your message has been recorded. Thank you very much.');
-        }
-        this.uiState.reset();
+      await this.requestUnderOverlay(appStore.references, {
+        setBusy: ui.setProgressVisible,
+        request: (references) => references.submitConcern(ui.payload),
+        pauseMs: 250,
+        title: TITLE,
+        fallback: 'Unable to submit your concern to the branch.',
+        onAnswer: () => {
+          if (typeId === CREDIT_LINE_APPLICATION) {
+            void Navigation.showModal({
+              stack: { children: [{ component: { name: 'ConcernConfirmationScreen' } }] },
+            });
+          } else {
+            Alert.alert(TITLE, 'Your message has been recorded. Thank you very much.');
+          }
+          this.uiState.reset();
+        },
       });
     };
 
     render() {
       const ui = this.uiState;
       return (
-        <KeyboardAvoidingView
-          style={styles.container}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          testID="ConcernsScreen"
-        >
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <ListItemView
-              testID="concerns.type"
-              title={ui.selectedType?.name ?? 'Select your concern'}
-              titleNumLines={2}
-              showAccessory
-              onPress={this.onTypeRowPressed}
+        <KeyboardFormView testID="ConcernsScreen" progressVisible={ui.progressVisible}>
+          <ListItemView
+            testID="concerns.type"
+            title={ui.selectedType?.name ?? 'Select your concern'}
+            titleNumLines={2}
+            showAccessory
+            onPress={this.onTypeRowPressed}
+          />
+          <ListItemView
+            testID="concerns.branch"
+            title={ui.selectedBranch?.name ?? 'Select a branch'}
+            showAccessory
+            onPress={this.onBranchRowPressed}
+          />
+          <View style={styles.form}>
+            <Text preset="headline">Additional Contact Details</Text>
+            <Text preset="caption" style={styles.hint}>
+              Another phone number aside from the one you registered with us? Email address?
+            </Text>
+            <FormInput
+              testID="concerns.contactDetails"
+              accessibilityLabel="Additional Contact Details"
+              placeholder=""
+              value={ui.contactDetails}
+              onChangeText={ui.setContactDetails}
             />
-            <ListItemView
-              testID="concerns.branch"
-              title={ui.selectedBranch?.name ?? 'Select a branch'}
-              showAccessory
-              onPress={this.onBranchRowPressed}
+            <Text preset="headline" style={styles.label}>
+              Message to Corvela Branch
+            </Text>
+            <FormInput
+              testID="concerns.message"
+              accessibilityLabel="Message to Corvela Branch"
+              placeholder=""
+              multiline
+              numberOfLines={5}
+              maxLength={MESSAGE_LIMIT}
+              textStyle={styles.message}
+              value={ui.message}
+              onChangeText={ui.setMessage}
             />
-            <View style={styles.form}>
-              <Text preset="headline">Additional Contact Details</Text>
-              <Text preset="caption" style={styles.hint}>
-                Another phone number aside from the one you registered with us? Email address?
-              </Text>
-              <FormInput
-                testID="concerns.contactDetails"
-                accessibilityLabel="Additional Contact Details"
-                placeholder=""
-                value={ui.contactDetails}
-                onChangeText={ui.setContactDetails}
+            <Text preset="caption" style={styles.hint}>
+              Please give us 3 working days to contact you.
+            </Text>
+            <View style={styles.button}>
+              <Button
+                testID="concerns.send"
+                label="Send"
+                onPress={() => void this.onSendPressed()}
               />
-              <Text preset="headline" style={styles.label}>
-                Message to Corvela Branch
-              </Text>
-              <FormInput
-                testID="concerns.message"
-                accessibilityLabel="Message to Corvela Branch"
-                placeholder=""
-                multiline
-                numberOfLines={5}
-                maxLength={MESSAGE_LIMIT}
-                textStyle={styles.message}
-                value={ui.message}
-                onChangeText={ui.setMessage}
-              />
-              <Text preset="caption" style={styles.hint}>
-                Please give us 3 working days to contact you.
-              </Text>
-              <View style={styles.button}>
-                <Button
-                  testID="concerns.send"
-                  label="Send"
-                  onPress={() => void this.onSendPressed()}
-                />
-              </View>
             </View>
-          </ScrollView>
-          <ProgressHUD isVisible={ui.progressVisible} />
-        </KeyboardAvoidingView>
+          </View>
+        </KeyboardFormView>
       );
     }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.screenBackground },
   form: { padding: 16 },
   hint: { color: Colors.grey2, marginTop: 4, marginBottom: 8 },
   label: { marginTop: 16, marginBottom: 8 },

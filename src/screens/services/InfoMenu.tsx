@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Navigation, type ScreenName } from '../../navigation';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { ListItemView } from '../../components';
 
@@ -46,6 +47,27 @@ export function InfoMenu({
       ))}
     </ScrollView>
   );
+}
+
+/** A menu of info pages: its rows, its test id, and whether the pushed page's buttons are white. */
+export type InfoMenuTable = {
+  rows: readonly InfoMenuRow[];
+  testID: string;
+  whiteButtons: boolean;
+};
+
+/** A screen that is one info menu; a row pushes its page. */
+export abstract class InfoMenuScreen extends BaseScreen<BaseScreenProps> {
+  protected abstract readonly menu: InfoMenuTable;
+
+  onRowPressed = (row: InfoMenuRow): void =>
+    openInfoRow(this.props.componentId, row, this.menu.whiteButtons);
+
+  render() {
+    return (
+      <InfoMenu rows={this.menu.rows} onRowPressed={this.onRowPressed} testID={this.menu.testID} />
+    );
+  }
 }
 
 const styles = StyleSheet.create({

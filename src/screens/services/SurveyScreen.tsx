@@ -82,20 +82,14 @@ export const SurveyScreen = observer(
       void this.load();
     }
 
-    async load(): Promise<void> {
-      const references = appStore.references;
-      if (!references) return;
-      this.uiState.setProgressVisible(true);
-      const survey = await references.fetchSurvey();
-      if (this.unmounted) return;
-      this.uiState.setProgressVisible(false);
-      const failure = references.error?.message;
-      this.later(250, () => {
-        if (failure || !survey) {
-          Alert.alert(TITLE, failure ?? 'Unable to load survey.');
-          return;
-        }
-        this.uiState.setSurvey(survey);
+    load(): Promise<void> {
+      return this.requestUnderOverlay(appStore.references, {
+        setBusy: this.uiState.setProgressVisible,
+        request: (references) => references.fetchSurvey(),
+        pauseMs: 250,
+        title: TITLE,
+        fallback: 'Unable to load survey.',
+        onAnswer: (survey) => this.uiState.setSurvey(survey),
       });
     }
 
@@ -120,29 +114,28 @@ export const SurveyScreen = observer(
         Alert.alert(TITLE, 'Please answer all questions.');
         return;
       }
-      const references = appStore.references;
-      if (!references) return;
-      ui.setProgressVisible(true);
-      await references.submitSurveyAnswers(survey.id, {
-        answers: ui.answers.slice() as SurveyMood[],
-      });
-      if (this.unmounted) return;
-      ui.setProgressVisible(false);
-      const failure = references.error?.message;
-      this.later(250, () => {
-        if (failure) {
-          Alert.alert(TITLE, failure);
-          return;
-        }
-        Alert.alert(TITLE, 'Thank you for your feedback!', [
-          {
-            text: 'OK',
-            onPress: () => {
-              this.uiState.reset();
-              goToCatalogue();
+      await this.requestUnderOverlay(appStore.references, {
+        setBusy: ui.setProgressVisible,
+        // Whatever the answer's body, a failure is the store's error alone.
+        request: async (references) => {
+          await references.submitSurveyAnswers(survey.id, {
+            answers: ui.answers.slice() as SurveyMood[],
+          });
+          return true;
+        },
+        pauseMs: 250,
+        title: TITLE,
+        fallback: 'Unable to submit the survey.',
+        onAnswer: () =>
+          Alert.alert(TITLE, 'Thank you for your feedback!', [
+            {
+              text: 'OK',
+              onPress: () => {
+                this.uiState.reset();
+                goToCatalogue();
+              },
             },
-          },
-        ]);
+          ]),
       });
     };
 
