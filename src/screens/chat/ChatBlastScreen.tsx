@@ -10,7 +10,7 @@ import { closeButton } from '../../navigation/closeButton';
 import { Colors } from '../../theme';
 import { Button, FormInput, ProgressHUD, Text } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
-import { failureMessage } from '../catalogue/ownResult';
+import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 
 export const BLAST_LIMIT = 300;
 const TITLE = 'Message Blast';
@@ -87,22 +87,18 @@ export const ChatBlastScreen = observer(
     }
 
     // Sent as it stands, an empty text too: the server decides.
-    onSendPressed = async (): Promise<void> => {
-      const chat = appStore.chat;
-      if (!chat) return;
+    onSendPressed = (): Promise<void> => {
       const ui = this.uiState;
-      ui.setProgressVisible(true);
-      const sent = await chat.sendToGroup(this.props.groupName ?? '', ui.text);
-      const failure = sent ? null : failureMessage(chat);
-      ui.setProgressVisible(false);
-      this.later(ANSWER_DELAY_MS, () => {
-        if (failure !== null) {
-          Alert.alert(TITLE, failure);
-          return;
-        }
-        Alert.alert(TITLE, SENT_MESSAGE, [
-          { text: 'OK', onPress: () => void Navigation.dismissAllModals() },
-        ]);
+      return this.requestUnderOverlay(appStore.chat, {
+        setBusy: ui.setProgressVisible,
+        request: (chat) => chat.sendToGroup(this.props.groupName ?? '', ui.text),
+        pauseMs: ANSWER_DELAY_MS,
+        title: TITLE,
+        fallback: GENERIC_MESSAGE,
+        onAnswer: () =>
+          Alert.alert(TITLE, SENT_MESSAGE, [
+            { text: 'OK', onPress: () => void Navigation.dismissAllModals() },
+          ]),
       });
     };
 
