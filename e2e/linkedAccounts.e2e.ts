@@ -58,8 +58,18 @@ async function addExisting(page: Page, username: string, password: string): Prom
 // The header's back control is a link named after the screen below it.
 const goBack = (page: Page) => page.locator('a[aria-label$=", back"]:visible').last().click();
 
-const cartLines = (page: Page) =>
-  page.evaluate(() => {
+/** The stored account's carts, once the debounced save has written `username`'s. */
+const cartLines = async (page: Page, username: string) => {
+  await page
+    .waitForFunction(
+      (name) =>
+        (JSON.parse(localStorage.getItem('account') ?? '{}') as { username?: string }).username ===
+        name,
+      username,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  return page.evaluate(() => {
     const account = JSON.parse(localStorage.getItem('account') ?? '{}') as {
       username?: string;
       carts?: { items?: unknown[] }[];
@@ -69,6 +79,7 @@ const cartLines = (page: Page) =>
       lines: (account.carts ?? []).reduce((n, cart) => n + (cart.items ?? []).length, 0),
     };
   });
+};
 
 test('ADD EXISTING ACCOUNT: the own name and a wrong password are refused; the right one is added, linked and switched to', async () => {
   const page = await h.openSignedIn('partner.ben');
@@ -88,7 +99,10 @@ test('ADD EXISTING ACCOUNT: the own name and a wrong password are refused; the r
     .last()
     .getByText('Aria Dress (M) was added to your cart.')
     .waitFor();
-  await expect(cartLines(page)).resolves.toEqual({ username: 'partner.ben', lines: 1 });
+  await expect(cartLines(page, 'partner.ben')).resolves.toEqual({
+    username: 'partner.ben',
+    lines: 1,
+  });
   await page.getByTestId('product.addAndBack').waitFor();
   await goBack(page);
   await page.getByTestId('CatalogScreen').last().waitFor();
@@ -132,7 +146,10 @@ test('ADD EXISTING ACCOUNT: the own name and a wrong password are refused; the r
   expect(await page.getByTestId('menu.header.username').textContent()).toBe('partner.ana');
   expect(await page.getByTestId('menu.header.fullName').textContent()).toBe('Ana Mendoza');
   // Ana's carts are her own: Ben's dress is not among them.
-  await expect(cartLines(page)).resolves.toEqual({ username: 'partner.ana', lines: 0 });
+  await expect(cartLines(page, 'partner.ana')).resolves.toEqual({
+    username: 'partner.ana',
+    lines: 0,
+  });
   expect(await page.getByTestId('Topbar.cartIcon.badge').last().textContent()).toBe('0');
 });
 
