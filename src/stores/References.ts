@@ -590,13 +590,14 @@ export const References = withError(
        * Starts the home screen's lists while the splash still waits; the next home screen
        * takes them (`takeHomeLists`) instead of asking again.
        */
-      prefetchHomeLists(): void {
+      prefetchHomeLists(): HomeLists {
         const categories = self.fetchCategories().then((answer) => ({
           answer,
           // Read as the read settles: the next read clears the store's one error field.
           failed: answer ? null : self.error?.message || GENERIC_MESSAGE,
         }));
         early = { carousel: self.fetchCarousel(), categories };
+        return early;
       },
       takeHomeLists(): HomeLists | null {
         const lists = early;
