@@ -143,7 +143,8 @@ export const AccountBase = withError(
     async save(): Promise<void> {
       const { storage, keychain } = self.env;
       if (!storage) return;
-      self.setError(null);
+      // Every cart change saves: clearing an error that is not there would be one more action.
+      if (self.error) self.setError(null);
       const snapshot = getSnapshot(self);
       const holder = { username: self.username, authToken: self.authToken };
       try {
