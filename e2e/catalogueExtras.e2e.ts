@@ -248,5 +248,8 @@ test('a new customer without a Business Partner is welcomed after the code and o
   );
   await pressAlert(page, 'Find a Business Partner');
   await page.getByTestId('MemberLocatorScreen').waitFor();
-  await page.getByText('Business Partner Locator').first().waitFor();
+  // The locator, with its own title over the alert's words.
+  await page.getByTestId('MemberLocatorScreen.search').waitFor();
+  await page.getByTestId('alert').waitFor({ state: 'detached' });
+  await page.getByText('Find a Business Partner', { exact: true }).first().waitFor();
 });

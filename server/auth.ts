@@ -46,6 +46,8 @@ export type UserRecord = {
   recruiter?: string;
   /** An existing Business Partner who has not claimed the account in the app yet. */
   unclaimed?: boolean;
+  /** Known to the business but not registered in the app: others read it with id 0, no username. */
+  notInApp?: boolean;
   /** Asked at registration for a want ad that finds them a recruiter or a Business Partner. */
   createAd?: boolean;
   profile: ProfileFixture | null;

@@ -703,3 +703,48 @@ test('the demo partners for profile editing: marked names, and Ben linked to Fay
   const linked = await s.api({ url: 'accounts/me/linked_accounts/', token: ben });
   expect(names(linked.json().linkedAccounts)).toEqual(['partner.fay']);
 });
+
+describe('the locators’ partners and recruiters outside the app', () => {
+  test('a customer without a position is offered the Business Partners of their branch', async () => {
+    const dina = await s.signIn('shopper.dina');
+    const near = (await s.api({ url: 'members/nearby/', token: dina })).json();
+    expect(names(near)).toEqual(['partner.nora', 'partner.owen']);
+    expect(near[0].profile.branch.name).toBe('Cebu');
+  });
+
+  test('a recruiter outside the app reaches their recruit without id or user name', async () => {
+    const ria = await s.signIn('partner.ria');
+    const me = (await s.api({ url: 'accounts/me/', token: ria })).json();
+    expect(me.profile.recruiterCode).toBe(100731);
+    expect(me.profile.recruiter).toMatchObject({
+      id: 0,
+      username: '',
+      profile: { firstName: 'Rosa', lastName: 'Abad', memberCode: 100731 },
+    });
+    // Nobody signs in to it, so no locator offers it nearby.
+    expect(names((await s.api({ url: 'members/nearby/', token: ria })).json())).not.toContain('');
+  });
+
+  test('the recruiter on a recruit’s own record carries the contact details of the card', async () => {
+    const kim = await s.signIn('partner.kim');
+    const linked = await s.api({
+      method: 'POST',
+      url: 'my-recruiter/',
+      token: kim,
+      payload: { recruiter: 'partner.nora' },
+    });
+    expect(linked.statusCode).toBe(200);
+    const recruiter = (await s.api({ url: 'accounts/me/', token: kim })).json().profile.recruiter;
+    expect(recruiter).toMatchObject({
+      username: 'partner.nora',
+      profile: {
+        mobileNumber: '+639171110063',
+        email: 'nora@example.com',
+        birthday: '1987-06-02',
+        membershipDate: '2019-08-14',
+      },
+    });
+    expect(recruiter.profile.homeAddress).toBeNull();
+    expect(recruiter).not.toHaveProperty('authToken');
+  });
+});

@@ -114,7 +114,7 @@ function profileRecord(ctx: RenderContext, user: UserRecord, depth: Depth): Json
   return {
     ...fields,
     branch: branch ? branchRecord(ctx, branch, depth === 'full') : null,
-    recruiter: recruiter ? shortAccount(ctx, recruiter) : null,
+    recruiter: recruiter ? recruiterAccount(ctx, recruiter) : null,
     photoUrl: absolute(ctx.request, p.photoUrl),
   };
 }
@@ -122,12 +122,27 @@ function profileRecord(ctx: RenderContext, user: UserRecord, depth: Depth): Json
 /** An account as other users see it: no token, no notes, no credit lines, no private fields. */
 export function shortAccount(ctx: RenderContext, user: UserRecord): Json {
   return {
-    id: user.id,
-    username: user.username,
+    ...identity(user),
     rating: user.rating,
     memberCategory: user.memberCategory,
     profile: profileRecord(ctx, user, 'public'),
   };
+}
+
+/** Who the record is; a Business Partner outside the app has neither id nor user name there. */
+function identity(user: UserRecord): { id: number; username: string } {
+  return user.notInApp ? { id: 0, username: '' } : { id: user.id, username: user.username };
+}
+
+const RECRUITER_CARD = ['mobileNumber', 'email', 'birthday', 'membershipDate'] as const;
+
+/** One's own recruiter: the public record and the details their recruit's card shows. */
+function recruiterAccount(ctx: RenderContext, user: UserRecord): Json {
+  const record = shortAccount(ctx, user);
+  const profile = record.profile as Json | null;
+  if (!profile || !user.profile) return record;
+  for (const key of RECRUITER_CARD) profile[key] = user.profile[key] ?? null;
+  return record;
 }
 
 /** The members who serve this customer, as the app's `CreditLine` list. */

@@ -39,3 +39,5 @@ export { PexloDetailItemView } from './PexloDetailItemView';
 export { DatePickerModal } from './DatePickerModal';
 export type { BranchOption } from './BranchPicker';
 export { WantAdListItemView, wantAdSentence } from './WantAdListItemView';
+export { InputDialog } from './InputDialog';
+export type { InputDialogButton, InputDialogProps } from './InputDialog';

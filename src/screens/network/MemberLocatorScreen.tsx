@@ -1,16 +1,40 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 
+import { appStore } from '../../stores';
+import {
+  keptLocatorState,
+  PartnerLocatorScreen,
+  type LocatorKind,
+  type PartnerLocatorScreenProps,
+} from './PartnerLocatorScreen';
+
+export { PartnerLocatorUIState } from './PartnerLocatorScreen';
+
+/** The list, results and search text every opening shows again. */
+export const memberLocatorUIState = keptLocatorState();
+
+const TITLE = 'Find a Business Partner';
+
+const memberLocator: LocatorKind = {
+  title: TITLE,
+  confirmation: (name) => `Make ${name} Your Business Partner`,
+  success: (name) => `${name} is now your Business Partner!`,
+  link: async (username) => (await appStore.account?.addMember(username)) ?? false,
+  linkError: () => appStore.account?.error,
+  searchSettleMs: 300,
+  testID: 'MemberLocatorScreen',
+};
+
+/** A customer chooses the Business Partner who serves them. */
 export const MemberLocatorScreen = observer(
-  class MemberLocatorScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
+  class MemberLocatorScreen extends PartnerLocatorScreen {
+    readonly kind = memberLocator;
+    protected readonly keptState = memberLocatorUIState;
+
+    constructor(props: PartnerLocatorScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Business Partner Locator';
     }
-
-    render() {
-      return <PlaceholderView testID="MemberLocatorScreen" title={this.SCREEN_NAME} />;
-    }
   },
 );
+export type MemberLocatorScreenInstance = InstanceType<typeof MemberLocatorScreen>;

@@ -1,16 +1,40 @@
 import { observer } from 'mobx-react';
-import { PlaceholderView } from '../../components/PlaceholderView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 
+import { appStore } from '../../stores';
+import {
+  keptLocatorState,
+  PartnerLocatorScreen,
+  type LocatorKind,
+  type PartnerLocatorScreenProps,
+} from './PartnerLocatorScreen';
+
+export { PartnerLocatorUIState } from './PartnerLocatorScreen';
+
+/** The list, results and search text every opening shows again. */
+export const recruiterLocatorUIState = keptLocatorState();
+
+const TITLE = 'Find a Recruiter';
+
+const recruiterLocator: LocatorKind = {
+  title: TITLE,
+  confirmation: (name) => `Make ${name} Your Recruiter`,
+  success: (name) => `${name} is now your recruiter!`,
+  link: async (username) => (await appStore.account?.addRecruiter(username)) ?? false,
+  linkError: () => appStore.account?.error,
+  searchSettleMs: 250,
+  testID: 'RecruiterLocatorScreen',
+};
+
+/** A Business Partner or a service center chooses their recruiter. */
 export const RecruiterLocatorScreen = observer(
-  class RecruiterLocatorScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
+  class RecruiterLocatorScreen extends PartnerLocatorScreen {
+    readonly kind = recruiterLocator;
+    protected readonly keptState = recruiterLocatorUIState;
+
+    constructor(props: PartnerLocatorScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Recruiter Locator';
     }
-
-    render() {
-      return <PlaceholderView testID="RecruiterLocatorScreen" title={this.SCREEN_NAME} />;
-    }
   },
 );
+export type RecruiterLocatorScreenInstance = InstanceType<typeof RecruiterLocatorScreen>;
