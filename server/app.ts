@@ -2,9 +2,12 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import http, { type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { installAttempts } from './attempts';
+import { framePolicyFor } from './framePolicy';
 import { routes } from './routes';
 import { socialProvider } from './socialProvider';
 import { setContent } from './routes/content';
@@ -38,7 +41,33 @@ export type Fault = {
 export type RouteContext = {
   state: ServerState;
   testMode: boolean;
+  /**
+   * The second origin that serves the pages the app frames (payment), as production serves
+   * them apart from the app; empty until `listenPages` has started it.
+   */
+  pages: { origin: string; close?: () => Promise<void> };
 };
+
+const pagesOf = new WeakMap<FastifyInstance, RouteContext['pages']>();
+
+/**
+ * Starts the second origin: another port of the same server, so the framed pages live on
+ * another origin than the app and cannot reach its storage. Gives its address.
+ */
+export async function listenPages(
+  app: FastifyInstance,
+  host = '127.0.0.1',
+  port = 0,
+): Promise<string> {
+  const pages = pagesOf.get(app);
+  if (!pages) throw new Error('Not a stand-in server');
+  const second = http.createServer((request, response) => app.routing(request, response));
+  await new Promise<void>((resolve) => second.listen(port, host, resolve));
+  const { port: bound } = second.address() as AddressInfo;
+  pages.origin = `http://${host}:${bound}`;
+  pages.close = () => new Promise<void>((resolve) => second.close(() => resolve()));
+  return pages.origin;
+}
 
 export const API_ROOT = '/api/v1/';
 
@@ -140,7 +169,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyWebsocket);
   await installAttempts(app, state);
 
-  const context: RouteContext = { state, testMode };
+  const context: RouteContext = { state, testMode, pages: { origin: '' } };
+  pagesOf.set(app, context.pages);
+  app.addHook('onClose', async () => {
+    await context.pages.close?.();
+  });
   await app.register(
     async (api) => {
       for (const register of routes) await register(api, context);
@@ -175,7 +208,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const webRoot = options.webRoot;
   const hasWeb = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: false,
+      index: ['index.html'],
+      // The app's page limits what its frames may load (see framePolicy.ts).
+      setHeaders: (res, file) => {
+        if (path.basename(file) !== 'index.html') return;
+        // The plugin hands over the raw answer, which knows its request (the page's host).
+        const request = (res as unknown as ServerResponse).req;
+        res.setHeader('Content-Security-Policy', framePolicyFor(request, context.pages.origin));
+      },
+    });
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {

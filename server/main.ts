@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { buildServer } from './app';
+import { buildServer, listenPages } from './app';
 import type { UserRecord } from './auth';
 import { loadFixtures } from './fixtures';
 
@@ -30,6 +30,13 @@ async function main() {
   const app = await buildServer({ testMode, webRoot });
   const address = await app.listen({ host: '127.0.0.1', port });
   console.log(`Modaro stand-in server: ${address}${testMode ? ' (test mode)' : ''}`);
+  // The payment pages live on another origin than the app, as in production.
+  const pages = await listenPages(
+    app,
+    '127.0.0.1',
+    Number(process.env.MODARO_PAGES_PORT ?? port + 1),
+  );
+  console.log(`Framed pages (payment, social sign-in): ${pages}`);
   console.log('Demo sign-ins (every password is modaro123):');
   console.log(demoSignIns().join('\n'));
   console.log(

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
+import { buildServer, listenPages } from './app';
 
 const HOST = 'provider.test:8484';
 const CLIENT = '123456789012345';
@@ -154,5 +154,36 @@ describe('the stand-in social provider', () => {
       const again = await codeFromDecision();
       expect((await exchange(again)).statusCode).toBe(200);
     });
+  });
+});
+
+describe('with the framed-pages origin running', () => {
+  let main: FastifyInstance;
+  afterEach(() => main.close());
+
+  test('the dialog moves there, and codes still go to the app host it was asked on', async () => {
+    main = await buildServer({ testMode: true });
+    const origin = await main.listen({ host: '127.0.0.1', port: 0 });
+    const pages = await listenPages(main);
+    const redirect = `${origin}/connect/login_success.html`;
+    const query = `client_id=${CLIENT}&redirect_uri=${encodeURIComponent(redirect)}&state=s-1`;
+    const moved = await fetch(`${origin}/v4.0/dialog/oauth?${query}`, { redirect: 'manual' });
+    expect(moved.status).toBe(302);
+    expect(moved.headers.get('location')).toBe(`${pages}/v4.0/dialog/oauth?${query}`);
+
+    const there = await fetch(`${pages}/v4.0/dialog/oauth?${query}`);
+    expect(await there.text()).toContain('<title>Log in</title>');
+    const decided = await fetch(
+      `${pages}/v4.0/dialog/oauth/decide?${query}&user=shopper.dina&decision=continue`,
+      { redirect: 'manual' },
+    );
+    expect(decided.headers.get('location')).toMatch(`${redirect}?code=`);
+
+    // Another port of the same host is no redirect of the app's.
+    const elsewhere = `${pages.replace(/\d+$/, '1')}/connect/login_success.html`;
+    const refused = await fetch(
+      `${pages}/v4.0/dialog/oauth?client_id=${CLIENT}&redirect_uri=${encodeURIComponent(elsewhere)}`,
+    );
+    expect(await refused.text()).toContain('<title>Error</title>');
   });
 });

@@ -45,8 +45,15 @@ function clientIsKnown(clientId: string, secret?: string): boolean {
   return key ? secret === key : /^[0-9a-f]{32}$/i.test(secret);
 }
 
-/** Only the login-success page of this host may receive codes. */
-function redirectIsAllowed(request: FastifyRequest, redirectUri: string): boolean {
+/**
+ * Only the login-success page of this host may receive codes: the host the dialog was asked
+ * on, which is the app's own when the dialog moved on to the framed-pages origin.
+ */
+function redirectIsAllowed(
+  request: FastifyRequest,
+  redirectUri: string,
+  appHost: string | null,
+): boolean {
   let url: URL;
   try {
     url = new URL(redirectUri);
@@ -55,8 +62,17 @@ function redirectIsAllowed(request: FastifyRequest, redirectUri: string): boolea
   }
   const configured = (process.env.MODARO_FACEBOOK_REDIRECT_URL ?? '').trim();
   if (configured) return redirectUri === configured;
-  return url.host === request.headers.host && url.pathname === REDIRECT_PATH && !url.hash;
+  const host = url.host === request.host || (appHost !== null && url.host === appHost);
+  return host && url.pathname === REDIRECT_PATH && !url.hash;
 }
+
+const portOf = (origin: string) => {
+  try {
+    return new URL(origin).port;
+  } catch {
+    return '';
+  }
+};
 
 function linkedUsers(state: ServerState): UserRecord[] {
   const names = new Set(Object.values(accountsArea(state).socialTokens));
@@ -106,13 +122,29 @@ const providerId = (username: string) =>
 type DialogQuery = { client_id?: string; redirect_uri?: string; state?: string; scope?: string };
 type DecisionQuery = DialogQuery & { user?: string; decision?: string };
 
-export function socialProvider(app: FastifyInstance, { state }: RouteContext): void {
+export function socialProvider(app: FastifyInstance, { state, pages }: RouteContext): void {
   const area = () => providerArea(state);
+  const onPages = (request: FastifyRequest) =>
+    pages.origin !== '' && String(request.socket.localPort) === portOf(pages.origin);
+  /** Asked on the framed-pages origin: the app's own host (same name, the app's port). */
+  const appHostOf = (request: FastifyRequest): string | null => {
+    if (!onPages(request)) return null;
+    const address = app.server.address();
+    return address && typeof address === 'object' ? `${request.hostname}:${address.port}` : null;
+  };
 
   app.get<{ Querystring: DialogQuery }>(`/${VERSION}/dialog/oauth`, async (request, reply) => {
+    // The provider's pages live on another origin than the app, as in production: a dialog
+    // asked on the app's origin moves there (same host name, the framed-pages port).
+    if (pages.origin !== '' && !onPages(request)) {
+      const at = request.url.indexOf('?');
+      const query = at < 0 ? '' : request.url.slice(at);
+      const there = `${request.protocol}://${request.hostname}:${portOf(pages.origin)}`;
+      return reply.redirect(`${there}/${VERSION}/dialog/oauth${query}`);
+    }
     const { client_id = '', redirect_uri = '', state: oauthState = '' } = request.query;
     if (!clientIsKnown(client_id)) return errorPage(reply, 'Invalid app ID.');
-    if (!redirectIsAllowed(request, redirect_uri)) {
+    if (!redirectIsAllowed(request, redirect_uri, appHostOf(request))) {
       return errorPage(reply, 'URL blocked: this redirect address is not allowed for the app.');
     }
     const users = linkedUsers(state);
@@ -148,7 +180,7 @@ export function socialProvider(app: FastifyInstance, { state }: RouteContext): v
         user = '',
       } = request.query;
       if (!clientIsKnown(client_id)) return errorPage(reply, 'Invalid app ID.');
-      if (!redirectIsAllowed(request, redirect_uri)) {
+      if (!redirectIsAllowed(request, redirect_uri, appHostOf(request))) {
         return errorPage(reply, 'URL blocked: this redirect address is not allowed for the app.');
       }
       if (request.query.decision !== 'continue') {

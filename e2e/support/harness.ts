@@ -9,7 +9,7 @@ import {
 import type { FastifyInstance } from 'fastify';
 
 import { chromiumMissingMessage, findChromium } from '../../scripts/ensureSetup';
-import { buildServer, type Fault } from '../../server/app';
+import { buildServer, listenPages, type Fault } from '../../server/app';
 
 const DIST = path.join(__dirname, '..', '..', 'dist');
 
@@ -61,9 +61,10 @@ export type Harness = {
 export const DEMO_PASSWORD = 'modaro123';
 const VIEWPORT = { width: 412, height: 860 };
 
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const server = await buildServer({ testMode: true, webRoot: DIST });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  if (options.pagesOrigin) await listenPages(server);
   const port = new URL(origin).port;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -157,6 +158,8 @@ export async function startHarness(): Promise<Harness> {
 export type HarnessOptions = {
   /** Answer the home screen's promotion with 404, so it does not cover the screen. */
   noOverlay?: boolean;
+  /** Serve the framed pages (payment) from a second origin, as production does. */
+  pagesOrigin?: boolean;
 };
 
 /**
@@ -167,7 +170,7 @@ export type HarnessOptions = {
 export function useHarness(options: HarnessOptions = {}): Harness {
   let current: Harness | undefined;
   beforeAll(async () => {
-    current = await startHarness();
+    current = await startHarness(options);
   });
   afterAll(async () => {
     await current?.close();

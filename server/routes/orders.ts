@@ -227,7 +227,12 @@ function moveStock(state: ServerState, order: StoredOrder, sign: 1 | -1) {
   }
 }
 
-export function orderRecord(state: ServerState, request: FastifyRequest, order: StoredOrder) {
+export function orderRecord(
+  state: ServerState,
+  request: FastifyRequest,
+  order: StoredOrder,
+  pagesOrigin = '',
+) {
   const ctx = { state, request };
   const party = (name: string | null) => {
     const user = name ? findUser(state, name) : undefined;
@@ -272,7 +277,7 @@ export function orderRecord(state: ServerState, request: FastifyRequest, order: 
     paymentType: order.paymentType,
     paymentPage:
       order.paymentType === 'gcash'
-        ? `${originOf(request)}/pay/${encodeURIComponent(order.referenceNumber)}`
+        ? `${pagesOrigin || originOf(request)}/pay/${encodeURIComponent(order.referenceNumber)}`
         : '',
     payments: order.payments ?? [],
     paid: order.paid,
@@ -336,7 +341,7 @@ function brokenOrderRule(
   return null;
 }
 
-export const orders: RouteModule = (api, { state, testMode }) => {
+export const orders: RouteModule = (api, { state, testMode, pages }) => {
   const area = () => ordersArea(state);
   const mine = (user: UserRecord, order: StoredOrder) =>
     [order.placedBy, order.shopper, order.member].includes(user.username);
@@ -402,7 +407,7 @@ export const orders: RouteModule = (api, { state, testMode }) => {
     return area()
       .orders.filter((o) => mine(user, o))
       .sort((a, b) => b.created.localeCompare(a.created) || b.id - a.id)
-      .map((o) => orderRecord(state, request, o));
+      .map((o) => orderRecord(state, request, o, pages.origin));
   });
 
   api.get<{ Params: { id: string } }>('/orders/:id/', async (request, reply) => {
@@ -410,7 +415,7 @@ export const orders: RouteModule = (api, { state, testMode }) => {
     if (!user) return reply;
     const order = area().orders.find((o) => o.id === parseId(request.params.id));
     if (!order || !mine(user, order)) return refuse(reply, 'Order not found.', 404);
-    return orderRecord(state, request, order);
+    return orderRecord(state, request, order, pages.origin);
   });
 
   api.post<{ Body: OrderBody }>(
@@ -519,7 +524,7 @@ export const orders: RouteModule = (api, { state, testMode }) => {
       };
       orders.push(order);
       moveStock(state, order, -1);
-      return reply.code(201).send(orderRecord(state, request, order));
+      return reply.code(201).send(orderRecord(state, request, order, pages.origin));
     },
   );
 
@@ -596,6 +601,6 @@ export const orders: RouteModule = (api, { state, testMode }) => {
       cancellationReason: `Cancelled by ${user.username}`,
     });
     moveStock(state, order, 1);
-    return orderRecord(state, request, order);
+    return orderRecord(state, request, order, pages.origin);
   });
 };

@@ -110,9 +110,13 @@ function paymentRoutes(app: FastifyInstance, { state }: RouteContext): void {
       const { reference, outcome } = request.params;
       const known = Object.values(OUTCOMES) as string[];
       if (!known.includes(outcome) || !orderFor(reference)) return notFound(reply);
+      // A frame of another origin cannot be read by the app: the page tells it where it is.
+      const tell =
+        '<script>if (window.parent !== window) window.parent.postMessage(' +
+        "{ type: 'payment-return', address: location.href }, '*');</script>";
       return reply
         .type('text/html')
-        .send(page('Payment', `<h1>GCash</h1><p>${outcomeText[outcome as Outcome]}</p>`));
+        .send(page('Payment', `<h1>GCash</h1><p>${outcomeText[outcome as Outcome]}</p>${tell}`));
     },
   );
 }

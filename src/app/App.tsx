@@ -7,6 +7,7 @@ import { Navigation, NavigationRoot, type Options } from '../navigation';
 import { preloadScreens, registerLateScreens, registerScreens } from './registerScreens';
 import { Colors } from '../theme';
 import { turnOffFontScaling } from './fontScaling';
+import { watchEndedSessions } from './sessionEnded';
 import { installBenchHooks } from './benchHooks';
 
 export const graphqlConfig = {
@@ -47,6 +48,7 @@ export function startApp(): void {
   turnOffFontScaling();
   Navigation.events().registerAppLaunchedListener(onAppLaunched);
   registerLateScreens();
+  watchEndedSessions();
   installBenchHooks();
   LogBox.ignoreLogs(['Setting a timer']);
 }

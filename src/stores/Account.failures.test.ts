@@ -22,6 +22,8 @@ type ActionRow = {
   statusFirst?: boolean;
   /** What a failed run resolves with, when not nothing. */
   failedResult?: unknown;
+  /** An order send: without a readable answer the branch cart remembers that it went. */
+  unsettles?: boolean;
   expect: Record<'withMessage' | 'bare' | 'unexpected', Expected> & { failed?: Expected };
 };
 
@@ -172,6 +174,7 @@ const actions: ActionRow[] = [
     run: (a) => a.submitOrders(),
     success: 201,
     failedResult: { accepted: 0, failed: 1 },
+    unsettles: true,
     expect: {
       withMessage: { code: 400, message: 'Nope', payload: DUP },
       bare: { code: 400, message: G, payload: DUP },
@@ -248,11 +251,19 @@ test.each(table)(
     // A throw would fail the test: actions never throw.
     const result = await row.run(signedIn);
     await settle(env);
-
     const error = signedIn.error ? getSnapshot(signedIn.error) : null;
     const expected = expectedFor(row, kind)!;
     expect(error).toEqual('payload' in expected ? expected : { ...expected, payload: undefined });
     expect(row.failedResult ? [row.failedResult] : [undefined, null, false]).toContainEqual(result);
+    // The one trace a send without an answer leaves: when it began, so it is not sent blind.
+    const unanswered = row.unsettles && ['notJson', 'offline', 'timeout'].includes(kind);
+    expect(signedIn.carts.map((c) => c.unsettledSince !== null)).toEqual([!!unanswered]);
+    if (unanswered) {
+      signedIn.carts[0].setUnsettledSince(null);
+      await signedIn.save();
+      await settle(env);
+    }
+
     const { error: _e, ...rest } = getSnapshot(signedIn) as Record<string, unknown>;
     const { error: _b, ...restBefore } = before as Record<string, unknown>;
     expect(rest).toEqual(restBefore);

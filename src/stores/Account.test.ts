@@ -288,6 +288,17 @@ describe('sign-in', () => {
     expect(account.cart.paymentType).toBe('cod');
   });
 
+  test('a refresh after a checkout keeps the placed order the confirmation reads', async () => {
+    const { env, store } = makeStore();
+    store.setAccount(accountRecord());
+    const account = store.account!;
+    account.setSuccessfulOrder({ referenceNumber: 'R-77' });
+    env.net.answer({ status: 200, json: accountRecord({ rating: 4 }) });
+    expect(await account.refreshProfile(true)).toBe(true);
+    expect(account.rating).toBe(4);
+    expect(account.successfulOrder?.referenceNumber).toBe('R-77');
+  });
+
   test('a refresh that leaves the checkout cart without a branch resets only the checkout', async () => {
     const { env, store } = makeStore();
     store.setAccount(accountRecord({ profile: profileRecord({ defaultPaymentMode: 4 }) }));

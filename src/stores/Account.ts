@@ -21,7 +21,13 @@ import { getAppStore, withError } from './storeRequest';
 import { Order } from './Order';
 import { Profile } from './Profile';
 import { count, flag, text } from './referenceTypes';
-import { recallToken, rememberTokens, stringifyWithoutTokens } from './tokens';
+import {
+  forgetToken,
+  isUsableToken,
+  readToken,
+  rememberTokens,
+  stringifyWithoutTokens,
+} from './tokens';
 import { isMemberType } from './UserType';
 
 export const ACCOUNT_KEY = 'account';
@@ -78,7 +84,8 @@ export const AccountBase = withError(
   .actions((self) => ({
     /**
      * Replaces the account with a server record. The token stays when the record has none
-     * for the same user; with `keepCarts` the checkout and branch carts stay too.
+     * for the same user; with `keepCarts` the checkout and branch carts stay too, and so does
+     * the order the last checkout placed: the confirmation may still be on its way to read it.
      */
     applyRecord(record: unknown, options: { keepCarts?: boolean } = {}) {
       if (!isRecord(record)) throw new Error('The server sent no account record');
@@ -86,7 +93,11 @@ export const AccountBase = withError(
       const username = self.username;
       const claimStep = self.claimStep;
       const kept = options.keepCarts
-        ? { cart: getSnapshot(self.cart), carts: getSnapshot(self.carts) }
+        ? {
+            cart: getSnapshot(self.cart),
+            carts: getSnapshot(self.carts),
+            order: self.successfulOrder ? getSnapshot(self.successfulOrder) : null,
+          }
         : null;
       const { error: _ignored, ...rest } = record;
       void _ignored;
@@ -94,6 +105,10 @@ export const AccountBase = withError(
       if (kept) {
         applySnapshot(self.cart, kept.cart);
         applySnapshot(self.carts, kept.carts);
+        // A server record never carries the checkout's order; the same user keeps it.
+        if (kept.order && !self.successfulOrder && self.username === username) {
+          self.successfulOrder = Order.create(kept.order);
+        }
       }
       if (!self.authToken && self.username === username) self.authToken = token;
       // The server knows nothing of the claim's steps; the same user keeps the mark.
@@ -137,6 +152,15 @@ export const AccountBase = withError(
     dropCart(cart: CartInstance) {
       if (self.carts.includes(cart)) destroy(cart);
     },
+    signOutKeepingCarts() {
+      const kept = {
+        key: ACCOUNT_KEY,
+        username: self.username,
+        deviceId: self.deviceId,
+        carts: getSnapshot(self.carts),
+      };
+      applySnapshot(self, kept as SnapshotIn<typeof self>);
+    },
   }))
   .actions((self) => ({
     /** Writes the snapshot under "account", tokens to the keychain. */
@@ -168,17 +192,37 @@ export const AccountBase = withError(
           throw new Error('The stored account has the wrong shape');
         }
         applySnapshot(self, { ...record, key: ACCOUNT_KEY } as SnapshotIn<typeof self>);
+        let unusable = self.authToken !== '' && !isUsableToken(self.authToken);
+        if (unusable) self.setAuthToken('');
         if (!self.authToken && keychain && self.username) {
-          self.setAuthToken(await recallToken(keychain, self.username));
+          const stored = await readToken(keychain, self.username);
+          self.setAuthToken(stored.token);
+          unusable = unusable || stored.unusable;
         }
+        // A token no request can carry signs no one in: signed out, the carts kept.
+        if (unusable) self.signOutKeepingCarts();
       } catch (e) {
         console.warn('Dropped an unreadable account snapshot', e);
         applySnapshot(self, {});
         self.setError({ code: 400, message: GENERIC_MESSAGE });
+        // Dropped for good: the next start would only trip over it again.
+        await storage.removeItem(ACCOUNT_KEY).catch(() => undefined);
       }
     },
   }))
   .actions((self) => ({
+    /**
+     * The server no longer takes the account's token: signed out without a word to the
+     * server, its token forgotten; the user name and the branch carts stay for the next
+     * sign-in, and so do the saved sign-ins.
+     */
+    async endSession(): Promise<void> {
+      const { keychain } = self.env;
+      const username = self.username;
+      self.signOutKeepingCarts();
+      await self.save();
+      if (keychain) await forgetToken(keychain, username).catch(() => undefined);
+    },
     setUid(uid: string | null) {
       self.setUidValue(uid);
       void self.save();

@@ -3,14 +3,25 @@ import { getSnapshot, isStateTreeNode, type Instance } from 'mobx-state-tree';
 import { URL } from '../config';
 import { isRecord, segment } from '../utils/records';
 import type { AccountBase } from './Account';
-import { errorFor, JSON_REFUSAL, MESSAGE_REFUSAL, refusalBody, type ApiFailure } from './api';
+import {
+  errorFor,
+  JSON_REFUSAL,
+  MESSAGE_REFUSAL,
+  refusalBody,
+  type ApiFailure,
+  type ApiProblem,
+} from './api';
 import { Branch, type BranchSnapshotIn } from './Branch';
 import type { CartInstance } from './Cart';
 import { GENERIC_MESSAGE, type ErrorSnapshot } from './ErrorModel';
 import type { OrderSnapshotOut } from './Order';
+import { findPlacedOrder } from './placedOrderMatch';
 import { storeRequest, type StoreRequestOptions } from './storeRequest';
 
 type AnyRecord = Record<string, unknown>;
+
+// No answer, or one that could not be read: the server may have placed the order.
+const UNANSWERED: ApiProblem[] = ['timeout', 'callFailed', 'badJson'];
 
 /** What a placed order still needs: its confirmation, or first its payment page. */
 export type PlacedOrder = Pick<OrderSnapshotOut, 'paymentType' | 'paymentPage' | 'referenceNumber'>;
@@ -89,6 +100,45 @@ export const accountCheckoutActions = (
     return body;
   }
 
+  const now = () => self.env.clock?.now() ?? Date.now();
+
+  async function saveNow(): Promise<void> {
+    const saved = self.save();
+    await self.env.storage?.flush();
+    await saved;
+  }
+
+  /**
+   * Whether a send that got no answer placed its order: an order of the account placed since
+   * then with the cart's branch and lines. 'placed' finishes the cart as accepted; 'none'
+   * frees it for a new send; 'unknown' when the orders could not be read.
+   */
+  async function settleUnanswered(
+    branchCart: CartInstance,
+  ): Promise<'placed' | 'none' | 'unknown'> {
+    const since = branchCart.unsettledSince ?? now();
+    const res = await storeRequest(self, URL.orders, withToken({ variant: 'tokenOnly' }));
+    if (!res.ok || !Array.isArray(res.json)) return 'unknown';
+    const order = findPlacedOrder(res.json, {
+      branchId: branchCart.branch?.branchId ?? -1,
+      lines: branchCart.items.map((item) => ({
+        articleNumber: item.articleNumber,
+        articleColor: item.articleColor,
+        articleSize: item.articleSize,
+        quantity: item.quantity,
+      })),
+      since,
+    });
+    if (!order) {
+      branchCart.setUnsettledSince(null);
+      return 'none';
+    }
+    self.setSuccessfulOrder(order);
+    self.dropCart(branchCart);
+    await self.save();
+    return 'placed';
+  }
+
   const actions = {
     getCart(branch: BranchSnapshotIn | null | undefined): CartInstance | null {
       const target = branch ?? self.cart.branch;
@@ -108,6 +158,7 @@ export const accountCheckoutActions = (
       self.dropCart(cart);
       await self.save();
     },
+    /** Re-prices every branch cart; a cart whose prices could not be read keeps its `error`. */
     async updateCartItems() {
       self.setError(null);
       try {
@@ -116,11 +167,25 @@ export const accountCheckoutActions = (
         failedCall(e);
       }
     },
-
-    /** Places one branch cart's order; an accepted cart leaves `carts` at once. */
+    /**
+     * Places one branch cart's order; an accepted cart leaves `carts` at once. A send that got
+     * no answer may still have placed the order: the cart keeps when it began, and before it
+     * goes again the account's newest orders are read, so it is never placed twice.
+     */
     async submitOrder(branchCart: CartInstance): Promise<boolean> {
       self.setError(null);
       try {
+        if (branchCart.unsettledSince !== null) {
+          const settled = await settleUnanswered(branchCart);
+          if (settled === 'placed') return true;
+          if (settled === 'unknown') {
+            self.setError({ code: 500, message: GENERIC_MESSAGE });
+            return false;
+          }
+        }
+        // Written before the send: a page closed mid-send still knows it began.
+        branchCart.setUnsettledSince(now());
+        await saveNow();
         const res = await storeRequest(
           self,
           URL.orders,
@@ -131,12 +196,18 @@ export const accountCheckoutActions = (
             expect: 201,
           }),
         );
+        if (!res.ok && UNANSWERED.includes(res.problem)) {
+          self.setError({ code: 500, message: GENERIC_MESSAGE });
+          return false;
+        }
+        branchCart.setUnsettledSince(null);
         if (res.ok) {
           self.setSuccessfulOrder(res.json);
           self.dropCart(branchCart);
           await self.save();
           return true;
         }
+        void self.save();
         self.setError(orderRefusal(res, true));
       } catch (e) {
         failedCall(e);

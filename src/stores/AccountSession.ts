@@ -57,6 +57,8 @@ export const accountSessionActions = (self: Instance<typeof AccountBase>) => {
     ...options,
     token: self.signedInToken,
   });
+  // The last sign-in kept the carts of a session the server had ended.
+  let resumed = false;
   const failedCall = (e: unknown, message = GENERIC_MESSAGE) => {
     console.warn(e);
     self.setError({ code: 500, message });
@@ -114,7 +116,10 @@ export const accountSessionActions = (self: Instance<typeof AccountBase>) => {
       void self.save();
       void app?.loadAccounts();
       if (self.profile && !self.profile.verified) return 'verify';
-      self.cart.reset();
+      // Signing in again after the server ended the session finds the carts as they were.
+      if (resumed) self.cart.resetCheckout();
+      else self.cart.reset();
+      resumed = false;
       return self.profile ? 'catalogue' : 'noProfile';
     },
 
@@ -123,7 +128,9 @@ export const accountSessionActions = (self: Instance<typeof AccountBase>) => {
       try {
         const res = await signIn(username, password);
         if (!res) return undefined;
-        applyAndSave(res);
+        resumed =
+          !self.profile && self.carts.length > 0 && isRecord(res) && res.username === self.username;
+        applyAndSave(res, resumed);
         await becomeParent();
         return res;
       } catch (e) {

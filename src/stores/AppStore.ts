@@ -53,6 +53,10 @@ export const AppStore = types
     kvr: types.maybeNull(KVR),
     globalUIState: types.maybeNull(GlobalUIState),
   })
+  .volatile(() => ({
+    /** How many sessions the server ended; the app tells the person and opens the login. */
+    sessionsEnded: 0,
+  }))
   .views((self) => ({
     get env(): Partial<StoreEnv> {
       return getEnv<Partial<StoreEnv>>(self);
@@ -112,6 +116,14 @@ export const AppStore = types
       forgetSavedAccounts() {
         self.accounts.clear();
         self.parentAccount = Account.create({});
+      },
+      /** A 401 to the signed-in `token`: signed out once, carts and saved sign-ins kept. */
+      endSession(token: string) {
+        const account = self.account;
+        if (!account || !token || account.authToken !== token) return;
+        account.setAuthToken('');
+        void account.endSession();
+        self.sessionsEnded += 1;
       },
       reset() {
         self.account = Account.create({});

@@ -103,6 +103,11 @@ const CartRecord = withError(
     createAd: types.maybeNull(types.boolean),
     branch: types.maybeNull(Branch),
     skipDuplicates: types.optional(types.boolean, false, [null, undefined]),
+    /**
+     * When a send of this branch cart began whose answer never came (ms since 1970): the
+     * server may have placed it, so the next send first asks for the account's newest orders.
+     */
+    unsettledSince: types.maybeNull(types.number),
   }),
 );
 type CartRecordSnapshot = SnapshotIn<typeof CartRecord>;
@@ -267,6 +272,9 @@ export const Cart = CartRecord.preProcessSnapshot(
       },
       setSkipDuplicates(flag: boolean) {
         self.skipDuplicates = flag;
+      },
+      setUnsettledSince(since: number | null) {
+        self.unsettledSince = since;
       },
       setDeliveryAddress(address: string | null) {
         self.deliveryAddress = address;

@@ -213,3 +213,93 @@ test('cancelling returns the cancelled order; the id is encoded', async () => {
     url: 'https://api.modaro.test/api/v1/orders/5/',
   });
 });
+
+describe('a send whose answer never came', () => {
+  /** The server's record of the first cart's order, as its order list shows it. */
+  const listed = (branchId: number, articleNumber: string, quantity: number, created: string) => ({
+    ...order(9),
+    branch: { id: 1, branchId, name: 'Cebu' },
+    created,
+    lineItems: [
+      {
+        quantity,
+        product: { articleNumber, variants: [{ articleColor: 'Blue', articleSize: 'M' }] },
+      },
+    ],
+  });
+  // The order list's times are real ones; so is the clock the send reads.
+  const oneCart = async () => {
+    const made = await partnerWithCarts(1);
+    made.env.clock.now = () => Date.now();
+    return made;
+  };
+  const posts = (sent: { method: string }[]) => sent.filter((s) => s.method === 'POST').length;
+
+  test.each(['offline', 'timeout'] as const)(
+    'answered %s: the next send finds the placed order and sends nothing',
+    async (kind) => {
+      const { env, account } = await oneCart();
+      env.net.answer(kind);
+      expect(await account.submitOrders()).toEqual({ accepted: 0, failed: 1 });
+      expect(account.carts[0].unsettledSince).not.toBeNull();
+      await settle(env);
+      // Kept in storage too: a page closed now still checks before sending again.
+      expect(JSON.parse(env.kv.data.get('account')!).carts[0].unsettledSince).toEqual(
+        account.carts[0].unsettledSince,
+      );
+
+      account.setSkipDuplicates(true);
+      env.net.answer({ status: 200, json: [listed(101, 'A0', 1, new Date().toISOString())] });
+      const heard: unknown[] = [];
+      expect(await account.submitOrders((o) => heard.push(o.referenceNumber))).toEqual({
+        accepted: 1,
+        failed: 0,
+      });
+      expect(posts(env.net.sent)).toBe(1);
+      expect(env.net.last().method).toBe('GET');
+      expect(heard).toEqual(['R9']);
+      expect(account.carts).toHaveLength(0);
+      expect(account.error).toBeNull();
+    },
+  );
+
+  test('no matching order among the newest: the cart is sent again', async () => {
+    const { env, account } = await oneCart();
+    env.net.answer('offline');
+    await account.submitOrders();
+    // Another branch, and an order of the same lines from yesterday.
+    env.net.answer(
+      {
+        status: 200,
+        json: [
+          listed(102, 'A0', 1, new Date().toISOString()),
+          listed(101, 'A0', 1, '2020-01-01T00:00:00Z'),
+        ],
+      },
+      { status: 201, json: order(10) },
+    );
+    expect(await account.submitOrders()).toEqual({ accepted: 1, failed: 0 });
+    expect(env.net.sent.map((s) => s.method)).toEqual(['POST', 'GET', 'POST']);
+    expect(account.successfulOrder?.referenceNumber).toBe('R10');
+  });
+
+  test('the orders cannot be read: nothing is sent and the cart waits', async () => {
+    const { env, account } = await oneCart();
+    env.net.answer('offline', { status: 503, json: {} });
+    await account.submitOrders();
+    expect(await account.submitOrders()).toEqual({ accepted: 0, failed: 1 });
+    expect(posts(env.net.sent)).toBe(1);
+    expect(account.carts[0].unsettledSince).not.toBeNull();
+    expect(account.error?.message).toBe('Something went wrong. Please try again.');
+  });
+
+  test('a refusal settles the send: the next one does not ask first', async () => {
+    const { env, account } = await oneCart();
+    env.net.answer({ status: 400, json: { message: 'Nope' } });
+    await account.submitOrders();
+    expect(account.carts[0].unsettledSince).toBeNull();
+    env.net.answer({ status: 201, json: order(3) });
+    await account.submitOrders();
+    expect(env.net.sent.map((s) => s.method)).toEqual(['POST', 'POST']);
+  });
+});

@@ -8,7 +8,7 @@ import {
   type IAnyStateTreeNode,
 } from 'mobx-state-tree';
 
-import type { ApiResponse, RequestOptions } from './api';
+import { isApiHost, resolveUrl, type ApiResponse, type RequestOptions } from './api';
 import type { AppStoreInstance } from './AppStore';
 import type { StoreEnv } from './env';
 import { ErrorModel, type ErrorInstance, type ErrorSnapshot } from './ErrorModel';
@@ -32,6 +32,27 @@ export function signedInDeviceId(node: IAnyStateTreeNode): string {
   return getAppStore(node)?.account?.deviceId ?? '';
 }
 
+const TOKEN_VARIANTS: RequestOptions['variant'][] = [
+  'token',
+  'tokenOnly',
+  'tokenWhenPresent',
+  'multipart',
+];
+
+/** Whether the request carried this token to the API host. */
+function sendsToken(
+  options: { variant: RequestOptions['variant'] },
+  token: string,
+  path: string,
+  baseUrl: string,
+): boolean {
+  return (
+    token !== '' &&
+    TOKEN_VARIANTS.includes(options.variant) &&
+    isApiHost(resolveUrl(path, baseUrl), baseUrl)
+  );
+}
+
 export type StoreRequestOptions = Omit<RequestOptions, 'token'> & {
   /** Another token than the signed-in account's (an account speaking for itself). */
   token?: string;
@@ -52,12 +73,15 @@ export async function storeRequest(
     const { api, log: envLog } = getEnv<Partial<StoreEnv>>(node);
     if (envLog) log = envLog;
     if (!api) throw new Error('No REST client in the environment');
-    const res = await api.request(path, {
-      ...options,
-      token: options.token ?? signedInToken(node),
-    });
+    const token = options.token ?? signedInToken(node);
+    const res = await api.request(path, { ...options, token });
     if (!res.ok && (res.problem === 'callFailed' || res.problem === 'timeout')) {
       log.warn('Request failed:', path, res.problem);
+    }
+    if (!res.ok && res.status === 401 && sendsToken(options, token, path, api.baseUrl)) {
+      // The server no longer takes the signed-in token: that session is over, once.
+      const app = getAppStore(node);
+      if (app && token === signedInToken(node)) app.endSession(token);
     }
     return res;
   } catch (e) {

@@ -85,9 +85,41 @@ export async function rememberTokens(keychain: Keychain, holders: TokenHolder[])
   await keychain.setItem(INDEX, JSON.stringify(index));
 }
 
+// Server tokens are short printable words; anything else (binary, megabytes, a JSON value)
+// cannot go in a header and would break every request.
+const MAX_TOKEN_LENGTH = 1024;
+
+/** Whether a token can be sent as it is in an Authorization header. */
+export function isUsableToken(token: unknown): token is string {
+  return (
+    typeof token === 'string' &&
+    token.length > 0 &&
+    token.length <= MAX_TOKEN_LENGTH &&
+    /^[\x21-\x7e]+$/.test(token)
+  );
+}
+
+/** The user's stored token ("" when there is none or it cannot be sent), and whether it could not. */
+export async function readToken(
+  keychain: Keychain,
+  username: string,
+): Promise<{ token: string; unusable: boolean }> {
+  if (!username) return { token: '', unusable: false };
+  const token = await keychain.getItem(serviceOf(username));
+  if (token === null || token === '') return { token: '', unusable: false };
+  return isUsableToken(token) ? { token, unusable: false } : { token: '', unusable: true };
+}
+
+/** The user's stored token; "" when there is none or it cannot be sent. */
 export async function recallToken(keychain: Keychain, username: string): Promise<string> {
-  if (!username) return '';
-  return (await keychain.getItem(serviceOf(username))) ?? '';
+  return (await readToken(keychain, username)).token;
+}
+
+/** Forgets one user's token, the one the server no longer takes. */
+export async function forgetToken(keychain: Keychain, username: string): Promise<void> {
+  if (!username) return;
+  cacheOf(keychain).delete(username);
+  await keychain.deleteItem(serviceOf(username));
 }
 
 export async function forgetTokens(keychain: Keychain): Promise<void> {

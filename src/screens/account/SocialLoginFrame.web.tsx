@@ -5,25 +5,26 @@ import type { SocialLoginFrameProps } from './SocialLoginFrame';
 export type { SocialLoginFrameProps } from './SocialLoginFrame';
 
 /**
- * The browser build shows the provider's pages in a frame. Its address can be read only
- * while it shows a page of the app's own origin (the stand-in provider, the redirect page);
- * another origin's pages are left alone until they come back.
+ * The browser build shows the provider's pages in a frame, kept to the same allow-list as
+ * the phone's web view. Its address can be read only while it shows a page of the app's own
+ * origin (the stand-in provider, the redirect page); another origin's pages are left alone
+ * until they come back.
  */
 export function SocialLoginFrame({
   uri,
   onNavigation,
+  mayOpen,
   testID = 'socialLogin.frame',
 }: SocialLoginFrameProps) {
-  const onLoad = (frame: HTMLIFrameElement) => {
-    let url: string;
-    let title: string;
+  const onLoad = (frame: HTMLIFrameElement, url: string) => {
+    if (!url) return;
+    let title = '';
     try {
-      url = frame.contentWindow?.location.href ?? '';
       title = frame.contentDocument?.title ?? '';
     } catch {
       return;
     }
-    if (url && url !== 'about:blank') onNavigation({ url, title, loading: false });
+    onNavigation({ url, title, loading: false });
   };
 
   return (
@@ -32,6 +33,7 @@ export function SocialLoginFrame({
       title="Facebook Login"
       testID={testID}
       spinnerColor={Colors.facebookBlue}
+      mayOpen={mayOpen}
       onLoad={onLoad}
     />
   );

@@ -26,6 +26,7 @@ export function FlipbookFrame({ uri, testID = 'flipbook.frame' }: FlipbookFrameP
       title="Digital Catalog"
       testID={testID}
       spinnerColor={Colors.corvelaGreen}
+      mayOpen={(url) => mayFollow(uri, url)}
       onLoad={onLoad}
     />
   );

@@ -24,6 +24,8 @@ import { Colors, Images } from '../../theme';
 import { Button, Card, CatalogItemMiniCellView, ProgressHUD, Text, Toast } from '../../components';
 import { TextWeight } from '../../theme/TextStyle';
 import { appStore } from '../../stores';
+import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
+import { LoadStateField, type LoadState } from '../../stores/LoadState';
 import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
 import type { ProductRecord } from '../../stores/Product';
 import type { ProductReviewPage } from '../../stores/ProductReviewList';
@@ -43,6 +45,7 @@ import { stepDown, stepUp, typedQuantity } from './quantity';
 import { QuantityStepper, SizeRow } from './SizeRow';
 
 export const STOCK_DELAY_MS = 250;
+const PRODUCT_TITLE = 'Product Detail';
 
 export type DetailProduct = ProductRecord & {
   averageRating?: number | null;
@@ -67,7 +70,8 @@ export const UIState = types
     showImageGallery: false,
     similarProducts: types.frozen<ProductRecord[]>([]),
     reviews: types.frozen<Partial<ProductReviewPage>>({}),
-    stocksLoaded: false,
+    /** The read of the cart branch's stock; only a read one judges what can be added. */
+    stocksLoad: LoadStateField,
     progressVisible: false,
     productStocksList: types.array(ProductStocks),
   })
@@ -90,14 +94,19 @@ export const UIState = types
     setReviews(page: ProductReviewPage) {
       self.reviews = page;
     },
-    setStocksLoaded(flag: boolean) {
-      self.stocksLoaded = flag;
+    setStocksLoad(state: LoadState) {
+      self.stocksLoad = state;
     },
     setProgressVisible(flag: boolean) {
       self.progressVisible = flag;
     },
     addProductStocks(stocks: ProductStocksInstance) {
       self.productStocksList.push(stocks);
+    },
+  }))
+  .views((self) => ({
+    get stocksLoaded(): boolean {
+      return self.stocksLoad === 'loaded';
     },
   }))
   .views((self) => ({
@@ -133,29 +142,37 @@ export const descriptionOf = (product: DetailProduct): string =>
 // Opened without a product, a screen shows an empty one rather than crashing.
 export const noProduct: DetailProduct = { id: 0, articleNumber: '', articleName: '' };
 
-/** Lays the stocks of the cart's branch over the shown product; a failure leaves it as it was. */
+/**
+ * Lays the stocks of the cart's branch over the shown product; a failure leaves it as it was
+ * and is said. False when the stocks could not be read; resolves once they are shown.
+ */
 export async function loadCartBranchStocks(
   ui: ProductDetailUIState,
   screen: { later(ms: number, run: () => void): void; unmounted(): boolean },
-): Promise<void> {
+): Promise<boolean> {
   const references = appStore.references;
   const branch = appStore.account?.cart.branch;
-  if (!references || !branch) return;
+  if (!references || !branch) return false;
+  ui.setStocksLoad('loading');
   ui.setProgressVisible(true);
   const answer = await references.fetchProduct(ui.product.articleNumber, branch.branchId);
-  if (screen.unmounted()) return;
+  if (screen.unmounted()) return false;
   ui.setProgressVisible(false);
-  screen.later(STOCK_DELAY_MS, () => {
-    if (!answer || !answer.id) return;
-    const merged = { ...ui.product, ...answer } as DetailProduct;
-    ui.setProduct(merged);
-    ui.setStocksLoaded(true);
-    const variants = merged.variants ?? [];
-    // A size chosen before the stocks came now carries this branch's figure.
-    const chosen = ui.selectedVariant;
-    if (chosen) ui.setSelectedVariant(variants.find((v) => sameVariant(v, chosen)) ?? null);
-    if (variants.length === 1 && inStock(variants[0])) ui.setSelectedVariant(variants[0]);
-  });
+  if (!answer || !answer.id) {
+    ui.setStocksLoad('failed');
+    Alert.alert(PRODUCT_TITLE, references.error?.message ?? GENERIC_MESSAGE);
+    return false;
+  }
+  await new Promise<void>((resolve) => screen.later(STOCK_DELAY_MS, resolve));
+  const merged = { ...ui.product, ...answer } as DetailProduct;
+  ui.setProduct(merged);
+  ui.setStocksLoad('loaded');
+  const variants = merged.variants ?? [];
+  // A size chosen before the stocks came now carries this branch's figure.
+  const chosen = ui.selectedVariant;
+  if (chosen) ui.setSelectedVariant(variants.find((v) => sameVariant(v, chosen)) ?? null);
+  if (variants.length === 1 && inStock(variants[0])) ui.setSelectedVariant(variants[0]);
+  return true;
 }
 
 export interface ProductDetailScreenProps extends BaseScreenProps {
@@ -229,11 +246,15 @@ export const ProductDetailScreen = observer(
       if (Array.isArray(similar)) this.uiState.setSimilarProducts(similar);
     }
 
-    fetchCartBranchStocks(): Promise<void> {
-      return loadCartBranchStocks(this.uiState, {
+    /** The cart branch's stock read under way, which an add press waits for. */
+    stockRead: Promise<boolean> | null = null;
+
+    fetchCartBranchStocks(): Promise<boolean> {
+      this.stockRead = loadCartBranchStocks(this.uiState, {
         later: (ms, run) => this.later(ms, run),
         unmounted: () => this.unmounted,
       });
+      return this.stockRead;
     }
 
     onSizeButtonPress = (variant: VariantRecord): void => this.uiState.setSelectedVariant(variant);
@@ -267,10 +288,19 @@ export const ProductDetailScreen = observer(
       );
     }
 
-    onMainAddPressed(back: boolean): void {
+    async onMainAddPressed(back: boolean): Promise<void> {
+      const ui = this.uiState;
+      // The list's figures are not the branch's: an unread stock is read again first.
+      if (appStore.account?.cart.branch && ui.stocksLoad !== 'loaded') {
+        const read =
+          ui.stocksLoad === 'loading' && this.stockRead
+            ? this.stockRead
+            : this.fetchCartBranchStocks();
+        if (!(await read)) return;
+      }
       this.attemptAddToCart({
-        variant: this.uiState.selectedVariant,
-        quantity: this.uiState.quantity,
+        variant: ui.selectedVariant,
+        quantity: ui.quantity,
         branch: this.mainBranch,
         back,
       });
@@ -495,7 +525,7 @@ export const ProductDetailScreen = observer(
             onPlus={this.addQuantity}
           />
           {anyInStock
-            ? this.renderAddButtons((back) => this.onMainAddPressed(back), 'product')
+            ? this.renderAddButtons((back) => void this.onMainAddPressed(back), 'product')
             : this.renderSoldOut(product.isSoldOut === true, 'product.soldOut')}
         </Card>
       );

@@ -90,7 +90,7 @@ export const ProductScreenshotScreen = observer(
         ...product,
         variants: (product.variants ?? []).map((v) => ({ ...v, quantityForSale: 0 })),
       });
-      ui.setStocksLoaded(true);
+      ui.setStocksLoad('loaded');
       const references = appStore.references;
       if (!references) return;
       const shown = Date.now();

@@ -82,7 +82,7 @@ type Routes = Record<string, Answer | ((body: unknown) => Answer)>;
 let routes: Routes;
 function serve(extra: Routes = {}) {
   routes = {
-    [URL.profile]: { status: 401, json: { detail: 'no' } },
+    [URL.profile]: { status: 400, json: { detail: 'no' } },
     [URL.menuAds]: { status: 200, json: { ads: [] } },
     [URL.modaro]: {
       status: 200,

@@ -1,16 +1,16 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { Colors } from '../../theme';
 import { WebFrame } from '../../platform/WebFrame';
+import { isRecord } from '../../utils/records';
 import type { PaymentFrameProps } from './PaymentFrame';
 
 export type { PaymentFrameProps } from './PaymentFrame';
 
 /**
- * The browser build shows the payment page in a frame; its address can be read while it
- * shows a page of the app's own origin. Links and forms leading elsewhere are stopped
- * before they load; a page that still ends up somewhere not allowed (or unreadable) is
- * taken back to the last allowed address.
+ * The browser build shows the payment page in a frame. Its address can be read only while
+ * it shows a page of the app's own origin; a page of another origin tells its return
+ * address itself, posting `{type: "payment-return", address}` to the app.
  */
 export function PaymentFrame({
   uri,
@@ -18,55 +18,24 @@ export function PaymentFrame({
   mayOpen,
   testID = 'payment.frame',
 }: PaymentFrameProps) {
-  const lastAllowed = useRef(uri);
-  // Until one address of the page has been read, an unreadable one is left alone.
-  const seen = useRef(false);
-
-  const guard = (doc: Document) => {
-    const stopIfBarred = (event: Event, target: string | null | undefined) => {
-      if (!target) return;
-      const url = new URL(target, doc.baseURI).href;
-      if (!mayOpen(url)) {
-        event.preventDefault();
-        event.stopPropagation();
-      }
-    };
-    doc.addEventListener(
-      'click',
-      (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a[href]');
-        stopIfBarred(event, anchor?.getAttribute('href'));
-      },
-      true,
-    );
-    doc.addEventListener(
-      'submit',
-      (event) => {
-        const form = event.target as HTMLFormElement;
-        stopIfBarred(event, form.getAttribute('action') ?? doc.URL);
-      },
-      true,
-    );
-  };
-
-  const onLoad = (view: HTMLIFrameElement) => {
-    let url = '';
-    try {
-      url = view.contentWindow?.location.href ?? '';
-      if (view.contentDocument) guard(view.contentDocument);
-    } catch {
-      url = '';
-    }
-    if (url === 'about:blank') return;
-    if (!url || !mayOpen(url)) {
-      // Another origin, or an address not allowed: back to where the page last was.
-      if (seen.current) view.src = lastAllowed.current;
-      return;
-    }
-    seen.current = true;
-    lastAllowed.current = url;
-    onAddress(url);
-  };
+  // A readable page is heard twice, by its load and by its message: each address counts once.
+  const last = useRef('');
+  const report = useCallback(
+    (address: string) => {
+      if (address === last.current) return;
+      last.current = address;
+      onAddress(address);
+    },
+    [onAddress],
+  );
+  const onMessage = useCallback(
+    (data: unknown) => {
+      if (!isRecord(data) || data.type !== 'payment-return') return;
+      const address = data.address;
+      if (typeof address === 'string' && mayOpen(address)) report(address);
+    },
+    [mayOpen, report],
+  );
 
   return (
     <WebFrame
@@ -74,7 +43,11 @@ export function PaymentFrame({
       title="Payment"
       testID={testID}
       spinnerColor={Colors.corvelaGreen}
-      onLoad={onLoad}
+      mayOpen={mayOpen}
+      onLoad={(_frame, url) => {
+        if (url) report(url);
+      }}
+      onMessage={onMessage}
     />
   );
 }

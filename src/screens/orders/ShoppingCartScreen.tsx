@@ -145,6 +145,9 @@ export const ShoppingCartScreen = observer(
       } finally {
         this.later(REPRICE_OVERLAY_MS, () => this.uiState.setProgressVisible(false));
       }
+      // The prices shown are the ones last read; the person is told they may be old.
+      const failure = account.error?.message ?? account.carts.find((c) => c.error)?.error?.message;
+      if (failure) this.later(REPRICE_OVERLAY_MS, () => Alert.alert(CART_TITLE, failure));
     };
 
     navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
