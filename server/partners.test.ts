@@ -704,6 +704,15 @@ test('the demo partners for profile editing: marked names, and Ben linked to Fay
   expect(names(linked.json().linkedAccounts)).toEqual(['partner.fay']);
 });
 
+test('every demo Business Partner has a number of their own', () => {
+  const { users } = JSON.parse(
+    readFileSync(path.join(__dirname, 'fixtures', 'accounts.json'), 'utf8'),
+  ) as { users: { username: string; profile: { memberCode: number | null } }[] };
+  const codes = users.map((u) => u.profile.memberCode).filter((code) => code !== null);
+  expect(codes.length).toBeGreaterThan(0);
+  expect(new Set(codes).size).toBe(codes.length);
+});
+
 describe('the locators’ partners and recruiters outside the app', () => {
   test('a customer without a position is offered the Business Partners of their branch', async () => {
     const dina = await s.signIn('shopper.dina');

@@ -75,6 +75,15 @@ export function setContent(state: ServerState, changes: Record<string, unknown>)
   return [];
 }
 
+type Filed = { id: number; created: string };
+
+/** Files a record in a list: the next number first, the time last, as the server writes them. */
+function filed<T extends Filed>(list: T[], fields: Omit<T, keyof Filed>): T {
+  const record = { id: list.length + 1, ...fields, created: new Date().toISOString() } as T;
+  list.push(record);
+  return record;
+}
+
 const missing = (reply: FastifyReply) => reply.code(404).send({ message: 'Not found.' });
 
 export const content: RouteModule = (api, { state }) => {
@@ -155,17 +164,13 @@ export const content: RouteModule = (api, { state }) => {
       if (!area().concernTypes.some((t) => t.id === body.type)) {
         return reply.code(400).send({ message: 'Please choose the kind of concern.' });
       }
-      const concerns = area().concerns;
-      const concern = {
-        id: concerns.length + 1,
+      const concern = filed(area().concerns, {
         username: user.username,
         branch: body.branch,
         type: body.type,
         message: body.message ?? '',
         contact_details: body.contact_details ?? '',
-        created: new Date().toISOString(),
-      };
-      concerns.push(concern);
+      });
       return reply.code(201).send(concern);
     },
   );
@@ -200,15 +205,11 @@ export const content: RouteModule = (api, { state }) => {
       if (request.body.answers.length !== survey.questions.length) {
         return reply.code(400).send({ message: 'Please answer all questions.' });
       }
-      const list = area().surveyAnswers;
-      const answer = {
-        id: list.length + 1,
+      const answer = filed(area().surveyAnswers, {
         survey: survey.id,
         username: user.username,
         answers: request.body.answers,
-        created: new Date().toISOString(),
-      };
-      list.push(answer);
+      });
       return reply.code(201).send({ ...answer, message: 'Thank you for your feedback!' });
     },
   );

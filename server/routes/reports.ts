@@ -64,6 +64,16 @@ const refuse = (reply: FastifyReply, message: string, status = 400) =>
 
 const isMember = (user: UserRecord) => [1, 2].includes(user.profile?.userType ?? 0);
 
+/** A sale's order and payment figures, as both sales reports list them. */
+const saleFigures = (s: SaleFixture) => ({
+  purchaseOrderNumber: s.purchaseOrderNumber,
+  purchaseOrderDate: s.purchaseOrderDate,
+  purchaseOrderGrossAmount: s.gross,
+  purchaseOrderNetAmount: asText(s.net),
+  paymentDate: s.paymentDate,
+  paymentAmount: asText(s.paymentAmount),
+});
+
 const nameOf = (user: UserRecord | undefined) =>
   user?.profile ? `${user.profile.firstName} ${user.profile.lastName}`.trim() : '';
 
@@ -140,12 +150,7 @@ export const reports: RouteModule = (api, { state }) => {
         memberName: nameOf(me),
         downlineCode: downline ? (downline.profile?.memberCode ?? null) : null,
         downlineName: downline ? nameOf(downline) : null,
-        purchaseOrderNumber: s.purchaseOrderNumber,
-        purchaseOrderDate: s.purchaseOrderDate,
-        purchaseOrderGrossAmount: s.gross,
-        purchaseOrderNetAmount: asText(s.net),
-        paymentDate: s.paymentDate,
-        paymentAmount: asText(s.paymentAmount),
+        ...saleFigures(s),
         branchName: branchName(s.branchId),
       };
     });
@@ -237,12 +242,7 @@ export const reports: RouteModule = (api, { state }) => {
         return {
           memberCode: member?.profile?.memberCode ?? 0,
           memberSalesOfName: nameOf(member),
-          purchaseOrderNumber: s.purchaseOrderNumber,
-          purchaseOrderDate: s.purchaseOrderDate,
-          purchaseOrderGrossAmount: s.gross,
-          purchaseOrderNetAmount: asText(s.net),
-          paymentDate: s.paymentDate,
-          paymentAmount: asText(s.paymentAmount),
+          ...saleFigures(s),
         };
       }),
     };

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { toastFrame } from '../theme/Toast';
 import { Text } from './Text';
 
 export type ToastProps = {
@@ -61,15 +62,6 @@ export function Toast({
 }
 
 const styles = StyleSheet.create({
-  toast: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 30,
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
+  toast: toastFrame,
   text: { textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Alert, type AlertButton, Pressable, StyleSheet, Text, View } from 'reac
 
 import { Colors } from '../theme/Colors';
 import { TextSize, TextStyle, TextWeight } from '../theme/TextStyle';
+import { toastFrame } from '../theme/Toast';
 
 type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
@@ -133,14 +134,7 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
   buttonText: { ...TextSize.small, ...TextWeight.semibold, color: Colors.currentThemeColor },
   toast: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 30,
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    alignItems: 'center',
+    ...toastFrame,
     backgroundColor: Colors.corvelaGreen,
     zIndex: 10001,
   },

@@ -1,6 +1,6 @@
 import { getSnapshot } from 'mobx-state-tree';
 
-import { accountRecord, branch1, product, sizeM } from './__fixtures__/records';
+import { accountRecord, branch1, product, profileRecord, sizeM } from './__fixtures__/records';
 import { makeStore, settle } from './__fixtures__/store';
 
 const ben = () => accountRecord({ username: 'partner.ben', authToken: 'tok-ben' });
@@ -98,6 +98,53 @@ test('refreshing saved profiles keeps their carts and tokens', async () => {
     ['shopper.carla', 'tok-carla', 2, 5],
     ['partner.ben', 'tok-ben', 0, 0],
   ]);
+});
+
+describe("another account's public record", () => {
+  type Store = ReturnType<typeof makeStore>['store'];
+  // What the server shows of an account to anyone else: private fields empty.
+  const publicView = (username: string, city: string) =>
+    accountRecord({
+      username,
+      authToken: undefined,
+      profile: profileRecord({
+        city,
+        verified: null,
+        mobileNumber: null,
+        homeAddress: null,
+        defaultPaymentMode: null,
+      }),
+    });
+  const signedInHere = (username: string) =>
+    accountRecord({
+      username,
+      authToken: `tok-${username}`,
+      profile: profileRecord({ mobileNumber: '+639171110003', defaultPaymentMode: 2 }),
+    });
+
+  test.each([
+    ['the linked list', (store: Store, list: object[]) => store.setLinkedAccounts(list as never)],
+    ['the refresh', (store: Store, list: object[]) => store.replaceAccounts(list as never)],
+  ])('in %s keeps what the sign-in here brought, and takes the public fields', (_, apply) => {
+    const { store } = makeStore();
+    store.setParentAccount(signedInHere('partner.ben'));
+    store.addAccount(signedInHere('partner.ben'));
+    store.addAccount(signedInHere('partner.ana'));
+    store.addAccount(accountRecord({ username: 'partner.fay', authToken: '' }));
+    apply(store, [publicView('partner.ana', 'Pasig'), publicView('partner.fay', 'Davao')]);
+    const ana = store.accounts.find((a) => a.username === 'partner.ana')!;
+    expect(ana.authToken).toBe('tok-partner.ana');
+    expect(ana.profile).toMatchObject({
+      city: 'Pasig',
+      verified: true,
+      mobileNumber: '+639171110003',
+      homeAddress: '1 Main St',
+      defaultPaymentMode: 2,
+    });
+    // Never signed in here: nothing of its own to keep.
+    const fay = store.accounts.find((a) => a.username === 'partner.fay')!;
+    expect(fay.profile).toMatchObject({ city: 'Davao', verified: false, homeAddress: '' });
+  });
 });
 
 test.each([[{ status: 500, text: 'x' }], ['offline' as const]])(

@@ -71,6 +71,20 @@ export const AppStore = types
       merged.carts = getSnapshot(previous.carts);
       if (!merged.authToken && merged.username === previous.username) {
         merged.authToken = previous.authToken;
+        // Without a token the record is the public view of the account, its private fields
+        // (verified flag, number, address, checkout defaults) sent empty: for an account this
+        // phone signed in to, what that sign-in brought stands in for them, or a switch would
+        // take it for unverified.
+        if (previous.authToken && isRecord(record.profile) && previous.profile) {
+          const known = getSnapshot(previous.profile) as Record<string, unknown>;
+          const fresh = record.profile;
+          merged.profile = Object.fromEntries(
+            Object.keys({ ...known, ...fresh }).map((key) => [
+              key,
+              fresh[key] === null || fresh[key] === undefined ? known[key] : fresh[key],
+            ]),
+          );
+        }
       }
       return merged;
     }

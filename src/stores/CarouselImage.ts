@@ -1,12 +1,10 @@
 import { Instance, SnapshotIn, types } from 'mobx-state-tree';
 
-import { count, text } from './referenceTypes';
+import { count, pictureFields } from './referenceTypes';
 
 /** One home banner. */
 export const CarouselImage = types.model('CarouselImage').props({
-  id: count(),
-  name: text(),
-  image: text(),
+  ...pictureFields,
   sequence: count(),
 });
 

@@ -10,6 +10,15 @@ export interface CategoryUrls {
   [sortKey: string]: string | undefined;
 }
 
+/** Where a category's products are read, and whether its title shows; main groups carry them too. */
+export const categoryLinks = {
+  url: text(),
+  /** Absolute address of the category's product list. */
+  cacheUrl: text(),
+  urls: types.frozen<CategoryUrls | undefined>(),
+  showTitle: flag(true),
+};
+
 export const Category = types.model('Category').props({
   id: count(),
   name: text(),
@@ -17,11 +26,7 @@ export const Category = types.model('Category').props({
   image: types.maybeNull(types.string),
   // The tree is recursive: a category holds categories.
   subcategories: types.array(types.late((): IAnyModelType => Category)),
-  url: text(),
-  /** Absolute address of the category's product list. */
-  cacheUrl: text(),
-  urls: types.frozen<CategoryUrls | undefined>(),
-  showTitle: flag(true),
+  ...categoryLinks,
 });
 
 export type CategoryInstance = Instance<typeof Category>;

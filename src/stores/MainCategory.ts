@@ -1,17 +1,14 @@
 import { Instance, SnapshotIn, types } from 'mobx-state-tree';
 
-import { Category, CategoryUrls } from './Category';
-import { flag, text } from './referenceTypes';
+import { Category, categoryLinks } from './Category';
+import { text } from './referenceTypes';
 
 /** A top-level group of the catalogue tree. */
 export const MainCategory = types.model('MainCategory').props({
   name: text(),
   tag: text(),
   categories: types.array(Category),
-  cacheUrl: text(),
-  url: text(),
-  urls: types.frozen<CategoryUrls | undefined>(),
-  showTitle: flag(true),
+  ...categoryLinks,
 });
 
 export type MainCategoryInstance = Instance<typeof MainCategory>;

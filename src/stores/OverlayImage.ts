@@ -1,12 +1,10 @@
 import { Instance, SnapshotIn, types } from 'mobx-state-tree';
 
-import { count, text } from './referenceTypes';
+import { pictureFields, text } from './referenceTypes';
 
 /** The promotional picture over the home screen; a tap opens `searchQuery` in the catalogue. */
 export const OverlayImage = types.model('OverlayImage').props({
-  id: count(),
-  name: text(),
-  image: text(),
+  ...pictureFields,
   searchQuery: text(),
   created: text(),
 });

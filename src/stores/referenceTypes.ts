@@ -6,6 +6,9 @@ export const count = (fallback = 0) => types.optional(types.number, fallback, [n
 export const flag = (fallback: boolean) =>
   types.optional(types.boolean, fallback, [null, undefined]);
 
+/** A picture the server lists: its number, name and address. */
+export const pictureFields = { id: count(), name: text(), image: text() };
+
 /** Amounts come as decimal text; a number from the server is kept as its text. */
 export const decimalText = (fallback: string) =>
   types.optional(

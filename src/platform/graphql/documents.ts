@@ -1,233 +1,106 @@
 // The chat backend's query documents, exported by root field. Rooms and owners travel as
 // variables only, never spliced into a document.
 
+import {
+  chatMessageFields,
+  chatMessageWithReplyFields,
+  chatThreadFields,
+  page,
+  selection,
+} from './fields';
+
+type IndexQuery = {
+  /** The root field; the operation is named after it. */
+  field: string;
+  /** The index's hash key, matched exactly. */
+  hashKey: string;
+  /** The index's range key, matched by a key condition. */
+  rangeKey: string;
+  filterType: 'ModelChatMessageFilterInput' | 'ModelChatThreadFilterInput';
+  fields: string;
+};
+
+/** A read through one of the backend's secondary indexes: hash key, range condition, sort and page. */
+const indexQuery = ({ field, hashKey, rangeKey, filterType, fields }: IndexQuery) => /* GraphQL */ `
+  query ${field[0].toUpperCase()}${field.slice(1)}(
+    $${hashKey}: String
+    $${rangeKey}: ModelStringKeyConditionInput
+    $sortDirection: ModelSortDirection
+    $filter: ${filterType}
+    $limit: Int
+    $nextToken: String
+  ) {
+    ${field}(
+      ${hashKey}: $${hashKey}
+      ${rangeKey}: $${rangeKey}
+      sortDirection: $sortDirection
+      filter: $filter
+      limit: $limit
+      nextToken: $nextToken
+    ) ${page(fields)}
+  }
+`;
+
 /** One message by its record key. */
 export const getChatMessage = /* GraphQL */ `
   query GetChatMessage($id: ID!) {
-    getChatMessage(id: $id) {
-      id
-      _id
-      roomId
-      system
-      text
-      image
-      pushID
-      deleted
-      user
-      me
-      you
-      createdAt
-      updatedAt
-    }
+    getChatMessage(id: $id) ${selection(chatMessageFields)}
   }
 `;
 
 /** A page of messages matching a filter. */
 export const listChatMessages = /* GraphQL */ `
   query ListChatMessages($filter: ModelChatMessageFilterInput, $limit: Int, $nextToken: String) {
-    listChatMessages(filter: $filter, limit: $limit, nextToken: $nextToken) {
-      items {
-        id
-        _id
-        roomId
-        system
-        text
-        image
-        pushID
-        deleted
-        user
-        me
-        you
-        createdAt
-        updatedAt
-      }
-      nextToken
-    }
+    listChatMessages(filter: $filter, limit: $limit, nextToken: $nextToken) ${page(chatMessageFields)}
   }
 `;
 
 /** One thread by its record key. */
 export const getChatThread = /* GraphQL */ `
   query GetChatThread($id: ID!) {
-    getChatThread(id: $id) {
-      id
-      _id
-      owner
-      roomId
-      text
-      read
-      sender
-      recipient
-      createdAt
-      updatedAt
-    }
+    getChatThread(id: $id) ${selection(chatThreadFields)}
   }
 `;
 
 /** A page of threads matching a filter. */
 export const listChatThreads = /* GraphQL */ `
   query ListChatThreads($filter: ModelChatThreadFilterInput, $limit: Int, $nextToken: String) {
-    listChatThreads(filter: $filter, limit: $limit, nextToken: $nextToken) {
-      items {
-        id
-        _id
-        owner
-        roomId
-        text
-        read
-        sender
-        recipient
-        createdAt
-        updatedAt
-      }
-      nextToken
-    }
+    listChatThreads(filter: $filter, limit: $limit, nextToken: $nextToken) ${page(chatThreadFields)}
   }
 `;
 
 /** A room's messages by time of change, newest first when asked "DESC". */
-export const getLatestChatMessages = /* GraphQL */ `
-  query GetLatestChatMessages(
-    $roomId: String
-    $updatedAt: ModelStringKeyConditionInput
-    $sortDirection: ModelSortDirection
-    $filter: ModelChatMessageFilterInput
-    $limit: Int
-    $nextToken: String
-  ) {
-    getLatestChatMessages(
-      roomId: $roomId
-      updatedAt: $updatedAt
-      sortDirection: $sortDirection
-      filter: $filter
-      limit: $limit
-      nextToken: $nextToken
-    ) {
-      items {
-        id
-        _id
-        roomId
-        system
-        text
-        image
-        pushID
-        deleted
-        user
-        me
-        you
-        replyTo
-        createdAt
-        updatedAt
-      }
-      nextToken
-    }
-  }
-`;
+export const getLatestChatMessages = indexQuery({
+  field: 'getLatestChatMessages',
+  hashKey: 'roomId',
+  rangeKey: 'updatedAt',
+  filterType: 'ModelChatMessageFilterInput',
+  fields: chatMessageWithReplyFields,
+});
 
 /** The copies of one REST-side message. */
-export const getChatMessagesByPushId = /* GraphQL */ `
-  query GetChatMessagesByPushId(
-    $pushID: String
-    $updatedAt: ModelStringKeyConditionInput
-    $sortDirection: ModelSortDirection
-    $filter: ModelChatMessageFilterInput
-    $limit: Int
-    $nextToken: String
-  ) {
-    getChatMessagesByPushId(
-      pushID: $pushID
-      updatedAt: $updatedAt
-      sortDirection: $sortDirection
-      filter: $filter
-      limit: $limit
-      nextToken: $nextToken
-    ) {
-      items {
-        id
-        _id
-        roomId
-        system
-        text
-        image
-        pushID
-        deleted
-        user
-        me
-        you
-        createdAt
-        updatedAt
-      }
-      nextToken
-    }
-  }
-`;
+export const getChatMessagesByPushId = indexQuery({
+  field: 'getChatMessagesByPushId',
+  hashKey: 'pushID',
+  rangeKey: 'updatedAt',
+  filterType: 'ModelChatMessageFilterInput',
+  fields: chatMessageFields,
+});
 
 /** One user's thread of a room. */
-export const getChatThreadByRoomId = /* GraphQL */ `
-  query GetChatThreadByRoomId(
-    $owner: String
-    $roomId: ModelStringKeyConditionInput
-    $sortDirection: ModelSortDirection
-    $filter: ModelChatThreadFilterInput
-    $limit: Int
-    $nextToken: String
-  ) {
-    getChatThreadByRoomId(
-      owner: $owner
-      roomId: $roomId
-      sortDirection: $sortDirection
-      filter: $filter
-      limit: $limit
-      nextToken: $nextToken
-    ) {
-      items {
-        id
-        _id
-        owner
-        roomId
-        text
-        read
-        sender
-        recipient
-        createdAt
-        updatedAt
-      }
-      nextToken
-    }
-  }
-`;
+export const getChatThreadByRoomId = indexQuery({
+  field: 'getChatThreadByRoomId',
+  hashKey: 'owner',
+  rangeKey: 'roomId',
+  filterType: 'ModelChatThreadFilterInput',
+  fields: chatThreadFields,
+});
 
 /** The latest thread of each room in one user's list, newest first when asked "DESC". */
-export const getLatestChatThreads = /* GraphQL */ `
-  query GetLatestChatThreads(
-    $owner: String
-    $createdAt: ModelStringKeyConditionInput
-    $sortDirection: ModelSortDirection
-    $filter: ModelChatThreadFilterInput
-    $limit: Int
-    $nextToken: String
-  ) {
-    getLatestChatThreads(
-      owner: $owner
-      createdAt: $createdAt
-      sortDirection: $sortDirection
-      filter: $filter
-      limit: $limit
-      nextToken: $nextToken
-    ) {
-      items {
-        id
-        _id
-        owner
-        roomId
-        text
-        read
-        sender
-        recipient
-        createdAt
-        updatedAt
-      }
-      nextToken
-    }
-  }
-`;
+export const getLatestChatThreads = indexQuery({
+  field: 'getLatestChatThreads',
+  hashKey: 'owner',
+  rangeKey: 'createdAt',
+  filterType: 'ModelChatThreadFilterInput',
+  fields: chatThreadFields,
+});

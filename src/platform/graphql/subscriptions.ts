@@ -1,198 +1,66 @@
 // The chat backend's subscription documents, exported by root field.
 
-/** Messages created in one room. */
-export const onCreateChatMessageByRoomId = /* GraphQL */ `
-  subscription OnCreateChatMessageByRoomId($roomId: String!) {
-    onCreateChatMessageByRoomId(roomId: $roomId) {
-      id
-      _id
-      roomId
-      system
-      text
-      image
-      pushID
-      deleted
-      user
-      me
-      you
-      replyTo
-      createdAt
-      updatedAt
-    }
+import {
+  chatMessageFields,
+  chatMessageWithReplyFields,
+  chatThreadFields,
+  selection,
+} from './fields';
+
+/** A subscription to one root field, narrowed by one required string argument when given. */
+const subscription = (field: string, fields: string, narrowBy?: string) => {
+  const name = `${field[0].toUpperCase()}${field.slice(1)}`;
+  const variables = narrowBy ? `($${narrowBy}: String!)` : '';
+  const args = narrowBy ? `(${narrowBy}: $${narrowBy})` : '';
+  return /* GraphQL */ `
+  subscription ${name}${variables} {
+    ${field}${args} ${selection(fields)}
   }
 `;
+};
+
+/** Messages created in one room. */
+export const onCreateChatMessageByRoomId = subscription(
+  'onCreateChatMessageByRoomId',
+  chatMessageWithReplyFields,
+  'roomId',
+);
 
 /** Messages changed in one room (read, deleted). */
-export const onUpdateChatMessageByRoomId = /* GraphQL */ `
-  subscription OnUpdateChatMessageByRoomId($roomId: String!) {
-    onUpdateChatMessageByRoomId(roomId: $roomId) {
-      id
-      _id
-      roomId
-      system
-      text
-      image
-      pushID
-      deleted
-      user
-      me
-      you
-      replyTo
-      createdAt
-      updatedAt
-    }
-  }
-`;
+export const onUpdateChatMessageByRoomId = subscription(
+  'onUpdateChatMessageByRoomId',
+  chatMessageWithReplyFields,
+  'roomId',
+);
 
 /** Threads created in one user's list. */
-export const onCreateChatThreadByOwner = /* GraphQL */ `
-  subscription OnCreateChatThreadByOwner($owner: String!) {
-    onCreateChatThreadByOwner(owner: $owner) {
-      id
-      _id
-      owner
-      roomId
-      text
-      read
-      sender
-      recipient
-      createdAt
-      updatedAt
-    }
-  }
-`;
+export const onCreateChatThreadByOwner = subscription(
+  'onCreateChatThreadByOwner',
+  chatThreadFields,
+  'owner',
+);
 
 /** Threads changed in one user's list. */
-export const onUpdateChatThreadByOwner = /* GraphQL */ `
-  subscription OnUpdateChatThreadByOwner($owner: String!) {
-    onUpdateChatThreadByOwner(owner: $owner) {
-      id
-      _id
-      owner
-      roomId
-      text
-      read
-      sender
-      recipient
-      createdAt
-      updatedAt
-    }
-  }
-`;
+export const onUpdateChatThreadByOwner = subscription(
+  'onUpdateChatThreadByOwner',
+  chatThreadFields,
+  'owner',
+);
 
 /** Every message created anywhere. */
-export const onCreateChatMessage = /* GraphQL */ `
-  subscription OnCreateChatMessage {
-    onCreateChatMessage {
-      id
-      _id
-      roomId
-      system
-      text
-      image
-      pushID
-      deleted
-      user
-      me
-      you
-      createdAt
-      updatedAt
-    }
-  }
-`;
+export const onCreateChatMessage = subscription('onCreateChatMessage', chatMessageFields);
 
 /** Every message changed anywhere. */
-export const onUpdateChatMessage = /* GraphQL */ `
-  subscription OnUpdateChatMessage {
-    onUpdateChatMessage {
-      id
-      _id
-      roomId
-      system
-      text
-      image
-      pushID
-      deleted
-      user
-      me
-      you
-      createdAt
-      updatedAt
-    }
-  }
-`;
+export const onUpdateChatMessage = subscription('onUpdateChatMessage', chatMessageFields);
 
 /** Every message deleted anywhere. */
-export const onDeleteChatMessage = /* GraphQL */ `
-  subscription OnDeleteChatMessage {
-    onDeleteChatMessage {
-      id
-      _id
-      roomId
-      system
-      text
-      image
-      pushID
-      deleted
-      user
-      me
-      you
-      createdAt
-      updatedAt
-    }
-  }
-`;
+export const onDeleteChatMessage = subscription('onDeleteChatMessage', chatMessageFields);
 
 /** Every thread created anywhere. */
-export const onCreateChatThread = /* GraphQL */ `
-  subscription OnCreateChatThread {
-    onCreateChatThread {
-      id
-      _id
-      owner
-      roomId
-      text
-      read
-      sender
-      recipient
-      createdAt
-      updatedAt
-    }
-  }
-`;
+export const onCreateChatThread = subscription('onCreateChatThread', chatThreadFields);
 
 /** Every thread changed anywhere. */
-export const onUpdateChatThread = /* GraphQL */ `
-  subscription OnUpdateChatThread {
-    onUpdateChatThread {
-      id
-      _id
-      owner
-      roomId
-      text
-      read
-      sender
-      recipient
-      createdAt
-      updatedAt
-    }
-  }
-`;
+export const onUpdateChatThread = subscription('onUpdateChatThread', chatThreadFields);
 
 /** Every thread deleted anywhere. */
-export const onDeleteChatThread = /* GraphQL */ `
-  subscription OnDeleteChatThread {
-    onDeleteChatThread {
-      id
-      _id
-      owner
-      roomId
-      text
-      read
-      sender
-      recipient
-      createdAt
-      updatedAt
-    }
-  }
-`;
+export const onDeleteChatThread = subscription('onDeleteChatThread', chatThreadFields);

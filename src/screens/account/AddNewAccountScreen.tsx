@@ -68,9 +68,10 @@ export const AddNewAccountScreen = observer(
       this.later(BRANCHES_OVERLAY_MS, () => form.setProgressVisible(false));
     };
 
-    private showPicker(name: ScreenName, callback: (...args: string[]) => void) {
+    // Pickers hand their choice back through `onPicked`.
+    private showPicker(name: ScreenName, onPicked: (...args: string[]) => void) {
       void Navigation.showModal({
-        stack: { children: [{ component: { name, passProps: { callback } } }] },
+        stack: { children: [{ component: { name, passProps: { onPicked } } }] },
       });
     }
 

@@ -128,7 +128,7 @@ export const EditProfileScreen = observer(
         return;
       }
       this.showPicker('RecruiterTypesScreen', {
-        callback: (key: string) => {
+        onPicked: (key: string) => {
           this.form.setRecruiterType(key);
           void Navigation.dismissAllModals();
         },
@@ -137,7 +137,7 @@ export const EditProfileScreen = observer(
 
     onBusinessTypePressed = (): void =>
       this.showPicker('BusinessTypesScreen', {
-        callback: (key: string) => {
+        onPicked: (key: string) => {
           this.form.setBusinessType(key);
           void Navigation.dismissAllModals();
         },
@@ -146,12 +146,12 @@ export const EditProfileScreen = observer(
     onDeliveryMethodPressed = (): void =>
       this.showPicker('PaymentMethodSelectScreen', {
         mode: 'defaultPaymentMode',
-        onPaymentModeSelected: (mode: number) => this.form.setDefaultPaymentMode(mode),
+        onPicked: (mode: number) => this.form.setDefaultPaymentMode(mode),
       });
 
     onPaymentTypePressed = (): void =>
       this.showPicker('PaymentTypesScreen', {
-        callback: (key: string) => {
+        onPicked: (key: string) => {
           this.form.setDefaultPaymentType(key);
           void Navigation.dismissAllModals();
         },

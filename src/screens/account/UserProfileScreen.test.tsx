@@ -725,3 +725,30 @@ test('another account signed in forgets the chosen branch, the search and the ed
   // The branch list belongs to no one.
   expect(userProfileUIState.branches).toHaveLength(1);
 });
+
+describe('the linked-account buttons by viewer', () => {
+  const ben = () => accountRecord({ ...partnerBen, authToken: 'tok-ben' });
+  const recruitFay = accountRecord({
+    id: 9,
+    username: 'partner.fay',
+    authToken: undefined,
+    profile: profileRecord({ userType: 1, firstName: 'Fay', recruiterCode: 100101 }),
+  });
+
+  test.each([
+    ['a customer on their own profile', false, carlaRecord, () => carlaRecord(), false],
+    ['a customer on their Business Partner’s', false, carlaRecord, () => partnerBen, false],
+    ['a Business Partner on their own', true, ben, ben, false],
+    ['a Business Partner on a recruit’s', true, ben, () => recruitFay, false],
+    ['a Business Partner on one of their customers', false, ben, () => carlaRecord(), true],
+  ])('%s: shown %p', async (_, visible, me, shown, isMyShopper) => {
+    const shownRecord = shown();
+    signedIn(me(), {
+      [`GET user/${shownRecord.username}/`]: { status: 200, json: shownRecord },
+    });
+    await open(shownRecord, isMyShopper);
+    for (const id of ['addNewAccount', 'addExistingAccount', 'switchAccount']) {
+      expect(screen.queryByTestId(`profile.${id}`) !== null).toBe(visible);
+    }
+  });
+});

@@ -152,6 +152,29 @@ describe('the linked-account buttons', () => {
     expect(sent.headers.Authorization).toBe('Token tok-ana');
     expect(store.accounts.map((a) => a.username)).toEqual(['partner.ana']);
   });
+
+  test('signed in as a linked account, the parent is unlinked like any other, with its own token', async () => {
+    const { store, env } = await signedIn(
+      member('partner.ana', 'tok-ana'),
+      member('partner.ben', 'tok-ben'),
+    );
+    act(() => store.setAccount(store.accounts[1]));
+    env.net.always({ status: 500 });
+    render(<LinkedAccountsPanel />);
+    fireEvent.press(screen.getByTestId('profile.switchAccount'));
+    await flush(250);
+    await flush();
+    env.net.always({ status: 200, json: { linkedAccounts: [] } });
+    fireEvent.press(screen.getAllByLabelText(/delete|remove/i)[0]);
+    answerAlert('Delete');
+    await flush();
+    const sent = env.net.sent.at(-1)!;
+    expect([sent.method, sent.body, sent.headers.Authorization]).toEqual([
+      'DELETE',
+      { username: 'partner.ana' },
+      'Token tok-ana',
+    ]);
+  });
 });
 
 describe('adding an existing account', () => {

@@ -41,7 +41,8 @@ import {
   FilterHeader,
   filterRecords,
   filterSet,
-  PriceFields,
+  PriceSection,
+  SortAndPriceChoice,
   SortButtons,
   type FilterRecord,
 } from './FilterForm';
@@ -66,8 +67,8 @@ export const NEXT_PAGE_DEBOUNCE_MS = 500;
 /** Pages are asked for when less than this many screen heights remain below the view. */
 export const NEXT_PAGE_THRESHOLD = 1;
 
-export const UIState = types
-  .model('CatalogUIState', {
+export const UIState = SortAndPriceChoice.named('CatalogUIState')
+  .props({
     searchText: '',
     suggestions: types.frozen<Suggestion[]>([]),
     progressVisible: false,
@@ -88,9 +89,6 @@ export const UIState = types
     loadError: '',
     selectedCategories: types.frozen<FilterRecord[]>([]),
     selectedColors: types.frozen<FilterRecord[]>([]),
-    selectedSortKey: '',
-    minPrice: '',
-    maxPrice: '',
   })
   .views((self) => ({
     get isFetchingData(): boolean {
@@ -152,15 +150,6 @@ export const UIState = types
     },
     setSelectedColors(list: FilterRecord[]) {
       self.selectedColors = list;
-    },
-    setSelectedSortKey(key: string) {
-      self.selectedSortKey = key;
-    },
-    setMinPrice(text: string) {
-      self.minPrice = text;
-    },
-    setMaxPrice(text: string) {
-      self.maxPrice = text;
     },
     setSelectedCategory(record: FilterRecord) {
       self.selectedCategories = [record];
@@ -734,14 +723,7 @@ export const CatalogScreen = observer(
               />
             ))}
           </ButtonWrap>
-          <FilterHeader title="Price" />
-          <PriceFields
-            testID="catalog.filter.price"
-            minPrice={ui.minPrice}
-            maxPrice={ui.maxPrice}
-            onMinChanged={(text) => ui.setMinPrice(text)}
-            onMaxChanged={(text) => ui.setMaxPrice(text)}
-          />
+          <PriceSection testID="catalog.filter.price" choice={ui} />
           <FilterHeader title="Color" />
           <ButtonWrap>
             {(ui.selectedColors.length > 0

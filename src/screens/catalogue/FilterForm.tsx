@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { observer } from 'mobx-react';
+import { types, type Instance } from 'mobx-state-tree';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
@@ -7,6 +9,45 @@ import { Button, FormInput, SearchFilterButton, Text } from '../../components';
 import type { SearchFilters } from '../../stores/References';
 
 export type FilterRecord = { id: number | string; name: string };
+
+/** The sort key and price bounds both filter forms keep, as typed. */
+export const SortAndPriceChoice = types
+  .model('SortAndPriceChoice', { selectedSortKey: '', minPrice: '', maxPrice: '' })
+  .actions((self) => ({
+    setSelectedSortKey(key: string) {
+      self.selectedSortKey = key;
+    },
+    setMinPrice(text: string) {
+      self.minPrice = text;
+    },
+    setMaxPrice(text: string) {
+      self.maxPrice = text;
+    },
+  }));
+
+export type SortAndPriceChoiceInstance = Instance<typeof SortAndPriceChoice>;
+
+/** The "Price" heading and the two bounds, bound to a form's choice. */
+export const PriceSection = observer(function PriceSection({
+  choice,
+  testID,
+}: {
+  choice: SortAndPriceChoiceInstance;
+  testID: string;
+}) {
+  return (
+    <>
+      <FilterHeader title="Price" />
+      <PriceFields
+        testID={testID}
+        minPrice={choice.minPrice}
+        maxPrice={choice.maxPrice}
+        onMinChanged={(text) => choice.setMinPrice(text)}
+        onMaxChanged={(text) => choice.setMaxPrice(text)}
+      />
+    </>
+  );
+});
 
 export const priceSortOptions = [
   { key: 'price_asc', title: 'Price ▲' },
@@ -68,25 +109,25 @@ export function PriceFields({
   onMaxChanged: (text: string) => void;
   testID: string;
 }) {
+  const bounds = [
+    { key: 'min', placeholder: 'Min', value: minPrice, onChange: onMinChanged },
+    { key: 'max', placeholder: 'Max', value: maxPrice, onChange: onMaxChanged },
+  ];
   return (
     <View style={styles.row}>
-      <FormInput
-        testID={`${testID}.min`}
-        placeholder="Min"
-        keyboardType="numeric"
-        value={minPrice}
-        onChangeText={onMinChanged}
-        containerStyle={styles.price}
-      />
-      <View style={styles.dash} />
-      <FormInput
-        testID={`${testID}.max`}
-        placeholder="Max"
-        keyboardType="numeric"
-        value={maxPrice}
-        onChangeText={onMaxChanged}
-        containerStyle={styles.price}
-      />
+      {bounds.map((bound, i) => (
+        <Fragment key={bound.key}>
+          {i > 0 && <View style={styles.dash} />}
+          <FormInput
+            testID={`${testID}.${bound.key}`}
+            placeholder={bound.placeholder}
+            keyboardType="numeric"
+            value={bound.value}
+            onChangeText={bound.onChange}
+            containerStyle={styles.price}
+          />
+        </Fragment>
+      ))}
     </View>
   );
 }

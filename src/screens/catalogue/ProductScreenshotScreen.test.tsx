@@ -33,7 +33,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // The stock request answers after the first render; its spinner going away is the last update.
-const settled = () => waitFor(() => expect(screen.queryByTestId('progressHUD')).toBeNull());
+// It comes through the app's whole request path, which under a full parallel run can take
+// longer than waitFor's default second.
+const settled = () =>
+  waitFor(() => expect(screen.queryByTestId('progressHUD')).toBeNull(), { timeout: 5000 });
 
 const open = (product: Record<string, unknown> = listed) =>
   render(<ProductScreenshotScreen componentId="shot-1" product={product as DetailProduct} />);

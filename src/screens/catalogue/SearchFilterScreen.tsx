@@ -13,22 +13,20 @@ import {
   FilterHeader,
   filterRecords,
   filterSet,
-  PriceFields,
+  PriceSection,
+  SortAndPriceChoice,
   SortButtons,
   type FilterRecord,
 } from './FilterForm';
 
 type Id = number | string;
 
-export const UIState = types
-  .model('SearchFilterUIState', {
+export const UIState = SortAndPriceChoice.named('SearchFilterUIState')
+  .props({
     categories: types.frozen<FilterRecord[]>([]),
     colors: types.frozen<FilterRecord[]>([]),
     selectedCategories: types.frozen<number[]>([]),
     selectedColors: types.frozen<Id[]>([]),
-    selectedSortKey: '',
-    minPrice: '',
-    maxPrice: '',
   })
   .actions((self) => ({
     setCategories(list: FilterRecord[]) {
@@ -36,15 +34,6 @@ export const UIState = types
     },
     setColors(list: FilterRecord[]) {
       self.colors = list;
-    },
-    setSelectedSortKey(key: string) {
-      self.selectedSortKey = key;
-    },
-    setMinPrice(text: string) {
-      self.minPrice = text;
-    },
-    setMaxPrice(text: string) {
-      self.maxPrice = text;
     },
     setSelectedCategory(id: number) {
       self.selectedCategories = self.selectedCategories.includes(id)
@@ -186,14 +175,7 @@ export const SearchFilterScreen = observer(
                 />
               ))}
             </ButtonWrap>
-            <FilterHeader title="Price" />
-            <PriceFields
-              testID="filter.price"
-              minPrice={ui.minPrice}
-              maxPrice={ui.maxPrice}
-              onMinChanged={(text) => ui.setMinPrice(text)}
-              onMaxChanged={(text) => ui.setMaxPrice(text)}
-            />
+            <PriceSection testID="filter.price" choice={ui} />
             <FilterHeader title="Color" />
             <ButtonWrap>
               {ui.colors.map((color) => (

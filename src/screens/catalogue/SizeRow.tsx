@@ -91,24 +91,23 @@ export function QuantityStepper({
 }: QuantityStepperProps) {
   return (
     <View style={styles.stepper}>
-      <Button
-        testID={`${testID}-minus`}
-        label="-"
-        size="small"
-        backgroundColor={Colors.grey3}
-        style={styles.step}
-        onPress={onMinus}
-      />
+      <StepButton testID={`${testID}-minus`} label="-" onPress={onMinus} />
       <FormInputField testID={testID} value={value} onChangeText={onChangeText} onBlur={onBlur} />
-      <Button
-        testID={`${testID}-plus`}
-        label="+"
-        size="small"
-        backgroundColor={Colors.grey3}
-        style={styles.step}
-        onPress={onPlus}
-      />
+      <StepButton testID={`${testID}-plus`} label="+" onPress={onPlus} />
     </View>
+  );
+}
+
+function StepButton(props: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Button
+      testID={props.testID}
+      label={props.label}
+      size="small"
+      backgroundColor={Colors.grey3}
+      style={styles.step}
+      onPress={props.onPress}
+    />
   );
 }
 

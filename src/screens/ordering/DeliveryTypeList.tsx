@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ListItemView } from '../../components';
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Navigation, type Options } from '../../navigation';
+import { BULK_DELIVERY_TYPES } from '../../stores/KVR';
 import { Colors, Images } from '../../theme';
-import type { Options } from '../../navigation';
 
 export const deliveryPickerOptions = (testID: string): Options => ({
   topBar: {
@@ -34,6 +36,37 @@ export function DeliveryTypeList({
       ))}
     </ScrollView>
   );
+}
+
+export interface DeliveryTypeScreenProps extends BaseScreenProps {
+  onDeliveryTypeSelected?: (deliveryType: string) => void;
+}
+
+/** The delivery-type picker of both ordering carts: the first offered row tapped goes back once. */
+export abstract class DeliveryTypeScreen extends BaseScreen<DeliveryTypeScreenProps> {
+  private chosen = false;
+
+  /** Every type is offered unless a cart's rules say otherwise. */
+  isOffered(_text: string): boolean {
+    return true;
+  }
+
+  onDeliveryTypePressed = (text: string): void => {
+    if (this.chosen || !this.isOffered(text)) return;
+    this.chosen = true;
+    this.props.onDeliveryTypeSelected?.(text);
+    void Navigation.dismissModal(this.props.componentId);
+  };
+
+  render() {
+    return (
+      <DeliveryTypeList
+        list={BULK_DELIVERY_TYPES}
+        isEnabled={(text) => this.isOffered(text)}
+        onPressed={this.onDeliveryTypePressed}
+      />
+    );
+  }
 }
 
 const styles = StyleSheet.create({

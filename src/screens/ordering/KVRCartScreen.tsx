@@ -1,23 +1,18 @@
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
-import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, View } from 'react-native';
 
-import { Button, EmptyMessage, FormInput, ProgressHUD, Text } from '../../components';
-import { PexloCartItemView } from '../../components/PexloCartItemView';
-import { PexloDetailItemView } from '../../components/PexloDetailItemView';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
+import { EmptyMessage, FormInput, ProgressHUD } from '../../components';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import { Navigation, type Options } from '../../navigation';
 import { appStore } from '../../stores';
-import type { OrderingCartLine } from '../../stores/OrderingStore';
+import type { KVRInstance } from '../../stores/KVR';
 import { UserType } from '../../stores/UserType';
-import { Colors, Images } from '../../theme';
-import { TextWeight } from '../../theme/TextStyle';
-import { moneyOf, productTitle } from './OrderingSearchViews';
-import { CUSTOMER_DELIVERY } from './PexloCartScreen';
+import { Images } from '../../theme';
+import { cartStyles, OrderingCartScreen, orderingCartOptions } from './OrderingCart';
 import { FORM_MESSAGE } from './pexloSubmit';
 
 export const MOBILE_INVALID_MESSAGE = 'Mobile number is not valid.';
-const NOTES_LENGTH = 10;
 const MOBILE_LENGTH = 12;
 const MOBILE_MINIMUM = 11;
 const RESULT_DELAY_MS = 250;
@@ -48,20 +43,12 @@ export const kvrCartUIState = KVRCartUIState.create({});
 
 /** The bulk cart: lines, notes, delivery type and mobile number, sent as one bulk order. */
 export const KVRCartScreen = observer(
-  class KVRCartScreen extends BaseScreen<BaseScreenProps> {
-    static options: Options = {
-      topBar: {
-        title: { text: 'Shopping Cart' },
-        leftButtons: [
-          { id: 'clearCart', icon: Images.garbage, color: Colors.white, testID: 'kvrCart.clear' },
-        ],
-        rightButtons: [
-          { id: 'close', icon: Images.iconClose, color: Colors.white, testID: 'kvrCart.close' },
-        ],
-      },
-    };
+  class KVRCartScreen extends OrderingCartScreen<KVRInstance> {
+    static options: Options = orderingCartOptions('kvrCart');
 
     readonly uiState = kvrCartUIState;
+    protected readonly testPrefix = 'kvrCart';
+    protected readonly deliveryTypeScreen = 'KVRDeliveryTypeScreen' as const;
     private submitting = false;
 
     constructor(props: BaseScreenProps) {
@@ -72,38 +59,6 @@ export const KVRCartScreen = observer(
     get store() {
       return appStore.kvr!;
     }
-
-    get isCustomer(): boolean {
-      return appStore.account?.profile?.userType === UserType.SHOPPER;
-    }
-
-    navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
-      if (event.buttonId === 'clearCart') {
-        if (this.store.items.length === 0) return;
-        Alert.alert('Cart', 'Are you sure you want to remove all items in cart?', [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Yes, remove items', onPress: () => this.store.reset() },
-        ]);
-        return;
-      }
-      if (event.buttonId === 'close') void Navigation.dismissModal(this.props.componentId);
-    }
-
-    onDeliveryTypePressed = (): void => {
-      if (this.isCustomer) return;
-      void Navigation.showModal({
-        stack: {
-          children: [
-            {
-              component: {
-                name: 'KVRDeliveryTypeScreen',
-                passProps: { onDeliveryTypeSelected: (t: string) => this.store.setDeliveryType(t) },
-              },
-            },
-          ],
-        },
-      });
-    };
 
     onSubmitPressed = async (): Promise<void> => {
       if (this.submitting) return;
@@ -137,24 +92,11 @@ export const KVRCartScreen = observer(
       });
     };
 
-    renderLine = (line: OrderingCartLine) => (
-      <PexloCartItemView
-        key={line.id}
-        testID={`kvrCart.line.${line.id}`}
-        title={productTitle(line.item)}
-        subtitle={`${line.variant.articleSize} (${line.variant.articleColor})`}
-        price={moneyOf(line.item.sellingPrice)}
-        quantity={line.quantity}
-        lineItem={line}
-        onRemovePress={(l) => this.store.removeItem(l)}
-      />
-    );
-
     render() {
       const store = this.store;
       if (store.items.length === 0) {
         return (
-          <View style={styles.container} testID="KVRCartScreen">
+          <View style={cartStyles.container} testID="KVRCartScreen">
             <EmptyMessage
               testID="kvrCart.empty"
               text="Your shopping cart is empty"
@@ -166,53 +108,22 @@ export const KVRCartScreen = observer(
         );
       }
       return (
-        <View style={styles.container} testID="KVRCartScreen">
-          <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-            <Text preset="caption" style={styles.caption}>
-              ITEMS
-            </Text>
-            {store.items.map(this.renderLine)}
-            <Text preset="caption" style={styles.caption}>
-              ORDER DETAILS
-            </Text>
-            <FormInput
-              testID="kvrCart.notes"
-              placeholder="Order Notes (Optional)"
-              maxLength={NOTES_LENGTH}
-              value={store.location}
-              onChangeText={(text) => store.setLocation(text.slice(0, NOTES_LENGTH))}
-              containerStyle={styles.field}
-            />
-            <PexloDetailItemView
-              testID="kvrCart.delivery"
-              title={this.isCustomer ? CUSTOMER_DELIVERY : store.deliveryType}
-              placeholder="Select a Delivery Type"
-              onPress={this.onDeliveryTypePressed}
-            />
-            <FormInput
-              testID="kvrCart.mobile"
-              placeholder="Mobile number (09171234567)"
-              keyboardType="phone-pad"
-              maxLength={MOBILE_LENGTH}
-              value={store.mobileNumber}
-              onChangeText={(text) => store.setMobileNumber(text.slice(0, MOBILE_LENGTH))}
-              containerStyle={styles.field}
-            />
-            <View style={styles.total}>
-              <Text preset="subhead">Total Amount:</Text>
-              <Text preset="subhead" style={TextWeight.bold} testID="kvrCart.total">
-                {moneyOf(store.totalAmount)}
-              </Text>
-            </View>
-          </ScrollView>
-          <Button
-            testID="kvrCart.submit"
-            label="SUBMIT ORDER"
-            backgroundColor={Colors.corvelaLightGreen}
-            borderRadius={0}
-            fullWidth
-            onPress={() => void this.onSubmitPressed()}
-          />
+        <View style={cartStyles.container} testID="KVRCartScreen">
+          {this.renderCart(
+            <>
+              {this.renderNotes()}
+              {this.renderDeliveryType()}
+              <FormInput
+                testID="kvrCart.mobile"
+                placeholder="Mobile number (09171234567)"
+                keyboardType="phone-pad"
+                maxLength={MOBILE_LENGTH}
+                value={store.mobileNumber}
+                onChangeText={(text) => store.setMobileNumber(text.slice(0, MOBILE_LENGTH))}
+                containerStyle={cartStyles.field}
+              />
+            </>,
+          )}
           <ProgressHUD isVisible={this.uiState.progressVisible} />
         </View>
       );
@@ -221,16 +132,3 @@ export const KVRCartScreen = observer(
 );
 
 const TITLE_KVR = 'KVR';
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.screenBackground },
-  page: { flex: 1 },
-  caption: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6, color: Colors.textLight },
-  field: { marginHorizontal: 16, marginVertical: 6 },
-  total: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-  },
-});

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react';
 
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Navigation, type Options } from '../../navigation';
+import type { Options } from '../../navigation';
 import { appStore } from '../../stores';
 import { BULK_DELIVERY_TYPES } from '../../stores/KVR';
-import { DeliveryTypeList, deliveryPickerOptions } from './DeliveryTypeList';
+import {
+  DeliveryTypeScreen,
+  deliveryPickerOptions,
+  type DeliveryTypeScreenProps,
+} from './DeliveryTypeList';
 
-export interface KVRDeliveryTypeScreenProps extends BaseScreenProps {
-  onDeliveryTypeSelected?: (deliveryType: string) => void;
-}
+export type KVRDeliveryTypeScreenProps = DeliveryTypeScreenProps;
 
 /** Below this total only pick-up and service-center delivery are offered. */
 export const BULK_DELIVERY_MINIMUM = 1000;
@@ -19,34 +20,16 @@ export const bulkDeliveryOffered = (text: string, totalAmount: number): boolean 
 
 /** The delivery types of a bulk order; next-day delivery needs a total of 1000 or more. */
 export const KVRDeliveryTypeScreen = observer(
-  class KVRDeliveryTypeScreen extends BaseScreen<KVRDeliveryTypeScreenProps> {
+  class KVRDeliveryTypeScreen extends DeliveryTypeScreen {
     static options: Options = deliveryPickerOptions('kvrDelivery.close');
-
-    private chosen = false;
 
     constructor(props: KVRDeliveryTypeScreenProps) {
       super(props);
       this.SCREEN_NAME = 'KVR Delivery Type';
     }
 
-    isOffered = (text: string): boolean =>
-      bulkDeliveryOffered(text, appStore.kvr?.totalAmount ?? 0);
-
-    onDeliveryTypePressed = (text: string): void => {
-      if (this.chosen || !this.isOffered(text)) return;
-      this.chosen = true;
-      this.props.onDeliveryTypeSelected?.(text);
-      void Navigation.dismissModal(this.props.componentId);
-    };
-
-    render() {
-      return (
-        <DeliveryTypeList
-          list={BULK_DELIVERY_TYPES}
-          isEnabled={this.isOffered}
-          onPressed={this.onDeliveryTypePressed}
-        />
-      );
+    isOffered(text: string): boolean {
+      return bulkDeliveryOffered(text, appStore.kvr?.totalAmount ?? 0);
     }
   },
 );

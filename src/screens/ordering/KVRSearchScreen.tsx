@@ -1,33 +1,32 @@
 import { getSnapshot, isStateTreeNode, types, type Instance } from 'mobx-state-tree';
 import { observer } from 'mobx-react';
-import { Alert, StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
-import { Button, FormInput, ProgressHUD, SizeButton, Text } from '../../components';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { Button, FormInput, Text } from '../../components';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { cartButton } from '../../navigation/layouts';
-import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
+import { Navigation, type Options } from '../../navigation';
 import { appStore } from '../../stores';
 import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
+import type { KVRInstance } from '../../stores/KVR';
 import type { OrderingProduct } from '../../stores/OrderingStore';
 import type { ProductRecord } from '../../stores/Product';
-import { Colors, Images } from '../../theme';
+import { Colors } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { stockMessage } from '../catalogue/addToCartRules';
 import { steppedQuantity, typedQuantity, wholeNumberOf } from './kvrQuantity';
-import { LatestOnly } from './latestOnly';
-import { LocalDatabase } from './LocalDatabase';
+import { OrderingSearchScreen, orderingSearchOptions } from './OrderingSearch';
 import {
+  DialogCancelButton,
   DialogFooter,
   DialogHeader,
   DialogLabel,
+  DialogSizes,
   OrderingDialog,
-  OrderingResults,
-  OrderingSearchBar,
   QuantityRow,
   moneyOf,
 } from './OrderingSearchViews';
 import { SELECT_MESSAGE } from './PexloSearchScreen';
-import { askToSync, needsWeeklySync, runSync } from './weeklySync';
 
 const TITLE = 'KVR';
 const DIALOG_DELAY_MS = 300;
@@ -91,21 +90,16 @@ export const kvrSearchUIState = KVRSearchUIState.create({});
  * cart's branch and put the lines into that branch's cart.
  */
 export const KVRSearchScreen = observer(
-  class KVRSearchScreen extends BaseScreen<BaseScreenProps> {
-    static options: Options = {
-      statusBar: { visible: true },
-      topBar: {
-        title: { text: 'Quick Online Ordering (KVR)' },
-        rightButtons: [
-          { id: 'more', icon: Images.iconMore, color: Colors.white, testID: 'kvr.more' },
-          cartButton,
-        ],
-      },
-    };
+  class KVRSearchScreen extends OrderingSearchScreen<KVRInstance, KVRSearchUIStateInstance> {
+    static options: Options = orderingSearchOptions(
+      'Quick Online Ordering (KVR)',
+      'kvr.more',
+      cartButton,
+    );
 
     readonly uiState = kvrSearchUIState;
-    readonly database = new LocalDatabase();
-    private readonly searches = new LatestOnly();
+    protected readonly title = TITLE;
+    protected readonly rootTestID = 'KVRSearchScreen';
 
     constructor(props: BaseScreenProps) {
       super(props);
@@ -114,57 +108,6 @@ export const KVRSearchScreen = observer(
 
     get store() {
       return appStore.kvr!;
-    }
-
-    componentDidMount(): void {
-      super.componentDidMount();
-      if (needsWeeklySync(this.store.latestUpdate, new Date())) {
-        void runSync({ ...this.syncRun(), reported: false });
-      }
-    }
-
-    syncRun() {
-      return {
-        store: this.store,
-        database: this.database,
-        title: TITLE,
-        setProgressVisible: (flag: boolean) => this.uiState.setProgressVisible(flag),
-        later: (ms: number, run: () => void) => this.later(ms, run),
-      };
-    }
-
-    navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
-      if (event.buttonId === 'more') {
-        askToSync(this.syncRun());
-        return;
-      }
-      // The cart badge opens the cart itself.
-      if (event.buttonId === 'cart') return;
-      this.onMenuPressed();
-    }
-
-    onSearchTextChanged = (text: string): void => {
-      this.store.setSearchText(text);
-      if (text.length > 2) {
-        void this.search(text);
-      } else {
-        this.searches.next();
-        this.store.setSearchResults([]);
-      }
-    };
-
-    onSearchKeyPressed = (): void => {
-      void this.search(this.store.searchText);
-    };
-
-    async search(text: string): Promise<void> {
-      const isLatest = this.searches.next();
-      try {
-        const rows = await this.database.searchProducts(text);
-        if (isLatest()) this.store.setSearchResults(rows);
-      } catch (e) {
-        console.warn('The product search failed', e);
-      }
     }
 
     onResultPressed = async (row: OrderingProduct): Promise<void> => {
@@ -246,24 +189,12 @@ export const KVRSearchScreen = observer(
         <OrderingDialog visible={modalVisible} onClose={() => ui.closeDialog()}>
           {selectedItem && <DialogHeader item={selectedItem} />}
           {list.length !== 1 && (
-            <>
-              <DialogLabel>Size</DialogLabel>
-              <View style={styles.sizes}>
-                {list.map((variant) => (
-                  <SizeButton
-                    key={`${variant.articleSize}-${variant.articleColor}`}
-                    label={variant.articleSize}
-                    variant={variant}
-                    enabled={inStock(variant)}
-                    selected={
-                      selectedVariant?.articleSize === variant.articleSize &&
-                      selectedVariant?.articleColor === variant.articleColor
-                    }
-                    onPress={() => ui.setSelectedVariant(variant)}
-                  />
-                ))}
-              </View>
-            </>
+            <DialogSizes
+              variants={list}
+              selected={selectedVariant}
+              isEnabled={inStock}
+              onPicked={(variant) => ui.setSelectedVariant(variant)}
+            />
           )}
           {available !== undefined && (
             <Text preset="caption" testID="kvr.available" style={styles.available}>
@@ -289,13 +220,7 @@ export const KVRSearchScreen = observer(
           <DialogFooter>
             {ui.hasStock ? (
               <>
-                <Button
-                  testID="ordering.cancel"
-                  label="CANCEL"
-                  size="medium"
-                  backgroundColor={Colors.grey3}
-                  onPress={() => ui.closeDialog()}
-                />
+                <DialogCancelButton onPress={() => ui.closeDialog()} />
                 <Button
                   testID="ordering.add"
                   label="ADD"
@@ -316,32 +241,10 @@ export const KVRSearchScreen = observer(
         </OrderingDialog>
       );
     }
-
-    render() {
-      const store = this.store;
-      return (
-        <View style={styles.container} testID="KVRSearchScreen">
-          <OrderingSearchBar
-            value={store.searchText}
-            onChangeText={this.onSearchTextChanged}
-            onSearchPressed={this.onSearchKeyPressed}
-          />
-          <OrderingResults
-            searchText={store.searchText}
-            results={store.searchResults}
-            onRowPressed={(row) => void this.onResultPressed(row)}
-          />
-          {this.renderDialog()}
-          <ProgressHUD isVisible={this.uiState.progressVisible} />
-        </View>
-      );
-    }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.screenBackground },
-  sizes: { flexDirection: 'row', flexWrap: 'wrap' },
   available: { marginTop: 8 },
   total: { marginTop: 12, textAlign: 'right' },
 });

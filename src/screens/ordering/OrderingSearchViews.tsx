@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, EmptyMessage, FormInput, ListItemView, Text } from '../../components';
+import { Button, EmptyMessage, FormInput, ListItemView, SizeButton, Text } from '../../components';
 import { Colors, Images } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { toMoneyFormat } from '../../utils';
@@ -151,6 +151,56 @@ export function QuantityRow({
   );
 }
 
+type Sized = { articleSize?: string; articleColor?: string };
+
+const sameSize = (a: Sized | null | undefined, b: Sized) =>
+  a?.articleSize === b.articleSize && a?.articleColor === b.articleColor;
+
+/** The dialog's size chips, one per size and colour; the picked one is filled. */
+export function DialogSizes<V extends Sized>({
+  variants,
+  selected,
+  isEnabled,
+  onPicked,
+}: {
+  variants: readonly V[];
+  selected: V | null;
+  /** Left out, every size can be picked. */
+  isEnabled?(variant: V): boolean;
+  onPicked(variant: V): void;
+}) {
+  return (
+    <>
+      <DialogLabel>Size</DialogLabel>
+      <View style={styles.sizes}>
+        {variants.map((variant) => (
+          <SizeButton
+            key={`${variant.articleSize}-${variant.articleColor}`}
+            label={variant.articleSize}
+            variant={variant}
+            enabled={isEnabled ? isEnabled(variant) : undefined}
+            selected={sameSize(selected, variant)}
+            onPress={() => onPicked(variant)}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
+/** CANCEL, which closes the dialog. */
+export function DialogCancelButton({ onPress }: { onPress(): void }) {
+  return (
+    <Button
+      testID="ordering.cancel"
+      label="CANCEL"
+      size="medium"
+      backgroundColor={Colors.grey3}
+      onPress={onPress}
+    />
+  );
+}
+
 export function DialogFooter({ children }: { children: ReactNode }) {
   return <View style={styles.footer}>{children}</View>;
 }
@@ -166,6 +216,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: Colors.white, borderRadius: 8, padding: 16 },
   header: { marginBottom: 12 },
   label: { marginTop: 8, marginBottom: 4, color: Colors.textLight },
+  sizes: { flexDirection: 'row', flexWrap: 'wrap' },
   quantityRow: { flexDirection: 'row', alignItems: 'center' },
   quantity: { minWidth: 60, alignItems: 'center', marginHorizontal: 8 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },

@@ -1,26 +1,25 @@
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
-import { Alert, StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
-import { Button, ProgressHUD, SizeButton, Text } from '../../components';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import type { NavigationButtonPressedEvent, Options } from '../../navigation';
+import { Button, Text } from '../../components';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
+import type { Options } from '../../navigation';
 import { appStore } from '../../stores';
 import type { OrderingProduct, OrderingVariant } from '../../stores/OrderingStore';
-import { Colors, Images } from '../../theme';
-import { LatestOnly } from './latestOnly';
+import type { PexloInstance } from '../../stores/Pexlo';
+import { Colors } from '../../theme';
 import { lineLimitFor, limitMessage } from './lineLimit';
-import { LocalDatabase } from './LocalDatabase';
+import { OrderingSearchScreen, orderingSearchOptions } from './OrderingSearch';
 import {
+  DialogCancelButton,
   DialogFooter,
   DialogHeader,
   DialogLabel,
+  DialogSizes,
   OrderingDialog,
-  OrderingResults,
-  OrderingSearchBar,
   QuantityRow,
 } from './OrderingSearchViews';
-import { askToSync, needsWeeklySync, runSync } from './weeklySync';
 
 const TITLE = 'Corvela Pexlo';
 export const SELECT_MESSAGE = 'You need to select a size and quantity.';
@@ -75,21 +74,15 @@ export const pexloSearchUIState = PexloSearchUIState.create({});
 
 /** Order by SMS: search the synced table, pick a size and quantity, add to the SMS cart. */
 export const PexloSearchScreen = observer(
-  class PexloSearchScreen extends BaseScreen<BaseScreenProps> {
-    static options: Options = {
-      statusBar: { visible: true },
-      topBar: {
-        title: { text: TITLE },
-        rightButtons: [
-          { id: 'more', icon: Images.iconMore, color: Colors.white, testID: 'pexlo.more' },
-          { id: 'cart', component: { name: 'Topbar.cartIconPexlo' } },
-        ],
-      },
-    };
+  class PexloSearchScreen extends OrderingSearchScreen<PexloInstance, PexloSearchUIStateInstance> {
+    static options: Options = orderingSearchOptions(TITLE, 'pexlo.more', {
+      id: 'cart',
+      component: { name: 'Topbar.cartIconPexlo' },
+    });
 
     readonly uiState = pexloSearchUIState;
-    readonly database = new LocalDatabase();
-    private readonly searches = new LatestOnly();
+    protected readonly title = TITLE;
+    protected readonly rootTestID = 'PexloSearchScreen';
 
     constructor(props: BaseScreenProps) {
       super(props);
@@ -98,59 +91,6 @@ export const PexloSearchScreen = observer(
 
     get store() {
       return appStore.pexlo!;
-    }
-
-    componentDidMount(): void {
-      super.componentDidMount();
-      if (needsWeeklySync(this.store.latestUpdate, new Date())) void this.sync(false);
-    }
-
-    sync(reported: boolean) {
-      return runSync({ ...this.syncRun(), reported });
-    }
-
-    syncRun() {
-      return {
-        store: this.store,
-        database: this.database,
-        title: TITLE,
-        setProgressVisible: (flag: boolean) => this.uiState.setProgressVisible(flag),
-        later: (ms: number, run: () => void) => this.later(ms, run),
-      };
-    }
-
-    navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
-      if (event.buttonId === 'more') {
-        askToSync(this.syncRun());
-        return;
-      }
-      // The cart badge opens the cart itself.
-      if (event.buttonId === 'cart') return;
-      this.onMenuPressed();
-    }
-
-    onSearchTextChanged = (text: string): void => {
-      this.store.setSearchText(text);
-      if (text.length > 2) {
-        void this.search(text);
-      } else {
-        this.searches.next();
-        this.store.setSearchResults([]);
-      }
-    };
-
-    onSearchKeyPressed = (): void => {
-      void this.search(this.store.searchText);
-    };
-
-    async search(text: string): Promise<void> {
-      const isLatest = this.searches.next();
-      try {
-        const rows = await this.database.searchProducts(text);
-        if (isLatest()) this.store.setSearchResults(rows);
-      } catch (e) {
-        console.warn('The product search failed', e);
-      }
     }
 
     onResultPressed = (item: OrderingProduct): void => {
@@ -180,23 +120,11 @@ export const PexloSearchScreen = observer(
         <OrderingDialog visible={modalVisible} onClose={() => this.uiState.closeDialog()}>
           {selectedItem && <DialogHeader item={selectedItem} />}
           {variants.length !== 1 && (
-            <>
-              <DialogLabel>Size</DialogLabel>
-              <View style={styles.sizes}>
-                {variants.map((variant) => (
-                  <SizeButton
-                    key={`${variant.articleSize}-${variant.articleColor}`}
-                    label={variant.articleSize}
-                    variant={variant}
-                    selected={
-                      selectedVariant?.articleSize === variant.articleSize &&
-                      selectedVariant?.articleColor === variant.articleColor
-                    }
-                    onPress={() => this.uiState.setSelectedVariant(variant)}
-                  />
-                ))}
-              </View>
-            </>
+            <DialogSizes
+              variants={variants}
+              selected={selectedVariant}
+              onPicked={(variant) => this.uiState.setSelectedVariant(variant)}
+            />
           )}
           <DialogLabel>Quantity</DialogLabel>
           <QuantityRow
@@ -208,13 +136,7 @@ export const PexloSearchScreen = observer(
             </Text>
           </QuantityRow>
           <DialogFooter>
-            <Button
-              testID="ordering.cancel"
-              label="CANCEL"
-              size="medium"
-              backgroundColor={Colors.grey3}
-              onPress={() => this.uiState.closeDialog()}
-            />
+            <DialogCancelButton onPress={() => this.uiState.closeDialog()} />
             <Button testID="ordering.add" label="ADD" size="medium" onPress={this.onAddPressed} />
           </DialogFooter>
           <Text preset="caption" style={styles.caption} testID="ordering.limit">
@@ -223,31 +145,9 @@ export const PexloSearchScreen = observer(
         </OrderingDialog>
       );
     }
-
-    render() {
-      const store = this.store;
-      return (
-        <View style={styles.container} testID="PexloSearchScreen">
-          <OrderingSearchBar
-            value={store.searchText}
-            onChangeText={this.onSearchTextChanged}
-            onSearchPressed={this.onSearchKeyPressed}
-          />
-          <OrderingResults
-            searchText={store.searchText}
-            results={store.searchResults}
-            onRowPressed={this.onResultPressed}
-          />
-          {this.renderDialog()}
-          <ProgressHUD isVisible={this.uiState.progressVisible} />
-        </View>
-      );
-    }
   },
 );
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.screenBackground },
-  sizes: { flexDirection: 'row', flexWrap: 'wrap' },
   caption: { marginTop: 12, textAlign: 'center', color: Colors.textLight },
 });

@@ -1,86 +1,67 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
 import { Alert, StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
-import { Colors, Images } from '../../theme';
-import { EmptyMessage, ProgressHUD } from '../../components';
+import { Colors } from '../../theme';
+import { ProgressHUD } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
-import { LoadStateField, type LoadState } from '../../stores/LoadState';
+import type { ConnectionsInstance } from '../../stores/Connections';
+import { LatestOnly } from '../ordering/latestOnly';
 import { CustomerOrderListItemView } from './CustomerOrderListItemView';
+import { OrderListScreen, OrderListUIState } from './orderList';
 import { approvalBody, type OrderRecord } from './orderRecords';
 
-export const CustomerOrdersUIState = types
-  .model('CustomerOrdersUIState', {
-    orders: types.frozen<OrderRecord[]>([]),
-    loadState: LoadStateField,
-    progressVisible: false,
-    refreshing: false,
-    shouldRefresh: true,
+export const CustomerOrdersUIState = OrderListUIState.named('CustomerOrdersUIState')
+  .props({
     /** Approved in this run: never offered again, even while the server still lists one. */
     approvedIds: types.array(types.number),
   })
   .views((self) => ({
-    get isFetchingData(): boolean {
-      return self.loadState === 'loading' || self.loadState === 'failed';
-    },
     isApproved(id: number): boolean {
       return self.approvedIds.includes(id);
     },
   }))
-  .actions((self) => ({
-    setOrders(orders: OrderRecord[]) {
-      self.orders = orders.filter(
-        (order) => order.id === undefined || !self.approvedIds.includes(order.id),
-      );
-    },
-    markApproved(id: number) {
-      if (!self.approvedIds.includes(id)) self.approvedIds.push(id);
-      self.orders = self.orders.filter((order) => order.id !== id);
-    },
-    setLoadState(state: LoadState) {
-      self.loadState = state;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    setRefreshing(flag: boolean) {
-      self.refreshing = flag;
-    },
-    setShouldRefresh(flag: boolean) {
-      self.shouldRefresh = flag;
-    },
-    reset() {
-      self.orders = [];
-      self.loadState = 'idle';
-      self.progressVisible = false;
-      self.refreshing = false;
-      self.shouldRefresh = true;
-      self.approvedIds.clear();
-    },
-  }));
+  .actions((self) => {
+    const resetList = self.reset;
+    return {
+      setOrders(orders: OrderRecord[]) {
+        self.orders = orders.filter(
+          (order) => order.id === undefined || !self.approvedIds.includes(order.id),
+        );
+      },
+      markApproved(id: number) {
+        if (!self.approvedIds.includes(id)) self.approvedIds.push(id);
+        self.orders = self.orders.filter((order) => order.id !== id);
+      },
+      reset() {
+        resetList();
+        self.approvedIds.clear();
+      },
+    };
+  });
 export type CustomerOrdersUIStateInstance = Instance<typeof CustomerOrdersUIState>;
 
 /** The approval list outlives the screen, for the signed-in Business Partner only. */
 export const customerOrdersUIState = CustomerOrdersUIState.create({});
 
-let latestFetch = 0;
+const fetches = new LatestOnly();
 whenAccountChanges(() => {
-  latestFetch += 1;
+  fetches.next();
   customerOrdersUIState.reset();
 });
 
 const TITLE = 'My Customer Orders';
-const FETCH_ALERT_DELAY_MS = 200;
 const APPROVE_ALERT_DELAY_MS = 200;
 const AFTER_REMOVAL_MS = 300;
 
 export const CustomerOrdersScreen = observer(
-  class CustomerOrdersScreen extends BaseScreen<BaseScreenProps> {
+  class CustomerOrdersScreen extends OrderListScreen {
     readonly uiState = customerOrdersUIState;
+    protected readonly fetches = fetches;
+    protected readonly title = TITLE;
     // An approval or a deletion on its way: presses meanwhile send nothing.
     private busy = false;
 
@@ -89,52 +70,9 @@ export const CustomerOrdersScreen = observer(
       this.SCREEN_NAME = 'My Customer Orders';
     }
 
-    componentDidMount(): void {
-      super.componentDidMount();
-      void this.fetchData();
+    protected async readOrders(connections: ConnectionsInstance) {
+      return (await connections.fetchMyCustomerOrders())?.results as OrderRecord[] | undefined;
     }
-
-    componentDidAppear(): void {
-      super.componentDidAppear();
-      const ui = this.uiState;
-      if (ui.loadState === 'loading') return;
-      if (ui.orders.length === 0 || ui.shouldRefresh) void this.fetchData();
-    }
-
-    fetchData = async (refresh = false): Promise<void> => {
-      const connections = appStore.connections;
-      if (!connections) return;
-      const ui = this.uiState;
-      const fetch = ++latestFetch;
-      ui.setOrders([]);
-      ui.setLoadState('loading');
-      await this.showRead({
-        run: async () => {
-          const orders = (await connections.fetchMyCustomerOrders())?.results as
-            OrderRecord[] | undefined;
-          return { orders, message: connections.error?.message ?? GENERIC_MESSAGE };
-        },
-        pull: refresh,
-        setProgressVisible: ui.setProgressVisible,
-        setRefreshing: ui.setRefreshing,
-        current: () => fetch === latestFetch,
-        settleMs: FETCH_ALERT_DELAY_MS,
-        apply: ({ orders, message }) => {
-          if (!orders) {
-            ui.setLoadState('failed');
-            Alert.alert(TITLE, message);
-            return;
-          }
-          ui.setOrders(orders);
-          ui.setLoadState('loaded');
-          ui.setShouldRefresh(false);
-        },
-      });
-    };
-
-    onRefresh = (): void => {
-      void this.fetchData(true);
-    };
 
     onOrderPressed = (order: OrderRecord): void => {
       void Navigation.push(this.props.componentId, {
@@ -245,25 +183,10 @@ export const CustomerOrdersScreen = observer(
       const ui = this.uiState;
       return (
         <View style={styles.container} testID="CustomerOrdersScreen">
-          {ui.orders.length > 0 ? (
-            <FlashList
-              testID="customerOrders.list"
-              data={ui.orders}
-              keyExtractor={(order, index) => String(order.id ?? index)}
-              renderItem={this.renderRow}
-              refreshing={ui.refreshing}
-              onRefresh={this.onRefresh}
-            />
-          ) : (
-            !ui.isFetchingData && (
-              <EmptyMessage
-                testID="customerOrders.empty"
-                text="You have no orders for approval."
-                image={Images.empty.orders}
-                caption="Encourage your customers to do some shopping!"
-              />
-            )
-          )}
+          {this.renderOrders(ui.orders, 'customerOrders', {
+            text: 'You have no orders for approval.',
+            caption: 'Encourage your customers to do some shopping!',
+          })}
           <ProgressHUD isVisible={ui.progressVisible} />
         </View>
       );

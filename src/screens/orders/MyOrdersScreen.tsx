@@ -1,138 +1,68 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
-import { types, type Instance } from 'mobx-state-tree';
-import { Alert, StyleSheet, View } from 'react-native';
+import type { Instance } from 'mobx-state-tree';
+import { StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
-import { Colors, Images } from '../../theme';
-import { EmptyMessage, FormInput, OrderListItemView, ProgressHUD, Toast } from '../../components';
+import { Colors } from '../../theme';
+import { FormInput, OrderListItemView, ProgressHUD, Toast } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
-import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
-import { LoadStateField, type LoadState } from '../../stores/LoadState';
+import type { ConnectionsInstance } from '../../stores/Connections';
+import { LatestOnly } from '../ordering/latestOnly';
 import { addOrderToCart } from './orderAgain';
+import { OrderListScreen, OrderListUIState } from './orderList';
 import { latestStatusLine, searchOrders, type OrderRecord } from './orderRecords';
 
-export const MyOrdersUIState = types
-  .model('MyOrdersUIState', {
-    orders: types.frozen<OrderRecord[]>([]),
-    searchText: '',
-    loadState: LoadStateField,
-    progressVisible: false,
-    refreshing: false,
-    shouldRefresh: true,
-  })
+export const MyOrdersUIState = OrderListUIState.named('MyOrdersUIState')
+  .props({ searchText: '' })
   .views((self) => ({
-    /** A fetch is running or has failed: neither rows nor the empty message. */
-    get isFetchingData(): boolean {
-      return self.loadState === 'loading' || self.loadState === 'failed';
-    },
     get orderSet(): OrderRecord[] {
       return searchOrders(self.orders, self.searchText);
     },
   }))
-  .actions((self) => ({
-    setOrders(orders: OrderRecord[]) {
-      self.orders = orders;
-    },
-    setSearchText(text: string) {
-      self.searchText = text;
-    },
-    clearSearchText() {
-      self.searchText = '';
-    },
-    setLoadState(state: LoadState) {
-      self.loadState = state;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    setRefreshing(flag: boolean) {
-      self.refreshing = flag;
-    },
-    setShouldRefresh(flag: boolean) {
-      self.shouldRefresh = flag;
-    },
-    reset() {
-      self.orders = [];
-      self.searchText = '';
-      self.loadState = 'idle';
-      self.progressVisible = false;
-      self.refreshing = false;
-      self.shouldRefresh = true;
-    },
-  }));
+  .actions((self) => {
+    const resetList = self.reset;
+    return {
+      setSearchText(text: string) {
+        self.searchText = text;
+      },
+      clearSearchText() {
+        self.searchText = '';
+      },
+      reset() {
+        resetList();
+        self.searchText = '';
+      },
+    };
+  });
 export type MyOrdersUIStateInstance = Instance<typeof MyOrdersUIState>;
 
 /** The list and its search outlive the screen, for the signed-in account only. */
 export const myOrdersUIState = MyOrdersUIState.create({});
 
-// Every fetch takes a number; an answer that is not the latest one is dropped.
-let latestFetch = 0;
+const fetches = new LatestOnly();
 whenAccountChanges(() => {
-  latestFetch += 1;
+  fetches.next();
   myOrdersUIState.reset();
 });
 
-const TITLE = 'My Orders';
-const ALERT_DELAY_MS = 200;
 const TOAST_MS = 3000;
 const ORDER_AGAIN_TOAST = 'Items in this order have been added to your shopping cart';
 
 export const MyOrdersScreen = observer(
-  class MyOrdersScreen extends BaseScreen<BaseScreenProps> {
+  class MyOrdersScreen extends OrderListScreen {
     readonly uiState = myOrdersUIState;
+    protected readonly fetches = fetches;
+    protected readonly title = 'My Orders';
 
     constructor(props: BaseScreenProps) {
       super(props);
       this.SCREEN_NAME = 'My Orders';
     }
 
-    componentDidMount(): void {
-      super.componentDidMount();
-      void this.fetchData();
+    protected readOrders(connections: ConnectionsInstance) {
+      return connections.fetchMyOrders() as Promise<OrderRecord[] | undefined>;
     }
-
-    componentDidAppear(): void {
-      super.componentDidAppear();
-      const ui = this.uiState;
-      if (ui.loadState === 'loading') return;
-      if (ui.orders.length === 0 || ui.shouldRefresh) void this.fetchData();
-    }
-
-    fetchData = async (refresh = false): Promise<void> => {
-      const connections = appStore.connections;
-      if (!connections) return;
-      const ui = this.uiState;
-      const fetch = ++latestFetch;
-      ui.setOrders([]);
-      ui.setLoadState('loading');
-      await this.showRead({
-        run: async () => {
-          const orders = (await connections.fetchMyOrders()) as OrderRecord[] | undefined;
-          return { orders, message: connections.error?.message ?? GENERIC_MESSAGE };
-        },
-        pull: refresh,
-        setProgressVisible: ui.setProgressVisible,
-        setRefreshing: ui.setRefreshing,
-        current: () => fetch === latestFetch,
-        settleMs: ALERT_DELAY_MS,
-        apply: ({ orders, message }) => {
-          if (!orders) {
-            ui.setLoadState('failed');
-            Alert.alert(TITLE, message);
-            return;
-          }
-          ui.setOrders(orders);
-          ui.setLoadState('loaded');
-          ui.setShouldRefresh(false);
-        },
-      });
-    };
-
-    onRefresh = (): void => {
-      void this.fetchData(true);
-    };
 
     onOrderPressed = (order: OrderRecord): void => {
       void Navigation.push(this.props.componentId, {
@@ -185,25 +115,10 @@ export const MyOrdersScreen = observer(
               onChangeText={ui.setSearchText}
             />
           </View>
-          {orders.length > 0 ? (
-            <FlashList
-              testID="myOrders.list"
-              data={orders}
-              keyExtractor={(order, index) => String(order.id ?? index)}
-              renderItem={this.renderRow}
-              refreshing={ui.refreshing}
-              onRefresh={this.onRefresh}
-            />
-          ) : (
-            !ui.isFetchingData && (
-              <EmptyMessage
-                testID="myOrders.empty"
-                text="You have no orders."
-                image={Images.empty.orders}
-                caption="Looks like you need to do some shopping!"
-              />
-            )
-          )}
+          {this.renderOrders(orders, 'myOrders', {
+            text: 'You have no orders.',
+            caption: 'Looks like you need to do some shopping!',
+          })}
           <Toast
             testID="myOrders.toast"
             visible={global?.showToast === true}

@@ -77,14 +77,17 @@ export const OrderConfirmationScreen = observer(
       const roundLogo = (
         <Image source={Images.cLogoRoundBig} contentFit="contain" style={styles.roundLogo} />
       );
+      const thankYou = (
+        <Text preset="h1" style={styles.title}>
+          Thank you!
+        </Text>
+      );
       switch (variant.kind) {
         case 'sentToPartner':
           return (
             <View testID="confirmation-sent-to-partner" style={styles.block}>
               {logo}
-              <Text preset="h1" style={styles.title}>
-                Thank you!
-              </Text>
+              {thankYou}
               {roundLogo}
               <Text preset="h3" style={[styles.text, styles.bold]}>
                 Your order has been sent to your Business Partner.
@@ -98,9 +101,7 @@ export const OrderConfirmationScreen = observer(
               <Text preset="h3" style={[styles.text, styles.secondary]}>
                 Order Received.
               </Text>
-              <Text preset="h1" style={styles.title}>
-                Thank you!
-              </Text>
+              {thankYou}
               <Text
                 testID="confirmation-order-number"
                 preset="h3"
@@ -130,9 +131,7 @@ export const OrderConfirmationScreen = observer(
           return (
             <View testID="confirmation-posted" style={styles.block}>
               {logo}
-              <Text preset="h1" style={styles.title}>
-                Thank you!
-              </Text>
+              {thankYou}
               <Text preset="h3" style={[styles.text, styles.secondary]}>
                 Your order has been received
               </Text>

@@ -2,17 +2,21 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
 import type { Instance } from 'mobx-state-tree';
 import { Alert, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
-import { Button, Card, ProgressHUD, Text } from '../../components';
+import { Card, ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import { lineImage, recordOf, type ProductRecord } from './orderRecords';
-import { ReviewDraft, ReviewFields, forgetOnAccountChange } from './reviewForm';
+import {
+  ReviewDraft,
+  ReviewDraftFields,
+  SubmitReviewBar,
+  forgetOnAccountChange,
+} from './reviewForm';
 
 export const OrderItemDetailUIState = ReviewDraft.named('OrderItemDetailUIState')
   .props({ progressVisible: false })
@@ -113,27 +117,15 @@ export const OrderItemDetailScreen = observer(
             {!hasReview && (
               <Card style={[styles.card, styles.reviewCard]} testID="orderItem.review">
                 <Text preset="headline">Review:</Text>
-                <ReviewFields
-                  testID="orderItem"
-                  rating={ui.rating}
-                  comment={ui.comment}
-                  onRatingChanged={ui.setRating}
-                  onCommentChanged={ui.setComment}
-                />
+                <ReviewDraftFields testID="orderItem" draft={ui} />
               </Card>
             )}
           </ScrollView>
           {!hasReview && (
-            <SafeAreaView edges={['bottom']} style={styles.footer}>
-              <Button
-                testID="orderItem.submit"
-                label="Submit review"
-                backgroundColor={Colors.corvelaLightGreen}
-                borderRadius={0}
-                fullWidth
-                onPress={() => void this.onSubmitPressed()}
-              />
-            </SafeAreaView>
+            <SubmitReviewBar
+              testID="orderItem.submit"
+              onPress={() => void this.onSubmitPressed()}
+            />
           )}
           <ProgressHUD isVisible={ui.progressVisible} />
         </View>
@@ -153,5 +145,4 @@ const styles = StyleSheet.create({
   productCard: { marginBottom: 10 },
   price: { padding: 10 },
   picture: { width: side, height: side },
-  footer: { backgroundColor: Colors.corvelaLightGreen },
 });

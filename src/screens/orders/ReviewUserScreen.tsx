@@ -1,16 +1,20 @@
 import { observer } from 'mobx-react';
 import type { Instance } from 'mobx-state-tree';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
-import { Button, Card, Text } from '../../components';
+import { Card, Text } from '../../components';
 import { appStore } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import { fullName, recordOf, type PartyRecord } from './orderRecords';
-import { ReviewDraft, ReviewFields, forgetOnAccountChange } from './reviewForm';
+import {
+  ReviewDraft,
+  ReviewDraftFields,
+  SubmitReviewBar,
+  forgetOnAccountChange,
+} from './reviewForm';
 
 export const ReviewUserUIState = ReviewDraft.named('ReviewUserUIState');
 export type ReviewUserUIStateInstance = Instance<typeof ReviewUserUIState>;
@@ -66,25 +70,10 @@ export const ReviewUserScreen = observer(
               <Text testID="reviewUser.name" preset="body" style={styles.name}>
                 {fullName(this.user)}
               </Text>
-              <ReviewFields
-                testID="reviewUser"
-                rating={ui.rating}
-                comment={ui.comment}
-                onRatingChanged={ui.setRating}
-                onCommentChanged={ui.setComment}
-              />
+              <ReviewDraftFields testID="reviewUser" draft={ui} />
             </Card>
           </ScrollView>
-          <SafeAreaView edges={['bottom']} style={styles.footer}>
-            <Button
-              testID="reviewUser.submit"
-              label="Submit review"
-              backgroundColor={Colors.corvelaLightGreen}
-              borderRadius={0}
-              fullWidth
-              onPress={() => void this.onSubmitPressed()}
-            />
-          </SafeAreaView>
+          <SubmitReviewBar testID="reviewUser.submit" onPress={() => void this.onSubmitPressed()} />
         </View>
       );
     }
@@ -97,5 +86,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingVertical: 10 },
   card: { height: 300, padding: 10 },
   name: { marginTop: 8 },
-  footer: { backgroundColor: Colors.corvelaLightGreen },
 });

@@ -1,8 +1,10 @@
-import { types } from 'mobx-state-tree';
+import { observer } from 'mobx-react';
+import { types, type Instance } from 'mobx-state-tree';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import StarRating from 'react-native-star-rating-widget';
 
-import { FormInput, Text } from '../../components';
+import { Button, FormInput, Text } from '../../components';
 import { Colors } from '../../theme';
 import { whenAccountChanges } from '../../stores';
 
@@ -17,6 +19,8 @@ export const ReviewDraft = types
       self.comment = comment;
     },
   }));
+
+export type ReviewDraftInstance = Instance<typeof ReviewDraft>;
 
 /** Clears a draft kept across openings when another account signs in. */
 export function forgetOnAccountChange(draft: {
@@ -75,7 +79,43 @@ export function ReviewFields({
   );
 }
 
+/** The fields bound to a draft: what it holds is shown, what is typed goes into it. */
+export const ReviewDraftFields = observer(function ReviewDraftFields({
+  draft,
+  testID,
+}: {
+  draft: ReviewDraftInstance;
+  testID: string;
+}) {
+  return (
+    <ReviewFields
+      testID={testID}
+      rating={draft.rating}
+      comment={draft.comment}
+      onRatingChanged={draft.setRating}
+      onCommentChanged={draft.setComment}
+    />
+  );
+});
+
+/** The full-width "Submit review" bar at the foot of a review screen. */
+export function SubmitReviewBar({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.footer}>
+      <Button
+        testID={testID}
+        label="Submit review"
+        backgroundColor={Colors.corvelaLightGreen}
+        borderRadius={0}
+        fullWidth
+        onPress={onPress}
+      />
+    </SafeAreaView>
+  );
+}
+
 const styles = StyleSheet.create({
+  footer: { backgroundColor: Colors.corvelaLightGreen },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   label: { marginRight: 10 },
   comment: { height: 100 },

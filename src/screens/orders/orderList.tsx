@@ -1,0 +1,151 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import { Alert } from 'react-native';
+import { types, type Instance } from 'mobx-state-tree';
+
+import { EmptyMessage } from '../../components';
+
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { appStore } from '../../stores';
+import type { ConnectionsInstance } from '../../stores/Connections';
+import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
+import { LoadStateField, type LoadState } from '../../stores/LoadState';
+import { Images } from '../../theme';
+import { LatestOnly } from '../ordering/latestOnly';
+import type { OrderRecord } from './orderRecords';
+
+const ALERT_DELAY_MS = 200;
+
+/** What an order list keeps: the rows, how their read went, and the spinners. */
+export const OrderListUIState = types
+  .model('OrderListUIState', {
+    orders: types.frozen<OrderRecord[]>([]),
+    loadState: LoadStateField,
+    progressVisible: false,
+    refreshing: false,
+    shouldRefresh: true,
+  })
+  .views((self) => ({
+    /** A fetch is running or has failed: neither rows nor the empty message. */
+    get isFetchingData(): boolean {
+      return self.loadState === 'loading' || self.loadState === 'failed';
+    },
+  }))
+  .actions((self) => ({
+    setOrders(orders: OrderRecord[]) {
+      self.orders = orders;
+    },
+    setLoadState(state: LoadState) {
+      self.loadState = state;
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+    setRefreshing(flag: boolean) {
+      self.refreshing = flag;
+    },
+    setShouldRefresh(flag: boolean) {
+      self.shouldRefresh = flag;
+    },
+    reset() {
+      self.orders = [];
+      self.loadState = 'idle';
+      self.progressVisible = false;
+      self.refreshing = false;
+      self.shouldRefresh = true;
+    },
+  }));
+export type OrderListUIStateInstance = Instance<typeof OrderListUIState>;
+
+/**
+ * A list of orders read from the server: read on first showing and again on coming back when
+ * asked to, pulled to refresh; an answer that is not the latest read's is dropped.
+ */
+export abstract class OrderListScreen extends BaseScreen<BaseScreenProps> {
+  abstract readonly uiState: OrderListUIStateInstance;
+  /** Module-level, like the list itself, so an account change can drop a read in flight. */
+  protected abstract readonly fetches: LatestOnly;
+  /** The alert title of a failed read. */
+  protected abstract readonly title: string;
+  /** The rows, or undefined when the read failed (the message is then on `connections.error`). */
+  protected abstract readOrders(
+    connections: ConnectionsInstance,
+  ): Promise<OrderRecord[] | undefined>;
+  abstract renderRow: (row: { item: OrderRecord }) => ReactElement;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    void this.fetchData();
+  }
+
+  componentDidAppear(): void {
+    super.componentDidAppear();
+    const ui = this.uiState;
+    if (ui.loadState === 'loading') return;
+    if (ui.orders.length === 0 || ui.shouldRefresh) void this.fetchData();
+  }
+
+  fetchData = async (refresh = false): Promise<void> => {
+    const connections = appStore.connections;
+    if (!connections) return;
+    const ui = this.uiState;
+    const current = this.fetches.next();
+    ui.setOrders([]);
+    ui.setLoadState('loading');
+    await this.showRead({
+      run: async () => {
+        const orders = await this.readOrders(connections);
+        return { orders, message: connections.error?.message ?? GENERIC_MESSAGE };
+      },
+      pull: refresh,
+      setProgressVisible: ui.setProgressVisible,
+      setRefreshing: ui.setRefreshing,
+      current,
+      settleMs: ALERT_DELAY_MS,
+      apply: ({ orders, message }) => {
+        if (!orders) {
+          ui.setLoadState('failed');
+          Alert.alert(this.title, message);
+          return;
+        }
+        ui.setOrders(orders);
+        ui.setLoadState('loaded');
+        ui.setShouldRefresh(false);
+      },
+    });
+  };
+
+  onRefresh = (): void => {
+    void this.fetchData(true);
+  };
+
+  /** The rows, pulled to refresh; with none, the empty message once the read has come. */
+  renderOrders(
+    orders: OrderRecord[],
+    testIDPrefix: string,
+    empty: { text: string; caption: string },
+  ) {
+    const ui = this.uiState;
+    if (orders.length > 0) {
+      return (
+        <FlashList
+          testID={`${testIDPrefix}.list`}
+          data={orders}
+          keyExtractor={(order, index) => String(order.id ?? index)}
+          renderItem={this.renderRow}
+          refreshing={ui.refreshing}
+          onRefresh={this.onRefresh}
+        />
+      );
+    }
+    if (ui.isFetchingData) return null;
+    return (
+      <EmptyMessage
+        testID={`${testIDPrefix}.empty`}
+        text={empty.text}
+        image={Images.empty.orders}
+        caption={empty.caption}
+      />
+    );
+  }
+}
