@@ -167,8 +167,7 @@ export const AccountBase = withError(
     async save(): Promise<void> {
       const { storage, keychain } = self.env;
       if (!storage) return;
-      // Every cart change saves: clearing an error that is not there would be one more action.
-      if (self.error) self.setError(null);
+      self.setError(null);
       const snapshot = getSnapshot(self);
       const holder = { username: self.username, authToken: self.authToken };
       try {
