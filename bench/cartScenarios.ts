@@ -65,8 +65,11 @@ const itemsOf = (record: PlainCarts) =>
   record.carts.reduce((sum, c) => sum + c.items.reduce((n, l) => n + l.quantity, 0), 0);
 export const expectedItems = itemsOf(bigRecord() as unknown as PlainCarts);
 
-/** Lets a started save reach the storage queue (the keychain answers first). */
-const queued = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets a started save reach the storage queue (the keychain answers first): one turn of the
+ * event loop, without the millisecond a timer idles, which the floor does not wait.
+ */
+const queued = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Save, then restore into the same account and into a fresh store, as the app does at start. */
 export async function saveAndRestore() {

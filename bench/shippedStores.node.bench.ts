@@ -20,7 +20,13 @@ test('cart state figures in the shipped build', () => {
     minify: true,
     outfile: out,
     logLevel: 'error',
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    // The app's bundlers give the state library a plain `process.env`; Node's is a native
+    // lookup on every read, which the shipped app never pays.
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      'process.env.ENABLE_TYPE_CHECK': 'undefined',
+      __DEV__: 'false',
+    },
     alias: {
       'react-native': stub,
       'expo-constants': stub,

@@ -7,6 +7,7 @@ import {
   readFileSync,
   readdirSync,
   statSync,
+  writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
 
@@ -46,6 +47,22 @@ export function webBuildIsStale(): boolean {
   return inputs.some((input) => newest(path.join(root, input)) > builtAt);
 }
 
+/** Named in src/platform/sharedChunk.web.ts, which loads the chunk on first use. */
+const SHARED_CHUNK_META = 'modaro:shared-chunk';
+
+/**
+ * The export loads the chunk that lazy screens share at start, although the splash needs none
+ * of it; the page names it instead, and the first lazy screen fetches it with its own chunk.
+ */
+export function deferSharedChunk(html: string): string {
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = html.match(tag);
+  if (!found) return html;
+  return html
+    .replace(tag, '')
+    .replace('</head>', `  <meta name="${SHARED_CHUNK_META}" content="${found[1]}" />\n  </head>`);
+}
+
 /** Exports the web build when it is missing or older than its sources. */
 export function ensureWebBuild(): void {
   if (!webBuildIsStale()) return;
@@ -71,6 +88,8 @@ export function ensureWebBuild(): void {
     throw error;
   }
   closeSync(log);
+  const index = path.join(DIST, 'index.html');
+  writeFileSync(index, deferSharedChunk(readFileSync(index, 'utf8')));
 }
 
 if (require.main === module) ensureWebBuild();

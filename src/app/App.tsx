@@ -1,6 +1,7 @@
 import { LogBox } from 'react-native';
 import { configure } from '../platform/graphql';
 import { WebAlertHost } from '../platform/WebAlertHost';
+import { loadSharedChunkFirst } from '../platform/sharedChunk';
 import { chatConfig } from '../config';
 import { Navigation, NavigationRoot, type Options } from '../navigation';
 import { preloadScreens, registerLateScreens, registerScreens } from './registerScreens';
@@ -41,6 +42,7 @@ function onAppLaunched(): void {
 
 /** The start-up sequence: every name is registered before the first root is set. */
 export function startApp(): void {
+  loadSharedChunkFirst();
   configure(graphqlConfig);
   registerScreens();
   turnOffFontScaling();

@@ -6,12 +6,16 @@ import { makeStore } from '../stores/__fixtures__/store';
 import { goToCategories, goToVerificationCode } from '../navigation/layouts';
 import { Navigation } from '../navigation';
 import { SplashScreen } from './SplashScreen';
+import { prepareHome } from './prepareHome';
 import { updateLinkFor } from './splashUpdate';
 
 jest.mock('../navigation/layouts', () => ({
   goToCategories: jest.fn(async () => 'root'),
   goToVerificationCode: jest.fn(async () => 'root'),
 }));
+
+// Reading the home's lists ahead is the home's own test (SearchCatalogScreen.test.tsx).
+jest.mock('./prepareHome', () => ({ prepareHome: jest.fn() }));
 
 let mockMade: ReturnType<typeof makeStore>;
 jest.mock('../stores');
@@ -97,6 +101,22 @@ test('shows the picture for its duration less 500 ms after it loads, then restor
   expect(mockMade.store.account?.username).toBe('shopper.carla');
 });
 
+test('the home is made ready during the second before it, with the account restored', async () => {
+  mockMade = makeStore({ account: JSON.stringify(accountRecord()) });
+  serve([{ path: 'splash/', answer: { status: 500, text: '' } }]);
+  let signedInAs: string | undefined;
+  jest.mocked(prepareHome).mockImplementationOnce(() => {
+    signedInAs = mockMade.store.account?.username;
+  });
+  render(<SplashScreen componentId="splash" />);
+  await flush();
+  expect(prepareHome).toHaveBeenCalledTimes(1);
+  expect(signedInAs).toBe('shopper.carla');
+  expect(goToCategories).not.toHaveBeenCalled();
+  await flush(1000);
+  expect(goToCategories).toHaveBeenCalledTimes(1);
+});
+
 test.each<[string, Route['answer']]>([
   ['a failed splash request', { status: 500, text: 'down' }],
   ['no connection', 'offline'],
@@ -141,6 +161,7 @@ test('an unverified profile goes to the verification root at once, loading nothi
   expect(loadAccounts).not.toHaveBeenCalled();
   await flush(2000);
   expect(goToCategories).not.toHaveBeenCalled();
+  expect(prepareHome).not.toHaveBeenCalled();
 });
 
 test.each([

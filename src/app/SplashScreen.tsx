@@ -10,6 +10,7 @@ import type { NavigationComponentProps, Options } from '../navigation';
 import { BaseScreen } from '../navigation/BaseScreen';
 import { updateLinkFor } from './splashUpdate';
 import { resumeClaim } from '../screens/account/claimRoad';
+import { prepareHome } from './prepareHome';
 
 type State = { splashImageURL: string; splashImageDuration: number };
 
@@ -95,6 +96,7 @@ export const SplashScreen = observer(
       }
       void appStore.loadAccounts();
       void account.cart.load();
+      prepareHome();
       this.later(1000, () => void goToCategories());
     };
 

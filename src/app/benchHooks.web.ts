@@ -1,16 +1,20 @@
-import { openSqlDatabase } from '../platform/sqlDatabase';
-import { LocalDatabase } from '../screens/ordering/LocalDatabase';
+import { afterSharedCode } from '../platform/sharedChunk';
 
 /**
  * `npm run bench` opens the page with "?bench": it then finds the ordering database and the
- * driver under it, to time them beside a raw insert in the same page. Nothing without it.
+ * driver under it, to time them beside a raw insert in the same page. Nothing without it, and
+ * the database code loads only then, never at an ordinary start.
  */
 export function installBenchHooks(): void {
   if (typeof window === 'undefined' || !new URLSearchParams(window.location.search).has('bench')) {
     return;
   }
-  (window as unknown as { __orderingBench: object }).__orderingBench = {
-    LocalDatabase,
-    openSqlDatabase,
-  };
+  void afterSharedCode(() =>
+    Promise.all([import('../screens/ordering/LocalDatabase'), import('../platform/sqlDatabase')]),
+  ).then(([{ LocalDatabase }, { openSqlDatabase }]) => {
+    (window as unknown as { __orderingBench: object }).__orderingBench = {
+      LocalDatabase,
+      openSqlDatabase,
+    };
+  });
 }

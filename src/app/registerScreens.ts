@@ -1,4 +1,5 @@
 import { Navigation, onFirstUse, type LoadedOnFirstUse, type ScreenLoader } from '../navigation';
+import { afterSharedCode } from '../platform/sharedChunk';
 import { SplashScreen } from './SplashScreen';
 import { TestScreen } from './TestScreen';
 import { CartIcon } from '../components/topbar/CartIcon';
@@ -253,11 +254,17 @@ declare module '../navigation/types' {
 
 export const screenNames = Object.keys(screens) as TableName[];
 
+// In the start bundle; every other screen is a lazy import.
+const startScreens: readonly TableName[] = ['SplashScreen', 'TestScreen'];
+
 const providers = new Map<TableName, LoadedOnFirstUse>();
 function providerOf(name: TableName): LoadedOnFirstUse {
   let provider = providers.get(name);
   if (!provider) {
-    provider = onFirstUse(screens[name]);
+    const load: ScreenLoader = screens[name];
+    provider = onFirstUse(
+      startScreens.includes(name) ? load : () => afterSharedCode(async () => load()),
+    );
     providers.set(name, provider);
   }
   return provider;

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { getParent, hasParent, isStateTreeNode } from 'mobx-state-tree';
 import React from 'react';
 import { Alert, Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
@@ -16,6 +15,8 @@ export type EditableLine = {
   subQuantity?: () => void;
   addQuantity?: () => void;
   removeItem?: () => unknown;
+  /** The cart holding the line; it records why a step up was refused. */
+  cart?: { error?: { message?: string } | null };
 };
 
 export type ShoppingCartListItemViewProps = {
@@ -44,9 +45,7 @@ function unitPrice(price: ShoppingCartListItemViewProps['price']): number {
 
 // The cart's refusal of a step-up (the order limit), when the line belongs to a cart.
 function cartErrorMessage(item: EditableLine): string | null {
-  if (!isStateTreeNode(item) || !hasParent(item, 2)) return null;
-  const cart = getParent<{ error?: { message?: string } | null }>(item, 2);
-  return cart.error?.message ?? null;
+  return item.cart?.error?.message ?? null;
 }
 
 /** One line of a branch cart (editable) or of a placed order (read-only). */

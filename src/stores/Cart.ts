@@ -1,5 +1,4 @@
 import {
-  destroy,
   getEnv,
   getParent,
   getSnapshot,
@@ -14,7 +13,15 @@ import {
 import { URL } from '../config';
 import { errorFor, STATUS_ONLY } from './api';
 import { Branch, type BranchInstance, type BranchSnapshotIn } from './Branch';
-import { CartItem, type CartItemInstance } from './CartItem';
+import {
+  CartItem,
+  CartLines,
+  EMPTY_LINES,
+  lineRecord,
+  sealLines,
+  type CartLineRecord,
+  type CartLineSnapshotIn,
+} from './CartItem';
 import type { StoreEnv } from './env';
 import { GENERIC_MESSAGE, LATER_MESSAGE, type ErrorSnapshot } from './ErrorModel';
 import { storeRequest, withError } from './storeRequest';
@@ -67,11 +74,27 @@ function photosOf(photos: unknown): unknown[] {
   return Array.isArray(photos) ? photos : [];
 }
 
-export const Cart = withError(
+/** The stored record names the lines `items`; the tree keeps them as one value, `lines`. */
+type StoredLines<T> = Omit<T, 'lines'> & { items?: CartLineSnapshotIn[] | null };
+
+function linesFromItems<T>(snapshot: T): T {
+  if (snapshot === null || typeof snapshot !== 'object' || Array.isArray(snapshot)) return snapshot;
+  const { items, lines: _ignored, ...rest } = snapshot as Record<string, unknown>;
+  void _ignored;
+  return { ...rest, lines: items } as T;
+}
+
+function itemsFromLines<T extends object>(snapshot: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(snapshot)) out[key === 'lines' ? 'items' : key] = value;
+  return out as T;
+}
+
+const CartRecord = withError(
   types.model('Cart', {
     key: text('cart'),
     member: types.maybeNull(Profile),
-    items: types.array(CartItem),
+    lines: types.optional(CartLines, EMPTY_LINES),
     paymentMode: types.maybeNull(types.number),
     paymentType: types.maybeNull(types.string),
     deliveryAddress: types.maybeNull(types.string),
@@ -86,7 +109,46 @@ export const Cart = withError(
      */
     unsettledSince: types.maybeNull(types.number),
   }),
+);
+type CartRecordSnapshot = SnapshotIn<typeof CartRecord>;
+
+export const Cart = CartRecord.preProcessSnapshot(
+  (snapshot: StoredLines<CartRecordSnapshot>) => linesFromItems(snapshot) as CartRecordSnapshot,
 )
+  .postProcessSnapshot((snapshot) => itemsFromLines(snapshot) as StoredLines<typeof snapshot>)
+  .extend((self) => {
+    // One screen-facing object per line, kept while the line's record changes.
+    const handles = new WeakMap<CartLineRecord, CartItem>();
+    const handleOf = (record: CartLineRecord): CartItem => {
+      let handle = handles.get(record);
+      if (!handle) {
+        handle = new CartItem(self as unknown as CartInstance, record);
+        handles.set(record, handle);
+      }
+      return handle;
+    };
+    return {
+      views: {
+        /** The lines, newest first. */
+        get items(): readonly CartItem[] {
+          return self.lines.map(handleOf);
+        },
+        handleOf,
+      },
+      actions: {
+        /** Replaces the lines; a line whose record changed keeps its screen object. */
+        writeLines(next: CartLineRecord[], moved: [CartLineRecord, CartLineRecord][] = []) {
+          for (const [from, to] of moved) {
+            const handle = handles.get(from);
+            if (!handle) continue;
+            handles.set(to, handle);
+            handle.moveTo(to);
+          }
+          self.lines = sealLines(next);
+        },
+      },
+    };
+  })
   .views((self) => ({
     /**
      * The account whose checkout cart this is (its `cart`): no lines of its own, only the
@@ -108,7 +170,7 @@ export const Cart = withError(
     },
     /** Selling price times quantity over this cart's own lines. */
     get linesTotal(): number {
-      return self.items.reduce((sum, item) => sum + item.totalPrice, 0);
+      return self.lines.reduce((sum, line) => sum + line.sellingPrice * line.quantity, 0);
     },
   }))
   .views((self) => ({
@@ -126,29 +188,32 @@ export const Cart = withError(
       return self.checkoutOwner ? self.orderTotal : self.linesTotal;
     },
     get totalDiscount(): number {
-      return self.items.reduce((sum, item) => sum + item.totalDiscount, 0);
+      return self.lines.reduce((sum, line) => sum + line.discountPrice * line.quantity, 0);
     },
     get totalItems(): number {
-      return self.items.reduce((sum, item) => sum + item.quantity, 0);
+      return self.lines.reduce((sum, line) => sum + line.quantity, 0);
     },
     get hasDelivery(): boolean {
       return self.paymentMode !== null && DELIVERY_MODES.includes(self.paymentMode);
     },
     validate(): string | null {
-      return self.items.length === 0 ? 'Cart is empty.' : null;
+      return self.lines.length === 0 ? 'Cart is empty.' : null;
     },
     canAdd(product: ProductLike): boolean {
       const limited = (product.tags ?? []).includes('limited_edition');
-      return self.items.every((item) => item.tags.includes('limited_edition') === limited);
+      return self.lines.every((line) => line.tags.includes('limited_edition') === limited);
     },
     quantityOf(articleNumber: string, articleSize?: string): number {
-      return self.items
-        .filter(
-          (item) =>
-            item.articleNumber === articleNumber &&
-            (articleSize === undefined || item.articleSize === articleSize),
-        )
-        .reduce((sum, item) => sum + item.quantity, 0);
+      let sum = 0;
+      for (const line of self.lines) {
+        if (
+          line.articleNumber === articleNumber &&
+          (articleSize === undefined || line.articleSize === articleSize)
+        ) {
+          sum += line.quantity;
+        }
+      }
+      return sum;
     },
     get storageKey(): string | null {
       const owner = self.checkoutOwner;
@@ -175,7 +240,7 @@ export const Cart = withError(
 
     return {
       emptyCart() {
-        self.items.clear();
+        self.writeLines([]);
         self.paymentMode = null;
         self.paymentType = null;
         self.deliveryAddress = null;
@@ -186,14 +251,13 @@ export const Cart = withError(
         self.paymentTerms = '';
       },
       async getItemInCart(articleNumber: string, articleSize: string) {
-        return (
-          self.items.find(
-            (item) => item.articleNumber === articleNumber && item.articleSize === articleSize,
-          ) ?? null
+        const line = self.lines.find(
+          (l) => l.articleNumber === articleNumber && l.articleSize === articleSize,
         );
+        return line ? self.handleOf(line) : null;
       },
       async getItemsInCart(articleNumber: string) {
-        return self.items.filter((item) => item.articleNumber === articleNumber);
+        return self.lines.filter((l) => l.articleNumber === articleNumber).map(self.handleOf);
       },
       setBranch(branch: BranchSnapshotIn | null) {
         self.branch = branch
@@ -241,16 +305,23 @@ export const Cart = withError(
       applyBranchRule,
       /** An article the server no longer returns keeps its price; the rest are re-priced. */
       reprice(results: unknown[]) {
-        for (const item of self.items) {
+        const moved: [CartLineRecord, CartLineRecord][] = [];
+        const next = self.lines.map((line) => {
           const found = results.find(
-            (p) => !!p && (p as ProductLike).articleNumber === item.articleNumber,
+            (p) => !!p && (p as ProductLike).articleNumber === line.articleNumber,
           ) as ProductLike | undefined;
-          if (!found) continue;
-          item.sellingPrice = amountOf(found.sellingPrice ?? 0);
-          item.discountPrice = amountOf(found.discountPrice ?? 0);
-        }
+          if (!found) return line;
+          const priced = lineRecord({
+            ...line,
+            sellingPrice: amountOf(found.sellingPrice ?? 0),
+            discountPrice: amountOf(found.discountPrice ?? 0),
+          });
+          moved.push([line, priced]);
+          return priced;
+        });
+        self.writeLines(next, moved);
       },
-      allowsStepUp(item: CartItemInstance): boolean {
+      allowsStepUp(item: CartItem): boolean {
         self.error = null;
         const limit = item.orderLimit;
         if (limit > 0 && self.quantityOf(item.articleNumber) + 1 > limit) {
@@ -297,6 +368,16 @@ export const Cart = withError(
   .actions((self) => ({
     /** A line was stepped up or down: the account keeps it. */
     lineChanged() {
+      void self.owner?.save();
+    },
+    setLineQuantity(item: CartItem, quantity: number) {
+      const from = item.record;
+      const at = self.lines.indexOf(from);
+      if (at < 0) return;
+      const to = lineRecord({ ...from, quantity });
+      const next = self.lines.slice();
+      next[at] = to;
+      self.writeLines(next, [[from, to]]);
       void self.owner?.save();
     },
     async updateInitialCart() {
@@ -350,38 +431,43 @@ export const Cart = withError(
     },
     async addToCart(product: ProductLike, variant: VariantLike, quantity = 1) {
       const size = variant.articleSize ?? '';
-      const line = self.items.find(
-        (item) => item.articleNumber === product.articleNumber && item.articleSize === size,
+      const lines = self.lines;
+      const at = lines.findIndex(
+        (l) => l.articleNumber === product.articleNumber && l.articleSize === size,
       );
-      if (line) {
-        line.quantity += quantity;
+      if (at >= 0) {
+        const from = lines[at];
+        const to = lineRecord({ ...from, quantity: from.quantity + quantity });
+        const next = lines.slice();
+        next[at] = to;
+        self.writeLines(next, [[from, to]]);
       } else {
-        const discount = amountOf(product.discountPrice ?? 0);
-        self.items.unshift(
-          CartItem.create({
-            articleName: product.articleName ?? '',
-            articleNumber: product.articleNumber ?? '',
-            tags: [...(product.tags ?? [])],
-            articleColor: variant.articleColor ?? '',
-            articleSize: size,
-            articleSizeDisplay: variant.articleSizeDisplay ?? null,
-            sellingPrice: amountOf(product.sellingPrice ?? 0),
-            discountPrice: discount,
-            photos: photosOf(product.photos),
-            quantity,
-            orderLimit: product.orderLimit ?? 0,
-          }),
-        );
+        const line = lineRecord({
+          articleName: product.articleName ?? '',
+          articleColor: variant.articleColor ?? '',
+          articleNumber: product.articleNumber ?? '',
+          articleSize: size,
+          articleSizeDisplay: variant.articleSizeDisplay ?? null,
+          sellingPrice: amountOf(product.sellingPrice ?? 0),
+          discountPrice: amountOf(product.discountPrice ?? 0),
+          quantity,
+          photos: photosOf(product.photos),
+          tags: [...(product.tags ?? [])],
+          orderLimit: product.orderLimit ?? 0,
+        });
+        self.writeLines([line, ...lines]);
       }
       await self.save();
       await self.owner?.save();
     },
-    async removeItem(item: CartItemInstance) {
-      destroy(item);
+    async removeItem(item: CartItem) {
+      const at = self.lines.indexOf(item.record);
+      if (at < 0) return;
+      self.writeLines(self.lines.filter((_, i) => i !== at));
       await self.save();
       const owner = self.owner;
       if (!owner) return;
-      if (self.items.length === 0 && self.branchOwner) {
+      if (self.lines.length === 0 && self.branchOwner) {
         await owner.removeCart(self as CartInstance);
       } else {
         await owner.save();
@@ -391,8 +477,8 @@ export const Cart = withError(
       self.setError(null);
       const api = self.env.api;
       const owner = self.branchOwner;
-      if (!api || !owner || self.items.length === 0) return;
-      const numbers = self.items.map((item) => item.articleNumber);
+      if (!api || !owner || self.lines.length === 0) return;
+      const numbers = self.lines.map((line) => line.articleNumber);
       const res = await storeRequest(self, URL.productsByArticleNumbers(numbers), {
         variant: 'token',
         token: owner.signedInToken,

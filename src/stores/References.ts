@@ -139,6 +139,12 @@ type Call = {
 
 type Outcome<T> = { ok: true; json: T } | { ok: false; refused: boolean };
 
+/** The home screen's two lists read ahead; a failed read keeps the message it settled with. */
+export type HomeLists = {
+  carousel: Promise<CarouselPage | undefined>;
+  categories: Promise<{ answer: CategoryTreeAnswer | undefined; failed: string | null }>;
+};
+
 export const References = withError(
   types.model('References').props({
     categories: types.array(Category),
@@ -534,6 +540,7 @@ export const References = withError(
   })
   .actions((self) => {
     const storage = () => getEnv<StoreEnv>(self).storage;
+    let early: HomeLists | null = null;
 
     return {
       /**
@@ -577,6 +584,25 @@ export const References = withError(
           console.warn('Could not write the recent searches', e);
           self.setError({ code: 500, message: GENERIC_MESSAGE });
         }
+      },
+
+      /**
+       * Starts the home screen's lists while the splash still waits; the next home screen
+       * takes them (`takeHomeLists`) instead of asking again.
+       */
+      prefetchHomeLists(): HomeLists {
+        const categories = self.fetchCategories().then((answer) => ({
+          answer,
+          // Read as the read settles: the next read clears the store's one error field.
+          failed: answer ? null : self.error?.message || GENERIC_MESSAGE,
+        }));
+        early = { carousel: self.fetchCarousel(), categories };
+        return early;
+      },
+      takeHomeLists(): HomeLists | null {
+        const lists = early;
+        early = null;
+        return lists;
       },
 
       async clearProductSearches(): Promise<void> {

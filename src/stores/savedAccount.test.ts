@@ -72,3 +72,64 @@ describe('leaving tokens out of a saved record', () => {
     expect(stripped.accounts[0].carts).toBe(record.accounts[0].carts);
   });
 });
+
+describe('a stored cart line read back', () => {
+  const withLine = (line: unknown) =>
+    JSON.stringify({
+      ...savedAccount,
+      carts: [{ ...savedAccount.carts[0], items: [line] }],
+    });
+
+  async function loadedFrom(text: string) {
+    const env = fakeEnv({ account: text });
+    const store = createAppStore(env);
+    await store.account!.load();
+    return store.account!;
+  }
+
+  test('takes the defaults for missing and null fields, and drops fields it does not know', async () => {
+    const account = await loadedFrom(
+      withLine({ articleNumber: 'A100', articleName: null, quantity: 2, photos: null, extra: 1 }),
+    );
+    expect(account.error).toBeNull();
+    const [line] = account.carts[0].items;
+    expect(JSON.parse(JSON.stringify(line))).toEqual({
+      articleName: '',
+      articleColor: '',
+      articleNumber: 'A100',
+      articleSize: '',
+      articleSizeDisplay: null,
+      sellingPrice: 0,
+      discountPrice: 0,
+      quantity: 2,
+      photos: [],
+      tags: [],
+      orderLimit: 0,
+    });
+    expect(account.carts[0].totalItems).toBe(2);
+  });
+
+  test.each([
+    ['a quantity as text', { articleNumber: 'A100', quantity: '2' }],
+    ['a name as a number', { articleNumber: 7 }],
+    ['a size label as a number', { articleNumber: 'A100', articleSizeDisplay: 3 }],
+    ['a line that is no record', 'A100'],
+    ['a missing line', null],
+  ])('drops the whole snapshot for %s', async (_, line) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const account = await loadedFrom(withLine(line));
+    expect(account.error?.code).toBe(400);
+    expect([account.username, account.carts.length]).toEqual(['', 0]);
+    expect(warn).toHaveBeenCalledWith('Dropped an unreadable account snapshot', expect.any(Error));
+    warn.mockRestore();
+  });
+
+  test('drops the whole snapshot when a cart holds lines that are no list', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const account = await loadedFrom(
+      JSON.stringify({ ...savedAccount, carts: [{ ...savedAccount.carts[0], items: 'A100' }] }),
+    );
+    expect([account.error?.code, account.carts.length]).toEqual([400, 0]);
+    warn.mockRestore();
+  });
+});

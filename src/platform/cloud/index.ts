@@ -1,4 +1,5 @@
 import { messaging } from '../cloudMessaging';
+import { afterSharedCode } from '../sharedChunk';
 import { settings, type Settings } from '../../config/settings';
 import type { Cloud, CloudMessaging } from './Cloud';
 import { createCloud } from './createCloud';
@@ -38,7 +39,7 @@ function loadFirebase(): FirebaseFactory {
   return (config, fallbackAnalytics) => {
     let ready: Promise<ReturnType<FirebaseFactory>> | null = null;
     const remote = () =>
-      (ready ??= import('./firebaseFacilities').then((m) =>
+      (ready ??= afterSharedCode(() => import('./firebaseFacilities')).then((m) =>
         m.createFirebaseFacilities(config, fallbackAnalytics),
       ));
     // Analytics never reports a failure: without the SDK its events become console lines.

@@ -119,6 +119,29 @@ test('a failed tree alerts 450 ms after the answer; the carousel still shows', a
   expect(screen.queryByText('WOMEN')).toBeNull();
 });
 
+describe('lists read ahead while the splash waited', () => {
+  const listsAsked = (sent: string[]) =>
+    sent.filter((url) => /carousel\/|categories2\//.test(url)).length;
+
+  test('the first home shows them without asking again; a pull asks again', async () => {
+    const server = fakeServer([
+      ['carousel/', { status: 200, json: banners }],
+      ['categories2/', { status: 200, json: tree }],
+      ['overlay/', { status: 404, json: {} }],
+    ]);
+    appStore.references!.prefetchHomeLists();
+    expect(listsAsked(server.sent)).toBe(2);
+    const ref = createRef<SearchCatalogScreenInstance>();
+    render(<SearchCatalogScreen componentId="home-1" ref={ref} />);
+    await waitFor(() => expect(screen.getByText('WOMEN')).toBeTruthy(), { timeout: 2000 });
+    expect(screen.getByTestId('bannerCarousel-banner-0')).toBeTruthy();
+    expect(listsAsked(server.sent)).toBe(2);
+    act(() => ref.current!.refreshData());
+    await waitFor(() => expect(listsAsked(server.sent)).toBe(4));
+    await listsLaidOut();
+  });
+});
+
 test('a failed carousel leaves the tree to show, with no alert', async () => {
   fakeServer([
     ['carousel/', { status: 500 }],

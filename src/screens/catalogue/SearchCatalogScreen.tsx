@@ -199,14 +199,22 @@ export const SearchCatalogScreen = observer(
       const ui = this.uiState;
       if (refresh) ui.setRefreshing(true);
       else ui.setProgressVisible(true);
+      // The splash starts the first home's lists while it waits; a pull asks again.
+      const early = refresh ? null : references.takeHomeLists();
+      const carousel = early?.carousel ?? references.fetchCarousel();
+      const categories =
+        early?.categories ??
+        references.fetchCategories().then((answer) => ({
+          answer,
+          failed: answer ? null : failureMessage(references),
+        }));
 
-      void references.fetchCarousel().then((answer) => {
+      void carousel.then((answer) => {
         if (answer && !this.unmounted) {
           ui.setCarouselImages(answer.results.map((banner) => ({ image: banner.image ?? '' })));
         }
       });
-      void references.fetchCategories().then((answer) => {
-        const failed = answer ? null : failureMessage(references);
+      void categories.then(({ answer, failed }) => {
         if (this.unmounted) return;
         ui.setRefreshing(false);
         ui.setProgressVisible(false);

@@ -1,0 +1,48 @@
+import { afterSharedCode, loadSharedChunkFirst, SHARED_CHUNK_META } from './sharedChunk.web';
+
+// A page whose build named the shared chunk, and the bundler's chunk loader under it.
+function pageWithSharedChunk() {
+  const loads: string[] = [];
+  let failNext = false;
+  const loader = jest.fn(async (path: string) => {
+    loads.push(path);
+    if (failNext) {
+      failNext = false;
+      throw new Error('offline');
+    }
+  });
+  const meta = { getAttribute: () => '/web/__common-1.js' };
+  (globalThis as Record<string, unknown>).document = {
+    querySelector: (selector: string) => (selector.includes(SHARED_CHUNK_META) ? meta : null),
+  };
+  (globalThis as Record<string, unknown>).__loadBundleAsync = loader;
+  loadSharedChunkFirst();
+  const load = (globalThis as unknown as { __loadBundleAsync: (p: string) => Promise<void> })
+    .__loadBundleAsync;
+  return { loads, load, failOnce: () => (failNext = true) };
+}
+
+afterEach(() => {
+  delete (globalThis as Record<string, unknown>).document;
+  delete (globalThis as Record<string, unknown>).__loadBundleAsync;
+});
+
+test('the shared chunk loads once, before the first lazy import and every chunk', async () => {
+  const { loads, load } = pageWithSharedChunk();
+  const order: string[] = [];
+  await Promise.all([
+    afterSharedCode(async () => order.push(`module after ${loads.join(',')}`)),
+    load('/web/Screen-1.js'),
+  ]);
+  await load('/web/Screen-2.js');
+  expect(order).toEqual(['module after /web/__common-1.js']);
+  expect(loads).toEqual(['/web/__common-1.js', '/web/Screen-1.js', '/web/Screen-2.js']);
+});
+
+test('a failed download of the shared chunk fails that import and is tried again with the next', async () => {
+  const { loads, failOnce } = pageWithSharedChunk();
+  failOnce();
+  await expect(afterSharedCode(async () => 'screen')).rejects.toThrow('offline');
+  await expect(afterSharedCode(async () => 'screen')).resolves.toBe('screen');
+  expect(loads).toEqual(['/web/__common-1.js', '/web/__common-1.js']);
+});
