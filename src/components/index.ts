@@ -12,7 +12,6 @@ export { KeyboardFormView } from './KeyboardFormView';
 export { Toast } from './Toast';
 export { Spacer } from './Spacer';
 export { Text } from './Text';
-export { PlaceholderView } from './PlaceholderView';
 export { TextStyle, textPreset } from '../theme/TextStyle';
 export type { TextStyleKey } from '../theme/TextStyle';
 export { FormInput, fieldSettings } from './FormInput';
