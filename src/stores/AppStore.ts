@@ -1,5 +1,6 @@
 import {
   applySnapshot,
+  cast,
   destroy,
   getEnv,
   getSnapshot,
@@ -140,18 +141,20 @@ export const AppStore = types
         self.sessionsEnded += 1;
       },
       reset() {
-        self.account = Account.create({});
-        self.parentAccount = Account.create({});
+        // Given as snapshots, each store is built the first time something reads it: a
+        // start (or a sign-out) does not pay for the stores no screen has opened yet.
+        self.account = cast({});
+        self.parentAccount = cast({});
         self.accounts.clear();
-        self.connections = Connections.create({});
-        self.references = References.create({});
-        self.chat = Chat.create({});
-        self.settings = Settings.create({});
-        self.messageBoard = MessageBoard.create({});
-        self.reports = Reports.create({});
-        self.pexlo = Pexlo.create({});
-        self.kvr = KVR.create({});
-        self.globalUIState = GlobalUIState.create({});
+        self.connections = cast({});
+        self.references = cast({});
+        self.chat = cast({});
+        self.settings = cast({});
+        self.messageBoard = cast({});
+        self.reports = cast({});
+        self.pexlo = cast({});
+        self.kvr = cast({});
+        self.globalUIState = cast({});
       },
     };
   })
