@@ -167,12 +167,16 @@ export const AccountBase = withError(
     async save(): Promise<void> {
       const { storage, keychain } = self.env;
       if (!storage) return;
-      self.setError(null);
-      const snapshot = getSnapshot(self);
+      if (self.error) self.setError(null);
       const holder = { username: self.username, authToken: self.authToken };
       try {
         await Promise.all([
-          storage.setItemSoon(ACCOUNT_KEY, () => stringifyWithoutTokens(snapshot)),
+          // The snapshot is taken when the write happens: a burst of changes (1,000 adds)
+          // takes one, and the write holds the account as it is then. A failure recorded
+          // meanwhile is the screen's to show, never the file's.
+          storage.setItemSoon(ACCOUNT_KEY, () =>
+            stringifyWithoutTokens({ ...getSnapshot(self), error: null }),
+          ),
           keychain ? rememberTokens(keychain, [holder]) : undefined,
         ]);
       } catch (e) {

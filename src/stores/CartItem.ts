@@ -3,8 +3,9 @@ import { types } from 'mobx-state-tree';
 
 /**
  * One cart line as the account file holds it, keyed by article number and size. A cart keeps
- * its lines as one frozen array of these records: a big cart restores, saves and merges at
- * about the cost of the same plain data, where a tree node per field cost a hundred times more.
+ * its lines as one array of these frozen records, replaced whole on every change: a big cart
+ * restores, saves and merges at about the cost of the same plain data, where a tree node per
+ * field cost a hundred times more.
  */
 export type CartLineRecord = Readonly<{
   articleName: string;
@@ -59,18 +60,20 @@ function readLine(value: unknown, at: number): CartLineRecord | string {
   return Object.freeze(line) as CartLineRecord;
 }
 
-// Line arrays this module made (checked and frozen), and what a given snapshot read as, so
-// the check before a restore and the restore itself read a stored list once.
+// Line arrays this module made (checked, never changed after), and what a given snapshot
+// read as, so the check before a restore and the restore itself read a stored list once.
+// The records are frozen but the arrays are not: V8 walks, copies and writes out a frozen
+// array several times slower (its slice alone about 60 times), on every add and save.
 const sealed = new WeakSet<readonly CartLineRecord[]>();
 const readAs = new WeakMap<object, readonly CartLineRecord[] | string>();
 
 export function sealLines(lines: CartLineRecord[]): readonly CartLineRecord[] {
-  Object.freeze(lines);
   sealed.add(lines);
   return lines;
 }
 
-export const EMPTY_LINES = sealLines([]);
+// Shared by every empty cart, so this one is frozen.
+export const EMPTY_LINES = sealLines(Object.freeze([]) as unknown as CartLineRecord[]);
 
 function readLines(value: unknown): readonly CartLineRecord[] | string {
   if (value === undefined) return EMPTY_LINES;
