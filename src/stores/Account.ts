@@ -44,7 +44,8 @@ export const AccountBase = withError(
     rating: count(),
     profile: types.maybeNull(Profile),
     successfulOrder: types.maybeNull(Order),
-    cart: types.optional(Cart, () => Cart.create(), [null, undefined]),
+    // A snapshot, not an instance: the cart is built when first read.
+    cart: types.optional(Cart, {}, [null, undefined]),
     carts: types.array(Cart),
     creditLines: types.array(CreditLine),
     notes: types.maybe(types.frozen()),

@@ -75,14 +75,18 @@ export function sealLines(lines: CartLineRecord[]): readonly CartLineRecord[] {
 // Shared by every empty cart, so this one is frozen.
 export const EMPTY_LINES = sealLines(Object.freeze([]) as unknown as CartLineRecord[]);
 
-function readLines(value: unknown): readonly CartLineRecord[] | string {
+/**
+ * Checks (`restoring` false) keep what they read for the restore that follows them (with
+ * type checks on, a restore checks the list again first); the restore uses it up, so a
+ * later read looks again.
+ */
+function readLines(value: unknown, restoring: boolean): readonly CartLineRecord[] | string {
   if (value === undefined) return EMPTY_LINES;
   if (!Array.isArray(value)) return 'the lines are not a list';
   if (sealed.has(value)) return value;
   const known = readAs.get(value);
   if (known !== undefined) {
-    // Kept for the one restore that follows the check; a later read looks again.
-    readAs.delete(value);
+    if (restoring) readAs.delete(value);
     return known;
   }
   let result: readonly CartLineRecord[] | string = '';
@@ -96,7 +100,7 @@ function readLines(value: unknown): readonly CartLineRecord[] | string {
     lines[i] = line;
   }
   if (result === '') result = sealLines(lines);
-  readAs.set(value, result);
+  if (!restoring) readAs.set(value, result);
   return result;
 }
 
@@ -109,7 +113,7 @@ export function lineRecord(fields: CartLineRecord): CartLineRecord {
 export const CartLines = types.custom<CartLineSnapshotIn[], readonly CartLineRecord[]>({
   name: 'CartLines',
   fromSnapshot(snapshot) {
-    const lines = readLines(snapshot);
+    const lines = readLines(snapshot, true);
     if (typeof lines === 'string') throw new Error(`Unreadable cart lines: ${lines}`);
     return lines;
   },
@@ -120,7 +124,7 @@ export const CartLines = types.custom<CartLineSnapshotIn[], readonly CartLineRec
     return Array.isArray(value) && sealed.has(value as readonly CartLineRecord[]);
   },
   getValidationMessage(snapshot) {
-    const lines = readLines(snapshot);
+    const lines = readLines(snapshot, false);
     return typeof lines === 'string' ? lines : '';
   },
 });
