@@ -1,6 +1,5 @@
 import {
   applySnapshot,
-  cast,
   destroy,
   getEnv,
   getSnapshot,
@@ -35,9 +34,24 @@ const copyOf = (account: AccountInstance | AccountRecord): AccountRecord =>
     ? (JSON.parse(JSON.stringify(getSnapshot(account))) as AccountRecord)
     : { ...account };
 
+const FRESH_STORES = [
+  'account',
+  'parentAccount',
+  'connections',
+  'references',
+  'chat',
+  'settings',
+  'messageBoard',
+  'reports',
+  'pexlo',
+  'kvr',
+  'globalUIState',
+] as const;
+type FreshStore = (typeof FRESH_STORES)[number];
+
 /**
  * The root of the state tree. Feature stores hang off it; add one as a
- * `types.maybeNull(Store)` prop and a line in `freshStores`.
+ * `types.maybeNull(Store)` prop and a line in `FRESH_STORES`.
  */
 export const AppStore = types
   .model('AppStore', {
@@ -142,19 +156,15 @@ export const AppStore = types
       },
       reset() {
         // Given as snapshots, each store is built the first time something reads it: a
-        // start (or a sign-out) does not pay for the stores no screen has opened yet.
-        self.account = cast({});
-        self.parentAccount = cast({});
+        // start (or a sign-out) does not pay for the stores no screen has opened yet. The
+        // old one goes first: a snapshot given to a live store would only be applied to it,
+        // keeping the object and its volatile state.
         self.accounts.clear();
-        self.connections = cast({});
-        self.references = cast({});
-        self.chat = cast({});
-        self.settings = cast({});
-        self.messageBoard = cast({});
-        self.reports = cast({});
-        self.pexlo = cast({});
-        self.kvr = cast({});
-        self.globalUIState = cast({});
+        for (const name of FRESH_STORES) {
+          const stores = self as unknown as Record<FreshStore, object | null>;
+          stores[name] = null;
+          stores[name] = {};
+        }
       },
     };
   })
