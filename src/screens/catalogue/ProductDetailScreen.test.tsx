@@ -56,11 +56,11 @@ function open(product: Record<string, unknown> = listed, id = 'product-1') {
 }
 
 // The stock read answers after the first render, and the similar-products list lays out its
-// cells a batching period (50 ms) after each render: a test that stops before then lets those
-// updates land outside act.
+// cells a batching period (50 ms) after each render, later on a busy machine: a test that stops
+// before then lets those updates land outside act.
 async function settled(view: Pick<typeof screen, 'queryByTestId'> = screen) {
   await waitFor(() => expect(view.queryByTestId('progressHUD')).toBeNull(), { timeout: 10000 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 }
 
 const stockAnswer = (variants: unknown[], extra: Record<string, unknown> = {}) => ({
