@@ -5,7 +5,6 @@ import {
   hasParent,
   isStateTreeNode,
   types,
-  type IAnyStateTreeNode,
   applySnapshot,
   type Instance,
   type SnapshotIn,
@@ -91,30 +90,6 @@ function itemsFromLines<T extends object>(snapshot: T): T {
   return out as T;
 }
 
-/**
- * The account whose checkout cart this is (its `cart`): no lines of its own, only the
- * checkout choices for every branch cart. Plain functions rather than views: read on every
- * add, a view read outside a reaction recomputes anyway and costs each cart its upkeep.
- */
-function checkoutOwnerOf(cart: IAnyStateTreeNode): CartOwner | null {
-  if (!hasParent(cart)) return null;
-  const parent = getParent<Partial<CartOwner>>(cart);
-  return parent.cart === cart ? (parent as CartOwner) : null;
-}
-
-/** The account this is one of the branch carts of (in its `carts`): one branch's lines. */
-function branchOwnerOf(cart: IAnyStateTreeNode): CartOwner | null {
-  if (!hasParent(cart, 2)) return null;
-  const owner = getParent<Partial<CartOwner>>(cart, 2);
-  return owner.carts?.includes(cart as CartInstance) ? (owner as CartOwner) : null;
-}
-
-/** Where a checkout cart is kept on its own; branch carts are kept with the account. */
-function storageKeyOf(cart: IAnyStateTreeNode): string | null {
-  const owner = checkoutOwnerOf(cart);
-  return owner ? `cart-${owner.username}` : null;
-}
-
 const CartRecord = withError(
   types.model('Cart', {
     key: text('cart'),
@@ -175,6 +150,21 @@ export const Cart = CartRecord.preProcessSnapshot(
     };
   })
   .views((self) => ({
+    /**
+     * The account whose checkout cart this is (its `cart`): no lines of its own, only the
+     * checkout choices for every branch cart.
+     */
+    get checkoutOwner(): CartOwner | null {
+      if (!hasParent(self)) return null;
+      const parent = getParent<Partial<CartOwner>>(self);
+      return parent.cart === self ? (parent as CartOwner) : null;
+    },
+    /** The account this is one of the branch carts of (in its `carts`): one branch's lines. */
+    get branchOwner(): CartOwner | null {
+      if (!hasParent(self, 2)) return null;
+      const owner = getParent<Partial<CartOwner>>(self, 2);
+      return owner.carts?.includes(self as CartInstance) ? (owner as CartOwner) : null;
+    },
     get env(): Partial<StoreEnv> {
       return getEnv<Partial<StoreEnv>>(self);
     },
@@ -185,17 +175,17 @@ export const Cart = CartRecord.preProcessSnapshot(
   }))
   .views((self) => ({
     get owner(): CartOwner | null {
-      return checkoutOwnerOf(self) ?? branchOwnerOf(self);
+      return self.checkoutOwner ?? self.branchOwner;
     },
     /** What the checkout orders: every branch cart of the owning account. */
     get orderTotal(): number {
-      return checkoutOwnerOf(self)?.totalPrice ?? 0;
+      return self.checkoutOwner?.totalPrice ?? 0;
     },
   }))
   .views((self) => ({
     /** The checkout cart's `orderTotal`; a branch cart's (or a lone cart's) `linesTotal`. */
     get totalPrice(): number {
-      return checkoutOwnerOf(self) ? self.orderTotal : self.linesTotal;
+      return self.checkoutOwner ? self.orderTotal : self.linesTotal;
     },
     get totalDiscount(): number {
       return self.lines.reduce((sum, line) => sum + line.discountPrice * line.quantity, 0);
@@ -225,6 +215,10 @@ export const Cart = CartRecord.preProcessSnapshot(
       }
       return sum;
     },
+    get storageKey(): string | null {
+      const owner = self.checkoutOwner;
+      return owner ? `cart-${owner.username}` : null;
+    },
   }))
   .actions((self) => {
     function limitError(limit: number): ErrorSnapshot {
@@ -233,7 +227,7 @@ export const Cart = CartRecord.preProcessSnapshot(
 
     /** The branch rule: which branch a new checkout starts from. */
     function applyBranchRule() {
-      const owner = checkoutOwnerOf(self);
+      const owner = self.checkoutOwner;
       const profile = owner?.profile;
       if (!owner || !profile) return;
       const ownBranch = profile.branch ? getSnapshot(profile.branch) : null;
@@ -340,7 +334,7 @@ export const Cart = CartRecord.preProcessSnapshot(
   })
   .actions((self) => ({
     async save(): Promise<void> {
-      const key = storageKeyOf(self);
+      const key = self.storageKey;
       const storage = self.env.storage;
       if (!key || !storage) return;
       self.setError(null);
@@ -353,7 +347,7 @@ export const Cart = CartRecord.preProcessSnapshot(
       }
     },
     async load(): Promise<void> {
-      const key = storageKeyOf(self);
+      const key = self.storageKey;
       const storage = self.env.storage;
       if (!key || !storage) return;
       self.setError(null);
@@ -381,20 +375,20 @@ export const Cart = CartRecord.preProcessSnapshot(
       const at = self.lines.indexOf(from);
       if (at < 0) return;
       const to = lineRecord({ ...from, quantity });
-      const next = [...self.lines];
+      const next = self.lines.slice();
       next[at] = to;
       self.writeLines(next, [[from, to]]);
       void self.owner?.save();
     },
     async updateInitialCart() {
-      if (!checkoutOwnerOf(self)) return;
+      if (!self.checkoutOwner) return;
       self.applyBranchRule();
       await self.save();
     },
     /** The checkout choices back to the profile's defaults; the branch carts stay. */
     resetCheckout(): boolean {
       self.emptyCart();
-      const owner = checkoutOwnerOf(self);
+      const owner = self.checkoutOwner;
       if (!owner?.profile) return false;
       self.applyBranchRule();
       self.paymentMode = owner.profile.defaultPaymentMode;
@@ -404,7 +398,7 @@ export const Cart = CartRecord.preProcessSnapshot(
   }))
   .actions((self) => ({
     reset() {
-      if (self.resetCheckout()) checkoutOwnerOf(self)?.clearCarts();
+      if (self.resetCheckout()) self.checkoutOwner?.clearCarts();
     },
     async checkItemOrderLimit(product: ProductLike, quantity: number) {
       self.setError(null);
@@ -444,7 +438,7 @@ export const Cart = CartRecord.preProcessSnapshot(
       if (at >= 0) {
         const from = lines[at];
         const to = lineRecord({ ...from, quantity: from.quantity + quantity });
-        const next = [...lines];
+        const next = lines.slice();
         next[at] = to;
         self.writeLines(next, [[from, to]]);
       } else {
@@ -473,7 +467,7 @@ export const Cart = CartRecord.preProcessSnapshot(
       await self.save();
       const owner = self.owner;
       if (!owner) return;
-      if (self.lines.length === 0 && branchOwnerOf(self)) {
+      if (self.lines.length === 0 && self.branchOwner) {
         await owner.removeCart(self as CartInstance);
       } else {
         await owner.save();
@@ -482,7 +476,7 @@ export const Cart = CartRecord.preProcessSnapshot(
     async updateLineItems() {
       self.setError(null);
       const api = self.env.api;
-      const owner = branchOwnerOf(self);
+      const owner = self.branchOwner;
       if (!api || !owner || self.lines.length === 0) return;
       const numbers = self.lines.map((line) => line.articleNumber);
       const res = await storeRequest(self, URL.productsByArticleNumbers(numbers), {
