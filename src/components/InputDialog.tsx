@@ -3,7 +3,6 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { TextWeight } from '../theme/TextStyle';
 import { Button } from './Button';
-import { centredOverScreen } from './dialogStyles';
 import { FormInput } from './FormInput';
 import { Text } from './Text';
 
@@ -89,7 +88,13 @@ export function InputDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...centredOverScreen, backgroundColor: Colors.alertBackdrop, padding: 24 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.alertBackdrop,
+    padding: 24,
+  },
   panel: {
     width: '100%',
     maxWidth: 340,

@@ -1,4 +1,5 @@
-import type { Instance } from 'mobx-state-tree';
+import { FlashList } from '@shopify/flash-list';
+import { types, type Instance } from 'mobx-state-tree';
 import { Alert, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
@@ -7,27 +8,30 @@ import { TextWeight } from '../../theme/TextStyle';
 import {
   AccountListItemView,
   Button,
+  EmptyMessage,
+  FormInput,
   ProgressHUD,
-  SearchBar,
   SearchFilterButton,
   Text,
 } from '../../components';
-import { ListOrEmpty } from '../../components/ListOrEmpty';
 import { appStore } from '../../stores';
 import { LoadStateField, type LoadState } from '../../stores/LoadState';
 import { failureMessage } from '../catalogue/ownResult';
 import type { AccountRow, ListedAccount } from './accountRows';
-import { listReadState, startRead } from './listRead';
 
-// Every fetch or search takes a number; only the latest one's answer reaches the list.
-export const AccountListUIState = listReadState<ListedAccount>('AccountListUIState')
-  .props({
+export const AccountListUIState = types
+  .model('AccountListUIState', {
+    list: types.frozen<ListedAccount[]>([]),
+    progressVisible: false,
+    refreshing: false,
     modalVisible: false,
     loadState: LoadStateField,
     searchText: '',
     sortBy: '',
     order: '',
   })
+  // Every fetch or search takes a number; only the latest one's answer reaches the list.
+  .volatile(() => ({ latestRead: 0 }))
   .views((self) => ({
     get submitDisabled(): boolean {
       return self.sortBy === '' || self.order === '';
@@ -37,34 +41,47 @@ export const AccountListUIState = listReadState<ListedAccount>('AccountListUISta
       return self.loadState !== 'loaded';
     },
   }))
-  .actions((self) => {
-    const resetList = self.reset;
-    return {
-      setModalVisible(flag: boolean) {
-        self.modalVisible = flag;
-      },
-      setLoadState(state: LoadState) {
-        self.loadState = state;
-      },
-      setSearchText(text: string) {
-        self.searchText = text;
-      },
-      setSortBy(key: string) {
-        self.sortBy = key;
-      },
-      setOrder(order: string) {
-        self.order = order;
-      },
-      reset() {
-        resetList();
-        self.modalVisible = false;
-        self.loadState = 'idle';
-        self.searchText = '';
-        self.sortBy = '';
-        self.order = '';
-      },
-    };
-  });
+  .actions((self) => ({
+    nextRead(): number {
+      self.latestRead += 1;
+      return self.latestRead;
+    },
+    setList(list: ListedAccount[]) {
+      self.list = list;
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+    setRefreshing(flag: boolean) {
+      self.refreshing = flag;
+    },
+    setModalVisible(flag: boolean) {
+      self.modalVisible = flag;
+    },
+    setLoadState(state: LoadState) {
+      self.loadState = state;
+    },
+    setSearchText(text: string) {
+      self.searchText = text;
+    },
+    setSortBy(key: string) {
+      self.sortBy = key;
+    },
+    setOrder(order: string) {
+      self.order = order;
+    },
+    reset() {
+      self.latestRead += 1;
+      self.list = [];
+      self.progressVisible = false;
+      self.refreshing = false;
+      self.modalVisible = false;
+      self.loadState = 'idle';
+      self.searchText = '';
+      self.sortBy = '';
+      self.order = '';
+    },
+  }));
 export type AccountListUIStateInstance = Instance<typeof AccountListUIState>;
 
 export type SortChoice = { key: string; label: string };
@@ -149,11 +166,10 @@ export abstract class AccountListScreen<
     const ui = this.uiState;
     const connections = appStore.connections;
     if (!connections) return;
-    const read = startRead(ui, () => !this.unmounted);
-    const { current } = read;
+    const read = ui.nextRead();
+    const current = () => read === ui.latestRead && !this.unmounted;
     ui.setLoadState('loading');
     await this.showRead<ListAnswer>({
-      ...read,
       run: async () => {
         const list = await this.fetchData();
         // Judged by this fetch's own result, as it resolves.
@@ -162,6 +178,9 @@ export abstract class AccountListScreen<
         return { list, failure };
       },
       pull,
+      setProgressVisible: ui.setProgressVisible,
+      setRefreshing: ui.setRefreshing,
+      current,
       settleMs: this.refreshSettleMs,
       apply: (answer) => this.applyAnswer(answer),
     });
@@ -177,16 +196,19 @@ export abstract class AccountListScreen<
     const ui = this.uiState;
     const connections = appStore.connections;
     if (!connections || !this.searchUsers) return;
-    const read = startRead(ui, () => !this.unmounted);
+    const read = ui.nextRead();
+    const current = () => read === ui.latestRead && !this.unmounted;
     const { searchText, sortBy, order } = ui;
     ui.setLoadState('loading');
     await this.showRead<ListAnswer>({
-      ...read,
       run: async () => {
         const list = await this.searchUsers!(searchText, sortBy, order);
         return { list, failure: list ? null : failureMessage(connections) };
       },
       pull: false,
+      setProgressVisible: ui.setProgressVisible,
+      setRefreshing: ui.setRefreshing,
+      current,
       settleMs: SEARCH_SETTLE_MS,
       apply: (answer) => this.applyAnswer(answer),
     });
@@ -318,25 +340,40 @@ export abstract class AccountListScreen<
   render() {
     const ui = this.uiState;
     const prefix = this.testIDPrefix;
+    const list = this.shownList;
     return (
       <View style={styles.container} testID={`${prefix}.screen`}>
-        <SearchBar
-          testID={`${prefix}.search`}
-          value={ui.searchText}
-          onChangeText={ui.setSearchText}
-          onSubmitEditing={this.onSearchSubmitted}
-        />
-        <ListOrEmpty
-          testIDPrefix={prefix}
-          data={this.shownList}
-          // Partners not in the app all come as id 0 without a user name.
-          keyExtractor={(account, index) => `${account.id ?? 0}-${account.username || index}`}
-          renderItem={this.renderRow}
-          refreshing={ui.refreshing}
-          onRefresh={this.onRefresh}
-          showEmpty={!ui.isFetchingData}
-          empty={{ text: this.emptyMessage, image: Images.empty.users, caption: EMPTY_CAPTION }}
-        />
+        <View style={styles.searchBar}>
+          <FormInput
+            testID={`${prefix}.search`}
+            placeholder="Search"
+            leftIcon="search-web"
+            returnKeyType="search"
+            value={ui.searchText}
+            onChangeText={ui.setSearchText}
+            onSubmitEditing={this.onSearchSubmitted}
+          />
+        </View>
+        {list.length > 0 ? (
+          <FlashList
+            testID={`${prefix}.list`}
+            data={list as ListedAccount[]}
+            // Partners not in the app all come as id 0 without a user name.
+            keyExtractor={(account, index) => `${account.id ?? 0}-${account.username || index}`}
+            renderItem={this.renderRow}
+            refreshing={ui.refreshing}
+            onRefresh={this.onRefresh}
+          />
+        ) : (
+          !ui.isFetchingData && (
+            <EmptyMessage
+              testID={`${prefix}.empty`}
+              text={this.emptyMessage}
+              image={Images.empty.users}
+              caption={EMPTY_CAPTION}
+            />
+          )
+        )}
         <ProgressHUD isVisible={ui.progressVisible} />
         {this.renderSortDialog()}
       </View>
@@ -346,6 +383,11 @@ export abstract class AccountListScreen<
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.screenBackground },
+  searchBar: {
+    backgroundColor: Colors.currentThemeColor,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
   backdrop: {
     flex: 1,
     backgroundColor: Colors.modalBackdrop,
