@@ -7,7 +7,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { startHarness, type Harness } from '../e2e/support/harness';
 import { buildHelloWorld } from './helloWorld';
-import { line, report } from './measure';
+import { VIEWPORT, signedInSeed } from './browserBench';
+import { line, median, report } from './measure';
 
 /**
  * The waits the app makes on purpose between start and the home cards: the splash picture
@@ -17,9 +18,6 @@ import { line, report } from './measure';
 const DELIBERATE_WAITS_MS = 1500 + 1000 + 250 + 200;
 
 const RUNS = 5;
-const VIEWPORT = { width: 412, height: 860 };
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 let h: Harness;
 let seed = '';
@@ -55,18 +53,10 @@ beforeAll(async () => {
   hello = await serveStatic(helloDist);
   helloOrigin = `http://127.0.0.1:${(hello.address() as AddressInfo).port}`;
   h = await startHarness();
-  const res = await fetch(`${h.origin}/api/v1/accounts/auth/`, {
-    method: 'POST',
-    headers: { Authorization: `Basic ${btoa('shopper.carla:modaro123')}` },
-  });
-  const { authToken, ...record } = (await res.json()) as Record<string, unknown>;
   const checkout = { branch: { id: 1, branchId: 101, name: 'Manila' } };
-  seed = `
-    localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
-    localStorage.setItem('cart-shopper.carla', ${JSON.stringify(JSON.stringify(checkout))});
-    sessionStorage.setItem('keychain:token.shopper.carla', ${JSON.stringify(String(authToken))});
-    sessionStorage.setItem('keychain:tokens', '["shopper.carla"]');
-  `;
+  ({ seed } = signedInSeed('shopper.carla', await h.signIn('shopper.carla'), {
+    'cart-shopper.carla': checkout,
+  }));
 });
 afterAll(async () => {
   await h.close();

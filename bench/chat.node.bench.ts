@@ -2,33 +2,12 @@ import { performance } from 'node:perf_hooks';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { startChatServer } from '../server/chat/testSupport';
-import { line, report } from './measure';
+import { onCreateChatMessageByRoomId as subscription } from '../src/platform/graphql/subscriptions';
+import { line, median, report } from './measure';
 
 const COUNT = 200;
 const ROOM = 'partner.ben-shopper.carla';
-const subscription = /* GraphQL */ `
-  subscription OnCreateChatMessageByRoomId($roomId: String!) {
-    onCreateChatMessageByRoomId(roomId: $roomId) {
-      id
-      _id
-      roomId
-      system
-      text
-      image
-      pushID
-      deleted
-      user
-      me
-      you
-      replyTo
-      createdAt
-      updatedAt
-    }
-  }
-`;
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const texts = Array.from(
   { length: COUNT },
   (_, i) => `Message ${i}: is the blue wrap dress in stock?`,

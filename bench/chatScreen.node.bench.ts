@@ -3,13 +3,12 @@ import type { Page } from 'playwright-core';
 import { WebSocketServer } from 'ws';
 
 import { startHarness, type Harness } from '../e2e/support/harness';
-import { line, report } from './measure';
+import { signedInSeed } from './browserBench';
+import { line, median, report } from './measure';
 
 const SENDS = 50;
 const DROPS = 5;
 const OPENINGS = 5;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 let h: Harness;
 
@@ -22,12 +21,7 @@ afterAll(async () => {
 
 async function signedInPage(username: string): Promise<Page> {
   const page = await h.freshPage();
-  const { authToken, ...record } = await h.signIn(username);
-  await page.addInitScript(`
-    localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
-    sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
-    sessionStorage.setItem('keychain:tokens', '["${username}"]');
-  `);
+  await page.addInitScript(signedInSeed(username, await h.signIn(username)).seed);
   // The home screen's promotion overlay would cover the menu button.
   await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
   await h.open('/');

@@ -9,9 +9,12 @@ export async function medianMs(fn: () => unknown, runs = 15): Promise<number> {
     await fn();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }
+
+/** The middle of some measured values (the upper one of an even count). */
+export const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** One printed line: the figure beside its floor from the same run. */
 export function line(

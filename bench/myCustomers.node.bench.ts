@@ -1,59 +1,26 @@
-import type { BrowserContext, Page } from 'playwright-core';
-
-import { startHarness, type Harness } from '../e2e/support/harness';
-import { line, report } from './measure';
+import { useHarness } from '../e2e/support/harness';
+import { benchPage, postJson, signedInSeed } from './browserBench';
+import { line, median, report } from './measure';
 
 const RUNS = 5;
 const CUSTOMERS = 500;
 const PARTNER = 'partner.noel';
-const VIEWPORT = { width: 412, height: 860 };
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-let h: Harness;
+const h = useHarness();
 let seed = '';
 let token = '';
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-
-const post = async (path: string, body: unknown) => {
-  const res = await fetch(`${h.origin}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-};
 
 /** A fresh server state where the Business Partner serves 500 more customers; signed in. */
 async function manyCustomers() {
   await h.reset();
-  await post('/api/v1/__test__/shoppers/', { username: PARTNER, count: CUSTOMERS });
-  await post('/__test__/fault', { path: '/api/v1/overlay/', method: 'GET', status: 404 });
-  const { authToken, ...record } = await h.signIn(PARTNER);
-  token = String(authToken);
-  seed = `
-    localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
-    sessionStorage.setItem('keychain:token.${PARTNER}', ${JSON.stringify(token)});
-    sessionStorage.setItem('keychain:tokens', '["${PARTNER}"]');
-  `;
-}
-
-async function freshPage(signedIn: boolean): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await h.browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  if (signedIn) await page.addInitScript(seed);
-  return { context, page };
+  await postJson(h, '/api/v1/__test__/shoppers/', { username: PARTNER, count: CUSTOMERS });
+  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
+  ({ seed, token } = signedInSeed(PARTNER, await h.signIn(PARTNER)));
 }
 
 /** The floor: the same answer fetched and parsed in a plain page of the same origin. */
 async function plainFetch(): Promise<number> {
-  const { context, page } = await freshPage(false);
+  const { context, page } = await benchPage(h, null);
   await page.goto(`${h.origin}/api/v1/__test__/plain-catalogue/?main=women&size=1`);
   // Plain script text: the test runner's transforms must not reach the page.
   const ms = (await page.evaluate(`(async () => {
@@ -74,7 +41,7 @@ test(`"My Customers" with ${CUSTOMERS} customers beside the same answer fetched 
   const floor: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     await manyCustomers();
-    const { context, page } = await freshPage(true);
+    const { context, page } = await benchPage(h, seed);
     await page.goto(`${h.origin}/`);
     await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 30000 });
     await page.locator('[data-testid="home.sideMenu"]:visible').first().click();

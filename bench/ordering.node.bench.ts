@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { openMenu, startHarness, type Harness } from '../e2e/support/harness';
-import { line, report } from './measure';
+import { line, median, report } from './measure';
 
 const PRODUCTS = 20000;
 const RUNS = 3;
 const TEXTS = ['blo', 'dre', 'sho', 'pol', 'pan', 'ari', 'sli', '100'];
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 let h: Harness;
 let syncText = '';

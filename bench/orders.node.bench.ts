@@ -1,64 +1,30 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from '../e2e/support/harness';
-import { line, report } from './measure';
+import { useHarness } from '../e2e/support/harness';
+import { benchPage, postJson, signedInSeed } from './browserBench';
+import { line, median, report } from './measure';
 
 const RUNS = 5;
 const ORDERS = 1000;
-const VIEWPORT = { width: 412, height: 860 };
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-let h: Harness;
+const h = useHarness();
 let seed = '';
 let token = '';
 
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-
 /** Signs the customer in (a reset forgets sign-ins) and keeps the account for the next page. */
 async function signIn() {
-  const res = await fetch(`${h.origin}/api/v1/accounts/auth/`, {
-    method: 'POST',
-    headers: { Authorization: `Basic ${btoa('shopper.carla:modaro123')}` },
-  });
-  const { authToken, ...record } = (await res.json()) as Record<string, unknown>;
-  token = String(authToken);
   const checkout = { branch: { id: 1, branchId: 101, name: 'Manila' } };
-  seed = `
-    localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
-    localStorage.setItem('cart-shopper.carla', ${JSON.stringify(JSON.stringify(checkout))});
-    sessionStorage.setItem('keychain:token.shopper.carla', ${JSON.stringify(token)});
-    sessionStorage.setItem('keychain:tokens', '["shopper.carla"]');
-  `;
+  ({ seed, token } = signedInSeed('shopper.carla', await h.signIn('shopper.carla'), {
+    'cart-shopper.carla': checkout,
+  }));
 }
 
 /** A fresh server state holding a thousand more orders of the signed-in customer. */
 async function manyOrders() {
   await h.reset();
   await signIn();
-  const res = await fetch(`${h.origin}/api/v1/__test__/orders/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'shopper.carla', count: ORDERS }),
-  });
-  if (!res.ok) throw new Error(`adding orders answered ${res.status}`);
-  await fetch(`${h.origin}/__test__/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/api/v1/overlay/', method: 'GET', status: 404 }),
-  });
-}
-
-async function freshPage(signedIn: boolean): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await h.browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  if (signedIn) await page.addInitScript(seed);
-  return { context, page };
+  await postJson(h, '/api/v1/__test__/orders/', { username: 'shopper.carla', count: ORDERS });
+  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
 }
 
 const firstRows = '[data-testid^="order-"][role="button"]';
@@ -81,7 +47,7 @@ async function drawn(page: Page, prefix: string | null) {
  * a plain input filtering a thousand list items by prefix on one keystroke.
  */
 async function plainPage(): Promise<{ answerToRows: number; keystroke: number }> {
-  const { context, page } = await freshPage(false);
+  const { context, page } = await benchPage(h, null);
   await page.goto(`${h.origin}/api/v1/__test__/plain-catalogue/?main=women&size=1`);
   // Plain script text: the test runner's transforms must not reach the page.
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/orders/');
@@ -129,7 +95,7 @@ test('"My Orders" with a thousand orders beside plain pages of the same list', a
   const plainKeystroke: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     await manyOrders();
-    const { context, page } = await freshPage(true);
+    const { context, page } = await benchPage(h, seed);
     await page.goto(`${h.origin}/`);
     await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 30000 });
     await page.locator('[data-testid="home.sideMenu"]:visible').first().click();

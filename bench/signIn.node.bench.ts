@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { buildServer } from '../server/app';
-import { line, report } from './measure';
+import { line, median, report } from './measure';
 
 const SIGN_INS = 100;
 const REST_RUNS = 60;
@@ -16,9 +16,6 @@ const ACCOUNTS = [
   'center.cebu',
   'newbie.eli',
 ];
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** One request on a fresh connection; `from` is the loopback address it leaves from. */
 function send(

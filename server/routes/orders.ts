@@ -12,6 +12,7 @@ import {
 } from './catalogue';
 import { findBranch, memberByCode, originOf, shortAccount } from './records';
 import { parseId } from '../ids';
+import { manyForOneOptions, type ManyForOne } from './seeding';
 
 type Line = { articleNumber: string; articleColor: string; articleSize: string; quantity: number };
 
@@ -348,57 +349,42 @@ export const orders: RouteModule = (api, { state, testMode, pages }) => {
 
   if (testMode) {
     // Delivered orders for one account, an hour apart going back from a day ago: long lists.
-    api.post<{ Body: { username: string; count: number } }>(
-      '/__test__/orders/',
-      {
-        schema: {
-          body: {
-            type: 'object',
-            required: ['username', 'count'],
-            properties: {
-              username: { type: 'string' },
-              count: { type: 'integer', minimum: 1, maximum: 5000 },
-            },
-          },
-        },
-      },
-      async (request, reply) => {
-        const user = findUser(state, request.body.username);
-        if (!user) return refuse(reply, 'No such user.', 404);
-        const list = area().orders;
-        const branch = user.profile?.branch ?? 1;
-        const found = findBranch(state, { id: branch });
-        const now = Date.now();
-        let id = Math.max(0, ...list.map((o) => o.id));
-        for (let n = 0; n < request.body.count; n += 1) {
-          id += 1;
-          const created = minutesBefore(now, 24 * 60 + n * 60);
-          list.push({
-            id,
-            referenceNumber: `MOD-${found?.branchId ?? 101}-${String(id).padStart(6, '0')}`,
-            placedBy: user.username,
-            shopper: isMember(user) ? null : user.username,
-            member: isMember(user) ? user.username : (user.servedBy ?? null),
-            branch,
-            lines: priced(state, [BENCH_LINES[n % BENCH_LINES.length]]).lines,
-            paymentType: 'cod',
-            paymentMode: 1,
-            paymentTerms: '',
-            deliveryAddress: '',
-            deliveryInstructions: null,
-            createAd: null,
-            paid: false,
-            note: '',
-            created,
-            statuses: [
-              { status: STATUS.delivered.status, created },
-              { status: STATUS.pending.status, created },
-            ],
-          });
-        }
-        return { added: request.body.count };
-      },
-    );
+    api.post<ManyForOne>('/__test__/orders/', manyForOneOptions, async (request, reply) => {
+      const user = findUser(state, request.body.username);
+      if (!user) return refuse(reply, 'No such user.', 404);
+      const list = area().orders;
+      const branch = user.profile?.branch ?? 1;
+      const found = findBranch(state, { id: branch });
+      const now = Date.now();
+      let id = Math.max(0, ...list.map((o) => o.id));
+      for (let n = 0; n < request.body.count; n += 1) {
+        id += 1;
+        const created = minutesBefore(now, 24 * 60 + n * 60);
+        list.push({
+          id,
+          referenceNumber: `MOD-${found?.branchId ?? 101}-${String(id).padStart(6, '0')}`,
+          placedBy: user.username,
+          shopper: isMember(user) ? null : user.username,
+          member: isMember(user) ? user.username : (user.servedBy ?? null),
+          branch,
+          lines: priced(state, [BENCH_LINES[n % BENCH_LINES.length]]).lines,
+          paymentType: 'cod',
+          paymentMode: 1,
+          paymentTerms: '',
+          deliveryAddress: '',
+          deliveryInstructions: null,
+          createAd: null,
+          paid: false,
+          note: '',
+          created,
+          statuses: [
+            { status: STATUS.delivered.status, created },
+            { status: STATUS.pending.status, created },
+          ],
+        });
+      }
+      return { added: request.body.count };
+    });
   }
 
   api.get('/orders/', async (request, reply) => {

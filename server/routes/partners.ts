@@ -18,6 +18,7 @@ import {
 import { parseId } from '../ids';
 import { proposeOnPost } from './board';
 import { chatBackendFor } from '../chat/backend';
+import { manyForOneOptions, type ManyForOne } from './seeding';
 
 type NotificationFixture = { id: number; username: string; text: string; created: string };
 type UserReview = { by: string; of: string; rating: number; comment: string; created: string };
@@ -360,65 +361,50 @@ export const partners: RouteModule = async (api, { state, testMode }) => {
 
   if (testMode) {
     // Customers served by one Business Partner, each with their own order limit: long lists.
-    api.post<{ Body: { username: string; count: number } }>(
-      '/__test__/shoppers/',
-      {
-        schema: {
-          body: {
-            type: 'object',
-            required: ['username', 'count'],
-            properties: {
-              username: { type: 'string' },
-              count: { type: 'integer', minimum: 1, maximum: 5000 },
-            },
+    api.post<ManyForOne>('/__test__/shoppers/', manyForOneOptions, async (request, reply) => {
+      const partner = findUser(state, request.body.username);
+      if (!partner?.profile || !isMemberType(partner)) {
+        return refuse(reply, 'No such Business Partner.', 404);
+      }
+      const all = users();
+      let id = Math.max(0, ...all.map((u) => u.id));
+      for (let n = 1; n <= request.body.count; n += 1) {
+        id += 1;
+        const limit = (1000 + ((n * 37) % 50) * 500).toFixed(2);
+        all.push({
+          id,
+          username: `bench.shopper${n}`,
+          passwordHash: null,
+          rating: n % 6,
+          memberCategory: '',
+          servedBy: partner.username,
+          creditLine: {
+            totalAmount: limit,
+            remainingAmount: limit,
+            paymentMode: 1,
+            created: new Date().toISOString(),
           },
-        },
-      },
-      async (request, reply) => {
-        const partner = findUser(state, request.body.username);
-        if (!partner?.profile || !isMemberType(partner)) {
-          return refuse(reply, 'No such Business Partner.', 404);
-        }
-        const all = users();
-        let id = Math.max(0, ...all.map((u) => u.id));
-        for (let n = 1; n <= request.body.count; n += 1) {
-          id += 1;
-          const limit = (1000 + ((n * 37) % 50) * 500).toFixed(2);
-          all.push({
-            id,
-            username: `bench.shopper${n}`,
-            passwordHash: null,
-            rating: n % 6,
-            memberCategory: '',
-            servedBy: partner.username,
-            creditLine: {
-              totalAmount: limit,
-              remainingAmount: limit,
-              paymentMode: 1,
-              created: new Date().toISOString(),
-            },
-            profile: {
-              userType: 0,
-              branch: partner.profile.branch,
-              firstName: `Customer ${n}`,
-              middleName: '',
-              lastName: `Bench ${String(n).padStart(4, '0')}`,
-              memberCode: null,
-              recruiterCode: null,
-              verified: true,
-              mobileNumber: '',
-              birthday: null,
-              membershipDate: '2025-01-01',
-              homeAddress: `${n} Bench St`,
-              city: ['Manila', 'Cebu City', 'Davao City', 'Quezon City'][n % 4],
-              photoUrl: '',
-              customerOrderRouting: 'send_to_branch',
-            },
-          });
-        }
-        return { added: request.body.count };
-      },
-    );
+          profile: {
+            userType: 0,
+            branch: partner.profile.branch,
+            firstName: `Customer ${n}`,
+            middleName: '',
+            lastName: `Bench ${String(n).padStart(4, '0')}`,
+            memberCode: null,
+            recruiterCode: null,
+            verified: true,
+            mobileNumber: '',
+            birthday: null,
+            membershipDate: '2025-01-01',
+            homeAddress: `${n} Bench St`,
+            city: ['Manila', 'Cebu City', 'Davao City', 'Quezon City'][n % 4],
+            photoUrl: '',
+            customerOrderRouting: 'send_to_branch',
+          },
+        });
+      }
+      return { added: request.body.count };
+    });
   }
 
   /** An order limit as the app sends it: a whole or two-decimal amount, text or number. */

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { TextWeight } from '../theme/TextStyle';
 import { Button } from './Button';
+import { centredOverScreen } from './dialogStyles';
 import { FormInput } from './FormInput';
 import { Text } from './Text';
 
@@ -88,13 +89,7 @@ export function InputDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.alertBackdrop,
-    padding: 24,
-  },
+  backdrop: { ...centredOverScreen, backgroundColor: Colors.alertBackdrop, padding: 24 },
   panel: {
     width: '100%',
     maxWidth: 340,

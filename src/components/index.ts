@@ -15,6 +15,7 @@ export { Text } from './Text';
 export { TextStyle, textPreset } from '../theme/TextStyle';
 export type { TextStyleKey } from '../theme/TextStyle';
 export { FormInput, fieldSettings } from './FormInput';
+export { SearchBar } from './SearchBar';
 export type { FormInputProps } from './FormInput';
 export { PasswordInput } from './PasswordInput';
 export { TextInputMask, MOBILE_NUMBER_MASK, mobileNumberFromMasked } from './TextInputMask';

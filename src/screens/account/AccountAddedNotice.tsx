@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { Text } from '../../components';
+import { centredOverScreen } from '../../components/dialogStyles';
 
 export type AccountAddedNoticeProps = {
   visible: boolean;
@@ -37,12 +38,7 @@ export function AccountAddedNotice({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.noticeBackdrop,
-  },
+  backdrop: { ...centredOverScreen, backgroundColor: Colors.noticeBackdrop },
   box: { width: 300, padding: 20, borderRadius: 5, backgroundColor: Colors.white },
   centred: { textAlign: 'center' },
   caption: { marginTop: 8 },

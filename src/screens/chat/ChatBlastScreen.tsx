@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react';
-import { types } from 'mobx-state-tree';
 import { createRef } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -8,32 +7,17 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { closeButton } from '../../navigation/closeButton';
 import { Colors } from '../../theme';
-import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { ProgressHUD, Text, type FormInput } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
+import { DraftSendButton, DraftTextArea, messageDraftState } from './messageDraft';
 
 export const BLAST_LIMIT = 300;
 const TITLE = 'Message Blast';
 const SENT_MESSAGE = 'Successfully sent message!';
 const ANSWER_DELAY_MS = 250;
 
-export const ChatBlastUIState = types
-  .model('ChatBlastUIState', {
-    text: '',
-    progressVisible: false,
-  })
-  .actions((self) => ({
-    setText(text: string) {
-      self.text = text;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    reset() {
-      self.text = '';
-      self.progressVisible = false;
-    },
-  }));
+export const ChatBlastUIState = messageDraftState('ChatBlastUIState');
 
 /** The blast being written; it goes when the screen is removed or the account changes. */
 export const chatBlastUIState = ChatBlastUIState.create({});
@@ -113,12 +97,10 @@ export const ChatBlastScreen = observer(
             <Text testID="chatBlast.counter" preset="caption" style={styles.counter}>
               {`${ui.text.length}/${BLAST_LIMIT}`}
             </Text>
-            <FormInput
+            <DraftTextArea
               ref={this.field}
               testID="chatBlast.text"
               placeholder="Limit of 300 characters only. "
-              multiline
-              numberOfLines={8}
               maxLength={BLAST_LIMIT}
               value={ui.text}
               onChangeText={ui.setText}
@@ -126,12 +108,9 @@ export const ChatBlastScreen = observer(
               textStyle={styles.fieldText}
             />
           </KeyboardAwareScrollView>
-          <Button
+          <DraftSendButton
             testID="chatBlast.send"
             label="Send message"
-            backgroundColor={Colors.corvelaLightGreen}
-            borderRadius={0}
-            fullWidth
             onPress={() => void this.onSendPressed()}
           />
           <ProgressHUD isVisible={ui.progressVisible} />

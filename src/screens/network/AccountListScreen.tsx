@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import { types, type Instance } from 'mobx-state-tree';
+import type { Instance } from 'mobx-state-tree';
 import { Alert, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
@@ -8,30 +7,27 @@ import { TextWeight } from '../../theme/TextStyle';
 import {
   AccountListItemView,
   Button,
-  EmptyMessage,
-  FormInput,
   ProgressHUD,
+  SearchBar,
   SearchFilterButton,
   Text,
 } from '../../components';
+import { ListOrEmpty } from '../../components/ListOrEmpty';
 import { appStore } from '../../stores';
 import { LoadStateField, type LoadState } from '../../stores/LoadState';
 import { failureMessage } from '../catalogue/ownResult';
 import type { AccountRow, ListedAccount } from './accountRows';
+import { listReadState, startRead } from './listRead';
 
-export const AccountListUIState = types
-  .model('AccountListUIState', {
-    list: types.frozen<ListedAccount[]>([]),
-    progressVisible: false,
-    refreshing: false,
+// Every fetch or search takes a number; only the latest one's answer reaches the list.
+export const AccountListUIState = listReadState<ListedAccount>('AccountListUIState')
+  .props({
     modalVisible: false,
     loadState: LoadStateField,
     searchText: '',
     sortBy: '',
     order: '',
   })
-  // Every fetch or search takes a number; only the latest one's answer reaches the list.
-  .volatile(() => ({ latestRead: 0 }))
   .views((self) => ({
     get submitDisabled(): boolean {
       return self.sortBy === '' || self.order === '';
@@ -41,47 +37,34 @@ export const AccountListUIState = types
       return self.loadState !== 'loaded';
     },
   }))
-  .actions((self) => ({
-    nextRead(): number {
-      self.latestRead += 1;
-      return self.latestRead;
-    },
-    setList(list: ListedAccount[]) {
-      self.list = list;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    setRefreshing(flag: boolean) {
-      self.refreshing = flag;
-    },
-    setModalVisible(flag: boolean) {
-      self.modalVisible = flag;
-    },
-    setLoadState(state: LoadState) {
-      self.loadState = state;
-    },
-    setSearchText(text: string) {
-      self.searchText = text;
-    },
-    setSortBy(key: string) {
-      self.sortBy = key;
-    },
-    setOrder(order: string) {
-      self.order = order;
-    },
-    reset() {
-      self.latestRead += 1;
-      self.list = [];
-      self.progressVisible = false;
-      self.refreshing = false;
-      self.modalVisible = false;
-      self.loadState = 'idle';
-      self.searchText = '';
-      self.sortBy = '';
-      self.order = '';
-    },
-  }));
+  .actions((self) => {
+    const resetList = self.reset;
+    return {
+      setModalVisible(flag: boolean) {
+        self.modalVisible = flag;
+      },
+      setLoadState(state: LoadState) {
+        self.loadState = state;
+      },
+      setSearchText(text: string) {
+        self.searchText = text;
+      },
+      setSortBy(key: string) {
+        self.sortBy = key;
+      },
+      setOrder(order: string) {
+        self.order = order;
+      },
+      reset() {
+        resetList();
+        self.modalVisible = false;
+        self.loadState = 'idle';
+        self.searchText = '';
+        self.sortBy = '';
+        self.order = '';
+      },
+    };
+  });
 export type AccountListUIStateInstance = Instance<typeof AccountListUIState>;
 
 export type SortChoice = { key: string; label: string };
@@ -166,10 +149,11 @@ export abstract class AccountListScreen<
     const ui = this.uiState;
     const connections = appStore.connections;
     if (!connections) return;
-    const read = ui.nextRead();
-    const current = () => read === ui.latestRead && !this.unmounted;
+    const read = startRead(ui, () => !this.unmounted);
+    const { current } = read;
     ui.setLoadState('loading');
     await this.showRead<ListAnswer>({
+      ...read,
       run: async () => {
         const list = await this.fetchData();
         // Judged by this fetch's own result, as it resolves.
@@ -178,9 +162,6 @@ export abstract class AccountListScreen<
         return { list, failure };
       },
       pull,
-      setProgressVisible: ui.setProgressVisible,
-      setRefreshing: ui.setRefreshing,
-      current,
       settleMs: this.refreshSettleMs,
       apply: (answer) => this.applyAnswer(answer),
     });
@@ -196,19 +177,16 @@ export abstract class AccountListScreen<
     const ui = this.uiState;
     const connections = appStore.connections;
     if (!connections || !this.searchUsers) return;
-    const read = ui.nextRead();
-    const current = () => read === ui.latestRead && !this.unmounted;
+    const read = startRead(ui, () => !this.unmounted);
     const { searchText, sortBy, order } = ui;
     ui.setLoadState('loading');
     await this.showRead<ListAnswer>({
+      ...read,
       run: async () => {
         const list = await this.searchUsers!(searchText, sortBy, order);
         return { list, failure: list ? null : failureMessage(connections) };
       },
       pull: false,
-      setProgressVisible: ui.setProgressVisible,
-      setRefreshing: ui.setRefreshing,
-      current,
       settleMs: SEARCH_SETTLE_MS,
       apply: (answer) => this.applyAnswer(answer),
     });
@@ -340,40 +318,25 @@ export abstract class AccountListScreen<
   render() {
     const ui = this.uiState;
     const prefix = this.testIDPrefix;
-    const list = this.shownList;
     return (
       <View style={styles.container} testID={`${prefix}.screen`}>
-        <View style={styles.searchBar}>
-          <FormInput
-            testID={`${prefix}.search`}
-            placeholder="Search"
-            leftIcon="search-web"
-            returnKeyType="search"
-            value={ui.searchText}
-            onChangeText={ui.setSearchText}
-            onSubmitEditing={this.onSearchSubmitted}
-          />
-        </View>
-        {list.length > 0 ? (
-          <FlashList
-            testID={`${prefix}.list`}
-            data={list as ListedAccount[]}
-            // Partners not in the app all come as id 0 without a user name.
-            keyExtractor={(account, index) => `${account.id ?? 0}-${account.username || index}`}
-            renderItem={this.renderRow}
-            refreshing={ui.refreshing}
-            onRefresh={this.onRefresh}
-          />
-        ) : (
-          !ui.isFetchingData && (
-            <EmptyMessage
-              testID={`${prefix}.empty`}
-              text={this.emptyMessage}
-              image={Images.empty.users}
-              caption={EMPTY_CAPTION}
-            />
-          )
-        )}
+        <SearchBar
+          testID={`${prefix}.search`}
+          value={ui.searchText}
+          onChangeText={ui.setSearchText}
+          onSubmitEditing={this.onSearchSubmitted}
+        />
+        <ListOrEmpty
+          testIDPrefix={prefix}
+          data={this.shownList}
+          // Partners not in the app all come as id 0 without a user name.
+          keyExtractor={(account, index) => `${account.id ?? 0}-${account.username || index}`}
+          renderItem={this.renderRow}
+          refreshing={ui.refreshing}
+          onRefresh={this.onRefresh}
+          showEmpty={!ui.isFetchingData}
+          empty={{ text: this.emptyMessage, image: Images.empty.users, caption: EMPTY_CAPTION }}
+        />
         <ProgressHUD isVisible={ui.progressVisible} />
         {this.renderSortDialog()}
       </View>
@@ -383,11 +346,6 @@ export abstract class AccountListScreen<
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.screenBackground },
-  searchBar: {
-    backgroundColor: Colors.currentThemeColor,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
   backdrop: {
     flex: 1,
     backgroundColor: Colors.modalBackdrop,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { types, type Instance } from 'mobx-state-tree';
+import type { Instance } from 'mobx-state-tree';
 import { createRef } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -8,10 +8,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { ProgressHUD, Text, type FormInput } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import type { PostRecord } from '../../stores/MessageBoard';
+import { DraftSendButton, DraftTextArea, messageDraftState } from '../chat/messageDraft';
 import { AD_TEXT_LIMIT, adCounter, adTemplate, createTitle } from './wantAds';
 
 export interface MessageCreateScreenProps extends BaseScreenProps {
@@ -19,20 +20,7 @@ export interface MessageCreateScreenProps extends BaseScreenProps {
   refreshCallback?: (refresh?: boolean) => unknown;
 }
 
-export const MessageCreateUIState = types
-  .model('MessageCreateUIState', { text: '', progressVisible: false })
-  .actions((self) => ({
-    setText(text: string) {
-      self.text = text;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    reset() {
-      self.text = '';
-      self.progressVisible = false;
-    },
-  }));
+export const MessageCreateUIState = messageDraftState('MessageCreateUIState');
 export type MessageCreateUIStateInstance = Instance<typeof MessageCreateUIState>;
 
 export const messageCreateUIState = MessageCreateUIState.create({});
@@ -133,12 +121,10 @@ export const MessageCreateScreen = observer(
             style={styles.scroll}
             contentContainerStyle={styles.scrollContent}
           >
-            <FormInput
+            <DraftTextArea
               ref={this.input}
               testID="create.text"
               accessibilityLabel="Ad text"
-              multiline
-              numberOfLines={8}
               maxLength={AD_TEXT_LIMIT}
               placeholder=""
               value={ui.text}
@@ -150,12 +136,9 @@ export const MessageCreateScreen = observer(
           <View style={styles.footnote}>
             <Text preset="caption">{FOOTNOTE}</Text>
           </View>
-          <Button
+          <DraftSendButton
             testID="create.submit"
             label="SUBMIT WANT AD"
-            backgroundColor={Colors.corvelaLightGreen}
-            borderRadius={0}
-            fullWidth
             onPress={() => void this.onSubmitPressed()}
           />
           <ProgressHUD isVisible={ui.progressVisible} />

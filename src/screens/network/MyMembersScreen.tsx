@@ -1,12 +1,12 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react';
-import { types, type Instance } from 'mobx-state-tree';
+import type { Instance } from 'mobx-state-tree';
 import { Alert, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { AccountListItemView, EmptyMessage, InputDialog, ProgressHUD } from '../../components';
+import { AccountListItemView, InputDialog, ProgressHUD } from '../../components';
+import { ListOrEmpty } from '../../components/ListOrEmpty';
 import { appStore, whenAccountChanges } from '../../stores';
 import { LoadStateField, type LoadState } from '../../stores/LoadState';
 import { withoutTokens } from '../../stores/tokens';
@@ -18,12 +18,10 @@ import {
   partnerRow,
   type PartnerRecord,
 } from './partnerRows';
+import { listReadState, startRead } from './listRead';
 
-export const MyMembersUIState = types
-  .model('MyMembersUIState', {
-    list: types.frozen<PartnerRecord[]>([]),
-    progressVisible: false,
-    refreshing: false,
+export const MyMembersUIState = listReadState<PartnerRecord>('MyMembersUIState')
+  .props({
     showSearchMemberCodeDisplay: false,
     searchMemberText: '',
     /** Nothing fetched for the signed-in account yet. */
@@ -31,43 +29,32 @@ export const MyMembersUIState = types
     /** Until a fetch's answer is applied only the overlay shows, never the empty state. */
     load: LoadStateField,
   })
-  .volatile(() => ({ latestRead: 0 }))
-  .actions((self) => ({
-    nextRead(): number {
-      self.latestRead += 1;
-      return self.latestRead;
-    },
-    setList(list: PartnerRecord[]) {
-      self.list = list;
-      self.needsFetch = false;
-      self.load = 'loaded';
-    },
-    setLoad(state: LoadState) {
-      self.load = state;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    setRefreshing(flag: boolean) {
-      self.refreshing = flag;
-    },
-    setShowSearchMemberCodeDisplay(flag: boolean) {
-      self.showSearchMemberCodeDisplay = flag;
-    },
-    setSearchMemberText(text: string) {
-      self.searchMemberText = text;
-    },
-    reset() {
-      self.latestRead += 1;
-      self.list = [];
-      self.progressVisible = false;
-      self.refreshing = false;
-      self.showSearchMemberCodeDisplay = false;
-      self.searchMemberText = '';
-      self.needsFetch = true;
-      self.load = 'idle';
-    },
-  }));
+  .actions((self) => {
+    const { setList: setRows, reset: resetList } = self;
+    return {
+      setList(list: PartnerRecord[]) {
+        setRows(list);
+        self.needsFetch = false;
+        self.load = 'loaded';
+      },
+      setLoad(state: LoadState) {
+        self.load = state;
+      },
+      setShowSearchMemberCodeDisplay(flag: boolean) {
+        self.showSearchMemberCodeDisplay = flag;
+      },
+      setSearchMemberText(text: string) {
+        self.searchMemberText = text;
+      },
+      reset() {
+        resetList();
+        self.showSearchMemberCodeDisplay = false;
+        self.searchMemberText = '';
+        self.needsFetch = true;
+        self.load = 'idle';
+      },
+    };
+  });
 export type MyMembersUIStateInstance = Instance<typeof MyMembersUIState>;
 
 /** The list and the dialog outlive the screen, for the signed-in account only. */
@@ -114,17 +101,15 @@ export const MyMembersScreen = observer(
       const connections = appStore.connections;
       if (!connections) return;
       const ui = this.uiState;
-      const read = ui.nextRead();
+      const read = startRead(ui);
       ui.setLoad('loading');
       await this.showRead({
+        ...read,
         run: async () => {
           const list = await connections.fetchMyMembers();
           return { list, message: list ? '' : failureMessage(connections) };
         },
         pull,
-        setProgressVisible: ui.setProgressVisible,
-        setRefreshing: ui.setRefreshing,
-        current: () => read === ui.latestRead,
         settleMs: FETCH_SETTLE_MS,
         apply: ({ list, message }) => {
           if (!list) {
@@ -210,26 +195,20 @@ export const MyMembersScreen = observer(
       const ui = this.uiState;
       return (
         <View style={styles.container} testID="MyMembersScreen">
-          {ui.list.length > 0 ? (
-            <FlashList
-              testID="myMembers.list"
-              data={ui.list}
-              keyExtractor={partnerKey}
-              renderItem={this.renderRow}
-              refreshing={ui.refreshing}
-              onRefresh={this.onRefresh}
-            />
-          ) : (
-            !ui.progressVisible &&
-            ui.load !== 'loading' && (
-              <EmptyMessage
-                testID="myMembers.empty"
-                text="You have no Business Partner"
-                image={Images.empty.users}
-                caption={PARTNERS_CAPTION}
-              />
-            )
-          )}
+          <ListOrEmpty
+            testIDPrefix="myMembers"
+            data={ui.list}
+            keyExtractor={partnerKey}
+            renderItem={this.renderRow}
+            refreshing={ui.refreshing}
+            onRefresh={this.onRefresh}
+            showEmpty={!ui.progressVisible && ui.load !== 'loading'}
+            empty={{
+              text: 'You have no Business Partner',
+              image: Images.empty.users,
+              caption: PARTNERS_CAPTION,
+            }}
+          />
           <ProgressHUD isVisible={ui.progressVisible} />
           <InputDialog
             testID="myMembers.searchDialog"

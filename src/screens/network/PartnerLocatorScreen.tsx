@@ -1,11 +1,11 @@
-import { FlashList } from '@shopify/flash-list';
 import { types, type Instance } from 'mobx-state-tree';
 import { Alert, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { AccountListItemView, EmptyMessage, FormInput, ProgressHUD } from '../../components';
+import { AccountListItemView, ProgressHUD, SearchBar } from '../../components';
+import { ListOrEmpty } from '../../components/ListOrEmpty';
 import { appStore, whenAccountChanges } from '../../stores';
 import { LoadStateField, type LoadState } from '../../stores/LoadState';
 import { failureMessage } from '../catalogue/ownResult';
@@ -17,52 +17,35 @@ import {
   partnerRow,
   type PartnerRecord,
 } from './partnerRows';
+import { listReadState, startRead } from './listRead';
 
-export const PartnerLocatorUIState = types
-  .model('PartnerLocatorUIState', {
-    list: types.frozen<PartnerRecord[]>([]),
-    progressVisible: false,
-    refreshing: false,
+export const PartnerLocatorUIState = listReadState<PartnerRecord>('PartnerLocatorUIState')
+  .props({
     /** The nearby read: while it runs, and after it failed, no empty state shows. */
     nearbyLoad: LoadStateField,
     searchText: types.maybe(types.string),
   })
-  .volatile(() => ({ latestRead: 0 }))
   .views((self) => ({
     get isFetchingData(): boolean {
       return self.nearbyLoad === 'loading' || self.nearbyLoad === 'failed';
     },
   }))
-  .actions((self) => ({
-    /** Starts a read; an answer whose number is no longer the latest is dropped. */
-    nextRead(): number {
-      self.latestRead += 1;
-      return self.latestRead;
-    },
-    setList(list: PartnerRecord[]) {
-      self.list = list;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    setRefreshing(flag: boolean) {
-      self.refreshing = flag;
-    },
-    setNearbyLoad(state: LoadState) {
-      self.nearbyLoad = state;
-    },
-    setSearchText(text: string) {
-      self.searchText = text;
-    },
-    reset() {
-      self.latestRead += 1;
-      self.list = [];
-      self.progressVisible = false;
-      self.refreshing = false;
-      self.nearbyLoad = 'idle';
-      self.searchText = undefined;
-    },
-  }));
+  .actions((self) => {
+    const resetList = self.reset;
+    return {
+      setNearbyLoad(state: LoadState) {
+        self.nearbyLoad = state;
+      },
+      setSearchText(text: string) {
+        self.searchText = text;
+      },
+      reset() {
+        resetList();
+        self.nearbyLoad = 'idle';
+        self.searchText = undefined;
+      },
+    };
+  });
 export type PartnerLocatorUIStateInstance = Instance<typeof PartnerLocatorUIState>;
 
 /** Kept across openings of one locator, for the signed-in account only. */
@@ -119,18 +102,16 @@ export abstract class PartnerLocatorScreen extends BaseScreen<PartnerLocatorScre
     const connections = appStore.connections;
     if (!connections) return;
     const ui = this.uiState;
-    const read = ui.nextRead();
-    const current = () => read === ui.latestRead;
+    const read = startRead(ui);
+    const { current } = read;
     ui.setNearbyLoad('loading');
     await this.showRead({
+      ...read,
       run: async () => {
         const answer = await connections.fetchMembersNearby();
         return { answer, message: answer ? '' : failureMessage(connections) };
       },
       pull,
-      setProgressVisible: ui.setProgressVisible,
-      setRefreshing: ui.setRefreshing,
-      current,
       settleMs: NEARBY_SETTLE_MS,
       apply: ({ answer, message }) => {
         if (!answer) {
@@ -151,18 +132,16 @@ export abstract class PartnerLocatorScreen extends BaseScreen<PartnerLocatorScre
     const connections = appStore.connections;
     if (!connections) return;
     const ui = this.uiState;
-    const read = ui.nextRead();
+    const read = startRead(ui);
     // A search leaves the nearby read's state alone, but overtakes its answer.
     if (ui.nearbyLoad === 'loading') ui.setNearbyLoad('idle');
     await this.showRead({
+      ...read,
       run: async () => {
         const page = await connections.searchMember(text);
         return { page, message: page ? '' : failureMessage(connections) };
       },
       pull: false,
-      setProgressVisible: ui.setProgressVisible,
-      setRefreshing: ui.setRefreshing,
-      current: () => read === ui.latestRead,
       settleMs: this.kind.searchSettleMs,
       apply: ({ page, message }) => {
         if (!page) {
@@ -224,36 +203,22 @@ export abstract class PartnerLocatorScreen extends BaseScreen<PartnerLocatorScre
     const { testID } = this.kind;
     return (
       <View style={styles.container} testID={testID}>
-        <View style={styles.searchBar}>
-          <FormInput
-            testID={`${testID}.search`}
-            placeholder="Search"
-            leftIcon="search-web"
-            returnKeyType="search"
-            value={ui.searchText ?? ''}
-            onChangeText={ui.setSearchText}
-            onSubmitEditing={this.onSearchSubmitted}
-          />
-        </View>
-        {ui.list.length > 0 ? (
-          <FlashList
-            testID={`${testID}.list`}
-            data={ui.list}
-            keyExtractor={partnerKey}
-            renderItem={this.renderRow}
-            refreshing={ui.refreshing}
-            onRefresh={this.onRefresh}
-          />
-        ) : (
-          !ui.isFetchingData && (
-            <EmptyMessage
-              testID={`${testID}.empty`}
-              text={EMPTY_TEXT}
-              image={Images.empty.users}
-              caption={PARTNERS_CAPTION}
-            />
-          )
-        )}
+        <SearchBar
+          testID={`${testID}.search`}
+          value={ui.searchText ?? ''}
+          onChangeText={ui.setSearchText}
+          onSubmitEditing={this.onSearchSubmitted}
+        />
+        <ListOrEmpty
+          testIDPrefix={testID}
+          data={ui.list}
+          keyExtractor={partnerKey}
+          renderItem={this.renderRow}
+          refreshing={ui.refreshing}
+          onRefresh={this.onRefresh}
+          showEmpty={!ui.isFetchingData}
+          empty={{ text: EMPTY_TEXT, image: Images.empty.users, caption: PARTNERS_CAPTION }}
+        />
         <ProgressHUD isVisible={ui.progressVisible} />
       </View>
     );
@@ -262,9 +227,4 @@ export abstract class PartnerLocatorScreen extends BaseScreen<PartnerLocatorScre
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.screenBackground },
-  searchBar: {
-    backgroundColor: Colors.currentThemeColor,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
-import { FormInput, OrderListItemView, ProgressHUD, Toast } from '../../components';
+import { OrderListItemView, ProgressHUD, SearchBar, Toast } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import type { ConnectionsInstance } from '../../stores/Connections';
 import { LatestOnly } from '../ordering/latestOnly';
@@ -103,18 +103,14 @@ export const MyOrdersScreen = observer(
       const global = appStore.globalUIState;
       return (
         <View style={styles.container} testID="MyOrdersScreen">
-          <View style={styles.searchBar}>
-            <FormInput
-              testID="myOrders.search"
-              placeholder="Search by Sales Order No."
-              leftIcon="search-web"
-              rightIcon="close-circle"
-              onRightIconClick={ui.clearSearchText}
-              returnKeyType="search"
-              value={ui.searchText}
-              onChangeText={ui.setSearchText}
-            />
-          </View>
+          <SearchBar
+            testID="myOrders.search"
+            placeholder="Search by Sales Order No."
+            rightIcon="close-circle"
+            onRightIconClick={ui.clearSearchText}
+            value={ui.searchText}
+            onChangeText={ui.setSearchText}
+          />
           {this.renderOrders(orders, 'myOrders', {
             text: 'You have no orders.',
             caption: 'Looks like you need to do some shopping!',
@@ -134,9 +130,4 @@ export const MyOrdersScreen = observer(
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.screenBackground },
-  searchBar: {
-    backgroundColor: Colors.currentThemeColor,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
 });

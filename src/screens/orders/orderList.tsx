@@ -1,9 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { types, type Instance } from 'mobx-state-tree';
 
-import { EmptyMessage } from '../../components';
+import { ListOrEmpty } from '../../components/ListOrEmpty';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { appStore } from '../../stores';
@@ -126,25 +125,16 @@ export abstract class OrderListScreen extends BaseScreen<BaseScreenProps> {
     empty: { text: string; caption: string },
   ) {
     const ui = this.uiState;
-    if (orders.length > 0) {
-      return (
-        <FlashList
-          testID={`${testIDPrefix}.list`}
-          data={orders}
-          keyExtractor={(order, index) => String(order.id ?? index)}
-          renderItem={this.renderRow}
-          refreshing={ui.refreshing}
-          onRefresh={this.onRefresh}
-        />
-      );
-    }
-    if (ui.isFetchingData) return null;
     return (
-      <EmptyMessage
-        testID={`${testIDPrefix}.empty`}
-        text={empty.text}
-        image={Images.empty.orders}
-        caption={empty.caption}
+      <ListOrEmpty
+        testIDPrefix={testIDPrefix}
+        data={orders}
+        keyExtractor={(order, index) => String(order.id ?? index)}
+        renderItem={this.renderRow}
+        refreshing={ui.refreshing}
+        onRefresh={this.onRefresh}
+        showEmpty={!ui.isFetchingData}
+        empty={{ ...empty, image: Images.empty.orders }}
       />
     );
   }

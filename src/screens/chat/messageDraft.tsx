@@ -1,0 +1,45 @@
+import { types } from 'mobx-state-tree';
+import type { Ref } from 'react';
+
+import { Colors } from '../../theme';
+import { Button, FormInput, type FormInputProps } from '../../components';
+
+/** A text being written under a length limit, and the overlay of its sending. */
+export function messageDraftState(name: string) {
+  return types.model(name, { text: '', progressVisible: false }).actions((self) => ({
+    setText(text: string) {
+      self.text = text;
+    },
+    setProgressVisible(flag: boolean) {
+      self.progressVisible = flag;
+    },
+    reset() {
+      self.text = '';
+      self.progressVisible = false;
+    },
+  }));
+}
+
+type DraftTextAreaProps = Pick<
+  FormInputProps,
+  | 'testID'
+  | 'accessibilityLabel'
+  | 'placeholder'
+  | 'maxLength'
+  | 'value'
+  | 'onChangeText'
+  | 'containerStyle'
+  | 'textStyle'
+> & { ref?: Ref<FormInput> };
+
+/** The eight-line field the text is written in. */
+export function DraftTextArea({ ref, ...field }: DraftTextAreaProps) {
+  return <FormInput ref={ref} multiline numberOfLines={8} {...field} />;
+}
+
+/** The full-width bar along the screen's foot that sends the text. */
+export function DraftSendButton(props: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Button {...props} backgroundColor={Colors.corvelaLightGreen} borderRadius={0} fullWidth />
+  );
+}
