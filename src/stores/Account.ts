@@ -44,7 +44,8 @@ export const AccountBase = withError(
     rating: count(),
     profile: types.maybeNull(Profile),
     successfulOrder: types.maybeNull(Order),
-    cart: types.optional(Cart, () => Cart.create(), [null, undefined]),
+    // A snapshot, not an instance: the cart is built when first read.
+    cart: types.optional(Cart, {}, [null, undefined]),
     carts: types.array(Cart),
     creditLines: types.array(CreditLine),
     notes: types.maybe(types.frozen()),
@@ -167,12 +168,16 @@ export const AccountBase = withError(
     async save(): Promise<void> {
       const { storage, keychain } = self.env;
       if (!storage) return;
-      self.setError(null);
-      const snapshot = getSnapshot(self);
+      if (self.error) self.setError(null);
       const holder = { username: self.username, authToken: self.authToken };
       try {
         await Promise.all([
-          storage.setItemSoon(ACCOUNT_KEY, () => stringifyWithoutTokens(snapshot)),
+          // The snapshot is taken when the write happens: a burst of changes (1,000 adds)
+          // takes one, and the write holds the account as it is then. A failure recorded
+          // meanwhile is the screen's to show, never the file's.
+          storage.setItemSoon(ACCOUNT_KEY, () =>
+            stringifyWithoutTokens({ ...getSnapshot(self), error: null }),
+          ),
           keychain ? rememberTokens(keychain, [holder]) : undefined,
         ]);
       } catch (e) {
