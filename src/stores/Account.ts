@@ -164,6 +164,23 @@ export const AccountBase = withError(
     },
   }))
   .actions((self) => ({
+    /**
+     * A stored record applied. The branch carts already here take their stored state in place
+     * rather than being replaced: a screen holding one keeps a live cart, and a reload after a
+     * save builds no cart twice.
+     */
+    applyStored(record: Record<string, unknown>) {
+      const stored: unknown[] = Array.isArray(record.carts) ? record.carts : [];
+      const kept = self.carts.slice(0, stored.length);
+      applySnapshot(self, {
+        ...record,
+        key: ACCOUNT_KEY,
+        carts: [...kept, ...stored.slice(kept.length)],
+      } as SnapshotIn<typeof self>);
+      kept.forEach((cart, i) => applySnapshot(cart, stored[i] as SnapshotIn<typeof cart>));
+    },
+  }))
+  .actions((self) => ({
     /** Writes the snapshot under "account", tokens to the keychain. */
     async save(): Promise<void> {
       const { storage, keychain } = self.env;
@@ -195,7 +212,7 @@ export const AccountBase = withError(
         if (!isRecord(record) || !AccountBase.is({ ...record, key: ACCOUNT_KEY })) {
           throw new Error('The stored account has the wrong shape');
         }
-        applySnapshot(self, { ...record, key: ACCOUNT_KEY } as SnapshotIn<typeof self>);
+        self.applyStored(record);
         let unusable = self.authToken !== '' && !isUsableToken(self.authToken);
         if (unusable) self.setAuthToken('');
         if (!self.authToken && keychain && self.username) {
