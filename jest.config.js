@@ -9,8 +9,6 @@ const transpiled = [
   '@sentry/react-native',
   'native-base',
   'react-native-svg',
-  'mobx',
-  'mobx-state-tree',
   'mobx-react',
   'mobx-react-lite',
   '@shopify/flash-list',
@@ -30,7 +28,14 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       // Real SQL in tests: expo-sqlite's calls over better-sqlite3.
-      moduleNameMapper: { '^expo-sqlite$': '<rootDir>/jest/expoSqliteFake.ts' },
+      moduleNameMapper: {
+        '^expo-sqlite$': '<rootDir>/jest/expoSqliteFake.ts',
+        // The state library's own CommonJS build, native classes and all: its ESM entry (the
+        // one React Native resolves) would need babel, whose down-compiled classes make it
+        // several times slower than the shipped app.
+        '^mobx$': '<rootDir>/node_modules/mobx/dist/index.js',
+        '^mobx-state-tree$': '<rootDir>/node_modules/mobx-state-tree/dist/mobx-state-tree.js',
+      },
     },
     {
       displayName: 'server',

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
 import { aria, MANILA, openWithCarts, ordersOf } from './support/carts';
-import { menuButton, useHarness } from './support/harness';
+import { menuButton, untilStill, useHarness } from './support/harness';
 
 // The payment page on a second origin, as production serves it apart from the app.
 const h = useHarness({ noOverlay: true, pagesOrigin: true });
@@ -68,6 +68,8 @@ test('the social sign-in dialog on the second origin does not follow a link to a
   await page.getByTestId('menu.LoginScreen').click();
   await page.getByTestId('LoginScreen').waitFor();
   await page.getByTestId('login.facebook').click();
+  await page.getByTestId('socialLogin').waitFor();
+  await untilStill(page);
   const dialog = page.frameLocator('iframe[title="Facebook Login"]');
   await dialog.getByRole('button', { name: 'Continue' }).waitFor();
   const frame = page.frames().find((f) => f.url().includes('/dialog/'))!;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectAlert, menuButton, pressAlert, useHarness } from './support/harness';
+import { expectAlert, menuButton, pressAlert, untilStill, useHarness } from './support/harness';
 
 // The home screen's promotion overlay would cover the menu button.
 const h = useHarness({ noOverlay: true });
@@ -30,7 +30,13 @@ async function signedInAs(page: Page, username: string) {
   await page.getByTestId('menu.header.username').filter({ hasText: username }).waitFor();
 }
 
-const socialDialog = (page: Page) => page.frameLocator('iframe[title="Facebook Login"]');
+/** Opens the social sign-in dialog and waits for it to stop sliding in. */
+async function openSocialDialog(page: Page) {
+  await page.getByTestId('login.facebook').click();
+  await page.getByTestId('socialLogin').waitFor();
+  await untilStill(page);
+  return page.frameLocator('iframe[title="Facebook Login"]');
+}
 
 test('password sign-in: a wrong password is refused, a saved login fills the form after a restart', async () => {
   const page = await startSignedOut();
@@ -83,8 +89,7 @@ test('password sign-in: a wrong password is refused, a saved login fills the for
 
 test('social sign-in through the provider dialog lands on the catalogue', async () => {
   const page = await startSignedOut();
-  await page.getByTestId('login.facebook').click();
-  const dialog = socialDialog(page);
+  const dialog = await openSocialDialog(page);
   await dialog.getByRole('button', { name: 'Continue' }).click();
   await signedInAs(page, 'shopper.dina');
 
@@ -95,12 +100,12 @@ test('social sign-in through the provider dialog lands on the catalogue', async 
 test('social sign-in: cancelling closes the dialog quietly; a failed exchange is reported', async () => {
   const page = await startSignedOut();
 
-  await page.getByTestId('login.facebook').click();
-  await socialDialog(page).getByRole('button', { name: 'Cancel' }).click();
+  let dialog = await openSocialDialog(page);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
   await page.getByTestId('socialLogin').waitFor({ state: 'detached' });
 
-  await page.getByTestId('login.facebook').click();
-  await socialDialog(page).getByRole('button', { name: 'Continue' }).waitFor();
+  dialog = await openSocialDialog(page);
+  await dialog.getByRole('button', { name: 'Continue' }).waitFor();
   await page.getByTestId('socialLogin.cancel').click();
   await page.getByTestId('socialLogin').waitFor({ state: 'detached' });
   // Typing redraws the screen; the cancelled dialog stays away.
@@ -109,8 +114,8 @@ test('social sign-in: cancelling closes the dialog quietly; a failed exchange is
   await expect(page.getByTestId('alert').count()).resolves.toBe(0);
 
   await h.fault({ path: '/v4.0/oauth/access_token', status: 500, times: 1 });
-  await page.getByTestId('login.facebook').click();
-  await socialDialog(page).getByRole('button', { name: 'Continue' }).click();
+  dialog = await openSocialDialog(page);
+  await dialog.getByRole('button', { name: 'Continue' }).click();
   await expectAlert(page, 'Facebook Login', 'Failed to logged in via Facebook');
   await pressAlert(page, 'OK');
   await page.getByTestId('LoginScreen').waitFor();

@@ -198,6 +198,19 @@ export async function alertSays(page: Page, text: string): Promise<void> {
   await page.getByTestId('alert-message').filter({ hasText: text }).waitFor();
 }
 
+/**
+ * Until nothing in the page is moving (endless spinners aside): a dialog slides in, and on a
+ * busy machine the slide can outlast the check that its button stands still, so a click
+ * aimed at the button lands where it was a moment before.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** Waits for the alert and checks its title and message (exactly, or by pattern). */
 export async function expectAlert(page: Page, title: string, message: string | RegExp) {
   await page.getByTestId('alert').waitFor();

@@ -1,4 +1,6 @@
-import semver from 'semver';
+// The two functions only: the whole package (ranges and all) would ride in the start bundle.
+import semverGt from 'semver/functions/gt';
+import semverValid from 'semver/functions/valid';
 
 import type { AppUpdateRecord } from '../stores/References';
 
@@ -23,8 +25,8 @@ export function updateLinkFor(
   const version = ios ? record.iosVersion : record.androidVersion;
   const link = (ios ? record.iosLink : record.androidLink) ?? '';
   if (enabled !== true || typeof version !== 'string') return null;
-  const published = semver.valid(version.trim());
-  const own = semver.valid(ownVersion(appVersion));
+  const published = semverValid(version.trim());
+  const own = semverValid(ownVersion(appVersion));
   if (!published || !own) return null;
-  return semver.gt(published, own) ? link : null;
+  return semverGt(published, own) ? link : null;
 }

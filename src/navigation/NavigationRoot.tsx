@@ -22,7 +22,7 @@ import {
   type DrawerContentComponentProps,
   type DrawerScreenProps,
 } from '@react-navigation/drawer';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../platform/GestureRoot';
 import * as store from './store';
 import { getRoot, handleHardwareBack, navigationRef, setDrawer, subscribeRoot } from './root';
 import {
@@ -275,7 +275,7 @@ export function NavigationRoot() {
   }, [root.version]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       {root.kind === 'none' ? (
         <View style={styles.fill} />
       ) : (
@@ -296,7 +296,7 @@ export function NavigationRoot() {
           </RootStack.Navigator>
         </NavigationContainer>
       )}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import { getSnapshot } from 'mobx-state-tree';
+import { getSnapshot, isAlive } from 'mobx-state-tree';
 
 import {
   accountRecord,
@@ -66,6 +66,39 @@ describe('persistence', () => {
     expect(account.carts).toHaveLength(0);
     expect(account.error).toBeNull();
   });
+
+  test.each([
+    ['as many', [branch1, branch2], [branch1, branch2]],
+    ['fewer', [branch1, branch2, branch3], [branch1, branch2]],
+    ['more', [branch1], [branch1, branch2]],
+  ])(
+    'a reload into the live account (%s carts there than stored) keeps the carts already there live, with the stored lines',
+    async (_, before, storedBranches) => {
+      const { store, env } = makeStore();
+      store.setAccount(accountRecord({ carts: storedBranches.map((branch) => ({ branch })) }));
+      const account = store.account!;
+      await account.getCart(branch1)!.addToCart(product(), sizeM, 2);
+      await account.getCart(branch2)!.addToCart(product({ articleNumber: 'B2' }), sizeM, 1);
+      await settle(env);
+      // What is in memory now differs from the file: other branches, another quantity.
+      const line = { articleNumber: 'A1', articleSize: 'M', quantity: 5 };
+      store.setAccount(
+        accountRecord({ carts: before.map((branch) => ({ branch, items: [line] })) }),
+      );
+      const live = store.account!;
+      const held = live.carts.slice();
+
+      await live.load();
+      expect(live.carts.map((c) => [c.branch?.branchId, c.totalItems])).toEqual([
+        [101, 2],
+        [102, 1],
+      ]);
+      const kept = Math.min(before.length, storedBranches.length);
+      held.forEach((cart, i) => expect(isAlive(cart)).toBe(i < kept));
+      expect(live.carts.slice(0, kept)).toEqual(held.slice(0, kept));
+      expect(live.getCart(branch1)!.items.map((line) => line.quantity)).toEqual([2]);
+    },
+  );
 
   test('a stored account that still carries its token is read with it', async () => {
     const { account } = makeStore({ account: JSON.stringify(accountRecord({ authToken: 'old' })) });

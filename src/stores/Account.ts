@@ -44,7 +44,8 @@ export const AccountBase = withError(
     rating: count(),
     profile: types.maybeNull(Profile),
     successfulOrder: types.maybeNull(Order),
-    cart: types.optional(Cart, () => Cart.create(), [null, undefined]),
+    // A snapshot, not an instance: the cart is built when first read.
+    cart: types.optional(Cart, {}, [null, undefined]),
     carts: types.array(Cart),
     creditLines: types.array(CreditLine),
     notes: types.maybe(types.frozen()),
@@ -163,16 +164,37 @@ export const AccountBase = withError(
     },
   }))
   .actions((self) => ({
+    /**
+     * A stored record applied. The branch carts already here take their stored state in place
+     * rather than being replaced: a screen holding one keeps a live cart, and a reload after a
+     * save builds no cart twice.
+     */
+    applyStored(record: Record<string, unknown>) {
+      const stored: unknown[] = Array.isArray(record.carts) ? record.carts : [];
+      const kept = self.carts.slice(0, stored.length);
+      applySnapshot(self, {
+        ...record,
+        key: ACCOUNT_KEY,
+        carts: [...kept, ...stored.slice(kept.length)],
+      } as SnapshotIn<typeof self>);
+      kept.forEach((cart, i) => applySnapshot(cart, stored[i] as SnapshotIn<typeof cart>));
+    },
+  }))
+  .actions((self) => ({
     /** Writes the snapshot under "account", tokens to the keychain. */
     async save(): Promise<void> {
       const { storage, keychain } = self.env;
       if (!storage) return;
-      self.setError(null);
-      const snapshot = getSnapshot(self);
+      if (self.error) self.setError(null);
       const holder = { username: self.username, authToken: self.authToken };
       try {
         await Promise.all([
-          storage.setItemSoon(ACCOUNT_KEY, () => stringifyWithoutTokens(snapshot)),
+          // The snapshot is taken when the write happens: a burst of changes (1,000 adds)
+          // takes one, and the write holds the account as it is then. A failure recorded
+          // meanwhile is the screen's to show, never the file's.
+          storage.setItemSoon(ACCOUNT_KEY, () =>
+            stringifyWithoutTokens({ ...getSnapshot(self), error: null }),
+          ),
           keychain ? rememberTokens(keychain, [holder]) : undefined,
         ]);
       } catch (e) {
@@ -190,7 +212,7 @@ export const AccountBase = withError(
         if (!isRecord(record) || !AccountBase.is({ ...record, key: ACCOUNT_KEY })) {
           throw new Error('The stored account has the wrong shape');
         }
-        applySnapshot(self, { ...record, key: ACCOUNT_KEY } as SnapshotIn<typeof self>);
+        self.applyStored(record);
         let unusable = self.authToken !== '' && !isUsableToken(self.authToken);
         if (unusable) self.setAuthToken('');
         if (!self.authToken && keychain && self.username) {

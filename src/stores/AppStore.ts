@@ -34,9 +34,24 @@ const copyOf = (account: AccountInstance | AccountRecord): AccountRecord =>
     ? (JSON.parse(JSON.stringify(getSnapshot(account))) as AccountRecord)
     : { ...account };
 
+const FRESH_STORES = [
+  'account',
+  'parentAccount',
+  'connections',
+  'references',
+  'chat',
+  'settings',
+  'messageBoard',
+  'reports',
+  'pexlo',
+  'kvr',
+  'globalUIState',
+] as const;
+type FreshStore = (typeof FRESH_STORES)[number];
+
 /**
  * The root of the state tree. Feature stores hang off it; add one as a
- * `types.maybeNull(Store)` prop and a line in `freshStores`.
+ * `types.maybeNull(Store)` prop and a line in `FRESH_STORES`.
  */
 export const AppStore = types
   .model('AppStore', {
@@ -140,18 +155,16 @@ export const AppStore = types
         self.sessionsEnded += 1;
       },
       reset() {
-        self.account = Account.create({});
-        self.parentAccount = Account.create({});
+        // Given as snapshots, each store is built the first time something reads it: a
+        // start (or a sign-out) does not pay for the stores no screen has opened yet. The
+        // old one goes first: a snapshot given to a live store would only be applied to it,
+        // keeping the object and its volatile state.
         self.accounts.clear();
-        self.connections = Connections.create({});
-        self.references = References.create({});
-        self.chat = Chat.create({});
-        self.settings = Settings.create({});
-        self.messageBoard = MessageBoard.create({});
-        self.reports = Reports.create({});
-        self.pexlo = Pexlo.create({});
-        self.kvr = KVR.create({});
-        self.globalUIState = GlobalUIState.create({});
+        for (const name of FRESH_STORES) {
+          const stores = self as unknown as Record<FreshStore, object | null>;
+          stores[name] = null;
+          stores[name] = {};
+        }
       },
     };
   })

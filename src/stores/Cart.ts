@@ -5,6 +5,7 @@ import {
   hasParent,
   isStateTreeNode,
   types,
+  type IAnyStateTreeNode,
   applySnapshot,
   type Instance,
   type SnapshotIn,
@@ -90,6 +91,30 @@ function itemsFromLines<T extends object>(snapshot: T): T {
   return out as T;
 }
 
+/**
+ * The account whose checkout cart this is (its `cart`): no lines of its own, only the
+ * checkout choices for every branch cart. Plain functions rather than views: read on every
+ * add, a view read outside a reaction recomputes anyway and costs each cart its upkeep.
+ */
+function checkoutOwnerOf(cart: IAnyStateTreeNode): CartOwner | null {
+  if (!hasParent(cart)) return null;
+  const parent = getParent<Partial<CartOwner>>(cart);
+  return parent.cart === cart ? (parent as CartOwner) : null;
+}
+
+/** The account this is one of the branch carts of (in its `carts`): one branch's lines. */
+function branchOwnerOf(cart: IAnyStateTreeNode): CartOwner | null {
+  if (!hasParent(cart, 2)) return null;
+  const owner = getParent<Partial<CartOwner>>(cart, 2);
+  return owner.carts?.includes(cart as CartInstance) ? (owner as CartOwner) : null;
+}
+
+/** Where a checkout cart is kept on its own; branch carts are kept with the account. */
+function storageKeyOf(cart: IAnyStateTreeNode): string | null {
+  const owner = checkoutOwnerOf(cart);
+  return owner ? `cart-${owner.username}` : null;
+}
+
 const CartRecord = withError(
   types.model('Cart', {
     key: text('cart'),
@@ -150,21 +175,6 @@ export const Cart = CartRecord.preProcessSnapshot(
     };
   })
   .views((self) => ({
-    /**
-     * The account whose checkout cart this is (its `cart`): no lines of its own, only the
-     * checkout choices for every branch cart.
-     */
-    get checkoutOwner(): CartOwner | null {
-      if (!hasParent(self)) return null;
-      const parent = getParent<Partial<CartOwner>>(self);
-      return parent.cart === self ? (parent as CartOwner) : null;
-    },
-    /** The account this is one of the branch carts of (in its `carts`): one branch's lines. */
-    get branchOwner(): CartOwner | null {
-      if (!hasParent(self, 2)) return null;
-      const owner = getParent<Partial<CartOwner>>(self, 2);
-      return owner.carts?.includes(self as CartInstance) ? (owner as CartOwner) : null;
-    },
     get env(): Partial<StoreEnv> {
       return getEnv<Partial<StoreEnv>>(self);
     },
@@ -175,17 +185,17 @@ export const Cart = CartRecord.preProcessSnapshot(
   }))
   .views((self) => ({
     get owner(): CartOwner | null {
-      return self.checkoutOwner ?? self.branchOwner;
+      return checkoutOwnerOf(self) ?? branchOwnerOf(self);
     },
     /** What the checkout orders: every branch cart of the owning account. */
     get orderTotal(): number {
-      return self.checkoutOwner?.totalPrice ?? 0;
+      return checkoutOwnerOf(self)?.totalPrice ?? 0;
     },
   }))
   .views((self) => ({
     /** The checkout cart's `orderTotal`; a branch cart's (or a lone cart's) `linesTotal`. */
     get totalPrice(): number {
-      return self.checkoutOwner ? self.orderTotal : self.linesTotal;
+      return checkoutOwnerOf(self) ? self.orderTotal : self.linesTotal;
     },
     get totalDiscount(): number {
       return self.lines.reduce((sum, line) => sum + line.discountPrice * line.quantity, 0);
@@ -215,10 +225,6 @@ export const Cart = CartRecord.preProcessSnapshot(
       }
       return sum;
     },
-    get storageKey(): string | null {
-      const owner = self.checkoutOwner;
-      return owner ? `cart-${owner.username}` : null;
-    },
   }))
   .actions((self) => {
     function limitError(limit: number): ErrorSnapshot {
@@ -227,7 +233,7 @@ export const Cart = CartRecord.preProcessSnapshot(
 
     /** The branch rule: which branch a new checkout starts from. */
     function applyBranchRule() {
-      const owner = self.checkoutOwner;
+      const owner = checkoutOwnerOf(self);
       const profile = owner?.profile;
       if (!owner || !profile) return;
       const ownBranch = profile.branch ? getSnapshot(profile.branch) : null;
@@ -334,7 +340,7 @@ export const Cart = CartRecord.preProcessSnapshot(
   })
   .actions((self) => ({
     async save(): Promise<void> {
-      const key = self.storageKey;
+      const key = storageKeyOf(self);
       const storage = self.env.storage;
       if (!key || !storage) return;
       self.setError(null);
@@ -347,7 +353,7 @@ export const Cart = CartRecord.preProcessSnapshot(
       }
     },
     async load(): Promise<void> {
-      const key = self.storageKey;
+      const key = storageKeyOf(self);
       const storage = self.env.storage;
       if (!key || !storage) return;
       self.setError(null);
@@ -375,20 +381,20 @@ export const Cart = CartRecord.preProcessSnapshot(
       const at = self.lines.indexOf(from);
       if (at < 0) return;
       const to = lineRecord({ ...from, quantity });
-      const next = self.lines.slice();
+      const next = [...self.lines];
       next[at] = to;
       self.writeLines(next, [[from, to]]);
       void self.owner?.save();
     },
     async updateInitialCart() {
-      if (!self.checkoutOwner) return;
+      if (!checkoutOwnerOf(self)) return;
       self.applyBranchRule();
       await self.save();
     },
     /** The checkout choices back to the profile's defaults; the branch carts stay. */
     resetCheckout(): boolean {
       self.emptyCart();
-      const owner = self.checkoutOwner;
+      const owner = checkoutOwnerOf(self);
       if (!owner?.profile) return false;
       self.applyBranchRule();
       self.paymentMode = owner.profile.defaultPaymentMode;
@@ -398,7 +404,7 @@ export const Cart = CartRecord.preProcessSnapshot(
   }))
   .actions((self) => ({
     reset() {
-      if (self.resetCheckout()) self.checkoutOwner?.clearCarts();
+      if (self.resetCheckout()) checkoutOwnerOf(self)?.clearCarts();
     },
     async checkItemOrderLimit(product: ProductLike, quantity: number) {
       self.setError(null);
@@ -438,7 +444,7 @@ export const Cart = CartRecord.preProcessSnapshot(
       if (at >= 0) {
         const from = lines[at];
         const to = lineRecord({ ...from, quantity: from.quantity + quantity });
-        const next = lines.slice();
+        const next = [...lines];
         next[at] = to;
         self.writeLines(next, [[from, to]]);
       } else {
@@ -467,7 +473,7 @@ export const Cart = CartRecord.preProcessSnapshot(
       await self.save();
       const owner = self.owner;
       if (!owner) return;
-      if (self.lines.length === 0 && self.branchOwner) {
+      if (self.lines.length === 0 && branchOwnerOf(self)) {
         await owner.removeCart(self as CartInstance);
       } else {
         await owner.save();
@@ -476,7 +482,7 @@ export const Cart = CartRecord.preProcessSnapshot(
     async updateLineItems() {
       self.setError(null);
       const api = self.env.api;
-      const owner = self.branchOwner;
+      const owner = branchOwnerOf(self);
       if (!api || !owner || self.lines.length === 0) return;
       const numbers = self.lines.map((line) => line.articleNumber);
       const res = await storeRequest(self, URL.productsByArticleNumbers(numbers), {

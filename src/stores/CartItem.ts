@@ -3,8 +3,9 @@ import { types } from 'mobx-state-tree';
 
 /**
  * One cart line as the account file holds it, keyed by article number and size. A cart keeps
- * its lines as one frozen array of these records: a big cart restores, saves and merges at
- * about the cost of the same plain data, where a tree node per field cost a hundred times more.
+ * its lines as one array of these frozen records, replaced whole on every change: a big cart
+ * restores, saves and merges at about the cost of the same plain data, where a tree node per
+ * field cost a hundred times more.
  */
 export type CartLineRecord = Readonly<{
   articleName: string;
@@ -59,27 +60,33 @@ function readLine(value: unknown, at: number): CartLineRecord | string {
   return Object.freeze(line) as CartLineRecord;
 }
 
-// Line arrays this module made (checked and frozen), and what a given snapshot read as, so
-// the check before a restore and the restore itself read a stored list once.
+// Line arrays this module made (checked, never changed after), and what a given snapshot
+// read as, so the check before a restore and the restore itself read a stored list once.
+// The records are frozen but the arrays are not: V8 walks, copies and writes out a frozen
+// array several times slower (its slice alone about 60 times), on every add and save.
 const sealed = new WeakSet<readonly CartLineRecord[]>();
 const readAs = new WeakMap<object, readonly CartLineRecord[] | string>();
 
 export function sealLines(lines: CartLineRecord[]): readonly CartLineRecord[] {
-  Object.freeze(lines);
   sealed.add(lines);
   return lines;
 }
 
-export const EMPTY_LINES = sealLines([]);
+// Shared by every empty cart, so this one is frozen.
+export const EMPTY_LINES = sealLines(Object.freeze([]) as unknown as CartLineRecord[]);
 
-function readLines(value: unknown): readonly CartLineRecord[] | string {
+/**
+ * Checks (`restoring` false) keep what they read for the restore that follows them (with
+ * type checks on, a restore checks the list again first); the restore uses it up, so a
+ * later read looks again.
+ */
+function readLines(value: unknown, restoring: boolean): readonly CartLineRecord[] | string {
   if (value === undefined) return EMPTY_LINES;
   if (!Array.isArray(value)) return 'the lines are not a list';
   if (sealed.has(value)) return value;
   const known = readAs.get(value);
   if (known !== undefined) {
-    // Kept for the one restore that follows the check; a later read looks again.
-    readAs.delete(value);
+    if (restoring) readAs.delete(value);
     return known;
   }
   let result: readonly CartLineRecord[] | string = '';
@@ -93,7 +100,7 @@ function readLines(value: unknown): readonly CartLineRecord[] | string {
     lines[i] = line;
   }
   if (result === '') result = sealLines(lines);
-  readAs.set(value, result);
+  if (!restoring) readAs.set(value, result);
   return result;
 }
 
@@ -106,7 +113,7 @@ export function lineRecord(fields: CartLineRecord): CartLineRecord {
 export const CartLines = types.custom<CartLineSnapshotIn[], readonly CartLineRecord[]>({
   name: 'CartLines',
   fromSnapshot(snapshot) {
-    const lines = readLines(snapshot);
+    const lines = readLines(snapshot, true);
     if (typeof lines === 'string') throw new Error(`Unreadable cart lines: ${lines}`);
     return lines;
   },
@@ -117,7 +124,7 @@ export const CartLines = types.custom<CartLineSnapshotIn[], readonly CartLineRec
     return Array.isArray(value) && sealed.has(value as readonly CartLineRecord[]);
   },
   getValidationMessage(snapshot) {
-    const lines = readLines(snapshot);
+    const lines = readLines(snapshot, false);
     return typeof lines === 'string' ? lines : '';
   },
 });

@@ -87,7 +87,7 @@ describe('search', () => {
     await waitFor(() => expect(uiState.products.map((p) => p.articleNumber)).toEqual(['NEW1']));
     await nextFrame();
     await act(async () => old.release(page([tile('OLD1')])));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
     expect(uiState.products.map((p) => p.articleNumber)).toEqual(['NEW1']);
   });
 
