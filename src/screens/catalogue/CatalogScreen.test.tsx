@@ -170,7 +170,7 @@ describe('category lists', () => {
     const late = hold();
     server.on('categories/1/', page([tile('A1')], `${LIST}?page=2`));
     server.on('categories/1/?page=2', () => late.promise);
-    const { screenRef } = open({ url: LIST });
+    const { screenRef, unmount } = open({ url: LIST });
     await waitFor(() => expect(uiState.products).toHaveLength(1));
     await nextFrame();
     let asked: Promise<unknown> = Promise.resolve();
@@ -185,6 +185,8 @@ describe('category lists', () => {
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(uiState.products.map((p) => p.articleNumber)).toEqual(['A1']);
+    // Closed here, inside act: the refreshed list's load callback would land after the test.
+    unmount();
   });
 
   test('a next page follows the shown results; a failed one keeps them', async () => {
