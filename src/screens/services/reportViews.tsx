@@ -155,22 +155,22 @@ export function AmountLines({
   labelStyle: LineStyle;
   amountStyle: LineStyle;
 }) {
+  const amounts = [
+    ['Gross:', gross],
+    ['Net:', net],
+  ] as const;
   return (
     <>
-      <CardLine
-        left="Gross:"
-        right={toMoneyFormat(gross)}
-        leftStyle={labelStyle}
-        rightStyle={amountStyle}
-        rightPreset="headline"
-      />
-      <CardLine
-        left="Net:"
-        right={toMoneyFormat(net)}
-        leftStyle={labelStyle}
-        rightStyle={amountStyle}
-        rightPreset="headline"
-      />
+      {amounts.map(([left, value]) => (
+        <CardLine
+          key={left}
+          left={left}
+          right={toMoneyFormat(value)}
+          leftStyle={labelStyle}
+          rightStyle={amountStyle}
+          rightPreset="headline"
+        />
+      ))}
     </>
   );
 }
