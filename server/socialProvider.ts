@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteContext } from './app';
 import { accountsArea, findUser, type UserRecord } from './auth';
+import { escapeHtml } from './html';
 import type { ServerState } from './state';
 
 // A stand-in for the social network's OAuth code flow, at the host root as the provider
@@ -78,12 +79,6 @@ function linkedUsers(state: ServerState): UserRecord[] {
   const names = new Set(Object.values(accountsArea(state).socialTokens));
   return [...names].map((name) => findUser(state, name)).filter((u): u is UserRecord => !!u);
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
 
 function page(reply: FastifyReply, title: string, body: string, status = 200) {
   return reply

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { RouteContext } from '../app';
+import { escapeHtml, htmlPage } from '../html';
 import type { ServerState } from '../state';
 
 // The business's bills-payment page (`/pay/?amount=…`) and the bank's online-banking page,
@@ -18,23 +19,13 @@ export type BillsPaymentVisit = Record<string, string>;
 export const billsPaymentArea = (state: ServerState) =>
   state.area('billsPayment', () => ({ visits: [] as BillsPaymentVisit[], exits: 0 }));
 
-const escapeHtml = (value: string) =>
-  value.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
-
-const page = (title: string, body: string) => `<!doctype html>
-<html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{font-family:sans-serif;margin:0;padding:24px;background:#f5f6f8;color:#222}
+const STYLE = `body{font-family:sans-serif;margin:0;padding:24px;background:#f5f6f8;color:#222}
 h1{font-size:22px;color:#0b3d91}dl{display:grid;grid-template-columns:auto 1fr;gap:6px 12px}
 dt{color:#666}dd{margin:0;font-weight:bold;word-break:break-all}
 a.button{display:block;text-align:center;padding:14px;margin:12px 0;border-radius:6px;
-background:#0b3d91;color:#fff;text-decoration:none;font-size:17px}
-</style></head><body>${body}</body></html>`;
+background:#0b3d91;color:#fff;text-decoration:none;font-size:17px}`;
+
+const page = (title: string, body: string) => htmlPage(title, STYLE, body);
 
 const FIELDS = ['amount', 'transaction_number', 'reference_number', 'subscriber_number'] as const;
 

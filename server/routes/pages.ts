@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { escapeHtml } from '../html';
+
 // The business's member information pages (outside the API root). In the stand-in every
 // host name of the server serves them; the app's settings put the privacy page on the
 // app's own host and the success-stories page on a second name of the same server. Each
@@ -45,12 +47,6 @@ export function elsewhere(request: FastifyRequest): string {
   const port = request.port;
   return `http://127.0.0.3${port ? `:${port}` : ''}/elsewhere/`;
 }
-
-const escapeHtml = (value: string) =>
-  value.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
 
 export function registerPages(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>('/pages/:name/', async (request, reply) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { RouteContext } from '../app';
+import { escapeHtml, htmlPage } from '../html';
 import { ordersArea, type StoredOrder } from './orders';
 
 // The e-wallet provider's page that an order's `paymentPage` names: `/pay/<reference>`.
@@ -17,22 +18,12 @@ export const OUTCOMES = {
 type Choice = keyof typeof OUTCOMES;
 type Outcome = (typeof OUTCOMES)[Choice];
 
-const escapeHtml = (value: string) =>
-  value.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
-
-const page = (title: string, body: string) => `<!doctype html>
-<html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{font-family:sans-serif;margin:0;padding:24px;background:#f4f7fb;color:#222}
+const STYLE = `body{font-family:sans-serif;margin:0;padding:24px;background:#f4f7fb;color:#222}
 h1{font-size:22px;color:#0a5bd3}.amount{font-size:28px;font-weight:bold;margin:12px 0}
 form{margin:12px 0}button{width:100%;padding:14px;font-size:17px;border:0;border-radius:6px}
-.pay{background:#0a5bd3;color:#fff}.fail{background:#e8a33d;color:#fff}.cancel{background:#ddd}
-</style></head><body>${body}</body></html>`;
+.pay{background:#0a5bd3;color:#fff}.fail{background:#e8a33d;color:#fff}.cancel{background:#ddd}`;
+
+const page = (title: string, body: string) => htmlPage(title, STYLE, body);
 
 const outcomeText: Record<Outcome, string> = {
   success: 'Payment received. You may now return to the app.',

@@ -1,6 +1,9 @@
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { frameStyles } from './frameStyles';
 
@@ -13,6 +16,9 @@ export type WebPageViewProps = {
   /** Each address, title and loading flag the page moves through. */
   onNavigation(state: WebViewNavigation): void;
   injectedJavaScript?: string;
+  /** 'never' keeps plain-http content out of an https page (Android). */
+  mixedContentMode?: 'never' | 'always' | 'compatibility';
+  onError?(event: WebViewErrorEvent): void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -24,6 +30,8 @@ export function WebPageView({
   mayLoad,
   onNavigation,
   injectedJavaScript,
+  mixedContentMode,
+  onError,
   style,
 }: WebPageViewProps) {
   return (
@@ -40,6 +48,8 @@ export function WebPageView({
       onShouldStartLoadWithRequest={mayLoad}
       onNavigationStateChange={onNavigation}
       injectedJavaScript={injectedJavaScript}
+      mixedContentMode={mixedContentMode}
+      onError={onError}
       style={[frameStyles.fill, style]}
     />
   );

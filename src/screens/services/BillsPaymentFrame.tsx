@@ -1,6 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
-
+import { WebPageView } from '../../platform/WebPageView';
 import { Colors } from '../../theme';
 import type { PaymentPageDecision } from './billsPaymentAddress';
 
@@ -22,43 +20,23 @@ export function BillsPaymentFrame({
   testID = 'billsPayment.frame',
 }: BillsPaymentFrameProps) {
   return (
-    <WebView
+    <WebPageView
       testID={testID}
-      source={{ uri }}
-      javaScriptEnabled
-      startInLoadingState
+      uri={uri}
+      spinnerColor={Colors.corvelaGreen}
       // An https page never loads plain-http content.
       mixedContentMode="never"
-      renderLoading={() => (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={Colors.corvelaGreen} />
-        </View>
-      )}
-      onShouldStartLoadWithRequest={(request) => {
+      mayLoad={(request) => {
         const decision = decide(request.url);
         if (decision === 'load') return true;
         if (decision === 'exit') onExit();
         else if (decision === 'browser') onOutside(request.url);
         return false;
       }}
-      onNavigationStateChange={(state) => {
+      onNavigation={(state) => {
         if (decide(state.url) === 'exit') onExit();
       }}
       onError={(event) => console.warn('Bills payment page failed to load', event.nativeEvent)}
-      style={styles.web}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  web: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

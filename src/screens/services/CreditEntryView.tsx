@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextWeight } from '../../theme/TextStyle';
 import { Button } from '../../components';
-import { toMoneyFormat } from '../../utils/money';
 import type { CreditEntryInstance } from '../../stores/Reports';
 import { isPastDue, longDate } from './reportDates';
-import { CardLine, cardStyles } from './reportViews';
+import { AmountLines, CardLines, cardStyles } from './reportViews';
 
 type Entry = Pick<
   CreditEntryInstance,
@@ -40,37 +39,19 @@ export function CreditEntryView({
       testID={testID}
       accessibilityLabel={pastDue ? 'Past due' : undefined}
     >
-      <CardLine
-        left={saleEntry.branchName}
-        right={`PO #: ${saleEntry.purchaseOrderNumber}`}
-        leftStyle={small}
-        rightStyle={small}
+      <CardLines
+        style={small}
+        lines={[
+          [saleEntry.branchName, `PO #: ${saleEntry.purchaseOrderNumber}`],
+          ['Invoice Date', longDate(saleEntry.purchaseOrderDate)],
+          ['Due Date', longDate(saleEntry.dueDate)],
+        ]}
       />
-      <CardLine
-        left="Invoice Date"
-        right={longDate(saleEntry.purchaseOrderDate)}
-        leftStyle={small}
-        rightStyle={small}
-      />
-      <CardLine
-        left="Due Date"
-        right={longDate(saleEntry.dueDate)}
-        leftStyle={small}
-        rightStyle={small}
-      />
-      <CardLine
-        left="Gross:"
-        right={toMoneyFormat(saleEntry.purchaseOrderGrossAmount)}
-        leftStyle={label}
-        rightStyle={amount}
-        rightPreset="headline"
-      />
-      <CardLine
-        left="Net:"
-        right={toMoneyFormat(saleEntry.purchaseOrderNetAmount)}
-        leftStyle={label}
-        rightStyle={amount}
-        rightPreset="headline"
+      <AmountLines
+        gross={saleEntry.purchaseOrderGrossAmount}
+        net={saleEntry.purchaseOrderNetAmount}
+        labelStyle={label}
+        amountStyle={amount}
       />
       <Button
         testID={`${testID}.pay`}

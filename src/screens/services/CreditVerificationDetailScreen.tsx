@@ -5,6 +5,7 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { Text } from '../../components';
+import { readDetailItem } from './detailRecord';
 
 /** The lines of the detail, in order: label and the field of a credit verification entry. */
 export const DETAIL_LINES: readonly (readonly [string, string])[] = [
@@ -23,21 +24,6 @@ export const DETAIL_LINES: readonly (readonly [string, string])[] = [
   ['Inventory Assist Credit Line:', 'inventoryAssistCreditLine'],
   ['Inventory Assist Credit Limit:', 'inventoryAssistCreditLimit'],
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-/** The entry as JSON text (or as a record); anything that is not an object gives an empty one. */
-export function readDetailItem(item: unknown): Record<string, unknown> {
-  if (isRecord(item)) return item;
-  if (typeof item !== 'string') return {};
-  try {
-    const parsed: unknown = JSON.parse(item);
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
 
 /** A value exactly as the record holds it; a missing one is empty. */
 export const detailValue = (value: unknown): string =>

@@ -1,10 +1,9 @@
 import { View } from 'react-native';
 
 import { TextWeight } from '../../theme/TextStyle';
-import { toMoneyFormat } from '../../utils/money';
 import type { SalesReportEntryInstance } from '../../stores/Reports';
 import { longDate } from './reportDates';
-import { CardLine, cardStyles } from './reportViews';
+import { AmountLines, CardLine, CardLines, cardStyles } from './reportViews';
 
 type Entry = Pick<
   SalesReportEntryInstance,
@@ -41,17 +40,12 @@ export function SalesEntryView({
   const amount = [TextWeight.bold];
   return (
     <View style={cardStyles.card} testID={testID}>
-      <CardLine
-        left="Payment Date"
-        right={longDate(saleEntry.paymentDate)}
-        leftStyle={cardStyles.grey}
-        rightStyle={cardStyles.grey}
-      />
-      <CardLine
-        left={saleEntry.branchName}
-        right={`PO #: ${saleEntry.purchaseOrderNumber}`}
-        leftStyle={cardStyles.grey}
-        rightStyle={cardStyles.grey}
+      <CardLines
+        style={cardStyles.grey}
+        lines={[
+          ['Payment Date', longDate(saleEntry.paymentDate)],
+          [saleEntry.branchName, `PO #: ${saleEntry.purchaseOrderNumber}`],
+        ]}
       />
       {showMemberDetails ? (
         <CardLine
@@ -60,19 +54,11 @@ export function SalesEntryView({
           right={`Member #: ${member.code}`}
         />
       ) : null}
-      <CardLine
-        left="Gross:"
-        right={toMoneyFormat(saleEntry.purchaseOrderGrossAmount)}
-        leftStyle={[cardStyles.grey, TextWeight.bold]}
-        rightStyle={amount}
-        rightPreset="headline"
-      />
-      <CardLine
-        left="Net:"
-        right={toMoneyFormat(saleEntry.purchaseOrderNetAmount)}
-        leftStyle={[cardStyles.grey, TextWeight.bold]}
-        rightStyle={amount}
-        rightPreset="headline"
+      <AmountLines
+        gross={saleEntry.purchaseOrderGrossAmount}
+        net={saleEntry.purchaseOrderNetAmount}
+        labelStyle={[cardStyles.grey, TextWeight.bold]}
+        amountStyle={amount}
       />
     </View>
   );

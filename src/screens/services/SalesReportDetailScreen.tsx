@@ -5,6 +5,7 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { Text } from '../../components';
+import { readDetailItem } from './detailRecord';
 
 export interface SalesReportDetailScreenProps extends BaseScreenProps {
   /** One report row (a record; JSON text of one is read too). */
@@ -22,21 +23,6 @@ export const DETAIL_LINES = [
   ['Pay Amount:', 'paymentAmount'],
 ] as const;
 
-/** The row as given; an unreadable one shows the labels with empty values. */
-export function readItem(given: unknown): Record<string, unknown> {
-  let item = given;
-  if (typeof given === 'string') {
-    try {
-      item = JSON.parse(given);
-    } catch {
-      item = null;
-    }
-  }
-  return item && typeof item === 'object' && !Array.isArray(item)
-    ? (item as Record<string, unknown>)
-    : {};
-}
-
 const shown = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
@@ -47,7 +33,7 @@ export const SalesReportDetailScreen = observer(
     constructor(props: SalesReportDetailScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Sales Report Details';
-      this.item = readItem(props.item);
+      this.item = readDetailItem(props.item);
     }
 
     render() {

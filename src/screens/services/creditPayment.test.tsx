@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 import { Navigation } from '../../navigation';
 import { signedInStore } from '../orders/__fixtures__/screen';
@@ -54,7 +55,11 @@ test('the page address: plain amount, the purchase order, a 13-digit reference, 
 
 describe('the payment page', () => {
   const entry = { purchaseOrderNumber: 'PO-9', purchaseOrderNetAmount: 1227.4 };
-  const frame = () => screen.UNSAFE_getByProps({ testID: 'billsPayment.frame' }).props;
+  // The web view itself, not the page-view wrapper that hands it the same test id.
+  const frame = () =>
+    screen
+      .UNSAFE_getAllByProps({ testID: 'billsPayment.frame' })
+      .find((node) => node.type === WebView)!.props;
 
   test('each opening has its own reference; the exit calls back once and closes', () => {
     const dismiss = jest.spyOn(Navigation, 'dismissModal').mockResolvedValue('');

@@ -5,6 +5,7 @@ import { sideMenuButton } from '../../navigation/layouts';
 import { Colors, Images } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { Button, EmptyMessage, Text } from '../../components';
+import { toMoneyFormat } from '../../utils/money';
 
 export const FILTER_BUTTON_ID = 'filterSalesReport';
 
@@ -107,8 +108,8 @@ export function CardLine({
   right: string;
   /** Amounts take the larger headline style. */
   rightPreset?: 'subhead' | 'headline';
-  leftStyle?: object | object[];
-  rightStyle?: object | object[];
+  leftStyle?: LineStyle;
+  rightStyle?: LineStyle;
   testID?: string;
 }) {
   return (
@@ -120,6 +121,57 @@ export function CardLine({
         {right}
       </Text>
     </View>
+  );
+}
+
+type LineStyle = object | object[];
+
+/** Several plain lines of a card, both sides in one style. */
+export function CardLines({
+  lines,
+  style,
+}: {
+  lines: readonly (readonly [left: string, right: string])[];
+  style: LineStyle;
+}) {
+  return (
+    <>
+      {lines.map(([left, right], index) => (
+        <CardLine key={index} left={left} right={right} leftStyle={style} rightStyle={style} />
+      ))}
+    </>
+  );
+}
+
+/** The gross and net amounts that end a purchase order's card. */
+export function AmountLines({
+  gross,
+  net,
+  labelStyle,
+  amountStyle,
+}: {
+  gross: number;
+  net: number;
+  labelStyle: LineStyle;
+  amountStyle: LineStyle;
+}) {
+  const amounts = [
+    ['Gross:', gross],
+    ['Net:', net],
+  ] as const;
+  return (
+    <>
+      {amounts.map(([left, value]) => (
+        <CardLine
+          key={left}
+          left={left}
+          right={toMoneyFormat(value)}
+          leftStyle={labelStyle}
+          rightStyle={amountStyle}
+          rightPreset="headline"
+        />
+      ))}
+    </>
   );
 }
 
