@@ -16,6 +16,7 @@ import {
   ReviewDraftFields,
   SubmitReviewBar,
   forgetOnAccountChange,
+  sendReview,
 } from './reviewForm';
 
 export const OrderItemDetailUIState = ReviewDraft.named('OrderItemDetailUIState')
@@ -86,13 +87,13 @@ export const OrderItemDetailScreen = observer(
       if (!connections || id === undefined || this.submitting) return;
       this.submitting = true;
       const ui = this.uiState;
-      const accepted = await connections.rateProduct(id, ui.rating, ui.comment);
+      const accepted = await sendReview(TITLE, connections, () =>
+        connections.rateProduct(id, ui.rating, ui.comment),
+      );
       if (!accepted) {
         this.submitting = false;
-        Alert.alert(TITLE, connections.error?.message || GENERIC_MESSAGE);
         return;
       }
-      Alert.alert(TITLE, 'Successfully added review.');
       if (!this.unmounted) void Navigation.pop(this.props.componentId);
     };
 

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react';
 import type { Instance } from 'mobx-state-tree';
-import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
 import { Card, Text } from '../../components';
 import { appStore } from '../../stores';
-import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import { fullName, recordOf, type PartyRecord } from './orderRecords';
 import {
   ReviewDraft,
   ReviewDraftFields,
   SubmitReviewBar,
   forgetOnAccountChange,
+  sendReview,
 } from './reviewForm';
 
 export const ReviewUserUIState = ReviewDraft.named('ReviewUserUIState');
@@ -50,13 +50,13 @@ export const ReviewUserScreen = observer(
       if (!connections || !username || this.sending) return;
       this.sending = true;
       const ui = this.uiState;
-      const accepted = await connections.rateUser(username, ui.rating, ui.comment);
-      if (accepted !== true) {
+      const accepted = await sendReview(TITLE, connections, () =>
+        connections.rateUser(username, ui.rating, ui.comment),
+      );
+      if (!accepted) {
         this.sending = false;
-        Alert.alert(TITLE, connections.error?.message || GENERIC_MESSAGE);
         return;
       }
-      Alert.alert(TITLE, 'Successfully added review.');
       this.later(CLOSE_DELAY_MS, () => void Navigation.pop(this.props.componentId));
     };
 

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
-import { StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import StarRating from 'react-native-star-rating-widget';
 
 import { Button, FormInput, Text } from '../../components';
 import { Colors } from '../../theme';
 import { whenAccountChanges } from '../../stores';
+import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 
 /** The stars and comment of a review being written. */
 export const ReviewDraft = types
@@ -31,6 +32,24 @@ export function forgetOnAccountChange(draft: {
     draft.setRating(0);
     draft.setComment('');
   });
+}
+
+/**
+ * Sends a review and says how it went under `title`: the store's refusal, or the thanks.
+ * True once it was accepted.
+ */
+export async function sendReview(
+  title: string,
+  connections: { error?: { message: string } | null },
+  send: () => Promise<boolean | null>,
+): Promise<boolean> {
+  const accepted = await send();
+  if (accepted !== true) {
+    Alert.alert(title, connections.error?.message || GENERIC_MESSAGE);
+    return false;
+  }
+  Alert.alert(title, 'Successfully added review.');
+  return true;
 }
 
 type Props = {
