@@ -13,7 +13,7 @@ import {
   ReviewDraftFields,
   SubmitReviewBar,
   forgetOnAccountChange,
-  sendReview,
+  ReviewSender,
 } from './reviewForm';
 
 export const ReviewUserUIState = ReviewDraft.named('ReviewUserUIState');
@@ -35,8 +35,7 @@ export const ReviewUserScreen = observer(
   class ReviewUserScreen extends BaseScreen<ReviewUserScreenProps> {
     readonly uiState = reviewUserUIState;
     readonly user: NonNullable<PartyRecord>;
-    // Sending, or accepted and about to close: nothing more goes out.
-    private sending = false;
+    private readonly review = new ReviewSender(TITLE);
 
     constructor(props: ReviewUserScreenProps) {
       super(props);
@@ -47,17 +46,12 @@ export const ReviewUserScreen = observer(
     onSubmitPressed = async (): Promise<void> => {
       const connections = appStore.connections;
       const username = this.user.username;
-      if (!connections || !username || this.sending) return;
-      this.sending = true;
+      if (!connections || !username) return;
       const ui = this.uiState;
-      const accepted = await sendReview(TITLE, connections, () =>
+      const accepted = await this.review.send(connections, () =>
         connections.rateUser(username, ui.rating, ui.comment),
       );
-      if (!accepted) {
-        this.sending = false;
-        return;
-      }
-      this.later(CLOSE_DELAY_MS, () => void Navigation.pop(this.props.componentId));
+      if (accepted) this.later(CLOSE_DELAY_MS, () => void Navigation.pop(this.props.componentId));
     };
 
     render() {

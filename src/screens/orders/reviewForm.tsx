@@ -35,21 +35,30 @@ export function forgetOnAccountChange(draft: {
 }
 
 /**
- * Sends a review and says how it went under `title`: the store's refusal, or the thanks.
- * True once it was accepted.
+ * Sends a screen's review and says how it went under its title: the store's refusal, or the
+ * thanks. One at a time, and none after one was accepted (the screen is closing then).
  */
-export async function sendReview(
-  title: string,
-  connections: { error?: { message: string } | null },
-  send: () => Promise<boolean | null>,
-): Promise<boolean> {
-  const accepted = await send();
-  if (accepted !== true) {
-    Alert.alert(title, connections.error?.message || GENERIC_MESSAGE);
-    return false;
+export class ReviewSender {
+  private busy = false;
+
+  constructor(private readonly title: string) {}
+
+  /** True once the review was accepted; false when refused or while one is on its way. */
+  async send(
+    connections: { error?: { message: string } | null },
+    request: () => Promise<boolean | null>,
+  ): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    const accepted = await request();
+    if (accepted !== true) {
+      this.busy = false;
+      Alert.alert(this.title, connections.error?.message || GENERIC_MESSAGE);
+      return false;
+    }
+    Alert.alert(this.title, 'Successfully added review.');
+    return true;
   }
-  Alert.alert(title, 'Successfully added review.');
-  return true;
 }
 
 type Props = {
