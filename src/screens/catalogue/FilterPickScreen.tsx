@@ -1,9 +1,7 @@
-import { FlatList, StyleSheet, View } from 'react-native';
-
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { ListItemView } from '../../components';
+import { NamedRecordList } from '../../components/NamedRecordList';
 import type { FilterRecord } from './FilterForm';
 
 export interface FilterPickScreenProps extends BaseScreenProps {
@@ -39,25 +37,12 @@ export abstract class FilterPickScreen<P extends FilterPickScreenProps> extends 
 
   render() {
     return (
-      <View style={styles.container} testID={this.rootTestID}>
-        <FlatList
-          testID={`${this.kind}-list`}
-          data={this.records}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={({ item }) => (
-            <ListItemView<FilterRecord>
-              testID={`${this.kind}-row-${item.id}`}
-              title={item.name}
-              extraData={item}
-              onPress={this.onRecordPressed}
-            />
-          )}
-        />
-      </View>
+      <NamedRecordList
+        testID={this.rootTestID}
+        prefix={this.kind}
+        records={this.records}
+        onPress={this.onRecordPressed}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.screenBackground },
-});
