@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react';
-import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import type { Options } from '../../navigation';
-import { Colors } from '../../theme/Colors';
-import { ListItemView } from '../../components/ListItemView';
+import { NamedRecordList, type NamedRecord } from '../../components/NamedRecordList';
 
-export type BranchSelectorRecord = { id: string | number; name: string };
+export type BranchSelectorRecord = NamedRecord;
 
 export interface BranchSelectorScreenProps<
   R extends BranchSelectorRecord = BranchSelectorRecord,
@@ -31,28 +28,14 @@ export const BranchSelectorScreen = observer(
     };
 
     render() {
-      const { branches = [] } = this.props;
       return (
-        <View style={styles.container} testID="BranchSelectorScreen">
-          <FlatList
-            testID="branch-selector-list"
-            data={branches}
-            keyExtractor={(item) => String(item.id)}
-            renderItem={({ item }) => (
-              <ListItemView<BranchSelectorRecord>
-                testID={`branch-selector-row-${item.id}`}
-                title={item.name}
-                extraData={item}
-                onPress={this.onBranchPressed}
-              />
-            )}
-          />
-        </View>
+        <NamedRecordList
+          testID="BranchSelectorScreen"
+          prefix="branch-selector"
+          records={this.props.branches ?? []}
+          onPress={this.onBranchPressed}
+        />
       );
     }
   },
 );
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.screenBackground },
-});

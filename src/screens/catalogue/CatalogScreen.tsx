@@ -16,14 +16,7 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { cartButton } from '../../navigation/layouts';
 import { Navigation, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import {
-  CatalogItemCellView,
-  FormInput,
-  ProgressHUD,
-  SearchFilterButton,
-  Text,
-  Toast,
-} from '../../components';
+import { CatalogItemCellView, FormInput, ProgressHUD, Text, Toast } from '../../components';
 import { TextWeight } from '../../theme/TextStyle';
 import { LoadStateField, type LoadState } from '../../stores/LoadState';
 import { appStore } from '../../stores';
@@ -36,14 +29,12 @@ import { UserType } from '../../stores/UserType';
 import { failureMessage } from './ownResult';
 import { SearchSuggestionRow, SortPillButton } from './SearchSuggestionRow';
 import {
-  ButtonWrap,
+  FilterFields,
   FilterFormFrame,
-  FilterHeader,
   filterRecords,
   filterSet,
-  PriceSection,
   SortAndPriceChoice,
-  SortButtons,
+  type FilterChip,
   type FilterRecord,
 } from './FilterForm';
 
@@ -168,6 +159,18 @@ export const UIState = SortAndPriceChoice.named('CatalogUIState')
 export type CatalogUIState = Instance<typeof UIState>;
 
 const TILE_WIDTH = (Dimensions.get('window').width - 30) / 2;
+
+/** The chosen records as chips that open the picker again; the hint alone while none is. */
+const chosenChips = (
+  chosen: readonly FilterRecord[],
+  hint: string,
+  onPress: () => void,
+): FilterChip[] =>
+  (chosen.length > 0 ? chosen.map((c) => c.name) : [hint]).map((label, index) => ({
+    key: index,
+    label,
+    onPress,
+  }));
 
 export interface CatalogScreenProps extends BaseScreenProps {
   url?: string;
@@ -709,39 +712,15 @@ export const CatalogScreen = observer(
             <Text preset="h3">No results found.</Text>
             <Text preset="body">Try these filters instead.</Text>
           </View>
-          <FilterHeader title="Category" />
-          <ButtonWrap>
-            {(ui.selectedCategories.length > 0
-              ? ui.selectedCategories.map((c) => c.name)
-              : ['Select a Category']
-            ).map((label, index) => (
-              <SearchFilterButton
-                key={`${label}-${index}`}
-                testID={`catalog.filter.category-${index}`}
-                label={label}
-                onPress={this.onFilterCategoriesPressed}
-              />
-            ))}
-          </ButtonWrap>
-          <PriceSection testID="catalog.filter.price" choice={ui} />
-          <FilterHeader title="Color" />
-          <ButtonWrap>
-            {(ui.selectedColors.length > 0
-              ? ui.selectedColors.map((c) => c.name)
-              : ['Select a Color']
-            ).map((label, index) => (
-              <SearchFilterButton
-                key={`${label}-${index}`}
-                testID={`catalog.filter.color-${index}`}
-                label={label}
-                onPress={this.onFilterColorsPressed}
-              />
-            ))}
-          </ButtonWrap>
-          <FilterHeader title="Sort by" />
-          <SortButtons
+          <FilterFields
             testID="catalog.filter"
-            selectedKey={ui.selectedSortKey}
+            choice={ui}
+            categories={chosenChips(
+              ui.selectedCategories,
+              'Select a Category',
+              this.onFilterCategoriesPressed,
+            )}
+            colors={chosenChips(ui.selectedColors, 'Select a Color', this.onFilterColorsPressed)}
             onSortPressed={this.onSortPressed}
           />
         </FilterFormFrame>

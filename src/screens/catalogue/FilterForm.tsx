@@ -28,7 +28,7 @@ export const SortAndPriceChoice = types
 export type SortAndPriceChoiceInstance = Instance<typeof SortAndPriceChoice>;
 
 /** The "Price" heading and the two bounds, bound to a form's choice. */
-export const PriceSection = observer(function PriceSection({
+const PriceSection = observer(function PriceSection({
   choice,
   testID,
 }: {
@@ -88,7 +88,7 @@ export function filterRecords(value: unknown): FilterRecord[] {
   );
 }
 
-export function FilterHeader({ title }: { title: string }) {
+function FilterHeader({ title }: { title: string }) {
   return (
     <Text preset="headline" style={styles.header}>
       {title}
@@ -96,7 +96,7 @@ export function FilterHeader({ title }: { title: string }) {
   );
 }
 
-export function PriceFields({
+function PriceFields({
   minPrice,
   maxPrice,
   onMinChanged,
@@ -132,7 +132,7 @@ export function PriceFields({
   );
 }
 
-export function SortButtons({
+function SortButtons({
   selectedKey,
   onSortPressed,
   testID,
@@ -156,9 +156,64 @@ export function SortButtons({
   );
 }
 
-export function ButtonWrap({ children }: { children: ReactNode }) {
+function ButtonWrap({ children }: { children: ReactNode }) {
   return <View style={styles.wrap}>{children}</View>;
 }
+
+/** One chip of a category or colour group; `key` ends its test id. */
+export type FilterChip = {
+  key: string | number;
+  label: string;
+  selected?: boolean;
+  onPress: () => void;
+};
+
+function ChipGroup({ chips, testID }: { chips: readonly FilterChip[]; testID: string }) {
+  return (
+    <ButtonWrap>
+      {chips.map((chip) => (
+        <SearchFilterButton
+          key={String(chip.key)}
+          testID={`${testID}-${chip.key}`}
+          label={chip.label}
+          selected={chip.selected}
+          onPress={chip.onPress}
+        />
+      ))}
+    </ButtonWrap>
+  );
+}
+
+/** The fields both filter forms ask in this order: category, price, colour, sort. */
+export const FilterFields = observer(function FilterFields({
+  choice,
+  categories,
+  colors,
+  onSortPressed,
+  testID,
+}: {
+  choice: SortAndPriceChoiceInstance;
+  categories: readonly FilterChip[];
+  colors: readonly FilterChip[];
+  onSortPressed: (key: string) => void;
+  testID: string;
+}) {
+  return (
+    <>
+      <FilterHeader title="Category" />
+      <ChipGroup chips={categories} testID={`${testID}.category`} />
+      <PriceSection testID={`${testID}.price`} choice={choice} />
+      <FilterHeader title="Color" />
+      <ChipGroup chips={colors} testID={`${testID}.color`} />
+      <FilterHeader title="Sort by" />
+      <SortButtons
+        testID={testID}
+        selectedKey={choice.selectedSortKey}
+        onSortPressed={onSortPressed}
+      />
+    </>
+  );
+});
 
 /** The scrolling form above a fixed FILTER button. */
 export function FilterFormFrame({

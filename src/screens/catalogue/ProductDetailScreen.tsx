@@ -19,7 +19,12 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { settings } from '../../config';
 import { cloud } from '../../platform/cloud';
-import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
+import {
+  Navigation,
+  type NavigationButtonPressedEvent,
+  type Options,
+  type ScreenName,
+} from '../../navigation';
 import { Colors, Images } from '../../theme';
 import { Button, Card, CatalogItemMiniCellView, ProgressHUD, Text, Toast } from '../../components';
 import { TextWeight } from '../../theme/TextStyle';
@@ -179,28 +184,61 @@ export interface ProductDetailScreenProps extends BaseScreenProps {
   product?: DetailProduct | null;
 }
 
+/**
+ * What the product screen and its screenshot view share: the product's state, opened from
+ * the `product` prop, and the Comments button of the top bar.
+ */
+export class ProductPageScreen<P extends ProductDetailScreenProps> extends BaseScreen<P> {
+  static options: Options = {
+    topBar: {
+      rightButtons: [
+        { id: 'viewComments', text: 'Comments', color: Colors.white, testID: 'viewComments' },
+      ],
+    },
+  };
+
+  uiState: ProductDetailUIState;
+
+  constructor(props: P) {
+    super(props);
+    this.uiState = UIState.create({ product: props.product ?? noProduct });
+  }
+
+  get product(): DetailProduct {
+    return this.uiState.product;
+  }
+
+  navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
+    if (event.buttonId === 'viewComments') this.onCommentsPressed();
+    else void Navigation.pop(this.props.componentId);
+  }
+
+  onCommentsPressed = (): void => {
+    this.pushTitled('ProductCommentsScreen', this.product.articleName, {
+      articleNumber: this.product.articleNumber,
+    });
+  };
+
+  /** Pushes a screen under a title, with the white back button of the product pages. */
+  protected pushTitled(name: ScreenName, title: string, passProps: object): void {
+    void Navigation.push(this.props.componentId, {
+      component: {
+        name,
+        passProps,
+        options: { topBar: { title: { text: title }, backButton: { color: Colors.white } } },
+      },
+    });
+  }
+}
+
 /** One article: pictures, sizes with the branch's stock, prices, reviews, similar products. */
 export const ProductDetailScreen = observer(
-  class ProductDetailScreen extends BaseScreen<ProductDetailScreenProps> {
-    static options: Options = {
-      topBar: {
-        rightButtons: [
-          { id: 'viewComments', text: 'Comments', color: Colors.white, testID: 'viewComments' },
-        ],
-      },
-    };
-
-    uiState: ProductDetailUIState;
+  class ProductDetailScreen extends ProductPageScreen<ProductDetailScreenProps> {
     private scroller = createRef<KeyboardAwareScrollView>();
 
     constructor(props: ProductDetailScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Product Details';
-      this.uiState = UIState.create({ product: props.product ?? noProduct });
-    }
-
-    get product(): DetailProduct {
-      return this.uiState.product;
     }
 
     componentDidMount(): void {
@@ -212,26 +250,6 @@ export const ProductDetailScreen = observer(
     componentWillUnmount(): void {
       super.componentWillUnmount();
     }
-
-    navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
-      if (event.buttonId === 'viewComments') this.handleViewCommentsDisplay();
-      else void Navigation.pop(this.props.componentId);
-    }
-
-    handleViewCommentsDisplay = (): void => {
-      void Navigation.push(this.props.componentId, {
-        component: {
-          name: 'ProductCommentsScreen',
-          passProps: { articleNumber: this.product.articleNumber },
-          options: {
-            topBar: {
-              title: { text: this.product.articleName },
-              backButton: { color: Colors.white },
-            },
-          },
-        },
-      });
-    };
 
     /** Each read is judged by its own answer; a failure leaves what was shown. */
     async fetchReviewsThenSimilar(): Promise<void> {
@@ -372,30 +390,13 @@ export const ProductDetailScreen = observer(
     };
 
     onScreenshotButtonPressed = (): void => {
-      void Navigation.push(this.props.componentId, {
-        component: {
-          name: 'ProductScreenshotScreen',
-          passProps: { product: this.props.product },
-          options: {
-            topBar: {
-              title: { text: this.product.articleName },
-              backButton: { color: Colors.white },
-            },
-          },
-        },
+      this.pushTitled('ProductScreenshotScreen', this.product.articleName, {
+        product: this.props.product,
       });
     };
 
     onItemPress = (product: ProductRecord): void => {
-      void Navigation.push(this.props.componentId, {
-        component: {
-          name: 'ProductDetailScreen',
-          passProps: { product },
-          options: {
-            topBar: { title: { text: product.articleName }, backButton: { color: Colors.white } },
-          },
-        },
-      });
+      this.pushTitled('ProductDetailScreen', product.articleName, { product });
     };
 
     onDescriptionLongPress = (): void => {
@@ -610,7 +611,7 @@ export const ProductDetailScreen = observer(
               {`Ratings and Reviews (${count})`}
             </Text>
             {count > 0 ? (
-              <TouchableOpacity testID="product.viewAll" onPress={this.handleViewCommentsDisplay}>
+              <TouchableOpacity testID="product.viewAll" onPress={this.onCommentsPressed}>
                 <Text preset="body" style={styles.link}>
                   View All
                 </Text>

@@ -2,9 +2,8 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
 import { Alert, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { settings } from '../../config';
-import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
+import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
 import { Button, Card, ProgressHUD, Text, Toast } from '../../components';
 import { appStore } from '../../stores';
@@ -12,11 +11,9 @@ import { failureMessage } from './ownResult';
 import {
   descriptionOf,
   loadCartBranchStocks,
-  noProduct,
+  ProductPageScreen,
   sameVariant,
-  UIState,
-  type DetailProduct,
-  type ProductDetailUIState,
+  type ProductDetailScreenProps,
 } from './ProductDetailScreen';
 import type { VariantRecord } from './ProductStocks';
 import { ImageGallery } from './ImageGallery';
@@ -27,27 +24,14 @@ export const NOTICE_MIN_DELAY_MS = 700;
 
 const PICTURE_SIZE = Dimensions.get('window').width - 40;
 
-export interface ProductScreenshotScreenProps extends BaseScreenProps {
-  product?: DetailProduct | null;
-}
+export type ProductScreenshotScreenProps = ProductDetailScreenProps;
 
 /** A one-page view of a product to take a screenshot of and pass on. */
 export const ProductScreenshotScreen = observer(
-  class ProductScreenshotScreen extends BaseScreen<ProductScreenshotScreenProps> {
-    static options: Options = {
-      topBar: {
-        rightButtons: [
-          { id: 'viewComments', text: 'Comments', color: Colors.white, testID: 'viewComments' },
-        ],
-      },
-    };
-
-    uiState: ProductDetailUIState;
-
+  class ProductScreenshotScreen extends ProductPageScreen<ProductScreenshotScreenProps> {
     constructor(props: ProductScreenshotScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Product Screenshot';
-      this.uiState = UIState.create({ product: props.product ?? noProduct });
     }
 
     componentDidMount(): void {
@@ -59,27 +43,6 @@ export const ProductScreenshotScreen = observer(
           later: (ms, run) => this.later(ms, run),
           unmounted: () => this.unmounted,
         });
-    }
-
-    navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
-      if (event.buttonId === 'viewComments') this.onCommentsPressed();
-      else void Navigation.pop(this.props.componentId);
-    }
-
-    onCommentsPressed(): void {
-      const product = this.uiState.product;
-      void Navigation.push(this.props.componentId, {
-        component: {
-          name: 'ProductCommentsScreen',
-          passProps: { articleNumber: product.articleNumber },
-          options: {
-            topBar: {
-              title: { text: product.articleName },
-              backButton: { color: Colors.white },
-            },
-          },
-        },
-      });
     }
 
     /** Sold out everywhere: every size at 0, and a notice asked for when it is back. */

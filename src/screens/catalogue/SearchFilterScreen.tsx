@@ -5,17 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { SearchFilterButton } from '../../components';
 import type { SearchFilters } from '../../stores/References';
 import {
-  ButtonWrap,
+  FilterFields,
   FilterFormFrame,
-  FilterHeader,
   filterRecords,
   filterSet,
-  PriceSection,
   SortAndPriceChoice,
-  SortButtons,
   type FilterRecord,
 } from './FilterForm';
 
@@ -161,37 +157,21 @@ export const SearchFilterScreen = observer(
       return (
         <View style={styles.container} testID="SearchFilterScreen">
           <FilterFormFrame testID="filter" onFilterPressed={this.onSubmitPressed}>
-            <FilterHeader title="Category" />
-            <ButtonWrap>
-              {ui.categories.map((category) => (
-                <SearchFilterButton
-                  key={String(category.id)}
-                  testID={`filter.category-${category.id}`}
-                  label={category.name}
-                  selected={ui.selectedCategories.includes(
-                    Number.parseInt(String(category.id), 10),
-                  )}
-                  onPress={() => this.onCategoryPressed(category.id)}
-                />
-              ))}
-            </ButtonWrap>
-            <PriceSection testID="filter.price" choice={ui} />
-            <FilterHeader title="Color" />
-            <ButtonWrap>
-              {ui.colors.map((color) => (
-                <SearchFilterButton
-                  key={String(color.id)}
-                  testID={`filter.color-${color.id}`}
-                  label={color.name}
-                  selected={ui.selectedColors.some((x) => String(x) === String(color.id))}
-                  onPress={() => this.onColorPressed(color.id)}
-                />
-              ))}
-            </ButtonWrap>
-            <FilterHeader title="Sort by" />
-            <SortButtons
+            <FilterFields
               testID="filter"
-              selectedKey={ui.selectedSortKey}
+              choice={ui}
+              categories={ui.categories.map((category) => ({
+                key: category.id,
+                label: category.name,
+                selected: ui.selectedCategories.includes(Number.parseInt(String(category.id), 10)),
+                onPress: () => this.onCategoryPressed(category.id),
+              }))}
+              colors={ui.colors.map((color) => ({
+                key: color.id,
+                label: color.name,
+                selected: ui.selectedColors.some((x) => String(x) === String(color.id)),
+                onPress: () => this.onColorPressed(color.id),
+              }))}
               onSortPressed={this.onSortPressed}
             />
           </FilterFormFrame>

@@ -16,6 +16,7 @@ import {
   ReviewDraftFields,
   SubmitReviewBar,
   forgetOnAccountChange,
+  ReviewSender,
 } from './reviewForm';
 
 export const OrderItemDetailUIState = ReviewDraft.named('OrderItemDetailUIState')
@@ -46,8 +47,7 @@ export const OrderItemDetailScreen = observer(
     readonly uiState = orderItemDetailUIState;
     readonly product: ProductRecord;
     state: State = { hasReview: false };
-    // A review on its way: further presses send nothing.
-    private submitting = false;
+    private readonly review = new ReviewSender(TITLE);
 
     constructor(props: OrderItemDetailScreenProps) {
       super(props);
@@ -83,17 +83,12 @@ export const OrderItemDetailScreen = observer(
     onSubmitPressed = async (): Promise<void> => {
       const connections = appStore.connections;
       const id = this.product.id;
-      if (!connections || id === undefined || this.submitting) return;
-      this.submitting = true;
+      if (!connections || id === undefined) return;
       const ui = this.uiState;
-      const accepted = await connections.rateProduct(id, ui.rating, ui.comment);
-      if (!accepted) {
-        this.submitting = false;
-        Alert.alert(TITLE, connections.error?.message || GENERIC_MESSAGE);
-        return;
-      }
-      Alert.alert(TITLE, 'Successfully added review.');
-      if (!this.unmounted) void Navigation.pop(this.props.componentId);
+      const accepted = await this.review.send(connections, () =>
+        connections.rateProduct(id, ui.rating, ui.comment),
+      );
+      if (accepted && !this.unmounted) void Navigation.pop(this.props.componentId);
     };
 
     render() {

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react';
 import type { Instance } from 'mobx-state-tree';
-import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
 import { Card, Text } from '../../components';
 import { appStore } from '../../stores';
-import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import { fullName, recordOf, type PartyRecord } from './orderRecords';
 import {
   ReviewDraft,
   ReviewDraftFields,
   SubmitReviewBar,
   forgetOnAccountChange,
+  ReviewSender,
 } from './reviewForm';
 
 export const ReviewUserUIState = ReviewDraft.named('ReviewUserUIState');
@@ -35,8 +35,7 @@ export const ReviewUserScreen = observer(
   class ReviewUserScreen extends BaseScreen<ReviewUserScreenProps> {
     readonly uiState = reviewUserUIState;
     readonly user: NonNullable<PartyRecord>;
-    // Sending, or accepted and about to close: nothing more goes out.
-    private sending = false;
+    private readonly review = new ReviewSender(TITLE);
 
     constructor(props: ReviewUserScreenProps) {
       super(props);
@@ -47,17 +46,12 @@ export const ReviewUserScreen = observer(
     onSubmitPressed = async (): Promise<void> => {
       const connections = appStore.connections;
       const username = this.user.username;
-      if (!connections || !username || this.sending) return;
-      this.sending = true;
+      if (!connections || !username) return;
       const ui = this.uiState;
-      const accepted = await connections.rateUser(username, ui.rating, ui.comment);
-      if (accepted !== true) {
-        this.sending = false;
-        Alert.alert(TITLE, connections.error?.message || GENERIC_MESSAGE);
-        return;
-      }
-      Alert.alert(TITLE, 'Successfully added review.');
-      this.later(CLOSE_DELAY_MS, () => void Navigation.pop(this.props.componentId));
+      const accepted = await this.review.send(connections, () =>
+        connections.rateUser(username, ui.rating, ui.comment),
+      );
+      if (accepted) this.later(CLOSE_DELAY_MS, () => void Navigation.pop(this.props.componentId));
     };
 
     render() {

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
-import { StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import StarRating from 'react-native-star-rating-widget';
 
 import { Button, FormInput, Text } from '../../components';
 import { Colors } from '../../theme';
 import { whenAccountChanges } from '../../stores';
+import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 
 /** The stars and comment of a review being written. */
 export const ReviewDraft = types
@@ -31,6 +32,33 @@ export function forgetOnAccountChange(draft: {
     draft.setRating(0);
     draft.setComment('');
   });
+}
+
+/**
+ * Sends a screen's review and says how it went under its title: the store's refusal, or the
+ * thanks. One at a time, and none after one was accepted (the screen is closing then).
+ */
+export class ReviewSender {
+  private busy = false;
+
+  constructor(private readonly title: string) {}
+
+  /** True once the review was accepted; false when refused or while one is on its way. */
+  async send(
+    connections: { error?: { message: string } | null },
+    request: () => Promise<boolean | null>,
+  ): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    const accepted = await request();
+    if (accepted !== true) {
+      this.busy = false;
+      Alert.alert(this.title, connections.error?.message || GENERIC_MESSAGE);
+      return false;
+    }
+    Alert.alert(this.title, 'Successfully added review.');
+    return true;
+  }
 }
 
 type Props = {
