@@ -416,6 +416,10 @@ export const ChatScreen = observer(
       this.uiState.set('postStatus', status);
     }
 
+    private setBusy = (busy: boolean): void => {
+      this.uiState.set('progressVisible', busy);
+    };
+
     onLimitDialogToggled = (): void => {
       this.uiState.set('showCreditLineModal', !this.uiState.showCreditLineModal);
     };
@@ -430,18 +434,19 @@ export const ChatScreen = observer(
         Alert.alert('Order Limit', 'Please input a credit line amount');
         return;
       }
-      this.uiState.set('progressVisible', true);
       const mode = this.global.selectedPaymentMode || 1;
       const post = this.uiState.post;
-      const added = await this.connections.addShopper(
-        this.other.username,
-        amount,
-        mode,
-        post ? Number(post.id) : null,
+      const done = await this.underOverlay(this.setBusy, () =>
+        this.connections.addShopper(
+          this.other.username,
+          amount,
+          mode,
+          post ? Number(post.id) : null,
+        ),
       );
+      if (!done) return;
+      const added = done.answer;
       const reason = added ? '' : failureMessage(this.connections);
-      if (this.unmounted) return;
-      this.uiState.set('progressVisible', false);
       this.later(LIMIT_ALERT_DELAY_MS, () => {
         if (!added) {
           Alert.alert('Add Customer', reason);
@@ -454,10 +459,9 @@ export const ChatScreen = observer(
     };
 
     private async reloadPost(post: PostRecord): Promise<void> {
-      this.uiState.set('progressVisible', true);
-      const fresh = (await this.board.fetchPost(post.id)) as PostRecord | undefined;
-      if (this.unmounted) return;
-      this.uiState.set('progressVisible', false);
+      const done = await this.underOverlay(this.setBusy, () => this.board.fetchPost(post.id));
+      if (!done) return;
+      const fresh = done.answer as PostRecord | undefined;
       this.later(POST_RELOAD_DELAY_MS, () => {
         if (!fresh) return;
         this.uiState.set('post', fresh);
@@ -468,15 +472,15 @@ export const ChatScreen = observer(
     onSendRequestPressed = async (): Promise<void> => {
       const band = this.outgoingBand;
       if (!band) return;
-      this.uiState.set('progressVisible', true);
       const board = this.board;
-      const sent =
+      const done = await this.underOverlay(this.setBusy, () =>
         band === 'shopperRequest'
-          ? await board.submitShopperWanted('', this.other.username)
-          : await board.submitRecruitWanted('', this.other.username);
+          ? board.submitShopperWanted('', this.other.username)
+          : board.submitRecruitWanted('', this.other.username),
+      );
+      if (!done) return;
+      const sent = done.answer;
       const reason = sent ? '' : failureMessage(board);
-      if (this.unmounted) return;
-      this.uiState.set('progressVisible', false);
       if (!sent) this.later(ALERT_DELAY_MS, () => Alert.alert(CHAT, reason));
     };
 
@@ -488,11 +492,12 @@ export const ChatScreen = observer(
         this.onLimitDialogToggled();
         return;
       }
-      this.uiState.set('progressVisible', true);
-      const accepted = await this.board.approvePostStatus(status.id, true);
+      const done = await this.underOverlay(this.setBusy, () =>
+        this.board.approvePostStatus(status.id, true),
+      );
+      if (!done) return;
+      const accepted = done.answer;
       const reason = accepted ? '' : failureMessage(this.board);
-      if (this.unmounted) return;
-      this.uiState.set('progressVisible', false);
       this.later(ALERT_DELAY_MS, () => {
         if (!accepted) {
           Alert.alert(CHAT, reason);
@@ -508,11 +513,12 @@ export const ChatScreen = observer(
     private async deleteRequest(withMessage: boolean): Promise<void> {
       const status = this.uiState.postStatus;
       if (!status) return;
-      this.uiState.set('progressVisible', true);
-      const deleted = await this.board.approvePostStatus(status.id, false);
+      const done = await this.underOverlay(this.setBusy, () =>
+        this.board.approvePostStatus(status.id, false),
+      );
+      if (!done) return;
+      const deleted = done.answer;
       const reason = deleted ? '' : failureMessage(this.board);
-      if (this.unmounted) return;
-      this.uiState.set('progressVisible', false);
       const clear = () => {
         this.uiState.set('postProxy', null);
         this.uiState.set('postStatus', null);

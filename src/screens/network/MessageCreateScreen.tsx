@@ -91,11 +91,12 @@ export const MessageCreateScreen = observer(
       if (this.busy) return;
       this.busy = true;
       const ui = this.uiState;
-      ui.setProgressVisible(true);
-      const post = await submitFor(this.props.adType)(ui.text);
+      const done = await this.underOverlay(ui.setProgressVisible, () =>
+        submitFor(this.props.adType)(ui.text),
+      );
+      if (!done) return;
+      const post = done.answer;
       const message = appStore.messageBoard?.error?.message || GENERIC_MESSAGE;
-      if (this.unmounted) return;
-      ui.setProgressVisible(false);
       this.later(ALERT_DELAY_MS, () => {
         if (!post) {
           this.busy = false;

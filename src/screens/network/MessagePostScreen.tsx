@@ -129,17 +129,12 @@ export const MessagePostScreen = observer(
      * `request` under the overlay; once it ends, its answer and the failure text of the store
      * (the board unless told), or null if the screen has closed meanwhile.
      */
-    private async underOverlay<T>(
+    private async withOverlay<T>(
       request: () => Promise<T>,
       errorOf: () => { message?: string } | null | undefined = () => this.board.error,
     ): Promise<{ answer: T; message: string } | null> {
-      const ui = this.uiState;
-      ui.setProgressVisible(true);
-      const answer = await request();
-      const message = messageOf(errorOf());
-      if (this.unmounted) return null;
-      ui.setProgressVisible(false);
-      return { answer, message };
+      const done = await this.underOverlay(this.uiState.setProgressVisible, request);
+      return done && { answer: done.answer, message: messageOf(errorOf()) };
     }
 
     private alertThenClose(message: string): void {
@@ -148,7 +143,7 @@ export const MessagePostScreen = observer(
 
     loadPost = async (): Promise<void> => {
       const ui = this.uiState;
-      const done = await this.underOverlay(() => this.board.fetchPost(this.props.post.id));
+      const done = await this.withOverlay(() => this.board.fetchPost(this.props.post.id));
       if (!done) return;
       const { answer: post, message } = done;
       this.later(LOAD_ALERT_MS, () => {
@@ -163,7 +158,7 @@ export const MessagePostScreen = observer(
     onSendRequestPressed = () =>
       this.once(async () => {
         const ui = this.uiState;
-        const done = await this.underOverlay(() => this.board.acceptPost(this.props.post.id));
+        const done = await this.withOverlay(() => this.board.acceptPost(this.props.post.id));
         if (!done) return;
         const { answer: sent, message } = done;
         const adType = ui.post?.adType ?? this.props.post.adType;
@@ -191,7 +186,7 @@ export const MessagePostScreen = observer(
           return;
         }
         const connections = appStore.connections!;
-        const done = await this.underOverlay(
+        const done = await this.withOverlay(
           () =>
             connections.addShopper(
               this.poster.username ?? '',
@@ -217,7 +212,7 @@ export const MessagePostScreen = observer(
       this.once(async () => {
         const ui = this.uiState;
         const adType = ui.post?.adType;
-        const done = await this.underOverlay(() => this.board.approvePostStatus(status.id, true));
+        const done = await this.withOverlay(() => this.board.approvePostStatus(status.id, true));
         if (!done) return;
         const { answer: accepted, message } = done;
         this.later(REQUEST_ALERT_MS, () => {
@@ -235,7 +230,7 @@ export const MessagePostScreen = observer(
 
     onDeleteRequestPressed = (status: PostStatus) =>
       this.once(async () => {
-        const done = await this.underOverlay(() => this.board.approvePostStatus(status.id, false));
+        const done = await this.withOverlay(() => this.board.approvePostStatus(status.id, false));
         if (!done) return;
         const { answer: deleted, message } = done;
         const name = personName(status.secondPartyApprover ?? {});
@@ -254,7 +249,7 @@ export const MessagePostScreen = observer(
 
     deletePost = () =>
       this.once(async () => {
-        const done = await this.underOverlay(() => this.board.deletePost(this.props.post.id));
+        const done = await this.withOverlay(() => this.board.deletePost(this.props.post.id));
         if (!done) return;
         const { answer: deleted, message } = done;
         this.later(DELETE_ALERT_MS, () => {
