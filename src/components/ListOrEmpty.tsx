@@ -14,6 +14,8 @@ export type ListOrEmptyProps<T> = {
   /** False while a read runs or after one failed, so "nothing here" is never a guess. */
   showEmpty: boolean;
   empty: { text: string; caption: string; image: ImageSource | number };
+  /** A paged list: the next page, once the rows' end is about to show. */
+  onEndReached?: () => void;
 };
 
 /** The rows, pulled to refresh; with none, the empty message once the list says it may show. */
@@ -28,6 +30,10 @@ export function ListOrEmpty<T>(props: ListOrEmptyProps<T>) {
         renderItem={props.renderItem}
         refreshing={props.refreshing}
         onRefresh={props.onRefresh}
+        {...(props.onEndReached && {
+          onEndReached: props.onEndReached,
+          onEndReachedThreshold: 0.01,
+        })}
       />
     );
   }

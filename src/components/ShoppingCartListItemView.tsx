@@ -19,6 +19,28 @@ export type EditableLine = {
   cart?: { error?: { message?: string } | null };
 };
 
+/** One of the line's icon buttons: remove, a step down, a step up. */
+function IconPress(props: {
+  testID: string;
+  label: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  color: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={props.style}
+    >
+      <MaterialIcons name={props.icon} size={24} color={props.color} />
+    </Pressable>
+  );
+}
+
 export type ShoppingCartListItemViewProps = {
   item?: EditableLine | null;
   image?: string | null;
@@ -125,39 +147,36 @@ export class ShoppingCartListItemView extends React.Component<ShoppingCartListIt
         </View>
         <View style={styles.controls}>
           {!hideAction && (
-            <Pressable
+            <IconPress
               testID={`${testID}-remove`}
-              accessibilityRole="button"
-              accessibilityLabel="Remove item"
+              label="Remove item"
+              icon="close"
+              color={Colors.corvelaRed}
               onPress={this.onRemovePressed}
               style={styles.remove}
-            >
-              <MaterialIcons name="close" size={24} color={Colors.corvelaRed} />
-            </Pressable>
+            />
           )}
           <View style={styles.stepper}>
             {!hideAction && (
-              <Pressable
+              <IconPress
                 testID={`${testID}-down`}
-                accessibilityRole="button"
-                accessibilityLabel="Decrease quantity"
+                label="Decrease quantity"
+                icon="keyboard-arrow-down"
+                color={Colors.grey2}
                 onPress={this.onDownPressed}
-              >
-                <MaterialIcons name="keyboard-arrow-down" size={24} color={Colors.grey2} />
-              </Pressable>
+              />
             )}
             <Text testID={`${testID}-quantity`} style={[TextStyle.body, styles.quantity]}>
               {quantity}
             </Text>
             {!hideAction && (
-              <Pressable
+              <IconPress
                 testID={`${testID}-up`}
-                accessibilityRole="button"
-                accessibilityLabel="Increase quantity"
+                label="Increase quantity"
+                icon="keyboard-arrow-up"
+                color={Colors.grey2}
                 onPress={this.onUpPressed}
-              >
-                <MaterialIcons name="keyboard-arrow-up" size={24} color={Colors.grey2} />
-              </Pressable>
+              />
             )}
           </View>
           {showRateButton && (

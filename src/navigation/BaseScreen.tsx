@@ -118,6 +118,21 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
   }
 
   /**
+   * `request` with the progress overlay shown through `setBusy`: its answer once it ends, or
+   * null if the screen has closed meanwhile (the overlay is then left as it is).
+   */
+  protected async underOverlay<T>(
+    setBusy: (busy: boolean) => void,
+    request: () => Promise<T>,
+  ): Promise<{ answer: T } | null> {
+    setBusy(true);
+    const answer = await request();
+    if (this.unmounted) return null;
+    setBusy(false);
+    return { answer };
+  }
+
+  /**
    * A request under the progress overlay: `setBusy` shows it while `request` runs; `pauseMs`
    * after it closes, the store's failure (`fallback` when nothing came back) is alerted under
    * `title`, or `onAnswer` gets the answer. Nothing of it runs once the screen has closed.
@@ -134,10 +149,9 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
     },
   ): Promise<void> {
     if (!store) return;
-    run.setBusy(true);
-    const answer = await run.request(store);
-    if (this.unmounted) return;
-    run.setBusy(false);
+    const done = await this.underOverlay(run.setBusy, () => run.request(store));
+    if (!done) return;
+    const { answer } = done;
     const failure = store.error?.message;
     this.later(run.pauseMs, () => {
       if (failure || !answer) Alert.alert(run.title, failure ?? run.fallback);

@@ -2,7 +2,7 @@ import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-na
 import { observer } from 'mobx-react';
 import { getSnapshot, types, type Instance } from 'mobx-state-tree';
 import { createRef } from 'react';
-import { Alert, Image, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Alert, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import type {
   AvatarProps,
   BubbleProps,
@@ -11,8 +11,9 @@ import type {
   SystemMessageProps,
 } from 'react-native-gifted-chat';
 
-import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { Button, ProgressHUD, Text } from '../../components';
 import { ChatBubble } from '../../components/ChatBubble';
+import { OrderLimitDialog } from '../../components/OrderLimitDialog';
 import { settings } from '../../config';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent } from '../../navigation';
@@ -31,6 +32,7 @@ import { TextWeight } from '../../theme/TextStyle';
 import { getInitials } from '../../utils';
 import { shareText } from '../../platform/share';
 import { failureMessage } from '../catalogue/ownResult';
+import { PROPOSAL_PRESETS } from '../network/wantAds';
 import {
   currentLimitOf,
   helpMessages,
@@ -111,12 +113,8 @@ const ALERT_DELAY_MS = 250;
 const LIMIT_ALERT_DELAY_MS = 300;
 const POST_RELOAD_DELAY_MS = 200;
 const SHEET_CHOICE_DELAY_MS = 250;
-const LIMIT_BUTTONS = [
-  ['₱ 20,000', '20000'],
-  ['₱ 40,000', '40000'],
-  ['₱ 60,000', '60000'],
-  ['₱ 100,000', '100000'],
-] as const;
+// The larger half of the want ad's proposal amounts, from 20,000 up.
+const LIMIT_PRESETS = PROPOSAL_PRESETS.slice(4);
 
 const withoutToken = (record: object): ChatAccount => {
   const { authToken: _token, ...rest } = record as ChatAccount & { authToken?: unknown };
@@ -418,6 +416,10 @@ export const ChatScreen = observer(
       this.uiState.set('postStatus', status);
     }
 
+    private setBusy = (busy: boolean): void => {
+      this.uiState.set('progressVisible', busy);
+    };
+
     onLimitDialogToggled = (): void => {
       this.uiState.set('showCreditLineModal', !this.uiState.showCreditLineModal);
     };
@@ -432,18 +434,19 @@ export const ChatScreen = observer(
         Alert.alert('Order Limit', 'Please input a credit line amount');
         return;
       }
-      this.uiState.set('progressVisible', true);
       const mode = this.global.selectedPaymentMode || 1;
       const post = this.uiState.post;
-      const added = await this.connections.addShopper(
-        this.other.username,
-        amount,
-        mode,
-        post ? Number(post.id) : null,
+      const done = await this.underOverlay(this.setBusy, () =>
+        this.connections.addShopper(
+          this.other.username,
+          amount,
+          mode,
+          post ? Number(post.id) : null,
+        ),
       );
+      if (!done) return;
+      const added = done.answer;
       const reason = added ? '' : failureMessage(this.connections);
-      if (this.unmounted) return;
-      this.uiState.set('progressVisible', false);
       this.later(LIMIT_ALERT_DELAY_MS, () => {
         if (!added) {
           Alert.alert('Add Customer', reason);
@@ -456,10 +459,9 @@ export const ChatScreen = observer(
     };
 
     private async reloadPost(post: PostRecord): Promise<void> {
-      this.uiState.set('progressVisible', true);
-      const fresh = (await this.board.fetchPost(post.id)) as PostRecord | undefined;
-      if (this.unmounted) return;
-      this.uiState.set('progressVisible', false);
+      const done = await this.underOverlay(this.setBusy, () => this.board.fetchPost(post.id));
+      if (!done) return;
+      const fresh = done.answer as PostRecord | undefined;
       this.later(POST_RELOAD_DELAY_MS, () => {
         if (!fresh) return;
         this.uiState.set('post', fresh);
@@ -470,15 +472,15 @@ export const ChatScreen = observer(
     onSendRequestPressed = async (): Promise<void> => {
       const band = this.outgoingBand;
       if (!band) return;
-      this.uiState.set('progressVisible', true);
       const board = this.board;
-      const sent =
+      const done = await this.underOverlay(this.setBusy, () =>
         band === 'shopperRequest'
-          ? await board.submitShopperWanted('', this.other.username)
-          : await board.submitRecruitWanted('', this.other.username);
+          ? board.submitShopperWanted('', this.other.username)
+          : board.submitRecruitWanted('', this.other.username),
+      );
+      if (!done) return;
+      const sent = done.answer;
       const reason = sent ? '' : failureMessage(board);
-      if (this.unmounted) return;
-      this.uiState.set('progressVisible', false);
       if (!sent) this.later(ALERT_DELAY_MS, () => Alert.alert(CHAT, reason));
     };
 
@@ -490,11 +492,12 @@ export const ChatScreen = observer(
         this.onLimitDialogToggled();
         return;
       }
-      this.uiState.set('progressVisible', true);
-      const accepted = await this.board.approvePostStatus(status.id, true);
+      const done = await this.underOverlay(this.setBusy, () =>
+        this.board.approvePostStatus(status.id, true),
+      );
+      if (!done) return;
+      const accepted = done.answer;
       const reason = accepted ? '' : failureMessage(this.board);
-      if (this.unmounted) return;
-      this.uiState.set('progressVisible', false);
       this.later(ALERT_DELAY_MS, () => {
         if (!accepted) {
           Alert.alert(CHAT, reason);
@@ -510,11 +513,12 @@ export const ChatScreen = observer(
     private async deleteRequest(withMessage: boolean): Promise<void> {
       const status = this.uiState.postStatus;
       if (!status) return;
-      this.uiState.set('progressVisible', true);
-      const deleted = await this.board.approvePostStatus(status.id, false);
+      const done = await this.underOverlay(this.setBusy, () =>
+        this.board.approvePostStatus(status.id, false),
+      );
+      if (!done) return;
+      const deleted = done.answer;
       const reason = deleted ? '' : failureMessage(this.board);
-      if (this.unmounted) return;
-      this.uiState.set('progressVisible', false);
       const clear = () => {
         this.uiState.set('postProxy', null);
         this.uiState.set('postStatus', null);
@@ -772,57 +776,32 @@ export const ChatScreen = observer(
     renderLimitDialog() {
       const ui = this.uiState;
       return (
-        <Modal
+        <OrderLimitDialog
+          testIDPrefix="chat-limit"
           visible={ui.showCreditLineModal}
-          transparent
-          animationType="fade"
+          heading={ui.isMyShopper ? 'Select Order Limit' : "Enter your customer's order limit"}
+          headingPreset="headline"
+          placeholder="Order Limit"
+          value={ui.creditLineAmount}
+          onChangeText={(text: string) => ui.set('creditLineAmount', text)}
+          presets={LIMIT_PRESETS}
           onRequestClose={this.onLimitCancelPressed}
+          progressVisible={ui.progressVisible}
         >
-          <View style={styles.backdrop}>
-            <View testID="chat-limit-dialog" style={styles.dialog}>
-              <Text preset="headline" style={styles.centred}>
-                {ui.isMyShopper ? 'Select Order Limit' : "Enter your customer's order limit"}
-              </Text>
-              <FormInput
-                testID="chat-limit-amount"
-                value={ui.creditLineAmount}
-                placeholder="Order Limit"
-                keyboardType="numeric"
-                textStyle={styles.centred}
-                onChangeText={(text: string) => ui.set('creditLineAmount', text)}
-              />
-              {[LIMIT_BUTTONS.slice(0, 2), LIMIT_BUTTONS.slice(2)].map((row, i) => (
-                <View key={i} style={styles.amountRow}>
-                  {row.map(([label, value]) => (
-                    <Button
-                      key={value}
-                      testID={`chat-limit-${value}`}
-                      label={label}
-                      size="small"
-                      outline
-                      style={styles.amountButton}
-                      onPress={() => ui.set('creditLineAmount', value)}
-                    />
-                  ))}
-                </View>
-              ))}
-              <Button
-                testID="chat-limit-set"
-                label="SET ORDER LIMIT AND NOTIFY CUSTOMER"
-                fullWidth
-                onPress={() => void this.onSetOrderLimitPressed()}
-              />
-              <Button
-                testID="chat-limit-cancel"
-                label="CANCEL"
-                fullWidth
-                outline
-                onPress={this.onLimitCancelPressed}
-              />
-            </View>
-          </View>
-          <ProgressHUD isVisible={ui.progressVisible} />
-        </Modal>
+          <Button
+            testID="chat-limit-set"
+            label="SET ORDER LIMIT AND NOTIFY CUSTOMER"
+            fullWidth
+            onPress={() => void this.onSetOrderLimitPressed()}
+          />
+          <Button
+            testID="chat-limit-cancel"
+            label="CANCEL"
+            fullWidth
+            outline
+            onPress={this.onLimitCancelPressed}
+          />
+        </OrderLimitDialog>
       );
     }
 
@@ -926,14 +905,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   bandButtons: { flexDirection: 'row', gap: 10 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.modalBackdrop,
-    justifyContent: 'center',
-    padding: 20,
-  },
-  dialog: { backgroundColor: Colors.white, borderRadius: 6, padding: 16, gap: 10 },
-  centred: { textAlign: 'center' },
-  amountRow: { flexDirection: 'row', gap: 10 },
-  amountButton: { flex: 1 },
 });

@@ -1,7 +1,12 @@
 import type { Instance } from 'mobx-state-tree';
-import { Alert, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Alert, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import {
+  Navigation,
+  type NavigationButtonPressedEvent,
+  type OptionsTopBarButton,
+} from '../../navigation';
 import { Colors, Images } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import {
@@ -341,6 +346,50 @@ export abstract class AccountListScreen<
         {this.renderSortDialog()}
       </View>
     );
+  }
+}
+
+/** One's own group a list shows: its top-bar button ids, and whom its blast goes to. */
+export type AccountGroup = { sortId: string; blastId: string; blastGroup: string };
+
+/** The top bar's Sort and Message Blast of a group's list. */
+export function groupButtons(group: AccountGroup, testIDPrefix: string): OptionsTopBarButton[] {
+  return [
+    { id: group.sortId, text: 'Sort', color: Colors.white, testID: `${testIDPrefix}.sort` },
+    {
+      id: group.blastId,
+      text: 'Message Blast',
+      color: Colors.white,
+      testID: `${testIDPrefix}.blast`,
+    },
+  ];
+}
+
+/** A list of one's own group, with the top bar of `groupButtons`; any other button, the menu. */
+export abstract class AccountGroupScreen<
+  P extends AccountListScreenProps = AccountListScreenProps,
+> extends AccountListScreen<P> {
+  protected abstract readonly group: AccountGroup;
+
+  navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
+    Keyboard.dismiss();
+    const { sortId, blastId, blastGroup } = this.group;
+    switch (event.buttonId) {
+      case sortId:
+        this.onSortOpened();
+        return;
+      case blastId:
+        void Navigation.showModal({
+          stack: {
+            children: [
+              { component: { name: 'ChatBlastScreen', passProps: { groupName: blastGroup } } },
+            ],
+          },
+        });
+        return;
+      default:
+        this.onMenuPressed();
+    }
   }
 }
 

@@ -168,6 +168,21 @@ export const CreateBusinessCardScreen = observer(
       }
     };
 
+    /** The greeting and the line after it, alike on the captured card and the editing one. */
+    renderOpening() {
+      const ui = this.uiState;
+      return (
+        <>
+          <Text preset="body" style={[TextWeight.bold, styles.greeting]}>
+            {ui.greeting}
+          </Text>
+          <Text preset="body" style={styles.intro}>
+            {ui.intro}
+          </Text>
+        </>
+      );
+    }
+
     renderLogo() {
       return <Image source={Images.logoTagline} contentFit="contain" style={styles.logo} />;
     }
@@ -185,12 +200,7 @@ export const CreateBusinessCardScreen = observer(
                 testID="card.output"
                 style={[styles.card, styles.outputCard]}
               >
-                <Text preset="body" style={[TextWeight.bold, styles.greeting]}>
-                  {ui.greeting}
-                </Text>
-                <Text preset="body" style={styles.intro}>
-                  {ui.intro}
-                </Text>
+                {this.renderOpening()}
                 <Text preset="body" style={styles.pitch}>
                   {ui.text}
                 </Text>
@@ -208,12 +218,7 @@ export const CreateBusinessCardScreen = observer(
                 )}
               </View>
               <View testID="card.editor" style={styles.card}>
-                <Text preset="body" style={[TextWeight.bold, styles.greeting]}>
-                  {ui.greeting}
-                </Text>
-                <Text preset="body" style={styles.intro}>
-                  {ui.intro}
-                </Text>
+                {this.renderOpening()}
                 <FormInput
                   testID="card.pitch"
                   accessibilityLabel="Pitch"

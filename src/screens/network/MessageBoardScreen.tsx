@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { reaction, type IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
@@ -7,7 +6,8 @@ import { Alert, StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { EmptyMessage, ProgressHUD, WantAdListItemView } from '../../components';
+import { ProgressHUD, WantAdListItemView } from '../../components';
+import { ListOrEmpty } from '../../components/ListOrEmpty';
 import { TabBar } from '../../components/TabBar';
 import { appStore, whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
@@ -274,27 +274,21 @@ export const MessageBoardScreen = observer(
             selectedIndex={ui.selectedIndex}
             onChangeIndex={this.onChangeIndex}
           />
-          {posts.length > 0 ? (
-            <FlashList
-              testID="board.list"
-              data={posts}
-              keyExtractor={(post, index) => String(post.id ?? index)}
-              renderItem={this.renderRow}
-              refreshing={ui.refreshing}
-              onRefresh={this.onRefresh}
-              onEndReached={this.onEndReached}
-              onEndReachedThreshold={0.01}
-            />
-          ) : (
-            !ui.isFetchingData && (
-              <EmptyMessage
-                testID="board.empty"
-                text={`No posts in "${tabTitle(ui.selectedIndex)}"`}
-                image={Images.empty.notifications}
-                caption=""
-              />
-            )
-          )}
+          <ListOrEmpty
+            testIDPrefix="board"
+            data={posts}
+            keyExtractor={(post, index) => String(post.id ?? index)}
+            renderItem={this.renderRow}
+            refreshing={ui.refreshing}
+            onRefresh={this.onRefresh}
+            onEndReached={this.onEndReached}
+            showEmpty={!ui.isFetchingData}
+            empty={{
+              text: `No posts in "${tabTitle(ui.selectedIndex)}"`,
+              image: Images.empty.notifications,
+              caption: '',
+            }}
+          />
           <ProgressHUD isVisible={ui.progressVisible} />
         </View>
       );

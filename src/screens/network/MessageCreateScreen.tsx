@@ -7,7 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
-import { Colors, Images } from '../../theme';
+import { closeButton } from '../../navigation/closeButton';
+import { Colors } from '../../theme';
 import { ProgressHUD, Text, type FormInput } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
@@ -51,9 +52,7 @@ export const MessageCreateScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: 'Create a Want Ad' },
-        leftButtons: [
-          { id: 'close', icon: Images.iconClose, color: Colors.white, testID: 'create.close' },
-        ],
+        leftButtons: [closeButton('create.close')],
       },
     };
 
@@ -92,11 +91,12 @@ export const MessageCreateScreen = observer(
       if (this.busy) return;
       this.busy = true;
       const ui = this.uiState;
-      ui.setProgressVisible(true);
-      const post = await submitFor(this.props.adType)(ui.text);
+      const done = await this.underOverlay(ui.setProgressVisible, () =>
+        submitFor(this.props.adType)(ui.text),
+      );
+      if (!done) return;
+      const post = done.answer;
       const message = appStore.messageBoard?.error?.message || GENERIC_MESSAGE;
-      if (this.unmounted) return;
-      ui.setProgressVisible(false);
       this.later(ALERT_DELAY_MS, () => {
         if (!post) {
           this.busy = false;

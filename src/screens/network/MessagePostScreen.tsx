@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
-import { Alert, Modal, StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
 import { TextSize, TextWeight } from '../../theme/TextStyle';
-import { Button, FormInput, ProgressHUD, Text } from '../../components';
+import { Button, ProgressHUD, Text } from '../../components';
+import { OrderLimitDialog, orderLimitStyles } from '../../components/OrderLimitDialog';
 import { AvatarView } from '../../components/AvatarView';
 import { appStore, whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
@@ -124,17 +125,27 @@ export const MessagePostScreen = observer(
       this.props.refreshCallback?.(false);
     };
 
+    /**
+     * `request` under the overlay; once it ends, its answer and the failure text of the store
+     * (the board unless told), or null if the screen has closed meanwhile.
+     */
+    private async withOverlay<T>(
+      request: () => Promise<T>,
+      errorOf: () => { message?: string } | null | undefined = () => this.board.error,
+    ): Promise<{ answer: T; message: string } | null> {
+      const done = await this.underOverlay(this.uiState.setProgressVisible, request);
+      return done && { answer: done.answer, message: messageOf(errorOf()) };
+    }
+
     private alertThenClose(message: string): void {
       Alert.alert(TITLE, message, [{ text: 'OK', onPress: this.close }], { cancelable: false });
     }
 
     loadPost = async (): Promise<void> => {
       const ui = this.uiState;
-      ui.setProgressVisible(true);
-      const post = await this.board.fetchPost(this.props.post.id);
-      const message = messageOf(this.board.error);
-      if (this.unmounted) return;
-      ui.setProgressVisible(false);
+      const done = await this.withOverlay(() => this.board.fetchPost(this.props.post.id));
+      if (!done) return;
+      const { answer: post, message } = done;
       this.later(LOAD_ALERT_MS, () => {
         if (!post) {
           Alert.alert(TITLE, message);
@@ -147,11 +158,9 @@ export const MessagePostScreen = observer(
     onSendRequestPressed = () =>
       this.once(async () => {
         const ui = this.uiState;
-        ui.setProgressVisible(true);
-        const sent = await this.board.acceptPost(this.props.post.id);
-        const message = messageOf(this.board.error);
-        if (this.unmounted) return;
-        ui.setProgressVisible(false);
+        const done = await this.withOverlay(() => this.board.acceptPost(this.props.post.id));
+        if (!done) return;
+        const { answer: sent, message } = done;
         const adType = ui.post?.adType ?? this.props.post.adType;
         this.later(REQUEST_ALERT_MS, () => {
           if (!sent) Alert.alert(TITLE, message);
@@ -177,16 +186,18 @@ export const MessagePostScreen = observer(
           return;
         }
         const connections = appStore.connections!;
-        ui.setProgressVisible(true);
-        const added = await connections.addShopper(
-          this.poster.username ?? '',
-          amount,
-          1,
-          Number(this.props.post.id),
+        const done = await this.withOverlay(
+          () =>
+            connections.addShopper(
+              this.poster.username ?? '',
+              amount,
+              1,
+              Number(this.props.post.id),
+            ),
+          () => connections.error,
         );
-        const message = messageOf(connections.error);
-        if (this.unmounted) return;
-        ui.setProgressVisible(false);
+        if (!done) return;
+        const { answer: added, message } = done;
         this.later(PROPOSAL_ALERT_MS, () => {
           if (!added) {
             Alert.alert('Add Customer', message);
@@ -201,11 +212,9 @@ export const MessagePostScreen = observer(
       this.once(async () => {
         const ui = this.uiState;
         const adType = ui.post?.adType;
-        ui.setProgressVisible(true);
-        const accepted = await this.board.approvePostStatus(status.id, true);
-        const message = messageOf(this.board.error);
-        if (this.unmounted) return;
-        ui.setProgressVisible(false);
+        const done = await this.withOverlay(() => this.board.approvePostStatus(status.id, true));
+        if (!done) return;
+        const { answer: accepted, message } = done;
         this.later(REQUEST_ALERT_MS, () => {
           if (!accepted) {
             Alert.alert(TITLE, message);
@@ -221,12 +230,9 @@ export const MessagePostScreen = observer(
 
     onDeleteRequestPressed = (status: PostStatus) =>
       this.once(async () => {
-        const ui = this.uiState;
-        ui.setProgressVisible(true);
-        const deleted = await this.board.approvePostStatus(status.id, false);
-        const message = messageOf(this.board.error);
-        if (this.unmounted) return;
-        ui.setProgressVisible(false);
+        const done = await this.withOverlay(() => this.board.approvePostStatus(status.id, false));
+        if (!done) return;
+        const { answer: deleted, message } = done;
         const name = personName(status.secondPartyApprover ?? {});
         this.later(REQUEST_ALERT_MS, () => {
           if (!deleted) Alert.alert(TITLE, message);
@@ -243,12 +249,9 @@ export const MessagePostScreen = observer(
 
     deletePost = () =>
       this.once(async () => {
-        const ui = this.uiState;
-        ui.setProgressVisible(true);
-        const deleted = await this.board.deletePost(this.props.post.id);
-        const message = messageOf(this.board.error);
-        if (this.unmounted) return;
-        ui.setProgressVisible(false);
+        const done = await this.withOverlay(() => this.board.deletePost(this.props.post.id));
+        if (!done) return;
+        const { answer: deleted, message } = done;
         this.later(DELETE_ALERT_MS, () => {
           if (!deleted) Alert.alert(TITLE, message);
           else this.close();
@@ -376,67 +379,40 @@ export const MessagePostScreen = observer(
 
     renderProposalDialog() {
       const ui = this.uiState;
-      const rows = [0, 2, 4, 6].map((i) => PROPOSAL_PRESETS.slice(i, i + 2));
       return (
-        <Modal
+        <OrderLimitDialog
+          testIDPrefix="proposal"
           visible={ui.showCreditLineModal}
-          transparent
-          animationType="fade"
+          heading="Enter proposed order limit amount for the customer."
+          placeholder="Order limit amount"
+          value={ui.creditLineAmount}
+          onChangeText={ui.setCreditLineAmount}
+          presets={PROPOSAL_PRESETS}
           // The hardware back button leaves the dialog open.
           onRequestClose={() => {}}
+          progressVisible={ui.progressVisible}
         >
-          <View style={styles.backdrop}>
-            <View testID="proposal-dialog" style={styles.dialog}>
-              <Text preset="body" style={styles.centred}>
-                Enter proposed order limit amount for the customer.
-              </Text>
-              <FormInput
-                testID="proposal-amount"
-                value={ui.creditLineAmount}
-                placeholder="Order limit amount"
-                keyboardType="numeric"
-                textStyle={styles.centred}
-                onChangeText={ui.setCreditLineAmount}
-              />
-              {rows.map((row, i) => (
-                <View key={i} style={styles.amountRow}>
-                  {row.map(({ label, amount }) => (
-                    <Button
-                      key={amount}
-                      testID={`proposal-${amount}`}
-                      label={label}
-                      size="small"
-                      outline
-                      style={styles.amountButton}
-                      onPress={() => ui.setCreditLineAmount(amount)}
-                    />
-                  ))}
-                </View>
-              ))}
-              <Text preset="caption" style={styles.centred}>
-                Business Partner delivers orders to customers.
-              </Text>
-              <View style={styles.amountRow}>
-                <Button
-                  testID="proposal-cancel"
-                  label="CANCEL"
-                  size="medium"
-                  backgroundColor={Colors.grey3}
-                  style={styles.amountButton}
-                  onPress={this.onProposalCancelPressed}
-                />
-                <Button
-                  testID="proposal-send"
-                  label="SEND PROPOSAL"
-                  size="medium"
-                  style={styles.amountButton}
-                  onPress={() => void this.onSendProposalPressed()}
-                />
-              </View>
-            </View>
+          <Text preset="caption" style={orderLimitStyles.centred}>
+            Business Partner delivers orders to customers.
+          </Text>
+          <View style={orderLimitStyles.row}>
+            <Button
+              testID="proposal-cancel"
+              label="CANCEL"
+              size="medium"
+              backgroundColor={Colors.grey3}
+              style={orderLimitStyles.rowButton}
+              onPress={this.onProposalCancelPressed}
+            />
+            <Button
+              testID="proposal-send"
+              label="SEND PROPOSAL"
+              size="medium"
+              style={orderLimitStyles.rowButton}
+              onPress={() => void this.onSendProposalPressed()}
+            />
           </View>
-          <ProgressHUD isVisible={ui.progressVisible} />
-        </Modal>
+        </OrderLimitDialog>
       );
     }
 
@@ -497,14 +473,4 @@ const styles = StyleSheet.create({
   requestButtons: { flexDirection: 'row', justifyContent: 'flex-end' },
   gap: { marginLeft: 5 },
   deletePost: { marginTop: 20, alignSelf: 'center' },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: Colors.modalBackdrop,
-  },
-  dialog: { backgroundColor: Colors.white, borderRadius: 6, padding: 16, gap: 10 },
-  centred: { textAlign: 'center' },
-  amountRow: { flexDirection: 'row', gap: 10 },
-  amountButton: { flex: 1 },
 });

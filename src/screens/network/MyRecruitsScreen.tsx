@@ -1,29 +1,32 @@
 import { observer } from 'mobx-react';
-import { Keyboard } from 'react-native';
 
-import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
-import { Colors } from '../../theme';
+import { Navigation, type Options } from '../../navigation';
 import { appStore } from '../../stores';
-import { AccountListScreen, type AccountListScreenProps } from './AccountListScreen';
+import {
+  AccountGroupScreen,
+  groupButtons,
+  type AccountGroup,
+  type AccountListScreenProps,
+} from './AccountListScreen';
 import { recruitRow, type ListedAccount } from './accountRows';
+
+const MY_RECRUITS: AccountGroup = {
+  sortId: 'sortRecruits',
+  blastId: 'blastToMyRecruits',
+  blastGroup: 'my-recruits',
+};
 
 /** The Business Partners the signed-in Business Partner recruited. */
 export const MyRecruitsScreen = observer(
-  class MyRecruitsScreen extends AccountListScreen<AccountListScreenProps> {
+  class MyRecruitsScreen extends AccountGroupScreen<AccountListScreenProps> {
     static options: Options = {
       topBar: {
         title: { text: 'My Recruits' },
-        rightButtons: [
-          { id: 'sortRecruits', text: 'Sort', color: Colors.white, testID: 'myRecruits.sort' },
-          {
-            id: 'blastToMyRecruits',
-            text: 'Message Blast',
-            color: Colors.white,
-            testID: 'myRecruits.blast',
-          },
-        ],
+        rightButtons: groupButtons(MY_RECRUITS, 'myRecruits'),
       },
     };
+
+    protected readonly group = MY_RECRUITS;
 
     constructor(props: AccountListScreenProps) {
       super(props);
@@ -48,26 +51,6 @@ export const MyRecruitsScreen = observer(
       void Navigation.push(this.props.componentId, {
         component: { name: 'UserProfileScreen', passProps: { account } },
       });
-    }
-
-    navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
-      Keyboard.dismiss();
-      switch (event.buttonId) {
-        case 'sortRecruits':
-          this.onSortOpened();
-          return;
-        case 'blastToMyRecruits':
-          void Navigation.showModal({
-            stack: {
-              children: [
-                { component: { name: 'ChatBlastScreen', passProps: { groupName: 'my-recruits' } } },
-              ],
-            },
-          });
-          return;
-        default:
-          this.onMenuPressed();
-      }
     }
   },
 );

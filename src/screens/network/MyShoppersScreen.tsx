@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react';
-import { Keyboard } from 'react-native';
 
-import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
-import { Colors } from '../../theme';
+import { Navigation, type Options } from '../../navigation';
 import { appStore, whenAccountChanges } from '../../stores';
 import {
-  AccountListScreen,
+  AccountGroupScreen,
   AccountListUIState,
+  groupButtons,
+  type AccountGroup,
   type AccountListScreenProps,
   type AccountListUIStateInstance,
   type SortChoice,
@@ -25,27 +25,27 @@ export const SHOPPER_SORT_KEYS: readonly SortChoice[] = [
   { key: 'date_registered', label: 'Date Registered' },
 ];
 
+const MY_SHOPPERS: AccountGroup = {
+  sortId: 'sortShoppers',
+  blastId: 'blastToMyShoppers',
+  blastGroup: 'my-shoppers',
+};
+
 export interface MyShoppersScreenProps extends AccountListScreenProps {
   uiState?: AccountListUIStateInstance;
 }
 
 /** The customers the signed-in Business Partner serves, each with their order limit. */
 export const MyShoppersScreen = observer(
-  class MyShoppersScreen extends AccountListScreen<MyShoppersScreenProps> {
+  class MyShoppersScreen extends AccountGroupScreen<MyShoppersScreenProps> {
     static options: Options = {
       topBar: {
         title: { text: 'My Customers' },
-        rightButtons: [
-          { id: 'sortShoppers', text: 'Sort', color: Colors.white, testID: 'myShoppers.sort' },
-          {
-            id: 'blastToMyShoppers',
-            text: 'Message Blast',
-            color: Colors.white,
-            testID: 'myShoppers.blast',
-          },
-        ],
+        rightButtons: groupButtons(MY_SHOPPERS, 'myShoppers'),
       },
     };
+
+    protected readonly group = MY_SHOPPERS;
 
     constructor(props: MyShoppersScreenProps) {
       super(props);
@@ -84,26 +84,6 @@ export const MyShoppersScreen = observer(
       void Navigation.push(this.props.componentId, {
         component: { name: 'UserProfileScreen', passProps: { account, isMyShopper: true } },
       });
-    }
-
-    navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
-      Keyboard.dismiss();
-      switch (event.buttonId) {
-        case 'sortShoppers':
-          this.onSortOpened();
-          return;
-        case 'blastToMyShoppers':
-          void Navigation.showModal({
-            stack: {
-              children: [
-                { component: { name: 'ChatBlastScreen', passProps: { groupName: 'my-shoppers' } } },
-              ],
-            },
-          });
-          return;
-        default:
-          this.onMenuPressed();
-      }
     }
   },
 );
