@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Navigation, type Options, type ScreenName } from '../../navigation';
+import { Navigation, type Options } from '../../navigation';
 import type { NavigationButtonPressedEvent } from '../../navigation/types';
 import {
   getBusinessType,
@@ -26,6 +26,7 @@ import {
 import type { BranchChoice } from './RegistrationUIState';
 import { ORDER_ROUTINGS } from './profileDetails';
 import { FormPage } from './FormPage';
+import { nearbyBranchChoices, showModalScreen } from './formPickers';
 import { SelectionField } from './SelectionField';
 import { ContactFields, NameFields } from './PersonFields';
 
@@ -67,11 +68,9 @@ export const EditProfileScreen = observer(
     }
 
     fetchBranches = async (): Promise<void> => {
-      const list = await appStore.connections?.fetchBranchesNearby();
-      if (!list || this.unmounted) return;
-      this.form.setBranches(
-        list.map((branch) => ({ value: Number(branch.id), label: String(branch.name ?? '') })),
-      );
+      const choices = await nearbyBranchChoices();
+      if (!choices || this.unmounted) return;
+      this.form.setBranches(choices);
     };
 
     navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
@@ -83,10 +82,6 @@ export const EditProfileScreen = observer(
     }
 
     // ---- pickers ----
-
-    private showPicker(name: ScreenName, passProps: Record<string, unknown>) {
-      void Navigation.showModal({ stack: { children: [{ component: { name, passProps } }] } });
-    }
 
     onBranchChosen = (choice: BranchChoice): void => {
       Alert.alert(
@@ -107,7 +102,7 @@ export const EditProfileScreen = observer(
         );
         return;
       }
-      this.showPicker('RecruiterTypesScreen', {
+      showModalScreen('RecruiterTypesScreen', {
         onPicked: (key: string) => {
           this.form.setRecruiterType(key);
           void Navigation.dismissAllModals();
@@ -116,7 +111,7 @@ export const EditProfileScreen = observer(
     };
 
     onBusinessTypePressed = (): void =>
-      this.showPicker('BusinessTypesScreen', {
+      showModalScreen('BusinessTypesScreen', {
         onPicked: (key: string) => {
           this.form.setBusinessType(key);
           void Navigation.dismissAllModals();
@@ -124,13 +119,13 @@ export const EditProfileScreen = observer(
       });
 
     onDeliveryMethodPressed = (): void =>
-      this.showPicker('PaymentMethodSelectScreen', {
+      showModalScreen('PaymentMethodSelectScreen', {
         mode: 'defaultPaymentMode',
         onPicked: (mode: number) => this.form.setDefaultPaymentMode(mode),
       });
 
     onPaymentTypePressed = (): void =>
-      this.showPicker('PaymentTypesScreen', {
+      showModalScreen('PaymentTypesScreen', {
         onPicked: (key: string) => {
           this.form.setDefaultPaymentType(key);
           void Navigation.dismissAllModals();

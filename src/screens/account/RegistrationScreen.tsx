@@ -5,7 +5,6 @@ import { Alert, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { goToVerificationCode, setRoot } from '../../navigation/layouts';
-import { Navigation, type ScreenName } from '../../navigation';
 import { cloud } from '../../platform/cloud';
 import { appConfig, getBusinessType, getRecruiterType } from '../../config';
 import { Colors } from '../../theme';
@@ -25,6 +24,7 @@ import {
 } from './RegistrationUIState';
 import { ContactFields, NameFields, PasswordField, UsernameField } from './PersonFields';
 import { FormPage, formStyles } from './FormPage';
+import { nearbyBranchChoices, showModalScreen } from './formPickers';
 import { SelectionField } from './SelectionField';
 
 /** Pauses between hiding the progress overlay and what follows a request. */
@@ -129,22 +129,12 @@ export const RegistrationScreen = observer(
     fetchData = async (): Promise<void> => {
       const form = this.form;
       form.setProgressVisible(true);
-      const list = await appStore.connections?.fetchBranchesNearby();
-      if (list) {
-        form.setBranches(
-          list.map((branch) => ({ value: Number(branch.id), label: String(branch.name ?? '') })),
-        );
-      }
+      const choices = await nearbyBranchChoices();
+      if (choices) form.setBranches(choices);
       this.later(BRANCHES_OVERLAY_MS, () => form.setProgressVisible(false));
     };
 
     // ---- pickers ----
-
-    private showPicker(name: ScreenName, callback: (...args: string[]) => void) {
-      void Navigation.showModal({
-        stack: { children: [{ component: { name, passProps: { onPicked: callback } } }] },
-      });
-    }
 
     onRecruiterSelected = (name: string, code: string): void => {
       this.form.setRecruiterCode(code);
@@ -156,15 +146,16 @@ export const RegistrationScreen = observer(
     onBusinessTypeSelected = (key: string): void => this.form.setBusinessType(key);
 
     onRecruiterSearchPressed = () =>
-      this.showPicker('RecruiterSearchScreen', this.onRecruiterSelected);
+      showModalScreen('RecruiterSearchScreen', { onPicked: this.onRecruiterSelected });
 
-    onMemberSearchPressed = () => this.showPicker('MemberSearchScreen', this.onRecruiterSelected);
+    onMemberSearchPressed = () =>
+      showModalScreen('MemberSearchScreen', { onPicked: this.onRecruiterSelected });
 
     onPartnershipModePressed = () =>
-      this.showPicker('RecruiterTypesScreen', this.onPartnershipModeSelected);
+      showModalScreen('RecruiterTypesScreen', { onPicked: this.onPartnershipModeSelected });
 
     onBusinessTypePressed = () =>
-      this.showPicker('BusinessTypesScreen', this.onBusinessTypeSelected);
+      showModalScreen('BusinessTypesScreen', { onPicked: this.onBusinessTypeSelected });
 
     handleDatePicked = (date: Date): void => {
       this.form.setBirthday(date);
