@@ -12,7 +12,7 @@ import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import { AddNewAccountUIState } from './AddNewAccountUIState';
 import { AccountAddedNotice } from './AccountAddedNotice';
-import { addLinkedAccount } from './linkedAccountAdding';
+import { confirmAddAccount } from './confirmAddAccount';
 import { nearbyBranchChoices, showModalScreen } from './formPickers';
 import type { BranchChoice } from './RegistrationUIState';
 import { FormPage, formStyles } from './FormPage';
@@ -90,29 +90,15 @@ export const AddNewAccountScreen = observer(
           Alert.alert('Add New Account', failure ?? 'An error occurred please try again later.');
           return;
         }
-        Alert.alert('Add New Account', 'Add this account?', [
-          {
-            text: 'Cancel',
-            style: 'cancel',
-            onPress: () => void Navigation.dismissModal(this.props.componentId),
-          },
-          { text: 'Add Account', onPress: () => this.onAddAccountPressed(record) },
-        ]);
-      });
-    };
-
-    onAddAccountPressed = (record: object): void => {
-      const linking = addLinkedAccount(appStore, record);
-      this.form.setNoticeVisible(true);
-      const closed = new Promise<void>((resolve) =>
-        this.later(NEW_ACCOUNT_NOTICE_MS, () => {
-          void Navigation.dismissAllModals();
-          resolve();
-        }),
-      );
-      // The account stays saved; the user hears of a failed link once the notice is gone.
-      void Promise.all([linking, closed]).then(([failure]) => {
-        if (failure !== null) Alert.alert('Add New Account', failure);
+        confirmAddAccount(record, {
+          title: 'Add New Account',
+          failureTitle: 'Add New Account',
+          componentId: this.props.componentId,
+          noticeMs: NEW_ACCOUNT_NOTICE_MS,
+          showNotice: () => form.setNoticeVisible(true),
+          close: () => void Navigation.dismissAllModals(),
+          later: (ms, run) => this.later(ms, run),
+        });
       });
     };
 
