@@ -263,7 +263,7 @@ export const EditProfileScreen = observer(
           <NameFields form={form} idPrefix="editProfile" />
           <SelectionField
             testID="editProfile.birthday"
-            value={form.birthdayGiven ? form.birthdayReadable : ''}
+            value={form.birthdayShown}
             placeholder="Birthday"
             onPress={() => form.setBirthdayPickerVisible(true)}
           />

@@ -19,7 +19,7 @@ import { appStore } from '../../stores';
 import type { BranchRecord } from '../../stores/Connections';
 import { DatePatterns, formatDate } from '../../utils';
 import { goToClaimCode } from './claimRoad';
-import { isToday } from './RegistrationUIState';
+import { BirthdayField, isToday } from './personForm';
 import { FormPage, formStyles } from './FormPage';
 import { SelectionField } from './SelectionField';
 
@@ -30,16 +30,19 @@ export type ClaimBranchChoice = { value: BranchRecord; label: string };
 
 /** The five security answers of a claim; a new form for every showing of the screen. */
 export const UIState = types
-  .model('ExistingMemberValidationUIState', {
-    memberCode: '',
-    branch: types.maybeNull(types.frozen<ClaimBranchChoice>()),
-    birthday: types.optional(types.Date, () => new Date()),
-    year: '',
-    mobileNumber: '+63 ',
-    branches: types.frozen<ClaimBranchChoice[]>([]),
-    birthdayDatePickerVisible: false,
-    progressVisible: false,
-  })
+  .compose(
+    'ExistingMemberValidationUIState',
+    BirthdayField,
+    types.model({
+      memberCode: '',
+      branch: types.maybeNull(types.frozen<ClaimBranchChoice>()),
+      year: '',
+      mobileNumber: '+63 ',
+      branches: types.frozen<ClaimBranchChoice[]>([]),
+      birthdayDatePickerVisible: false,
+      progressVisible: false,
+    }),
+  )
   .views((self) => ({
     /** The claim body: the branch goes by its code, the birthday as a local date. */
     get validatedData() {
@@ -61,9 +64,6 @@ export const UIState = types
     },
     setBranches(list: ClaimBranchChoice[]) {
       self.branches = list;
-    },
-    setBirthday(date: Date) {
-      self.birthday = date;
     },
     setYear(text: string) {
       self.year = text;
@@ -200,7 +200,7 @@ export const ExistingMemberValidationScreen = observer(
           />
           <SelectionField
             testID="claim.birthday"
-            value={isToday(ui.birthday) ? '' : formatDate(ui.birthday, DatePatterns.longDate)}
+            value={ui.birthdayShown}
             placeholder="Date of Birth"
             placeholderColor={Colors.placeholderGrey}
             onPress={() => ui.setBirthdayDatePickerVisible(true)}

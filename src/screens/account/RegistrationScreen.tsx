@@ -247,7 +247,7 @@ export const RegistrationScreen = observer(
           <NameFields form={form} idPrefix="registration" />
           <SelectionField
             testID="registration.birthday"
-            value={form.birthdayGiven ? form.birthdayReadable : ''}
+            value={form.birthdayShown}
             placeholder="Birthday"
             onPress={() => form.setBirthdayDatePickerVisible(true)}
           />
