@@ -382,6 +382,23 @@ export const RegistrationScreen = observer(
       );
     }
 
+    /** One answer of the want-ad dialog: with an ad or without, then the registration goes on. */
+    renderAdChoice(testID: string, title: string, caption: string | undefined, createAd: boolean) {
+      return (
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          style={dialogStyles.choice}
+          onPress={() => this.onCreateAdDialogPressed(createAd)}
+        >
+          <Text preset="body" style={dialogStyles.choiceTitle}>
+            {title}
+          </Text>
+          {caption ? <Text preset="caption">{caption}</Text> : null}
+        </Pressable>
+      );
+    }
+
     renderWantAdDialog(visible: boolean, texts: WantAdTexts, close: () => void, testID: string) {
       return (
         <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
@@ -394,28 +411,8 @@ export const RegistrationScreen = observer(
               <Text preset="caption" style={styles.dialogCaption}>
                 {texts.caption}
               </Text>
-              <Pressable
-                testID={`${testID}.post`}
-                accessibilityRole="button"
-                style={dialogStyles.choice}
-                onPress={() => this.onCreateAdDialogPressed(true)}
-              >
-                <Text preset="body" style={dialogStyles.choiceTitle}>
-                  {texts.postTitle}
-                </Text>
-                <Text preset="caption">{texts.postCaption}</Text>
-              </Pressable>
-              <Pressable
-                testID={`${testID}.skip`}
-                accessibilityRole="button"
-                style={dialogStyles.choice}
-                onPress={() => this.onCreateAdDialogPressed(false)}
-              >
-                <Text preset="body" style={dialogStyles.choiceTitle}>
-                  {texts.skipTitle}
-                </Text>
-                {texts.skipCaption ? <Text preset="caption">{texts.skipCaption}</Text> : null}
-              </Pressable>
+              {this.renderAdChoice(`${testID}.post`, texts.postTitle, texts.postCaption, true)}
+              {this.renderAdChoice(`${testID}.skip`, texts.skipTitle, texts.skipCaption, false)}
             </View>
           </Pressable>
         </Modal>
