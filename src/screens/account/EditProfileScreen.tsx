@@ -13,7 +13,7 @@ import {
 } from '../../config';
 import { Colors, Images } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import { DatePickerModal, FormInput, Picker, ProgressHUD, Text } from '../../components';
+import { FormInput, Picker, ProgressHUD, Text } from '../../components';
 import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import type { AccountInstance } from '../../stores/Account';
@@ -28,7 +28,7 @@ import { ORDER_ROUTINGS } from './profileDetails';
 import { FormPage } from './FormPage';
 import { nearbyBranchChoices, showModalScreen } from './formPickers';
 import { SelectionField } from './SelectionField';
-import { ContactFields, NameFields } from './PersonFields';
+import { BirthdayBox, BirthdayPicker, ContactFields, NameFields } from './PersonFields';
 
 /** Pause between hiding the overlay and the save's alert. */
 export const SAVE_ALERT_DELAY_MS = 300;
@@ -131,11 +131,6 @@ export const EditProfileScreen = observer(
           void Navigation.dismissAllModals();
         },
       });
-
-    onBirthdayPicked = (date: Date): void => {
-      this.form.setBirthday(date);
-      this.form.setBirthdayPickerVisible(false);
-    };
 
     // ---- saving ----
 
@@ -249,24 +244,13 @@ export const EditProfileScreen = observer(
           testID="EditProfileScreen"
           overlays={
             <>
-              <DatePickerModal
-                testID="editProfile.birthdayPicker"
-                isVisible={form.birthdayPickerVisible}
-                date={form.birthday}
-                onConfirm={this.onBirthdayPicked}
-                onCancel={() => form.setBirthdayPickerVisible(false)}
-              />
+              <BirthdayPicker form={form} idPrefix="editProfile" />
               <ProgressHUD isVisible={form.progressVisible} />
             </>
           }
         >
           <NameFields form={form} idPrefix="editProfile" />
-          <SelectionField
-            testID="editProfile.birthday"
-            value={form.birthdayShown}
-            placeholder="Birthday"
-            onPress={() => form.setBirthdayPickerVisible(true)}
-          />
+          <BirthdayBox form={form} idPrefix="editProfile" placeholder="Birthday" />
           <ContactFields form={form} idPrefix="editProfile" />
           {member && (
             <>

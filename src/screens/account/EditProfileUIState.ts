@@ -50,7 +50,6 @@ export const EditProfileUIState = types
   .compose('EditProfileUIState', PersonForm('PersonForm', typedName), BirthdayField)
   .props({
     description: types.optional(types.maybeNull(types.string), ''),
-    birthdayPickerVisible: false,
     orderFrom: types.maybe(types.frozen<OrderFromChoice>()),
     orderFromOptions: types.frozen<OrderFromChoice[]>([]),
     defaultPaymentMode: 0,
@@ -84,9 +83,6 @@ export const EditProfileUIState = types
   .actions((self) => ({
     setDescription(text: string | null) {
       self.description = text;
-    },
-    setBirthdayPickerVisible(flag: boolean) {
-      self.birthdayPickerVisible = flag;
     },
     /** Stores the branch and renames the order-from choices after it, keeping the selection. */
     setBranch(choice: BranchChoice | undefined) {

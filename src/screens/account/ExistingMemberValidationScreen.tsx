@@ -6,14 +6,7 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { cloud } from '../../platform/cloud';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import {
-  DatePickerModal,
-  FormInput,
-  MOBILE_NUMBER_MASK,
-  ProgressHUD,
-  Text,
-  TextInputMask,
-} from '../../components';
+import { FormInput, MOBILE_NUMBER_MASK, ProgressHUD, Text, TextInputMask } from '../../components';
 import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import type { BranchRecord } from '../../stores/Connections';
@@ -21,7 +14,7 @@ import { DatePatterns, formatDate } from '../../utils';
 import { goToClaimCode } from './claimRoad';
 import { BirthdayField, isToday } from './personForm';
 import { FormPage, formStyles } from './FormPage';
-import { SelectionField } from './SelectionField';
+import { BirthdayBox, BirthdayPicker } from './PersonFields';
 
 export const CLAIM_ALERT_DELAY_MS = 300;
 const TITLE = 'Business Partner Validation';
@@ -39,7 +32,6 @@ export const UIState = types
       year: '',
       mobileNumber: '+63 ',
       branches: types.frozen<ClaimBranchChoice[]>([]),
-      birthdayDatePickerVisible: false,
       progressVisible: false,
     }),
   )
@@ -70,9 +62,6 @@ export const UIState = types
     },
     setMobileNumber(text: string) {
       self.mobileNumber = text;
-    },
-    setBirthdayDatePickerVisible(flag: boolean) {
-      self.birthdayDatePickerVisible = flag;
     },
     setProgressVisible(flag: boolean) {
       self.progressVisible = flag;
@@ -129,11 +118,6 @@ export const ExistingMemberValidationScreen = observer(
         ui.setBranches(list.map((branch) => ({ value: branch, label: String(branch.name ?? '') })));
     };
 
-    handleDatePicked = (date: Date): void => {
-      this.uiState.setBirthday(date);
-      this.uiState.setBirthdayDatePickerVisible(false);
-    };
-
     onPress = async (): Promise<void> => {
       const ui = this.uiState;
       const account = appStore.account;
@@ -172,13 +156,7 @@ export const ExistingMemberValidationScreen = observer(
           testID="ExistingMemberValidationScreen"
           overlays={
             <>
-              <DatePickerModal
-                testID="claim.birthdayPicker"
-                isVisible={ui.birthdayDatePickerVisible}
-                date={ui.birthday}
-                onConfirm={this.handleDatePicked}
-                onCancel={() => ui.setBirthdayDatePickerVisible(false)}
-              />
+              <BirthdayPicker form={ui} idPrefix="claim" />
               <ProgressHUD isVisible={ui.progressVisible} />
             </>
           }
@@ -198,12 +176,11 @@ export const ExistingMemberValidationScreen = observer(
             onChangeText={ui.setMemberCode}
             containerStyle={formStyles.field}
           />
-          <SelectionField
-            testID="claim.birthday"
-            value={ui.birthdayShown}
+          <BirthdayBox
+            form={ui}
+            idPrefix="claim"
             placeholder="Date of Birth"
             placeholderColor={Colors.placeholderGrey}
-            onPress={() => ui.setBirthdayDatePickerVisible(true)}
           />
           <FormInput
             testID="claim.year"

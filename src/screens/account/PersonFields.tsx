@@ -3,16 +3,19 @@ import type { Instance } from 'mobx-state-tree';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  DatePickerModal,
   FormInput,
   MOBILE_NUMBER_MASK,
   PasswordInput,
   TextInputMask,
   type FormInputProps,
 } from '../../components';
-import type { PersonForm } from './personForm';
+import type { BirthdayField, PersonForm } from './personForm';
 import { maskInputOf } from './personNames';
+import { SelectionField } from './SelectionField';
 
 type PersonFormInstance = Instance<ReturnType<typeof PersonForm>>;
+type BirthdayInstance = Instance<typeof BirthdayField>;
 
 type FieldsProps = {
   form: PersonFormInstance;
@@ -119,6 +122,48 @@ export const ContactFields = observer(function ContactFields({
         onSearchPressed={onCitySearchPressed}
       />
     </>
+  );
+});
+
+/** The birthday box; a tap opens the form's `BirthdayPicker`. */
+export const BirthdayBox = observer(function BirthdayBox({
+  form,
+  idPrefix,
+  placeholder,
+  placeholderColor,
+}: {
+  form: BirthdayInstance;
+  idPrefix: string;
+  placeholder: string;
+  placeholderColor?: string;
+}) {
+  return (
+    <SelectionField
+      testID={`${idPrefix}.birthday`}
+      value={form.birthdayShown}
+      placeholder={placeholder}
+      placeholderColor={placeholderColor}
+      onPress={() => form.setBirthdayPickerVisible(true)}
+    />
+  );
+});
+
+/** The date picker the birthday box opens, over the form; confirming closes it. */
+export const BirthdayPicker = observer(function BirthdayPicker({
+  form,
+  idPrefix,
+}: {
+  form: BirthdayInstance;
+  idPrefix: string;
+}) {
+  return (
+    <DatePickerModal
+      testID={`${idPrefix}.birthdayPicker`}
+      isVisible={form.birthdayPickerVisible}
+      date={form.birthday}
+      onConfirm={form.pickBirthday}
+      onCancel={() => form.setBirthdayPickerVisible(false)}
+    />
   );
 });
 

@@ -11,7 +11,7 @@ import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { BranchPicker } from '../../components/BranchPicker';
 import { GooglePlacesInput } from '../../components/GooglePlacesInput';
-import { DatePickerModal, dialogStyles, FormInput, ProgressHUD, Text } from '../../components';
+import { dialogStyles, FormInput, ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
 import {
   asSelectedType,
@@ -22,7 +22,14 @@ import {
   type SelectedType,
   type UIStateInstance,
 } from './RegistrationUIState';
-import { ContactFields, NameFields, PasswordField, UsernameField } from './PersonFields';
+import {
+  BirthdayBox,
+  BirthdayPicker,
+  ContactFields,
+  NameFields,
+  PasswordField,
+  UsernameField,
+} from './PersonFields';
 import { FormPage, formStyles } from './FormPage';
 import { nearbyBranchChoices, showModalScreen } from './formPickers';
 import { SelectionField } from './SelectionField';
@@ -157,11 +164,6 @@ export const RegistrationScreen = observer(
     onBusinessTypePressed = () =>
       showModalScreen('BusinessTypesScreen', { onPicked: this.onBusinessTypeSelected });
 
-    handleDatePicked = (date: Date): void => {
-      this.form.setBirthday(date);
-      this.form.setBirthdayDatePickerVisible(false);
-    };
-
     onCityPicked = (description: string): void => {
       this.form.setCity(description);
       this.dialogs.setCitySearchModalVisible(false);
@@ -245,12 +247,7 @@ export const RegistrationScreen = observer(
       return (
         <>
           <NameFields form={form} idPrefix="registration" />
-          <SelectionField
-            testID="registration.birthday"
-            value={form.birthdayShown}
-            placeholder="Birthday"
-            onPress={() => form.setBirthdayDatePickerVisible(true)}
-          />
+          <BirthdayBox form={form} idPrefix="registration" placeholder="Birthday" />
         </>
       );
     }
@@ -433,13 +430,7 @@ export const RegistrationScreen = observer(
           testID="RegistrationScreen"
           overlays={
             <>
-              <DatePickerModal
-                testID="registration.birthdayPicker"
-                isVisible={form.birthdayDatePickerVisible}
-                date={form.birthday}
-                onConfirm={this.handleDatePicked}
-                onCancel={() => form.setBirthdayDatePickerVisible(false)}
-              />
+              <BirthdayPicker form={form} idPrefix="registration" />
               {this.renderCitySearch()}
               {this.renderWantAdDialog(
                 dialogs.noRecruiterModalVisible,

@@ -79,7 +79,6 @@ export const UIState = types
     businessType: '',
     memberCode: '',
     userType: 0,
-    birthdayDatePickerVisible: false,
     createAd: types.maybe(types.boolean),
   })
   .views((self) => ({
@@ -90,7 +89,7 @@ export const UIState = types
         password,
         creditLine,
         progressVisible: _p,
-        birthdayDatePickerVisible: _b,
+        birthdayPickerVisible: _b,
         hidePassword: _h,
         branches: _l,
         createAd,
@@ -124,9 +123,6 @@ export const UIState = types
     },
     setMemberCode(text: string) {
       self.memberCode = text;
-    },
-    setBirthdayDatePickerVisible(flag: boolean) {
-      self.birthdayDatePickerVisible = flag;
     },
     setBranch(choice: BranchChoice | undefined) {
       self.branch = choice;

@@ -89,7 +89,10 @@ export function isToday(date: Date, now: Date = new Date()): boolean {
 
 /** A birthday picked on a form; it starts as today, which stands for none picked. */
 export const BirthdayField = types
-  .model('BirthdayField', { birthday: types.optional(types.Date, () => new Date()) })
+  .model('BirthdayField', {
+    birthday: types.optional(types.Date, () => new Date()),
+    birthdayPickerVisible: false,
+  })
   .views((self) => ({
     get birthdayGiven(): boolean {
       return !isToday(self.birthday);
@@ -105,6 +108,14 @@ export const BirthdayField = types
   .actions((self) => ({
     setBirthday(date: Date) {
       self.birthday = date;
+    },
+    setBirthdayPickerVisible(flag: boolean) {
+      self.birthdayPickerVisible = flag;
+    },
+    /** The day confirmed on the picker, which then closes. */
+    pickBirthday(date: Date) {
+      self.birthday = date;
+      self.birthdayPickerVisible = false;
     },
   }));
 
