@@ -22,19 +22,15 @@ const TITLE = 'Business Partner Validation';
 export type ClaimBranchChoice = { value: BranchRecord; label: string };
 
 /** The five security answers of a claim; a new form for every showing of the screen. */
-export const UIState = types
-  .compose(
-    'ExistingMemberValidationUIState',
-    BirthdayField,
-    types.model({
-      memberCode: '',
-      branch: types.maybeNull(types.frozen<ClaimBranchChoice>()),
-      year: '',
-      mobileNumber: '+63 ',
-      branches: types.frozen<ClaimBranchChoice[]>([]),
-      progressVisible: false,
-    }),
-  )
+export const UIState = BirthdayField.named('ExistingMemberValidationUIState')
+  .props({
+    memberCode: '',
+    branch: types.maybeNull(types.frozen<ClaimBranchChoice>()),
+    year: '',
+    mobileNumber: '+63 ',
+    branches: types.frozen<ClaimBranchChoice[]>([]),
+    progressVisible: false,
+  })
   .views((self) => ({
     /** The claim body: the branch goes by its code, the birthday as a local date. */
     get validatedData() {
