@@ -8,7 +8,7 @@ import { Colors, Images } from '../../theme';
 import { ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
 import { AccountAddedNotice } from './AccountAddedNotice';
-import { addLinkedAccount } from './linkedAccountAdding';
+import { confirmAddAccount } from './confirmAddAccount';
 import { Credentials } from './personForm';
 import { PasswordField, UsernameField } from './PersonFields';
 import { FormPage } from './FormPage';
@@ -76,30 +76,19 @@ export const AddExistingAccountScreen = observer(
         }
         ui.setUsername('');
         ui.setPassword('');
-        Alert.alert('', 'Add this account?', [
-          {
-            text: 'Cancel',
-            style: 'cancel',
-            onPress: () => void Navigation.dismissModal(this.props.componentId),
+        const { componentId } = this.props;
+        confirmAddAccount(added, {
+          title: '',
+          failureTitle: 'Add Existing Account',
+          componentId,
+          noticeMs: ADDED_NOTICE_MS,
+          showNotice: () => ui.setShowModal(true),
+          close: () => {
+            ui.setShowModal(false);
+            void Navigation.dismissModal(componentId);
           },
-          { text: 'Add Account', onPress: () => this.onAddAccountPressed(added) },
-        ]);
-      });
-    };
-
-    onAddAccountPressed = (added: object): void => {
-      const linking = addLinkedAccount(appStore, added);
-      this.uiState.setShowModal(true);
-      const closed = new Promise<void>((resolve) =>
-        this.later(ADDED_NOTICE_MS, () => {
-          this.uiState.setShowModal(false);
-          void Navigation.dismissModal(this.props.componentId);
-          resolve();
-        }),
-      );
-      // The account stays saved; the user hears of a failed link once the notice is gone.
-      void Promise.all([linking, closed]).then(([failure]) => {
-        if (failure !== null) Alert.alert('Add Existing Account', failure);
+          later: (ms, run) => this.later(ms, run),
+        });
       });
     };
 

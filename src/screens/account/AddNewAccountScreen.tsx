@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import { Alert } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Navigation, type Options, type ScreenName } from '../../navigation';
+import { Navigation, type Options } from '../../navigation';
 import { cloud } from '../../platform/cloud';
 import { getBusinessType } from '../../config';
 import { Colors, Images } from '../../theme';
@@ -12,7 +12,8 @@ import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import { AddNewAccountUIState } from './AddNewAccountUIState';
 import { AccountAddedNotice } from './AccountAddedNotice';
-import { addLinkedAccount } from './linkedAccountAdding';
+import { confirmAddAccount } from './confirmAddAccount';
+import { nearbyBranchChoices, showModalScreen } from './formPickers';
 import type { BranchChoice } from './RegistrationUIState';
 import { FormPage, formStyles } from './FormPage';
 import { SelectionField } from './SelectionField';
@@ -53,27 +54,20 @@ export const AddNewAccountScreen = observer(
     fetchBranches = async (): Promise<void> => {
       const form = this.form;
       form.setProgressVisible(true);
-      const list = await appStore.connections?.fetchBranchesNearby();
-      if (list && !this.unmounted) {
-        form.setBranches(
-          list.map((branch) => ({ value: Number(branch.id), label: String(branch.name ?? '') })),
-        );
-      }
+      const choices = await nearbyBranchChoices();
+      if (choices && !this.unmounted) form.setBranches(choices);
       this.later(BRANCHES_OVERLAY_MS, () => form.setProgressVisible(false));
     };
 
-    // Pickers hand their choice back through `onPicked`.
-    private showPicker(name: ScreenName, onPicked: (...args: string[]) => void) {
-      void Navigation.showModal({
-        stack: { children: [{ component: { name, passProps: { onPicked } } }] },
-      });
-    }
-
     onRecruiterPressed = () =>
-      this.showPicker('RecruiterSearchScreen', (name, code) => this.form.setRecruiter(name, code));
+      showModalScreen('RecruiterSearchScreen', {
+        onPicked: (name: string, code: string) => this.form.setRecruiter(name, code),
+      });
 
     onBusinessTypePressed = () =>
-      this.showPicker('BusinessTypesScreen', (key) => this.form.setBusinessType(key));
+      showModalScreen('BusinessTypesScreen', {
+        onPicked: (key: string) => this.form.setBusinessType(key),
+      });
 
     onRegisterPressed = async (): Promise<void> => {
       const form = this.form;
@@ -96,29 +90,15 @@ export const AddNewAccountScreen = observer(
           Alert.alert('Add New Account', failure ?? 'An error occurred please try again later.');
           return;
         }
-        Alert.alert('Add New Account', 'Add this account?', [
-          {
-            text: 'Cancel',
-            style: 'cancel',
-            onPress: () => void Navigation.dismissModal(this.props.componentId),
-          },
-          { text: 'Add Account', onPress: () => this.onAddAccountPressed(record) },
-        ]);
-      });
-    };
-
-    onAddAccountPressed = (record: object): void => {
-      const linking = addLinkedAccount(appStore, record);
-      this.form.setNoticeVisible(true);
-      const closed = new Promise<void>((resolve) =>
-        this.later(NEW_ACCOUNT_NOTICE_MS, () => {
-          void Navigation.dismissAllModals();
-          resolve();
-        }),
-      );
-      // The account stays saved; the user hears of a failed link once the notice is gone.
-      void Promise.all([linking, closed]).then(([failure]) => {
-        if (failure !== null) Alert.alert('Add New Account', failure);
+        confirmAddAccount(record, {
+          title: 'Add New Account',
+          failureTitle: 'Add New Account',
+          componentId: this.props.componentId,
+          noticeMs: NEW_ACCOUNT_NOTICE_MS,
+          showNotice: () => form.setNoticeVisible(true),
+          close: () => void Navigation.dismissAllModals(),
+          later: (ms, run) => this.later(ms, run),
+        });
       });
     };
 

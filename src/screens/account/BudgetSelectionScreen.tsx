@@ -7,6 +7,7 @@ import { Navigation, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { Button, FormInput, ListItemView, Text } from '../../components';
+import { centredOverScreen } from '../../components/dialogStyles';
 import {
   CUSTOM_AMOUNT,
   ORDER_LIMITS,
@@ -182,12 +183,7 @@ export const BudgetSelectionScreen = observer(
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.screenBackground },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.dialogBackdrop,
-  },
+  backdrop: { ...centredOverScreen, backgroundColor: Colors.dialogBackdrop },
   dialog: { width: 300, padding: 16, backgroundColor: Colors.white, borderRadius: 4 },
   heading: { marginBottom: 12 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

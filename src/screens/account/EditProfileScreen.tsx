@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Navigation, type Options, type ScreenName } from '../../navigation';
+import { Navigation, type Options } from '../../navigation';
 import type { NavigationButtonPressedEvent } from '../../navigation/types';
 import {
   getBusinessType,
@@ -13,7 +13,7 @@ import {
 } from '../../config';
 import { Colors, Images } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import { DatePickerModal, FormInput, Picker, ProgressHUD, Text } from '../../components';
+import { FormInput, Picker, ProgressHUD, Text } from '../../components';
 import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import type { AccountInstance } from '../../stores/Account';
@@ -26,8 +26,9 @@ import {
 import type { BranchChoice } from './RegistrationUIState';
 import { ORDER_ROUTINGS } from './profileDetails';
 import { FormPage } from './FormPage';
+import { nearbyBranchChoices, showModalScreen } from './formPickers';
 import { SelectionField } from './SelectionField';
-import { ContactFields, NameFields } from './PersonFields';
+import { BirthdayBox, BirthdayPicker, ContactFields, NameFields } from './PersonFields';
 
 /** Pause between hiding the overlay and the save's alert. */
 export const SAVE_ALERT_DELAY_MS = 300;
@@ -67,11 +68,9 @@ export const EditProfileScreen = observer(
     }
 
     fetchBranches = async (): Promise<void> => {
-      const list = await appStore.connections?.fetchBranchesNearby();
-      if (!list || this.unmounted) return;
-      this.form.setBranches(
-        list.map((branch) => ({ value: Number(branch.id), label: String(branch.name ?? '') })),
-      );
+      const choices = await nearbyBranchChoices();
+      if (!choices || this.unmounted) return;
+      this.form.setBranches(choices);
     };
 
     navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
@@ -83,10 +82,6 @@ export const EditProfileScreen = observer(
     }
 
     // ---- pickers ----
-
-    private showPicker(name: ScreenName, passProps: Record<string, unknown>) {
-      void Navigation.showModal({ stack: { children: [{ component: { name, passProps } }] } });
-    }
 
     onBranchChosen = (choice: BranchChoice): void => {
       Alert.alert(
@@ -107,7 +102,7 @@ export const EditProfileScreen = observer(
         );
         return;
       }
-      this.showPicker('RecruiterTypesScreen', {
+      showModalScreen('RecruiterTypesScreen', {
         onPicked: (key: string) => {
           this.form.setRecruiterType(key);
           void Navigation.dismissAllModals();
@@ -116,7 +111,7 @@ export const EditProfileScreen = observer(
     };
 
     onBusinessTypePressed = (): void =>
-      this.showPicker('BusinessTypesScreen', {
+      showModalScreen('BusinessTypesScreen', {
         onPicked: (key: string) => {
           this.form.setBusinessType(key);
           void Navigation.dismissAllModals();
@@ -124,23 +119,18 @@ export const EditProfileScreen = observer(
       });
 
     onDeliveryMethodPressed = (): void =>
-      this.showPicker('PaymentMethodSelectScreen', {
+      showModalScreen('PaymentMethodSelectScreen', {
         mode: 'defaultPaymentMode',
         onPicked: (mode: number) => this.form.setDefaultPaymentMode(mode),
       });
 
     onPaymentTypePressed = (): void =>
-      this.showPicker('PaymentTypesScreen', {
+      showModalScreen('PaymentTypesScreen', {
         onPicked: (key: string) => {
           this.form.setDefaultPaymentType(key);
           void Navigation.dismissAllModals();
         },
       });
-
-    onBirthdayPicked = (date: Date): void => {
-      this.form.setBirthday(date);
-      this.form.setBirthdayPickerVisible(false);
-    };
 
     // ---- saving ----
 
@@ -254,24 +244,13 @@ export const EditProfileScreen = observer(
           testID="EditProfileScreen"
           overlays={
             <>
-              <DatePickerModal
-                testID="editProfile.birthdayPicker"
-                isVisible={form.birthdayPickerVisible}
-                date={form.birthday}
-                onConfirm={this.onBirthdayPicked}
-                onCancel={() => form.setBirthdayPickerVisible(false)}
-              />
+              <BirthdayPicker form={form} idPrefix="editProfile" />
               <ProgressHUD isVisible={form.progressVisible} />
             </>
           }
         >
           <NameFields form={form} idPrefix="editProfile" />
-          <SelectionField
-            testID="editProfile.birthday"
-            value={form.birthdayGiven ? form.birthdayReadable : ''}
-            placeholder="Birthday"
-            onPress={() => form.setBirthdayPickerVisible(true)}
-          />
+          <BirthdayBox form={form} idPrefix="editProfile" placeholder="Birthday" />
           <ContactFields form={form} idPrefix="editProfile" />
           {member && (
             <>

@@ -2,9 +2,10 @@ import { types, type Instance } from 'mobx-state-tree';
 
 import { DatePatterns, formatDate } from '../../utils';
 import type { ProfileInstance } from '../../stores/Profile';
-import { isToday } from './RegistrationUIState';
 import {
+  BirthdayField,
   emailMessages,
+  isToday,
   PersonForm,
   personProfile,
   requiredMessages,
@@ -45,11 +46,10 @@ function calendarDay(text: string): Date | null {
 }
 
 /** The own-profile form; one instance per showing of the edit screen. */
-export const EditProfileUIState = PersonForm('EditProfileUIState', typedName)
+export const EditProfileUIState = types
+  .compose('EditProfileUIState', PersonForm('PersonForm', typedName), BirthdayField)
   .props({
     description: types.optional(types.maybeNull(types.string), ''),
-    birthday: types.optional(types.Date, () => new Date()),
-    birthdayPickerVisible: false,
     orderFrom: types.maybe(types.frozen<OrderFromChoice>()),
     orderFromOptions: types.frozen<OrderFromChoice[]>([]),
     defaultPaymentMode: 0,
@@ -61,12 +61,6 @@ export const EditProfileUIState = PersonForm('EditProfileUIState', typedName)
     profileOrderFrom: '',
   })
   .views((self) => ({
-    get birthdayGiven(): boolean {
-      return !isToday(self.birthday);
-    },
-    get birthdayReadable(): string {
-      return formatDate(self.birthday, DatePatterns.longDate);
-    },
     /** The PUT body of the form as it stands. */
     get userProfile(): { profile: Record<string, unknown> } {
       const profile: Record<string, unknown> = {
@@ -89,12 +83,6 @@ export const EditProfileUIState = PersonForm('EditProfileUIState', typedName)
   .actions((self) => ({
     setDescription(text: string | null) {
       self.description = text;
-    },
-    setBirthday(date: Date) {
-      self.birthday = date;
-    },
-    setBirthdayPickerVisible(flag: boolean) {
-      self.birthdayPickerVisible = flag;
     },
     /** Stores the branch and renames the order-from choices after it, keeping the selection. */
     setBranch(choice: BranchChoice | undefined) {
@@ -143,12 +131,7 @@ export const EditProfileUIState = PersonForm('EditProfileUIState', typedName)
     },
     /** Trims the typed fields in place, then lists what stops the save, in field order. */
     formIsValid(): string[] {
-      self.firstName = self.firstName.trim();
-      self.middleName = self.middleName.trim();
-      self.lastName = self.lastName.trim();
-      self.mobileNumber = self.mobileNumber.trim();
-      self.homeAddress = self.homeAddress.trim();
-      self.email = self.email.trim();
+      self.trimPerson();
       // Unlike registration, neither the mobile number's length nor the city is checked here.
       return [
         ...requiredMessages(self, [

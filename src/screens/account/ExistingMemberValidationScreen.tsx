@@ -6,22 +6,15 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { cloud } from '../../platform/cloud';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import {
-  DatePickerModal,
-  FormInput,
-  MOBILE_NUMBER_MASK,
-  ProgressHUD,
-  Text,
-  TextInputMask,
-} from '../../components';
+import { FormInput, MOBILE_NUMBER_MASK, ProgressHUD, Text, TextInputMask } from '../../components';
 import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import type { BranchRecord } from '../../stores/Connections';
 import { DatePatterns, formatDate } from '../../utils';
 import { goToClaimCode } from './claimRoad';
-import { isToday } from './RegistrationUIState';
+import { BirthdayField, isToday } from './personForm';
 import { FormPage, formStyles } from './FormPage';
-import { SelectionField } from './SelectionField';
+import { BirthdayBox, BirthdayPicker } from './PersonFields';
 
 export const CLAIM_ALERT_DELAY_MS = 300;
 const TITLE = 'Business Partner Validation';
@@ -29,15 +22,13 @@ const TITLE = 'Business Partner Validation';
 export type ClaimBranchChoice = { value: BranchRecord; label: string };
 
 /** The five security answers of a claim; a new form for every showing of the screen. */
-export const UIState = types
-  .model('ExistingMemberValidationUIState', {
+export const UIState = BirthdayField.named('ExistingMemberValidationUIState')
+  .props({
     memberCode: '',
     branch: types.maybeNull(types.frozen<ClaimBranchChoice>()),
-    birthday: types.optional(types.Date, () => new Date()),
     year: '',
     mobileNumber: '+63 ',
     branches: types.frozen<ClaimBranchChoice[]>([]),
-    birthdayDatePickerVisible: false,
     progressVisible: false,
   })
   .views((self) => ({
@@ -62,17 +53,11 @@ export const UIState = types
     setBranches(list: ClaimBranchChoice[]) {
       self.branches = list;
     },
-    setBirthday(date: Date) {
-      self.birthday = date;
-    },
     setYear(text: string) {
       self.year = text;
     },
     setMobileNumber(text: string) {
       self.mobileNumber = text;
-    },
-    setBirthdayDatePickerVisible(flag: boolean) {
-      self.birthdayDatePickerVisible = flag;
     },
     setProgressVisible(flag: boolean) {
       self.progressVisible = flag;
@@ -129,11 +114,6 @@ export const ExistingMemberValidationScreen = observer(
         ui.setBranches(list.map((branch) => ({ value: branch, label: String(branch.name ?? '') })));
     };
 
-    handleDatePicked = (date: Date): void => {
-      this.uiState.setBirthday(date);
-      this.uiState.setBirthdayDatePickerVisible(false);
-    };
-
     onPress = async (): Promise<void> => {
       const ui = this.uiState;
       const account = appStore.account;
@@ -172,13 +152,7 @@ export const ExistingMemberValidationScreen = observer(
           testID="ExistingMemberValidationScreen"
           overlays={
             <>
-              <DatePickerModal
-                testID="claim.birthdayPicker"
-                isVisible={ui.birthdayDatePickerVisible}
-                date={ui.birthday}
-                onConfirm={this.handleDatePicked}
-                onCancel={() => ui.setBirthdayDatePickerVisible(false)}
-              />
+              <BirthdayPicker form={ui} idPrefix="claim" />
               <ProgressHUD isVisible={ui.progressVisible} />
             </>
           }
@@ -198,12 +172,11 @@ export const ExistingMemberValidationScreen = observer(
             onChangeText={ui.setMemberCode}
             containerStyle={formStyles.field}
           />
-          <SelectionField
-            testID="claim.birthday"
-            value={isToday(ui.birthday) ? '' : formatDate(ui.birthday, DatePatterns.longDate)}
+          <BirthdayBox
+            form={ui}
+            idPrefix="claim"
             placeholder="Date of Birth"
             placeholderColor={Colors.placeholderGrey}
-            onPress={() => ui.setBirthdayDatePickerVisible(true)}
           />
           <FormInput
             testID="claim.year"

@@ -1,21 +1,17 @@
 import { observer } from 'mobx-react';
-import { types } from 'mobx-state-tree';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import type { Options } from '../../navigation';
 import { cloud } from '../../platform/cloud';
 import { FormInput } from '../../components';
 import { appStore } from '../../stores';
-import { RecoveryLayout, recoveryStyles, runRecovery } from './RecoveryLayout';
+import { RecoveryFormState, RecoveryLayout, recoveryStyles, runRecovery } from './RecoveryLayout';
 
-export const UIState = types
-  .model('ForgotPasswordUIState', { email: '', progressVisible: false })
+export const UIState = RecoveryFormState.named('ForgotPasswordUIState')
+  .props({ email: '' })
   .actions((self) => ({
     setEmail(text: string) {
       self.email = text;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
     },
   }));
 

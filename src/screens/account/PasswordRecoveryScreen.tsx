@@ -1,21 +1,15 @@
 import { observer } from 'mobx-react';
-import { types } from 'mobx-state-tree';
 
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import type { Options } from '../../navigation';
-import {
-  RecoveryFields,
-  RecoveryLayout,
-  submitRecovery,
-  type RecoveryField,
-} from './RecoveryLayout';
+import type { AccountInstance } from '../../stores/Account';
+import { RecoveryFormScreen, RecoveryFormState, type RecoveryField } from './RecoveryLayout';
 
-export const UIState = types
-  .model('PasswordRecoveryUIState', {
+export const UIState = RecoveryFormState.named('PasswordRecoveryUIState')
+  .props({
     memberCode: '',
     firstCharFirstName: '',
     firstCharLastName: '',
-    progressVisible: false,
   })
   .actions((self) => ({
     setMemberCode(text: string) {
@@ -27,9 +21,6 @@ export const UIState = types
     setLastName(text: string) {
       self.firstCharLastName = text;
     },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
   }));
 
 /** Shared by every opening: what was typed shows again next time. */
@@ -37,16 +28,21 @@ export const memberRecoveryForm = UIState.create({});
 
 /** A Business Partner asks for a temporary password by code and initials. */
 export const PasswordRecoveryScreen = observer(
-  class PasswordRecoveryScreen extends BaseScreen<BaseScreenProps> {
+  class PasswordRecoveryScreen extends RecoveryFormScreen {
     static options: Options = { topBar: { visible: true, title: { text: 'Forgot Password' } } };
-    readonly ui = memberRecoveryForm;
+    protected readonly ui = memberRecoveryForm;
+    protected readonly texts = {
+      testID: 'PasswordRecoveryScreen',
+      heading: 'Reset password for Business Partner',
+      caption: 'Enter your Business Partner code and first letters of your first and last names.',
+    };
 
     constructor(props: BaseScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Password Recovery';
     }
 
-    private get fields(): RecoveryField[] {
+    protected get fields(): RecoveryField[] {
       const ui = this.ui;
       return [
         {
@@ -76,29 +72,9 @@ export const PasswordRecoveryScreen = observer(
       ];
     }
 
-    onResetPressed = (): void => {
+    protected request(account: AccountInstance): Promise<unknown> {
       const ui = this.ui;
-      submitRecovery(
-        ui,
-        this.fields,
-        (account) =>
-          account.passwordRecovery(ui.memberCode, ui.firstCharFirstName, ui.firstCharLastName),
-        (ms, run) => this.later(ms, run),
-      );
-    };
-
-    render() {
-      return (
-        <RecoveryLayout
-          testID="PasswordRecoveryScreen"
-          heading="Reset password for Business Partner"
-          caption="Enter your Business Partner code and first letters of your first and last names."
-          progressVisible={this.ui.progressVisible}
-          onButtonPress={this.onResetPressed}
-        >
-          <RecoveryFields fields={this.fields} />
-        </RecoveryLayout>
-      );
+      return account.passwordRecovery(ui.memberCode, ui.firstCharFirstName, ui.firstCharLastName);
     }
   },
 );

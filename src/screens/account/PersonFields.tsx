@@ -3,16 +3,19 @@ import type { Instance } from 'mobx-state-tree';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  DatePickerModal,
   FormInput,
   MOBILE_NUMBER_MASK,
   PasswordInput,
   TextInputMask,
   type FormInputProps,
 } from '../../components';
-import type { PersonForm } from './personForm';
+import type { BirthdayField, PersonForm } from './personForm';
 import { maskInputOf } from './personNames';
+import { SelectionField } from './SelectionField';
 
 type PersonFormInstance = Instance<ReturnType<typeof PersonForm>>;
+type BirthdayInstance = Instance<typeof BirthdayField>;
 
 type FieldsProps = {
   form: PersonFormInstance;
@@ -22,33 +25,67 @@ type FieldsProps = {
   editable?: boolean;
 };
 
-const NAME_FIELDS = [
-  ['firstName', 'First Name', 'setFirstName'],
-  ['middleName', 'Middle Name', 'setMiddleName'],
-  ['lastName', 'Last Name', 'setLastName'],
-] as const;
+type TextRow = {
+  field: 'firstName' | 'middleName' | 'lastName' | 'email' | 'homeAddress' | 'city';
+  placeholder: string;
+  setter:
+    'setFirstName' | 'setMiddleName' | 'setLastName' | 'setEmail' | 'setHomeAddress' | 'setCity';
+  keyboardType?: FormInputProps['keyboardType'];
+  /** The row that gets the search icon when the form has a search. */
+  searchable?: boolean;
+};
 
-/** First, middle and last name. */
-export const NameFields = observer(function NameFields({
+const NAME_ROWS: readonly TextRow[] = [
+  { field: 'firstName', placeholder: 'First Name', setter: 'setFirstName' },
+  { field: 'middleName', placeholder: 'Middle Name', setter: 'setMiddleName' },
+  { field: 'lastName', placeholder: 'Last Name', setter: 'setLastName' },
+];
+
+const CONTACT_ROWS: readonly TextRow[] = [
+  {
+    field: 'email',
+    placeholder: 'Email Address (Optional)',
+    setter: 'setEmail',
+    keyboardType: 'email-address',
+  },
+  { field: 'homeAddress', placeholder: 'Home Address', setter: 'setHomeAddress' },
+  { field: 'city', placeholder: 'City', setter: 'setCity', searchable: true },
+];
+
+/** Plain typed fields of the person form, one per row. */
+const TextRows = observer(function TextRows({
   form,
   idPrefix,
   editable = true,
-}: FieldsProps) {
+  rows,
+  onSearchPressed,
+}: FieldsProps & { rows: readonly TextRow[]; onSearchPressed?: () => void }) {
   return (
     <>
-      {NAME_FIELDS.map(([field, placeholder, setter]) => (
-        <FormInput
-          key={field}
-          testID={`${idPrefix}.${field}`}
-          placeholder={placeholder}
-          value={form[field]}
-          onChangeText={editable ? form[setter] : undefined}
-          editable={editable ? undefined : false}
-          containerStyle={styles.field}
-        />
-      ))}
+      {rows.map(({ field, placeholder, setter, keyboardType, searchable }) => {
+        const search = searchable ? onSearchPressed : undefined;
+        return (
+          <FormInput
+            key={field}
+            testID={`${idPrefix}.${field}`}
+            placeholder={placeholder}
+            keyboardType={keyboardType}
+            value={form[field]}
+            onChangeText={editable ? form[setter] : undefined}
+            editable={editable ? undefined : false}
+            rightIcon={search ? 'magnify' : undefined}
+            onRightIconClick={search}
+            containerStyle={styles.field}
+          />
+        );
+      })}
     </>
   );
+});
+
+/** First, middle and last name. */
+export const NameFields = observer(function NameFields(props: FieldsProps) {
+  return <TextRows {...props} rows={NAME_ROWS} />;
 });
 
 /** Mobile number, email, home address and city. */
@@ -64,7 +101,6 @@ export const ContactFields = observer(function ContactFields({
   /** Given, the city field gets a search icon that calls it. */
   onCitySearchPressed?: () => void;
 }) {
-  const typing = editable ? undefined : false;
   return (
     <>
       <View style={styles.field}>
@@ -75,37 +111,59 @@ export const ContactFields = observer(function ContactFields({
           keyboardType="numeric"
           value={mobileValue}
           onChangeText={editable ? form.setMobileNumber : () => undefined}
-          editable={typing}
+          editable={editable ? undefined : false}
         />
       </View>
-      <FormInput
-        testID={`${idPrefix}.email`}
-        placeholder="Email Address (Optional)"
-        keyboardType="email-address"
-        value={form.email}
-        onChangeText={editable ? form.setEmail : undefined}
-        editable={typing}
-        containerStyle={styles.field}
-      />
-      <FormInput
-        testID={`${idPrefix}.homeAddress`}
-        placeholder="Home Address"
-        value={form.homeAddress}
-        onChangeText={editable ? form.setHomeAddress : undefined}
-        editable={typing}
-        containerStyle={styles.field}
-      />
-      <FormInput
-        testID={`${idPrefix}.city`}
-        placeholder="City"
-        value={form.city}
-        onChangeText={editable ? form.setCity : undefined}
-        editable={typing}
-        rightIcon={onCitySearchPressed ? 'magnify' : undefined}
-        onRightIconClick={onCitySearchPressed}
-        containerStyle={styles.field}
+      <TextRows
+        form={form}
+        idPrefix={idPrefix}
+        editable={editable}
+        rows={CONTACT_ROWS}
+        onSearchPressed={onCitySearchPressed}
       />
     </>
+  );
+});
+
+/** The birthday box; a tap opens the form's `BirthdayPicker`. */
+export const BirthdayBox = observer(function BirthdayBox({
+  form,
+  idPrefix,
+  placeholder,
+  placeholderColor,
+}: {
+  form: BirthdayInstance;
+  idPrefix: string;
+  placeholder: string;
+  placeholderColor?: string;
+}) {
+  return (
+    <SelectionField
+      testID={`${idPrefix}.birthday`}
+      value={form.birthdayShown}
+      placeholder={placeholder}
+      placeholderColor={placeholderColor}
+      onPress={() => form.setBirthdayPickerVisible(true)}
+    />
+  );
+});
+
+/** The date picker the birthday box opens, over the form; confirming closes it. */
+export const BirthdayPicker = observer(function BirthdayPicker({
+  form,
+  idPrefix,
+}: {
+  form: BirthdayInstance;
+  idPrefix: string;
+}) {
+  return (
+    <DatePickerModal
+      testID={`${idPrefix}.birthdayPicker`}
+      isVisible={form.birthdayPickerVisible}
+      date={form.birthday}
+      onConfirm={form.pickBirthday}
+      onCancel={() => form.setBirthdayPickerVisible(false)}
+    />
   );
 });
 

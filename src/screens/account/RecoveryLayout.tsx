@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import { types } from 'mobx-state-tree';
 import { Alert, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
@@ -12,6 +15,13 @@ export const TEMPORARY_PASSWORD_SENT =
   'Your temporary password was sent to either your mobile number or email address.';
 
 type Busy = { progressVisible: boolean; setProgressVisible(flag: boolean): void };
+
+/** The overlay flag each recovery form keeps beside its typed fields. */
+export const RecoveryFormState = types.model({ progressVisible: false }).actions((self) => ({
+  setProgressVisible(flag: boolean) {
+    self.progressVisible = flag;
+  },
+}));
 
 /**
  * Sends one recovery request and reports it 300 ms after the overlay closes. The refusal's
@@ -83,6 +93,38 @@ export function RecoveryFields({ fields }: { fields: readonly RecoveryField[] })
       ))}
     </>
   );
+}
+
+/**
+ * A recovery form that lists its empty fields or sends `request` for the signed-out account;
+ * each screen gives only its fields, texts and request.
+ */
+export abstract class RecoveryFormScreen extends BaseScreen<BaseScreenProps> {
+  protected abstract readonly ui: Busy;
+  protected abstract readonly texts: { testID: string; heading: string; caption: string };
+  protected abstract get fields(): RecoveryField[];
+  protected abstract request(account: AccountInstance): Promise<unknown>;
+
+  onResetPressed = (): void => {
+    submitRecovery(
+      this.ui,
+      this.fields,
+      (account) => this.request(account),
+      (ms, run) => this.later(ms, run),
+    );
+  };
+
+  render() {
+    return (
+      <RecoveryLayout
+        {...this.texts}
+        progressVisible={this.ui.progressVisible}
+        onButtonPress={this.onResetPressed}
+      >
+        <RecoveryFields fields={this.fields} />
+      </RecoveryLayout>
+    );
+  }
 }
 
 export type RecoveryLayoutProps = {

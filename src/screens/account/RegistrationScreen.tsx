@@ -5,14 +5,13 @@ import { Alert, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { goToVerificationCode, setRoot } from '../../navigation/layouts';
-import { Navigation, type ScreenName } from '../../navigation';
 import { cloud } from '../../platform/cloud';
 import { appConfig, getBusinessType, getRecruiterType } from '../../config';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { BranchPicker } from '../../components/BranchPicker';
 import { GooglePlacesInput } from '../../components/GooglePlacesInput';
-import { DatePickerModal, dialogStyles, FormInput, ProgressHUD, Text } from '../../components';
+import { dialogStyles, FormInput, ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
 import {
   asSelectedType,
@@ -23,8 +22,16 @@ import {
   type SelectedType,
   type UIStateInstance,
 } from './RegistrationUIState';
-import { ContactFields, NameFields, PasswordField, UsernameField } from './PersonFields';
+import {
+  BirthdayBox,
+  BirthdayPicker,
+  ContactFields,
+  NameFields,
+  PasswordField,
+  UsernameField,
+} from './PersonFields';
 import { FormPage, formStyles } from './FormPage';
+import { nearbyBranchChoices, showModalScreen } from './formPickers';
 import { SelectionField } from './SelectionField';
 
 /** Pauses between hiding the progress overlay and what follows a request. */
@@ -129,22 +136,12 @@ export const RegistrationScreen = observer(
     fetchData = async (): Promise<void> => {
       const form = this.form;
       form.setProgressVisible(true);
-      const list = await appStore.connections?.fetchBranchesNearby();
-      if (list) {
-        form.setBranches(
-          list.map((branch) => ({ value: Number(branch.id), label: String(branch.name ?? '') })),
-        );
-      }
+      const choices = await nearbyBranchChoices();
+      if (choices) form.setBranches(choices);
       this.later(BRANCHES_OVERLAY_MS, () => form.setProgressVisible(false));
     };
 
     // ---- pickers ----
-
-    private showPicker(name: ScreenName, callback: (...args: string[]) => void) {
-      void Navigation.showModal({
-        stack: { children: [{ component: { name, passProps: { onPicked: callback } } }] },
-      });
-    }
 
     onRecruiterSelected = (name: string, code: string): void => {
       this.form.setRecruiterCode(code);
@@ -156,20 +153,16 @@ export const RegistrationScreen = observer(
     onBusinessTypeSelected = (key: string): void => this.form.setBusinessType(key);
 
     onRecruiterSearchPressed = () =>
-      this.showPicker('RecruiterSearchScreen', this.onRecruiterSelected);
+      showModalScreen('RecruiterSearchScreen', { onPicked: this.onRecruiterSelected });
 
-    onMemberSearchPressed = () => this.showPicker('MemberSearchScreen', this.onRecruiterSelected);
+    onMemberSearchPressed = () =>
+      showModalScreen('MemberSearchScreen', { onPicked: this.onRecruiterSelected });
 
     onPartnershipModePressed = () =>
-      this.showPicker('RecruiterTypesScreen', this.onPartnershipModeSelected);
+      showModalScreen('RecruiterTypesScreen', { onPicked: this.onPartnershipModeSelected });
 
     onBusinessTypePressed = () =>
-      this.showPicker('BusinessTypesScreen', this.onBusinessTypeSelected);
-
-    handleDatePicked = (date: Date): void => {
-      this.form.setBirthday(date);
-      this.form.setBirthdayDatePickerVisible(false);
-    };
+      showModalScreen('BusinessTypesScreen', { onPicked: this.onBusinessTypeSelected });
 
     onCityPicked = (description: string): void => {
       this.form.setCity(description);
@@ -254,12 +247,7 @@ export const RegistrationScreen = observer(
       return (
         <>
           <NameFields form={form} idPrefix="registration" />
-          <SelectionField
-            testID="registration.birthday"
-            value={form.birthdayGiven ? form.birthdayReadable : ''}
-            placeholder="Birthday"
-            onPress={() => form.setBirthdayDatePickerVisible(true)}
-          />
+          <BirthdayBox form={form} idPrefix="registration" placeholder="Birthday" />
         </>
       );
     }
@@ -391,6 +379,23 @@ export const RegistrationScreen = observer(
       );
     }
 
+    /** One answer of the want-ad dialog: with an ad or without, then the registration goes on. */
+    renderAdChoice(testID: string, title: string, caption: string | undefined, createAd: boolean) {
+      return (
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          style={dialogStyles.choice}
+          onPress={() => this.onCreateAdDialogPressed(createAd)}
+        >
+          <Text preset="body" style={dialogStyles.choiceTitle}>
+            {title}
+          </Text>
+          {caption ? <Text preset="caption">{caption}</Text> : null}
+        </Pressable>
+      );
+    }
+
     renderWantAdDialog(visible: boolean, texts: WantAdTexts, close: () => void, testID: string) {
       return (
         <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
@@ -403,28 +408,8 @@ export const RegistrationScreen = observer(
               <Text preset="caption" style={styles.dialogCaption}>
                 {texts.caption}
               </Text>
-              <Pressable
-                testID={`${testID}.post`}
-                accessibilityRole="button"
-                style={dialogStyles.choice}
-                onPress={() => this.onCreateAdDialogPressed(true)}
-              >
-                <Text preset="body" style={dialogStyles.choiceTitle}>
-                  {texts.postTitle}
-                </Text>
-                <Text preset="caption">{texts.postCaption}</Text>
-              </Pressable>
-              <Pressable
-                testID={`${testID}.skip`}
-                accessibilityRole="button"
-                style={dialogStyles.choice}
-                onPress={() => this.onCreateAdDialogPressed(false)}
-              >
-                <Text preset="body" style={dialogStyles.choiceTitle}>
-                  {texts.skipTitle}
-                </Text>
-                {texts.skipCaption ? <Text preset="caption">{texts.skipCaption}</Text> : null}
-              </Pressable>
+              {this.renderAdChoice(`${testID}.post`, texts.postTitle, texts.postCaption, true)}
+              {this.renderAdChoice(`${testID}.skip`, texts.skipTitle, texts.skipCaption, false)}
             </View>
           </Pressable>
         </Modal>
@@ -445,13 +430,7 @@ export const RegistrationScreen = observer(
           testID="RegistrationScreen"
           overlays={
             <>
-              <DatePickerModal
-                testID="registration.birthdayPicker"
-                isVisible={form.birthdayDatePickerVisible}
-                date={form.birthday}
-                onConfirm={this.handleDatePicked}
-                onCancel={() => form.setBirthdayDatePickerVisible(false)}
-              />
+              <BirthdayPicker form={form} idPrefix="registration" />
               {this.renderCitySearch()}
               {this.renderWantAdDialog(
                 dialogs.noRecruiterModalVisible,

@@ -5,9 +5,11 @@ import { UserType } from '../../stores/UserType';
 import { DatePatterns, formatDate } from '../../utils';
 import { readAmount } from '../../utils/money';
 import {
+  BirthdayField,
   emailMessages,
   mobileNumberMessages,
   Credentials,
+  isToday,
   PersonForm,
   requiredMessages,
   sentMobileNumber,
@@ -43,15 +45,6 @@ export type { BranchChoice };
 export const NO_BRANCH_MESSAGE =
   "You have no branch. Either set the recruiter's Business Partner code to inherit her branch or select a branch from a list.";
 
-/** True when `date` falls on today's local calendar day: such a birthday counts as not given. */
-export function isToday(date: Date, now: Date = new Date()): boolean {
-  return (
-    date.getFullYear() === now.getFullYear() &&
-    date.getMonth() === now.getMonth() &&
-    date.getDate() === now.getDate()
-  );
-}
-
 /** Letters a to z and blanks only; everything else is dropped as it is typed. */
 export const lettersAndBlanks = (text: string) => text.replace(/[^A-Za-z ]/g, '');
 
@@ -70,9 +63,13 @@ export type RegistrationBody = {
 
 /** Everything typed on the registration form, and the request it turns into. */
 export const UIState = types
-  .compose('RegistrationUIState', PersonForm('PersonForm', lettersAndBlanks), Credentials)
+  .compose(
+    'RegistrationUIState',
+    PersonForm('PersonForm', lettersAndBlanks),
+    Credentials,
+    BirthdayField,
+  )
   .props({
-    birthday: types.optional(types.Date, () => new Date()),
     creditLine: '',
     recruiterCode: '',
     recruiterName: '',
@@ -82,16 +79,9 @@ export const UIState = types
     businessType: '',
     memberCode: '',
     userType: 0,
-    birthdayDatePickerVisible: false,
     createAd: types.maybe(types.boolean),
   })
   .views((self) => ({
-    get birthdayReadable(): string {
-      return formatDate(self.birthday, DatePatterns.longDate);
-    },
-    get birthdayGiven(): boolean {
-      return !isToday(self.birthday);
-    },
     /** The registration request as the form stands; a new object on every reading. */
     get userProfile(): RegistrationBody {
       const {
@@ -99,7 +89,7 @@ export const UIState = types
         password,
         creditLine,
         progressVisible: _p,
-        birthdayDatePickerVisible: _b,
+        birthdayPickerVisible: _b,
         hidePassword: _h,
         branches: _l,
         createAd,
@@ -134,12 +124,6 @@ export const UIState = types
     setMemberCode(text: string) {
       self.memberCode = text;
     },
-    setBirthday(date: Date) {
-      self.birthday = date;
-    },
-    setBirthdayDatePickerVisible(flag: boolean) {
-      self.birthdayDatePickerVisible = flag;
-    },
     setBranch(choice: BranchChoice | undefined) {
       self.branch = choice;
     },
@@ -162,12 +146,7 @@ export const UIState = types
       self.createAd = flag;
     },
     trimFields() {
-      self.firstName = self.firstName.trim();
-      self.middleName = self.middleName.trim();
-      self.lastName = self.lastName.trim();
-      self.mobileNumber = self.mobileNumber.trim();
-      self.email = self.email.trim();
-      self.homeAddress = self.homeAddress.trim();
+      self.trimPerson();
       self.username = self.username.trim();
       self.password = self.password.trim();
     },

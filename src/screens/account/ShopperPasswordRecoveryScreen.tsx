@@ -1,20 +1,14 @@
 import { observer } from 'mobx-react';
-import { types } from 'mobx-state-tree';
 
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import type { Options } from '../../navigation';
-import {
-  RecoveryFields,
-  RecoveryLayout,
-  submitRecovery,
-  type RecoveryField,
-} from './RecoveryLayout';
+import type { AccountInstance } from '../../stores/Account';
+import { RecoveryFormScreen, RecoveryFormState, type RecoveryField } from './RecoveryLayout';
 
-export const UIState = types
-  .model('ShopperPasswordRecoveryUIState', {
+export const UIState = RecoveryFormState.named('ShopperPasswordRecoveryUIState')
+  .props({
     username: '',
     mobileNumber: '',
-    progressVisible: false,
   })
   .actions((self) => ({
     setUsername(text: string) {
@@ -23,9 +17,6 @@ export const UIState = types
     setMobileNumber(text: string) {
       self.mobileNumber = text;
     },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
   }));
 
 /** Shared by every opening: what was typed shows again next time. */
@@ -33,16 +24,21 @@ export const shopperRecoveryForm = UIState.create({});
 
 /** A customer asks for a temporary password by user name and mobile number. */
 export const ShopperPasswordRecoveryScreen = observer(
-  class ShopperPasswordRecoveryScreen extends BaseScreen<BaseScreenProps> {
+  class ShopperPasswordRecoveryScreen extends RecoveryFormScreen {
     static options: Options = { topBar: { title: { text: 'Forgot Password' } } };
-    readonly ui = shopperRecoveryForm;
+    protected readonly ui = shopperRecoveryForm;
+    protected readonly texts = {
+      testID: 'ShopperPasswordRecoveryScreen',
+      heading: 'Reset password for Customer',
+      caption: 'Enter your username and mobile number.',
+    };
 
     constructor(props: BaseScreenProps) {
       super(props);
       this.SCREEN_NAME = 'Forgot Password Menu';
     }
 
-    private get fields(): RecoveryField[] {
+    protected get fields(): RecoveryField[] {
       const ui = this.ui;
       return [
         {
@@ -63,28 +59,8 @@ export const ShopperPasswordRecoveryScreen = observer(
       ];
     }
 
-    onResetPressed = (): void => {
-      const ui = this.ui;
-      submitRecovery(
-        ui,
-        this.fields,
-        (account) => account.shopperPasswordRecovery(ui.username, ui.mobileNumber),
-        (ms, run) => this.later(ms, run),
-      );
-    };
-
-    render() {
-      return (
-        <RecoveryLayout
-          testID="ShopperPasswordRecoveryScreen"
-          heading="Reset password for Customer"
-          caption="Enter your username and mobile number."
-          progressVisible={this.ui.progressVisible}
-          onButtonPress={this.onResetPressed}
-        >
-          <RecoveryFields fields={this.fields} />
-        </RecoveryLayout>
-      );
+    protected request(account: AccountInstance): Promise<unknown> {
+      return account.shopperPasswordRecovery(this.ui.username, this.ui.mobileNumber);
     }
   },
 );

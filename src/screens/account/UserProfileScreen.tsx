@@ -39,6 +39,7 @@ import {
 } from './profileDetails';
 import { userProfileUIState, type BranchChoiceValue } from './userProfileUIState';
 import { LinkedAccountsPanel } from './LinkedAccountsPanel';
+import { showModalScreen } from './formPickers';
 
 export { userProfileUIState } from './userProfileUIState';
 
@@ -231,9 +232,7 @@ export const UserProfileScreen = observer(
     };
 
     onChangePasswordPressed = (): void => {
-      void Navigation.showModal({
-        stack: { children: [{ component: { name: 'ChangePasswordScreen' } }] },
-      });
+      showModalScreen('ChangePasswordScreen');
     };
 
     // ---- chat ----
@@ -261,18 +260,7 @@ export const UserProfileScreen = observer(
     };
 
     onOrderLimitChangePressed = (): void => {
-      void Navigation.showModal({
-        stack: {
-          children: [
-            {
-              component: {
-                name: 'BudgetSelectionScreen',
-                passProps: { onPicked: this.onBudgetAmountSelected },
-              },
-            },
-          ],
-        },
-      });
+      showModalScreen('BudgetSelectionScreen', { onPicked: this.onBudgetAmountSelected });
     };
 
     onBudgetAmountSelected = (amount: number): void => {
@@ -280,18 +268,7 @@ export const UserProfileScreen = observer(
     };
 
     onBranchChangePressed = (): void => {
-      void Navigation.showModal({
-        stack: {
-          children: [
-            {
-              component: {
-                name: 'BranchLocatorScreen',
-                passProps: { onPicked: this.onBranchSelected, isModal: true },
-              },
-            },
-          ],
-        },
-      });
+      showModalScreen('BranchLocatorScreen', { onPicked: this.onBranchSelected, isModal: true });
     };
 
     onBranchSelected = (branch: { branchId: number }): void => {

@@ -1,7 +1,7 @@
 import { applySnapshot, types } from 'mobx-state-tree';
 
 import type { ProfileInstance } from '../../stores/Profile';
-import { isValidEmail } from '../../utils';
+import { DatePatterns, formatDate, isValidEmail } from '../../utils';
 
 export type BranchChoice = { value: number; label: string };
 
@@ -56,6 +56,15 @@ export function PersonForm(name: string, keepInName: (text: string) => string) {
       setProgressVisible(flag: boolean) {
         self.progressVisible = flag;
       },
+      /** The typed details trimmed in place before they are checked; the city is left as typed. */
+      trimPerson() {
+        self.firstName = self.firstName.trim();
+        self.middleName = self.middleName.trim();
+        self.lastName = self.lastName.trim();
+        self.mobileNumber = self.mobileNumber.trim();
+        self.homeAddress = self.homeAddress.trim();
+        self.email = self.email.trim();
+      },
       /** The person's details as stored on a profile; names are copied as stored, never filtered. */
       fillPerson(profile: ProfileInstance) {
         self.firstName = profile.firstName;
@@ -68,6 +77,47 @@ export function PersonForm(name: string, keepInName: (text: string) => string) {
       },
     }));
 }
+
+/** True when `date` falls on today's local calendar day: such a birthday counts as not given. */
+export function isToday(date: Date, now: Date = new Date()): boolean {
+  return (
+    date.getFullYear() === now.getFullYear() &&
+    date.getMonth() === now.getMonth() &&
+    date.getDate() === now.getDate()
+  );
+}
+
+/** A birthday picked on a form; it starts as today, which stands for none picked. */
+export const BirthdayField = types
+  .model('BirthdayField', {
+    birthday: types.optional(types.Date, () => new Date()),
+    birthdayPickerVisible: false,
+  })
+  .views((self) => ({
+    get birthdayGiven(): boolean {
+      return !isToday(self.birthday);
+    },
+    get birthdayReadable(): string {
+      return formatDate(self.birthday, DatePatterns.longDate);
+    },
+    /** What the birthday field shows: blank until a day is picked. */
+    get birthdayShown(): string {
+      return isToday(self.birthday) ? '' : formatDate(self.birthday, DatePatterns.longDate);
+    },
+  }))
+  .actions((self) => ({
+    setBirthday(date: Date) {
+      self.birthday = date;
+    },
+    setBirthdayPickerVisible(flag: boolean) {
+      self.birthdayPickerVisible = flag;
+    },
+    /** The day confirmed on the picker, which then closes. */
+    pickBirthday(date: Date) {
+      self.birthday = date;
+      self.birthdayPickerVisible = false;
+    },
+  }));
 
 /** The mobile number as it is sent: the mask's blanks dropped. */
 export const sentMobileNumber = (mobileNumber: string) => mobileNumber.replace(/\s/g, '');
