@@ -68,11 +68,13 @@ describe('persistence', () => {
   });
 
   test.each([
-    ['as many', [branch1, branch2], [branch1, branch2]],
-    ['fewer', [branch1, branch2, branch3], [branch1, branch2]],
-    ['more', [branch1], [branch1, branch2]],
+    ['the same branches', [branch1, branch2], [branch1, branch2]],
+    ['the same branches in another order', [branch2, branch1], [branch1, branch2]],
+    ['one branch more', [branch1, branch2, branch3], [branch1, branch2]],
+    ['one branch less', [branch1], [branch1, branch2]],
+    ['another branch', [branch3, branch1], [branch1, branch2]],
   ])(
-    'a reload into the live account (%s carts there than stored) keeps the carts already there live, with the stored lines',
+    'a reload into the live account (%s) keeps each live cart whose branch is stored in its place, with the stored lines',
     async (_, before, storedBranches) => {
       const { store, env } = makeStore();
       store.setAccount(accountRecord({ carts: storedBranches.map((branch) => ({ branch })) }));
@@ -93,9 +95,12 @@ describe('persistence', () => {
         [101, 2],
         [102, 1],
       ]);
-      const kept = Math.min(before.length, storedBranches.length);
-      held.forEach((cart, i) => expect(isAlive(cart)).toBe(i < kept));
-      expect(live.carts.slice(0, kept)).toEqual(held.slice(0, kept));
+      const storedIds = storedBranches.map((branch) => branch.branchId);
+      held.forEach((cart, i) => {
+        const kept = storedIds[i] === before[i].branchId;
+        expect(isAlive(cart)).toBe(kept);
+        if (kept) expect(live.carts[i]).toBe(cart);
+      });
       expect(live.getCart(branch1)!.items.map((line) => line.quantity)).toEqual([2]);
     },
   );

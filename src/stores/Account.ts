@@ -165,19 +165,27 @@ export const AccountBase = withError(
   }))
   .actions((self) => ({
     /**
-     * A stored record applied. The branch carts already here take their stored state in place
-     * rather than being replaced: a screen holding one keeps a live cart, and a reload after a
-     * save builds no cart twice.
+     * A stored record applied. A branch cart already here takes the stored state of its branch
+     * in place rather than being replaced: a screen holding one keeps a live cart, and a reload
+     * after a save (the same branches in the same order) builds no cart twice.
      */
     applyStored(record: Record<string, unknown>) {
       const stored: unknown[] = Array.isArray(record.carts) ? record.carts : [];
-      const kept = self.carts.slice(0, stored.length);
+      // A cart moved to another place in the list would die, so only one that keeps its
+      // place and its branch is kept.
+      const pairs = stored.map((snapshot, i) => {
+        const id =
+          isRecord(snapshot) && isRecord(snapshot.branch) ? snapshot.branch.branchId : null;
+        const here = self.carts[i];
+        const cart = here && here.branch && here.branch.branchId === id ? here : undefined;
+        return { cart, snapshot: snapshot as SnapshotIn<CartInstance> };
+      });
       applySnapshot(self, {
         ...record,
         key: ACCOUNT_KEY,
-        carts: [...kept, ...stored.slice(kept.length)],
+        carts: pairs.map(({ cart, snapshot }) => cart ?? snapshot),
       } as SnapshotIn<typeof self>);
-      kept.forEach((cart, i) => applySnapshot(cart, stored[i] as SnapshotIn<typeof cart>));
+      for (const { cart, snapshot } of pairs) if (cart) applySnapshot(cart, snapshot);
     },
   }))
   .actions((self) => ({
