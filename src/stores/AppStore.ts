@@ -156,9 +156,9 @@ export const AppStore = types
       },
       reset() {
         // Given as snapshots, each store is built the first time something reads it: a
-        // start (or a sign-out) does not pay for the stores no screen has opened yet. The
-        // old one goes first: a snapshot given to a live store would only be applied to it,
-        // keeping the object and its volatile state.
+        // start does not pay for the stores no screen has opened yet. The old one goes
+        // first: a snapshot given to a live store would only be applied to it, keeping the
+        // object and its volatile state.
         self.accounts.clear();
         for (const name of FRESH_STORES) {
           const stores = self as unknown as Record<FreshStore, object | null>;
