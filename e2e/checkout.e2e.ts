@@ -2,14 +2,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
+import { CEBU, MANILA, openSignedInWithCarts, type Branch } from './support/carts';
 import { alertSays, pickSize, pressAlert, useHarness } from './support/harness';
 
 // A fresh browser context each time: storage and the init script belong to one test.
 const h = useHarness();
-
-type Branch = { id: number; branchId: number; name: string };
-const MANILA: Branch = { id: 1, branchId: 101, name: 'Manila' };
-const CEBU: Branch = { id: 2, branchId: 102, name: 'Cebu' };
 
 type Line = {
   articleNumber: string;
@@ -57,38 +54,9 @@ type StoredOrder = {
   lines: { articleNumber: string; quantity: number }[];
 };
 
-const signIn = (username: string) => h.signIn(username);
-
 /** Opens the app signed in as `username` with these branch carts, the way a restart finds them. */
-async function openWithCarts(
-  username: string,
-  carts: { branch: Branch; lines: Line[] }[],
-): Promise<{ page: Page; token: string }> {
-  const { authToken, ...record } = await signIn(username);
-  // No promotion picture over the home screen.
-  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
-  // A checkout cart with the account's branch, as a sign-in leaves it.
-  const checkout = { branch: MANILA };
-  const stored = {
-    ...record,
-    carts: carts.map(({ branch, lines }) => ({
-      branch,
-      items: lines.map((line) => ({ ...line, discountPrice: 0, photos: [], tags: [] })),
-    })),
-  };
-  await h.page.addInitScript(`
-    if (window === window.top && !sessionStorage.getItem('checkout-seeded')) {
-      sessionStorage.setItem('checkout-seeded', '1');
-      localStorage.setItem('account', ${JSON.stringify(JSON.stringify(stored))});
-      localStorage.setItem('cart-${username}', ${JSON.stringify(JSON.stringify(checkout))});
-      sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
-      sessionStorage.setItem('keychain:tokens', '["${username}"]');
-    }
-  `);
-  const page = await h.open();
-  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
-  return { page, token: String(authToken) };
-}
+const openWithCarts = (username: string, carts: { branch: Branch; lines: Line[] }[]) =>
+  openSignedInWithCarts(h, username, carts);
 
 async function openCart(page: Page) {
   await page.getByRole('button', { name: 'Cart' }).last().click();

@@ -44,15 +44,15 @@ export const ordersOf = async (h: Harness, username: string) =>
   ).filter((o) => o.placedBy === username);
 
 /**
- * Signed in as a Business Partner ordering from Manila with these branch carts, as a restart
- * finds them; the cart opened with the payment type picked, unless that is "".
+ * Opens the app signed in as `username` with these branch carts and a checkout cart from
+ * Manila (as a sign-in leaves it), the way a restart finds them; the promotion picture off.
  */
-export async function openWithCarts(
+export async function openSignedInWithCarts(
   h: Harness,
+  username: string,
   carts: { branch: Branch; lines: (typeof aria)[] }[],
-  payment = 'cod',
-): Promise<Page> {
-  const { authToken, ...record } = await h.signIn('partner.ben');
+): Promise<{ page: Page; token: string }> {
+  const { authToken, ...record } = await h.signIn(username);
   await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
   const stored = {
     ...record,
@@ -65,13 +65,26 @@ export async function openWithCarts(
     if (window === window.top && !sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('account', ${JSON.stringify(JSON.stringify(stored))});
-      localStorage.setItem('cart-partner.ben', ${JSON.stringify(JSON.stringify({ branch: MANILA }))});
-      sessionStorage.setItem('keychain:token.partner.ben', ${JSON.stringify(String(authToken))});
-      sessionStorage.setItem('keychain:tokens', '["partner.ben"]');
+      localStorage.setItem('cart-${username}', ${JSON.stringify(JSON.stringify({ branch: MANILA }))});
+      sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
+      sessionStorage.setItem('keychain:tokens', '["${username}"]');
     }
   `);
   const page = await h.open();
   await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
+  return { page, token: String(authToken) };
+}
+
+/**
+ * Signed in as a Business Partner ordering from Manila with these branch carts, as a restart
+ * finds them; the cart opened with the payment type picked, unless that is "".
+ */
+export async function openWithCarts(
+  h: Harness,
+  carts: { branch: Branch; lines: (typeof aria)[] }[],
+  payment = 'cod',
+): Promise<Page> {
+  const { page } = await openSignedInWithCarts(h, 'partner.ben', carts);
   if (payment) await openCheckout(page, payment);
   return page;
 }
