@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './support/harness';
+import { openSignedInWithCarts } from './support/carts';
+import { alertSays, menuButton, pressAlert, startHarness, type Harness } from './support/harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -76,28 +77,7 @@ async function placeOrder(token: string): Promise<{ id: number; referenceNumber:
 }
 
 /** Opens the app signed in as `username`, the way a restart finds a signed-in account. */
-async function openSignedIn(username: string): Promise<{ page: Page; token: string }> {
-  const { authToken, ...record } = await h.signIn(username);
-  await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
-  const checkout = { branch: { id: 1, branchId: 101, name: 'Manila' } };
-  await h.page.addInitScript(`
-    if (!sessionStorage.getItem('orders-seeded')) {
-      sessionStorage.setItem('orders-seeded', '1');
-      localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
-      localStorage.setItem('cart-${username}', ${JSON.stringify(JSON.stringify(checkout))});
-      sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
-      sessionStorage.setItem('keychain:tokens', '["${username}"]');
-    }
-  `);
-  const page = await h.open();
-  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
-  return { page, token: String(authToken) };
-}
-
-const menuButton = (page: Page) =>
-  page
-    .locator('[data-testid="home.sideMenu"]:visible, [data-testid="topbar.sideMenu"]:visible')
-    .first();
+const openSignedIn = (username: string) => openSignedInWithCarts(h, username, []);
 
 async function openFromMenu(page: Page, screen: string) {
   await menuButton(page).click();
@@ -105,11 +85,6 @@ async function openFromMenu(page: Page, screen: string) {
   await page.getByTestId(screen).waitFor();
   await page.getByTestId('progressHUD').waitFor({ state: 'detached' });
 }
-
-async function alertSays(page: Page, text: string) {
-  await page.getByTestId('alert-message').filter({ hasText: text }).waitFor();
-}
-const press = (page: Page, button: string) => page.getByTestId(`alert-button-${button}`).click();
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 
@@ -184,7 +159,7 @@ test('a new order in "My Orders": found by its number in the other case, opened,
 
   await visible(page, 'tracker.cancel').click();
   await alertSays(page, 'Your order has been successfully cancelled.');
-  await press(page, 'OK');
+  await pressAlert(page, 'OK');
   await visible(page, 'tracker.status-0-title').filter({ hasText: 'Cancelled' }).waitFor();
   expect(await visible(page, 'tracker.cancel').count()).toBe(0);
   const kept = (await state()).orders!.orders.find((o) => o.id === placed.id)!;
@@ -213,9 +188,9 @@ test('a line ordered again: in stock it goes into the branch cart, short it is o
   await openTracker(page, placed.referenceNumber);
   await visible(page, 'tracker.line-0-reorder').click();
   await alertSays(page, '\u2705 Items that are available:');
-  await press(page, 'Add to Cart');
+  await pressAlert(page, 'Add to Cart');
   await alertSays(page, 'Items have been added to your cart');
-  await press(page, 'OK');
+  await pressAlert(page, 'OK');
   await eventually(async () =>
     expect(await manilaCart(page)).toEqual([
       expect.objectContaining({ articleNumber: 'DRS1001', articleSize: 'M', quantity: 2 }),
@@ -231,7 +206,7 @@ test('a line ordered again: in stock it goes into the branch cart, short it is o
   await bella.getByText('Order Again').click();
   await alertSays(page, '\u26A0\uFE0F Items with stocks lesser');
   expect(await page.getByTestId('alert-button-Add to Cart').count()).toBe(0);
-  await press(page, 'OK');
+  await pressAlert(page, 'OK');
   const manila = (await storedCarts(page)).find((c) => c.branch.branchId === 101)!;
   expect(manila.items.map((i) => i.articleNumber)).toEqual(['DRS1001']);
 });
@@ -274,7 +249,7 @@ test('a product review is sent once; reopened, only the price and picture show',
   });
   await visible(page, 'orderItem.submit').click();
   await alertSays(page, 'Successfully added review.');
-  await press(page, 'OK');
+  await pressAlert(page, 'OK');
   await page.getByTestId('OrderItemDetailScreen').waitFor({ state: 'detached' });
   expect(posts).toHaveLength(1);
   const reviews = (await state()).catalogue!.reviews.filter(
@@ -319,10 +294,10 @@ test('a partner approves a customer order of three lines: one order of every lin
 
   await page.getByTestId('customerOrder-103-approve').click();
   await alertSays(page, 'Are you sure you want to approve this order?');
-  await press(page, 'Approve Order');
+  await pressAlert(page, 'Approve Order');
   await alertSays(page, 'Order has been successfully approved.');
   await page.getByTestId('customerOrder-103').waitFor({ state: 'detached' });
-  await press(page, 'OK');
+  await pressAlert(page, 'OK');
   await page.getByText('You have no orders for approval.').waitFor();
 
   const server = await state();
@@ -342,7 +317,7 @@ test('Delete takes a customer order off the approval list', async () => {
   await openFromMenu(page, 'CustomerOrdersScreen');
   await page.getByTestId('customerOrder-101-delete').click();
   await alertSays(page, 'Are you sure you want to delete this order?');
-  await press(page, 'Delete Order');
+  await pressAlert(page, 'Delete Order');
   await page.getByTestId('customerOrder-101').waitFor({ state: 'detached' });
   await page.getByTestId('customerOrder-102').waitFor();
   expect((await state()).partners!.removedOrders).toEqual([
