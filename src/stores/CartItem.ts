@@ -67,6 +67,10 @@ function readLine(value: unknown, at: number): CartLineRecord | string {
 const sealed = new WeakSet<readonly CartLineRecord[]>();
 const readAs = new WeakMap<object, readonly CartLineRecord[] | string>();
 
+/** Whether a value is a cart's line list, as the cart keeps it. */
+export const isLineList = (value: unknown): boolean =>
+  Array.isArray(value) && sealed.has(value as readonly CartLineRecord[]);
+
 export function sealLines(lines: CartLineRecord[]): readonly CartLineRecord[] {
   sealed.add(lines);
   return lines;

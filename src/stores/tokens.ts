@@ -1,4 +1,5 @@
 import type { Keychain } from '../platform/keychain';
+import { isLineList } from './CartItem';
 
 // Tokens never go into key-value snapshots: one keychain entry per user name, plus an
 // index so signing out can find them all. Saved sign-in credentials live apart.
@@ -26,7 +27,7 @@ async function readIndex(keychain: Keychain): Promise<string[]> {
 
 /**
  * The snapshot with every `authToken` left out, however deep. Parts holding no token are
- * shared, not copied, so a big account (its cart lines) costs one walk and no copies.
+ * shared, not copied, and cart lines are not walked at all.
  */
 export function withoutTokens<T>(snapshot: T): T {
   return strip(snapshot) as T;
@@ -34,6 +35,9 @@ export function withoutTokens<T>(snapshot: T): T {
 
 function strip(value: unknown): unknown {
   if (Array.isArray(value)) {
+    // Cart lines are records of product fields, never a token: a big account's thousand
+    // lines cost no walk on every save.
+    if (isLineList(value)) return value;
     let out: unknown[] | null = null;
     for (let i = 0; i < value.length; i += 1) {
       const kept = strip(value[i]);
