@@ -5,6 +5,7 @@ import { loadSharedChunkFirst } from '../platform/sharedChunk';
 import { chatConfig } from '../config';
 import { Navigation, NavigationRoot, type Options } from '../navigation';
 import { preloadScreens, registerLateScreens, registerScreens } from './registerScreens';
+import { splashWaitBegan } from './SplashScreen';
 import { Colors } from '../theme';
 import { turnOffFontScaling } from './fontScaling';
 import { watchEndedSessions } from './sessionEnded';
@@ -36,8 +37,9 @@ export const defaultOptions: Options = {
 function onAppLaunched(): void {
   Navigation.setDefaultOptions(defaultOptions);
   Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'SplashScreen' } }] } } });
-  // The home root's screens load while the splash waits, not after it.
-  void preloadScreens(['SearchCatalogScreen', 'MenuScreen']);
+  // The home root's screens load while the splash waits, not after it; nor before its
+  // picture shows, which the shared chunk's megabyte of code would hold back.
+  void splashWaitBegan.then(() => preloadScreens(['SearchCatalogScreen', 'MenuScreen']));
 }
 
 /** The start-up sequence: every name is registered before the first root is set. */

@@ -14,6 +14,12 @@ import { prepareHome } from './prepareHome';
 
 type State = { splashImageURL: string; splashImageDuration: number };
 
+let waitBegan: () => void = () => undefined;
+/** Settles once the splash begins its wait: its picture is in, or there is none to show. */
+export const splashWaitBegan = new Promise<void>((resolve) => {
+  waitBegan = resolve;
+});
+
 /** Shows the server's picture, offers a published update, then restores the account. */
 export const SplashScreen = observer(
   class SplashScreen extends BaseScreen<NavigationComponentProps, State> {
@@ -34,6 +40,7 @@ export const SplashScreen = observer(
       const image = typeof record?.image === 'string' ? record.image : '';
       // No record or no picture: nothing will report loading, so go on at once.
       if (!references || references.error || !image) {
+        waitBegan();
         void this.fetchAppUpdate();
         return;
       }
@@ -48,6 +55,7 @@ export const SplashScreen = observer(
     onSplashImageLoaded = (): void => {
       if (this.imageReported || !this.state.splashImageURL) return;
       this.imageReported = true;
+      waitBegan();
       const wait = Math.max(0, this.state.splashImageDuration - 500);
       this.later(wait, () => void this.fetchAppUpdate());
     };
