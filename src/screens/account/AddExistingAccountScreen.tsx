@@ -51,10 +51,7 @@ export const AddExistingAccountScreen = observer(
 
     readonly uiState = UIState.create({});
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Add Existing Account';
-    }
+    SCREEN_NAME = 'Add Existing Account';
 
     onSubmitPressed = async (): Promise<void> => {
       const ui = this.uiState;

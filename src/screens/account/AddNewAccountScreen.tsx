@@ -37,10 +37,7 @@ export const AddNewAccountScreen = observer(
 
     readonly form = AddNewAccountUIState.create({});
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Add New Account';
-    }
+    SCREEN_NAME = 'Add New Account';
 
     componentDidMount(): void {
       const form = this.form;

@@ -60,10 +60,7 @@ export const BudgetSelectionScreen = observer(
 
     readonly uiState = budgetSelectionUIState;
 
-    constructor(props: BudgetSelectionScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Budget Selection';
-    }
+    SCREEN_NAME = 'Budget Selection';
 
     componentDidMount(): void {
       super.componentDidMount();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 
 import { businessTypes } from '../../config';
-import { pickerOptions, TablePickerScreen, type TablePickerScreenProps } from './TablePickerScreen';
+import { pickerOptions, TablePickerScreen } from './TablePickerScreen';
 
 /** Picks a business type. */
 export const BusinessTypesScreen = observer(
@@ -10,9 +10,6 @@ export const BusinessTypesScreen = observer(
     protected readonly rows = businessTypes;
     protected readonly testIDPrefix = 'BusinessTypesScreen';
 
-    constructor(props: TablePickerScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Business Types';
-    }
+    SCREEN_NAME = 'Business Types';
   },
 );

@@ -32,10 +32,7 @@ export const DeleteAccountScreen = observer(
   class DeleteAccountScreen extends BaseScreen<BaseScreenProps> {
     readonly uiState = deleteAccountUIState;
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Account Deletion';
-    }
+    SCREEN_NAME = 'Account Deletion';
 
     onDeletePressed = (): void => {
       Alert.alert('Account deletion', 'Are you sure you want to delete your account?', [

@@ -51,10 +51,7 @@ export const EditProfileScreen = observer(
 
     readonly form: EditProfileUIStateInstance = EditProfileUIState.create({});
 
-    constructor(props: EditProfileScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Edit Profile';
-    }
+    SCREEN_NAME = 'Edit Profile';
 
     componentDidMount(): void {
       super.componentDidMount();

@@ -50,10 +50,7 @@ export interface ExistingMemberRegistrationScreenProps extends BaseScreenProps {
 /** The claim's last step: the sign-in of the claimed account. */
 export const ExistingMemberRegistrationScreen = observer(
   class ExistingMemberRegistrationScreen extends BaseScreen<ExistingMemberRegistrationScreenProps> {
-    constructor(props: ExistingMemberRegistrationScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Old Business Partner Registration';
-    }
+    SCREEN_NAME = 'Old Business Partner Registration';
 
     get uiState(): AccountFormInstance {
       return this.props.uiState ?? existingMemberAccountForm;

@@ -94,10 +94,7 @@ export const ExistingMemberValidationScreen = observer(
   class ExistingMemberValidationScreen extends BaseScreen<BaseScreenProps> {
     readonly uiState: ValidationUIStateInstance = UIState.create({});
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Old Business Partner Validation';
-    }
+    SCREEN_NAME = 'Old Business Partner Validation';
 
     componentDidMount(): void {
       super.componentDidMount();

@@ -24,10 +24,7 @@ export const ForgotPasswordScreen = observer(
     static options: Options = { topBar: { visible: true, title: { text: 'Forgot Password' } } };
     readonly ui = forgotPasswordForm;
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Forgot Password';
-    }
+    SCREEN_NAME = 'Forgot Password';
 
     onPress = (): void => {
       const ui = this.ui;

@@ -118,9 +118,10 @@ export const LoginScreen = observer(
     /** The social sign-in dialog of the current attempt; one per press of the button. */
     private facebookDialog: ReactElement | null = null;
 
+    SCREEN_NAME = 'Login';
+
     constructor(props: BaseScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Login';
       void this.loadSavedAccounts();
     }
 

@@ -1,11 +1,6 @@
 import { observer } from 'mobx-react';
 
-import {
-  keptSearchState,
-  PartnerSearchScreen,
-  searchPickerOptions,
-  type PartnerSearchScreenProps,
-} from './PartnerSearchScreen';
+import { keptSearchState, PartnerSearchScreen, searchPickerOptions } from './PartnerSearchScreen';
 
 const TITLE = 'Find a Business Partner';
 
@@ -24,9 +19,6 @@ export const MemberSearchScreen = observer(
       testID: 'MemberSearchScreen',
     };
 
-    constructor(props: PartnerSearchScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Business Partner Search';
-    }
+    SCREEN_NAME = 'Business Partner Search';
   },
 );

@@ -18,10 +18,7 @@ export const PasswordRecoveryMenuScreen = observer(
       topBar: { title: { text: 'Password Recovery: Select User Type' } },
     };
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Forgot Password Menu';
-    }
+    SCREEN_NAME = 'Forgot Password Menu';
 
     onUserTypePressed = (key: string | null): void => {
       const name = key === 'shopper' ? 'ShopperPasswordRecoveryScreen' : 'PasswordRecoveryScreen';

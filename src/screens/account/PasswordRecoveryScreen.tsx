@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react';
 
-import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import type { Options } from '../../navigation';
 import type { AccountInstance } from '../../stores/Account';
 import { RecoveryFormScreen, RecoveryFormState, type RecoveryField } from './RecoveryLayout';
@@ -37,10 +36,7 @@ export const PasswordRecoveryScreen = observer(
       caption: 'Enter your Business Partner code and first letters of your first and last names.',
     };
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Password Recovery';
-    }
+    SCREEN_NAME = 'Password Recovery';
 
     protected get fields(): RecoveryField[] {
       const ui = this.ui;

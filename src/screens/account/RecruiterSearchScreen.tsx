@@ -1,11 +1,6 @@
 import { observer } from 'mobx-react';
 
-import {
-  keptSearchState,
-  PartnerSearchScreen,
-  searchPickerOptions,
-  type PartnerSearchScreenProps,
-} from './PartnerSearchScreen';
+import { keptSearchState, PartnerSearchScreen, searchPickerOptions } from './PartnerSearchScreen';
 
 const TITLE = 'Find a recruiter';
 
@@ -24,9 +19,6 @@ export const RecruiterSearchScreen = observer(
       testID: 'RecruiterSearchScreen',
     };
 
-    constructor(props: PartnerSearchScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Recruiter Search';
-    }
+    SCREEN_NAME = 'Recruiter Search';
   },
 );

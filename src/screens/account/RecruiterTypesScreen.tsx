@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 
 import { recruiterTypes } from '../../config';
-import { pickerOptions, TablePickerScreen, type TablePickerScreenProps } from './TablePickerScreen';
+import { pickerOptions, TablePickerScreen } from './TablePickerScreen';
 
 /** Picks a partnership mode. */
 export const RecruiterTypesScreen = observer(
@@ -10,9 +10,6 @@ export const RecruiterTypesScreen = observer(
     protected readonly rows = recruiterTypes;
     protected readonly testIDPrefix = 'RecruiterTypesScreen';
 
-    constructor(props: TablePickerScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Recruiter Types';
-    }
+    SCREEN_NAME = 'Recruiter Types';
   },
 );

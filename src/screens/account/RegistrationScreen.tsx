@@ -106,9 +106,10 @@ export const RegistrationScreen = observer(
     readonly dialogs = DialogState.create({});
     readonly form = registrationForm;
 
+    SCREEN_NAME = 'Registration';
+
     constructor(props: RegistrationScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Registration';
       this.selectedType = asSelectedType(props.selectedType);
       this.registerUnderAMember = props.registerUnderAMember === true;
       this.isAddAccount = props.isAddAccount === true;

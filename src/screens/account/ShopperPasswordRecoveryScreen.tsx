@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react';
 
-import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import type { Options } from '../../navigation';
 import type { AccountInstance } from '../../stores/Account';
 import { RecoveryFormScreen, RecoveryFormState, type RecoveryField } from './RecoveryLayout';
@@ -33,10 +32,7 @@ export const ShopperPasswordRecoveryScreen = observer(
       caption: 'Enter your username and mobile number.',
     };
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Forgot Password Menu';
-    }
+    SCREEN_NAME = 'Forgot Password Menu';
 
     protected get fields(): RecoveryField[] {
       const ui = this.ui;

@@ -109,9 +109,10 @@ export const UserProfileScreen = observer(
     /** Chosen once: whose account this is does not change while the screen lives. */
     readonly isPersonalProfile: boolean;
 
+    SCREEN_NAME = 'User Profile';
+
     constructor(props: UserProfileScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'User Profile';
       this.isPersonalProfile = (appStore.account?.id ?? 0) === (this.state$.account.id ?? 0);
     }
 

@@ -77,9 +77,10 @@ export const VerificationCodeScreen = observer(
     private checking = false;
     private resending = false;
 
+    SCREEN_NAME = 'Verification Code';
+
     constructor(props: VerificationCodeScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Verification Code';
       Navigation.mergeOptions(props.componentId, { sideMenu: { left: { enabled: false } } });
     }
 

@@ -73,10 +73,7 @@ export const BranchLocatorScreen = observer(
       hardwareBackButton: { popStackOnPress: false },
     };
 
-    constructor(props: BranchLocatorScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Branches';
-    }
+    SCREEN_NAME = 'Branches';
 
     get uiState(): BranchLocatorUIStateInstance {
       return this.props.uiState ?? branchLocatorUIState;

@@ -18,10 +18,7 @@ export const BranchSelectorScreen = observer(
   class BranchSelectorScreen extends BaseScreen<BranchSelectorScreenProps> {
     static options: Options = { topBar: { title: { text: 'Branches' } } };
 
-    constructor(props: BranchSelectorScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Branch Selector';
-    }
+    SCREEN_NAME = 'Branch Selector';
 
     onBranchPressed = (branch: BranchSelectorRecord | null): void => {
       if (branch) this.props.onPicked?.(branch);

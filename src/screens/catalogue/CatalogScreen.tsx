@@ -196,10 +196,7 @@ export const CatalogScreen = observer(
     private suggestionRequest = 0;
     private nextPageInFlight: string | null = null;
 
-    constructor(props: CatalogScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Product List';
-    }
+    SCREEN_NAME = 'Product List';
 
     /** Each opening of the list has its own state: a list pushed over another leaves it be. */
     readonly ui: CatalogUIState = UIState.create({});

@@ -45,10 +45,7 @@ function CataloguePicture() {
 /** Browse, share or download the printed catalogue. */
 export const DigitalCatalogMenuScreen = observer(
   class DigitalCatalogMenuScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Digital Catalog Menu';
-    }
+    SCREEN_NAME = 'Digital Catalog Menu';
 
     onPress = (entry: DigitalCatalogEntry | null): void => {
       switch (entry?.key) {

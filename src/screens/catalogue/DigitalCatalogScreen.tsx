@@ -13,10 +13,7 @@ export const DigitalCatalogScreen = observer(
   class DigitalCatalogScreen extends BaseScreen<BaseScreenProps> {
     static options: Options = { topBar: { title: { text: 'Digital Catalog' } } };
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Digital Catalog';
-    }
+    SCREEN_NAME = 'Digital Catalog';
 
     render() {
       // Not loaded yet, or not a web address: the view stays blank.

@@ -62,10 +62,7 @@ export interface ProductCommentsScreenProps extends BaseScreenProps {
 /** Every review of one product: stars, comment and reviewer. */
 export const ProductCommentsScreen = observer(
   class ProductCommentsScreen extends BaseScreen<ProductCommentsScreenProps> {
-    constructor(props: ProductCommentsScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Product Comments';
-    }
+    SCREEN_NAME = 'Product Comments';
 
     get ui(): ProductCommentsUIState {
       return commentsUIState;

@@ -236,10 +236,7 @@ export const ProductDetailScreen = observer(
   class ProductDetailScreen extends ProductPageScreen<ProductDetailScreenProps> {
     private scroller = createRef<KeyboardAwareScrollView>();
 
-    constructor(props: ProductDetailScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Product Details';
-    }
+    SCREEN_NAME = 'Product Details';
 
     componentDidMount(): void {
       super.componentDidMount();

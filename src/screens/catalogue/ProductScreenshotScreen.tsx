@@ -29,10 +29,7 @@ export type ProductScreenshotScreenProps = ProductDetailScreenProps;
 /** A one-page view of a product to take a screenshot of and pass on. */
 export const ProductScreenshotScreen = observer(
   class ProductScreenshotScreen extends ProductPageScreen<ProductScreenshotScreenProps> {
-    constructor(props: ProductScreenshotScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Product Screenshot';
-    }
+    SCREEN_NAME = 'Product Screenshot';
 
     componentDidMount(): void {
       super.componentDidMount();

@@ -124,10 +124,7 @@ export const SearchCatalogScreen = observer(
 
     uiState: SearchCatalogUIState = UIState.create({});
 
-    constructor(props: SearchCatalogScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Product Categories';
-    }
+    SCREEN_NAME = 'Product Categories';
 
     private tokenRefresh: Unsubscribe | null = null;
 

@@ -20,10 +20,7 @@ export const SearchFilterCategoriesScreen = observer(
     protected readonly kind = 'category';
     protected readonly rootTestID = 'SearchFilterCategoriesScreen';
 
-    constructor(props: SearchFilterCategoriesScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Search Filter Categories';
-    }
+    SCREEN_NAME = 'Search Filter Categories';
 
     protected get records() {
       return this.props.categories ?? [];

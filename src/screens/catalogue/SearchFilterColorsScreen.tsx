@@ -20,10 +20,7 @@ export const SearchFilterColorsScreen = observer(
     protected readonly kind = 'color';
     protected readonly rootTestID = 'SearchFilterColorsScreen';
 
-    constructor(props: SearchFilterColorsScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Search Filter Colors';
-    }
+    SCREEN_NAME = 'Search Filter Colors';
 
     protected get records() {
       return this.props.colors ?? [];

@@ -108,10 +108,7 @@ export const SearchFilterScreen = observer(
       },
     };
 
-    constructor(props: SearchFilterScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Search Filter';
-    }
+    SCREEN_NAME = 'Search Filter';
 
     get ui(): SearchFilterUIState {
       return searchFilterUIState;

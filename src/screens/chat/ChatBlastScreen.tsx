@@ -48,10 +48,7 @@ export const ChatBlastScreen = observer(
     readonly uiState = chatBlastUIState;
     private readonly field = createRef<FormInput>();
 
-    constructor(props: ChatBlastScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Message Blast';
-    }
+    SCREEN_NAME = 'Message Blast';
 
     componentDidMount(): void {
       super.componentDidMount();

@@ -148,9 +148,10 @@ export const ChatScreen = observer(
     private subscriptions: Subscription[] = [];
     private stopReconnect: (() => void) | null = null;
 
+    SCREEN_NAME = 'Chat';
+
     constructor(props: ChatScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Chat';
       const account = appStore.account;
       this.own = withoutToken(account ? { ...getSnapshot(account) } : { username: '' });
       let other: ChatAccount;

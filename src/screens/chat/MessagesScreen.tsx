@@ -42,10 +42,7 @@ export const MessagesScreen = observer(
     private stopReconnect: (() => void) | null = null;
     private loadSeq = 0;
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Chat Messages';
-    }
+    SCREEN_NAME = 'Chat Messages';
 
     componentDidMount(): void {
       super.componentDidMount();

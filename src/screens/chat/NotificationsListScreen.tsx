@@ -63,10 +63,7 @@ export const NotificationsListScreen = observer(
 
     readonly uiState = notificationsUIState;
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = TITLE;
-    }
+    SCREEN_NAME = TITLE;
 
     componentDidMount(): void {
       super.componentDidMount();

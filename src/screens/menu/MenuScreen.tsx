@@ -75,9 +75,10 @@ export const MenuScreen = observer(
     readonly menuList: readonly MenuEntry[] = menuList;
     readonly uiState: MenuUIStateInstance;
 
+    SCREEN_NAME = 'Menu';
+
     constructor(props: MenuScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Menu';
       this.uiState = props.uiState ?? MenuUIState.create({});
     }
 

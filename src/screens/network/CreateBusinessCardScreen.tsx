@@ -76,9 +76,10 @@ export const CreateBusinessCardScreen = observer(
     readonly uiState: BusinessCardUIStateInstance;
     private outputCard = createRef<View>();
 
+    SCREEN_NAME = 'Create Business Card';
+
     constructor(props: BaseScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Create Business Card';
       this.uiState = BusinessCardUIState.create({ greeting: greetingFor(fullName()) });
     }
 

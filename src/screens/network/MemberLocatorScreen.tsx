@@ -1,12 +1,7 @@
 import { observer } from 'mobx-react';
 
 import { appStore } from '../../stores';
-import {
-  keptLocatorState,
-  PartnerLocatorScreen,
-  type LocatorKind,
-  type PartnerLocatorScreenProps,
-} from './PartnerLocatorScreen';
+import { keptLocatorState, PartnerLocatorScreen, type LocatorKind } from './PartnerLocatorScreen';
 
 export { PartnerLocatorUIState } from './PartnerLocatorScreen';
 
@@ -31,10 +26,7 @@ export const MemberLocatorScreen = observer(
     readonly kind = memberLocator;
     protected readonly keptState = memberLocatorUIState;
 
-    constructor(props: PartnerLocatorScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Business Partner Locator';
-    }
+    SCREEN_NAME = 'Business Partner Locator';
   },
 );
 export type MemberLocatorScreenInstance = InstanceType<typeof MemberLocatorScreen>;

@@ -17,9 +17,10 @@ export const MembersSelectScreen = observer(
       },
     };
 
+    SCREEN_NAME = 'Account List';
+
     constructor(props: AccountListScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Account List';
       this.emptyMessage = 'You have no members yet.';
       this.testIDPrefix = 'membersSelect';
     }

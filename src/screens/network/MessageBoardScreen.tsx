@@ -104,10 +104,7 @@ export const MessageBoardScreen = observer(
     readonly uiState = messageBoardUIState;
     private gateWatch: IReactionDisposer | null = null;
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Opportunities Board';
-    }
+    SCREEN_NAME = 'Opportunities Board';
 
     componentDidMount(): void {
       super.componentDidMount();

@@ -60,10 +60,7 @@ export const MessageCreateScreen = observer(
     private input = createRef<FormInput>();
     private busy = false;
 
-    constructor(props: MessageCreateScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Create Want Ad';
-    }
+    SCREEN_NAME = 'Create Want Ad';
 
     componentDidMount(): void {
       super.componentDidMount();

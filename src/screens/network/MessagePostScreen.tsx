@@ -86,9 +86,10 @@ export const MessagePostScreen = observer(
     /** A request under way: further presses that would start one are ignored. */
     private busy = false;
 
+    SCREEN_NAME = 'Want Ad';
+
     constructor(props: MessagePostScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Want Ad';
       this.poster = posterOf(props.post ?? {});
     }
 

@@ -82,10 +82,7 @@ export const MyMembersScreen = observer(
       },
     };
 
-    constructor(props: MyMembersScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'My Business Partner';
-    }
+    SCREEN_NAME = 'My Business Partner';
 
     get uiState(): MyMembersUIStateInstance {
       return this.props.uiState ?? myMembersUIState;

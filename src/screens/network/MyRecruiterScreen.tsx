@@ -46,9 +46,10 @@ export const MyRecruiterScreen = observer(
     /** The recruiter uses the app: they have a user name to chat with. */
     readonly isAppRegistered: boolean;
 
+    SCREEN_NAME = 'My Recruiter';
+
     constructor(props: MyRecruiterScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'My Recruiter';
       this.account = (props.account ?? {}) as PartnerRecord;
       this.isAppRegistered =
         typeof this.account.username === 'string' && this.account.username !== '';

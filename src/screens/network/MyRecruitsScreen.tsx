@@ -28,9 +28,10 @@ export const MyRecruitsScreen = observer(
 
     protected readonly group = MY_RECRUITS;
 
+    SCREEN_NAME = 'My Recruits';
+
     constructor(props: AccountListScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'My Recruits';
       this.emptyMessage = 'No recruits.';
       this.testIDPrefix = 'myRecruits';
     }

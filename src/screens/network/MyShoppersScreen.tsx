@@ -47,9 +47,10 @@ export const MyShoppersScreen = observer(
 
     protected readonly group = MY_SHOPPERS;
 
+    SCREEN_NAME = 'My Customers';
+
     constructor(props: MyShoppersScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'My Customers';
       this.alertTitle = '';
       this.emptyMessage = 'No customers.';
       this.sortKeys = SHOPPER_SORT_KEYS;

@@ -1,12 +1,7 @@
 import { observer } from 'mobx-react';
 
 import { appStore } from '../../stores';
-import {
-  keptLocatorState,
-  PartnerLocatorScreen,
-  type LocatorKind,
-  type PartnerLocatorScreenProps,
-} from './PartnerLocatorScreen';
+import { keptLocatorState, PartnerLocatorScreen, type LocatorKind } from './PartnerLocatorScreen';
 
 export { PartnerLocatorUIState } from './PartnerLocatorScreen';
 
@@ -31,10 +26,7 @@ export const RecruiterLocatorScreen = observer(
     readonly kind = recruiterLocator;
     protected readonly keptState = recruiterLocatorUIState;
 
-    constructor(props: PartnerLocatorScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Recruiter Locator';
-    }
+    SCREEN_NAME = 'Recruiter Locator';
   },
 );
 export type RecruiterLocatorScreenInstance = InstanceType<typeof RecruiterLocatorScreen>;

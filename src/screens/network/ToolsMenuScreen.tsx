@@ -32,10 +32,7 @@ export const CANNOT_OPEN_MESSAGE = 'Opening this link is not supported on this d
 /** The links a Business Partner shares or opens, and the business card maker. */
 export const ToolsMenuScreen = observer(
   class ToolsMenuScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Tools Menu';
-    }
+    SCREEN_NAME = 'Tools Menu';
 
     onToolPressed = (tool: { title: string; key: ToolKey } | null): void => {
       if (!tool) return;

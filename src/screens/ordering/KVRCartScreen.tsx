@@ -3,7 +3,6 @@ import { types, type Instance } from 'mobx-state-tree';
 import { Alert, View } from 'react-native';
 
 import { EmptyMessage, FormInput, ProgressHUD } from '../../components';
-import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { appStore } from '../../stores';
 import type { KVRInstance } from '../../stores/KVR';
@@ -51,10 +50,7 @@ export const KVRCartScreen = observer(
     protected readonly deliveryTypeScreen = 'KVRDeliveryTypeScreen' as const;
     private submitting = false;
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'KVR Cart';
-    }
+    SCREEN_NAME = 'KVR Cart';
 
     get store() {
       return appStore.kvr!;

@@ -17,10 +17,7 @@ export const KVRConfirmationScreen = observer(
   class KVRConfirmationScreen extends BaseScreen<KVRConfirmationScreenProps> {
     static options: Options = { topBar: { visible: false } };
 
-    constructor(props: KVRConfirmationScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'KVR Order Confirmation';
-    }
+    SCREEN_NAME = 'KVR Order Confirmation';
 
     onContinueShoppingPressed = (): void => {
       void Navigation.dismissAllModals();

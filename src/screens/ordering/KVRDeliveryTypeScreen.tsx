@@ -23,10 +23,7 @@ export const KVRDeliveryTypeScreen = observer(
   class KVRDeliveryTypeScreen extends DeliveryTypeScreen {
     static options: Options = deliveryPickerOptions('kvrDelivery.close');
 
-    constructor(props: KVRDeliveryTypeScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'KVR Delivery Type';
-    }
+    SCREEN_NAME = 'KVR Delivery Type';
 
     isOffered(text: string): boolean {
       return bulkDeliveryOffered(text, appStore.kvr?.totalAmount ?? 0);

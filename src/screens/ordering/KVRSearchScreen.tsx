@@ -3,7 +3,6 @@ import { observer } from 'mobx-react';
 import { Alert, StyleSheet } from 'react-native';
 
 import { Button, FormInput, Text } from '../../components';
-import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { cartButton } from '../../navigation/layouts';
 import { Navigation, type Options } from '../../navigation';
 import { appStore } from '../../stores';
@@ -101,10 +100,7 @@ export const KVRSearchScreen = observer(
     protected readonly title = TITLE;
     protected readonly rootTestID = 'KVRSearchScreen';
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'KVR Search';
-    }
+    SCREEN_NAME = 'KVR Search';
 
     get store() {
       return appStore.kvr!;

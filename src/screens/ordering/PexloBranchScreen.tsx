@@ -58,10 +58,7 @@ export const PexloBranchScreen = observer(
     private readonly listRef = createRef<FlatList<OrderingBranch>>();
     private chosen = false;
 
-    constructor(props: PexloBranchScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Pexlo Branch';
-    }
+    SCREEN_NAME = 'Pexlo Branch';
 
     componentDidMount(): void {
       super.componentDidMount();

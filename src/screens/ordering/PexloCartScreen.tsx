@@ -3,7 +3,6 @@ import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyMessage, Text } from '../../components';
 import { PexloDetailItemView } from '../../components/PexloDetailItemView';
-import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { sendSms, type SmsOutcome } from '../../platform/sms';
 import { appStore } from '../../stores';
@@ -33,10 +32,7 @@ export const PexloCartScreen = observer(
     protected readonly deliveryTypeScreen = 'PexloDeliveryTypeScreen' as const;
     private sending = false;
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Pexlo Cart';
-    }
+    SCREEN_NAME = 'Pexlo Cart';
 
     get store() {
       return appStore.pexlo!;

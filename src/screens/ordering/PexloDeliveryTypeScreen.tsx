@@ -14,9 +14,6 @@ export const PexloDeliveryTypeScreen = observer(
   class PexloDeliveryTypeScreen extends DeliveryTypeScreen {
     static options: Options = deliveryPickerOptions('pexloDelivery.close');
 
-    constructor(props: PexloDeliveryTypeScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Pexlo Delivery Type';
-    }
+    SCREEN_NAME = 'Pexlo Delivery Type';
   },
 );

@@ -3,7 +3,6 @@ import { types, type Instance } from 'mobx-state-tree';
 import { Alert, StyleSheet } from 'react-native';
 
 import { Button, Text } from '../../components';
-import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import type { Options } from '../../navigation';
 import { appStore } from '../../stores';
 import type { OrderingProduct, OrderingVariant } from '../../stores/OrderingStore';
@@ -84,10 +83,7 @@ export const PexloSearchScreen = observer(
     protected readonly title = TITLE;
     protected readonly rootTestID = 'PexloSearchScreen';
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Pexlo Search';
-    }
+    SCREEN_NAME = 'Pexlo Search';
 
     get store() {
       return appStore.pexlo!;

@@ -31,9 +31,10 @@ export const CustomerOrderTrackerScreen = observer(
   class CustomerOrderTrackerScreen extends BaseScreen<CustomerOrderTrackerScreenProps> {
     readonly uiState = customerOrderTrackerUIState;
 
+    SCREEN_NAME = 'Order Tracker';
+
     constructor(props: CustomerOrderTrackerScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Order Tracker';
       this.uiState.setOrder(recordOf(props.order));
     }
 

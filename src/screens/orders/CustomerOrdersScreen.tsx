@@ -2,7 +2,6 @@ import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
 import { Alert, StyleSheet, View } from 'react-native';
 
-import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
 import { ProgressHUD } from '../../components';
@@ -65,10 +64,7 @@ export const CustomerOrdersScreen = observer(
     // An approval or a deletion on its way: presses meanwhile send nothing.
     private busy = false;
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'My Customer Orders';
-    }
+    SCREEN_NAME = 'My Customer Orders';
 
     protected async readOrders(connections: ConnectionsInstance) {
       return (await connections.fetchMyCustomerOrders())?.results as OrderRecord[] | undefined;

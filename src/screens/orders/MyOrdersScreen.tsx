@@ -2,7 +2,6 @@ import { observer } from 'mobx-react';
 import type { Instance } from 'mobx-state-tree';
 import { StyleSheet, View } from 'react-native';
 
-import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
 import { OrderListItemView, ProgressHUD, SearchBar, Toast } from '../../components';
@@ -55,10 +54,7 @@ export const MyOrdersScreen = observer(
     protected readonly fetches = fetches;
     protected readonly title = 'My Orders';
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'My Orders';
-    }
+    SCREEN_NAME = 'My Orders';
 
     protected readOrders(connections: ConnectionsInstance) {
       return connections.fetchMyOrders() as Promise<OrderRecord[] | undefined>;

@@ -42,9 +42,10 @@ export const OrderConfirmationScreen = observer(
     private readonly variant: Variant;
     private timer: ReturnType<typeof setTimeout> | null = null;
 
+    SCREEN_NAME = 'Order Confirmation';
+
     constructor(props: BaseScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Order Confirmation';
       this.variant = readVariant();
     }
 

@@ -49,9 +49,10 @@ export const OrderItemDetailScreen = observer(
     state: State = { hasReview: false };
     private readonly review = new ReviewSender(TITLE);
 
+    SCREEN_NAME = 'Order Detail';
+
     constructor(props: OrderItemDetailScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Order Detail';
       this.product = recordOf(props.product);
     }
 

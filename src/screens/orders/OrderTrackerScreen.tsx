@@ -65,9 +65,10 @@ export const OrderTrackerScreen = observer(
     // A cancellation on its way: further presses send nothing.
     private cancelling = false;
 
+    SCREEN_NAME = 'Order Tracker';
+
     constructor(props: OrderTrackerScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Order Tracker';
       this.uiState.setOrder(recordOf(props.order));
     }
 

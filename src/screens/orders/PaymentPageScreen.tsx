@@ -50,10 +50,7 @@ export const PaymentPageScreen = observer(
     readonly uiState = PaymentPageUIState.create({});
     private settled = false;
 
-    constructor(props: PaymentPageScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Payment Page';
-    }
+    SCREEN_NAME = 'Payment Page';
 
     componentWillUnmount(): void {
       super.componentWillUnmount();

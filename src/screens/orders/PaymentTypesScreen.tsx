@@ -26,10 +26,7 @@ export const PaymentTypesScreen = observer(
     // One press is taken; more presses while the opener closes the picker do nothing.
     private chosen = false;
 
-    constructor(props: PaymentTypesScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Payment Types';
-    }
+    SCREEN_NAME = 'Payment Types';
 
     onPaymentTypePressed = (key: string | null): void => {
       if (this.chosen || !key) return;

@@ -37,9 +37,10 @@ export const ReviewUserScreen = observer(
     readonly user: NonNullable<PartyRecord>;
     private readonly review = new ReviewSender(TITLE);
 
+    SCREEN_NAME = 'Review User';
+
     constructor(props: ReviewUserScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Review User';
       this.user = recordOf<NonNullable<PartyRecord>>(props.user);
     }
 

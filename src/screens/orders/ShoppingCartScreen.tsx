@@ -83,9 +83,10 @@ export const ShoppingCartScreen = observer(
 
     readonly uiState = shoppingCartUIState;
 
+    SCREEN_NAME = 'Shopping Cart';
+
     constructor(props: BaseScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Shopping Cart';
       const account = this.account;
       if (account && !account.isMember) {
         account.cart.selectMember(account.currentCreditLine?.member ?? null);

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react';
 
-import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { InfoMenuScreen, type InfoMenuRow } from './InfoMenu';
 
 export const ABOUT_ROWS: readonly InfoMenuRow[] = [
@@ -18,9 +17,6 @@ export const AboutScreen = observer(
   class AboutScreen extends InfoMenuScreen {
     protected readonly menu = { rows: ABOUT_ROWS, testID: 'AboutScreen', whiteButtons: true };
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'About Menu';
-    }
+    SCREEN_NAME = 'About Menu';
   },
 );

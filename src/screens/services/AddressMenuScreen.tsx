@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react';
 
-import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { InfoMenuScreen, type InfoMenuRow } from './InfoMenu';
 
 export const ADDRESS_ROWS: readonly InfoMenuRow[] = [
@@ -21,9 +20,6 @@ export const AddressMenuScreen = observer(
       whiteButtons: false,
     };
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Address Menu';
-    }
+    SCREEN_NAME = 'Address Menu';
   },
 );

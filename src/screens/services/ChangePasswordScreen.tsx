@@ -83,10 +83,7 @@ export const ChangePasswordScreen = observer(
 
     readonly uiState = changePasswordUIState;
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = TITLE;
-    }
+    SCREEN_NAME = TITLE;
 
     componentWillUnmount(): void {
       super.componentWillUnmount();

@@ -97,10 +97,7 @@ export const ChatSettingsScreen = observer(
 
     readonly uiState = chatSettingsUIState;
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Chat Settings';
-    }
+    SCREEN_NAME = 'Chat Settings';
 
     componentDidMount(): void {
       super.componentDidMount();

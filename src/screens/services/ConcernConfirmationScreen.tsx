@@ -48,10 +48,7 @@ export const ConcernConfirmationScreen = observer(
       },
     };
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Concern Confirmation';
-    }
+    SCREEN_NAME = 'Concern Confirmation';
 
     onOkPressed = (): void => {
       void Navigation.dismissModal(this.props.componentId);

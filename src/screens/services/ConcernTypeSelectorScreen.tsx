@@ -18,10 +18,7 @@ export const ConcernTypeSelectorScreen = observer(
   class ConcernTypeSelectorScreen extends BaseScreen<ConcernTypeSelectorScreenProps> {
     static options: Options = { topBar: { title: { text: 'Concern Type' } } };
 
-    constructor(props: ConcernTypeSelectorScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Concern Type Selector';
-    }
+    SCREEN_NAME = 'Concern Type Selector';
 
     onTypePressed = (type: ConcernType | null): void => {
       if (type) this.props.onPicked?.(type);

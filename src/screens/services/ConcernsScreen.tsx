@@ -94,9 +94,10 @@ export const ConcernsScreen = observer(
 
     readonly uiState = concernsUIState;
 
+    SCREEN_NAME = 'Concerns';
+
     constructor(props: BaseScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Concerns';
       this.uiState.reset();
     }
 

@@ -30,9 +30,10 @@ export const CreditLineDuesScreen = observer(
   class CreditLineDuesScreen extends BaseScreen<CreditLineDuesScreenProps> {
     readonly uiState = creditLineDuesUIState;
 
+    SCREEN_NAME = 'Credit Line Dues';
+
     constructor(props: CreditLineDuesScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Credit Line Dues';
       this.uiState.setList(props.list);
     }
 

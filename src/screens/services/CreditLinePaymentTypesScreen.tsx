@@ -34,10 +34,7 @@ export const CreditLinePaymentTypesScreen = observer(
       },
     };
 
-    constructor(props: CreditLinePaymentTypesScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Dues Payment Types';
-    }
+    SCREEN_NAME = 'Dues Payment Types';
 
     onPaymentTypePressed = (key: CreditPaymentKey): void => {
       this.props.callback?.(key);

@@ -47,9 +47,10 @@ export const CreditPaymentScreen = observer(
     readonly uri: string;
     private exited = false;
 
+    SCREEN_NAME = 'Payment Page';
+
     constructor(props: CreditPaymentScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Payment Page';
       this.uri = billsPaymentUri(props.creditEntry, appStore.account?.profile?.memberCode);
     }
 

@@ -37,9 +37,10 @@ export const CreditVerificationDetailScreen = observer(
   class CreditVerificationDetailScreen extends BaseScreen<CreditVerificationDetailScreenProps> {
     readonly record: Record<string, unknown>;
 
+    SCREEN_NAME = 'Credit Verification Detail';
+
     constructor(props: CreditVerificationDetailScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Credit Verification Detail';
       this.record = readDetailItem(props.item);
     }
 

@@ -5,7 +5,6 @@ import {
   ReportFilterScreen,
   ReportFilterUIState,
   type FilterKind,
-  type ReportFilterScreenProps,
 } from './ReportFilterScreen';
 
 /** The last choice shows again on the next opening, whoever is signed in. */
@@ -26,9 +25,6 @@ export const CreditVerificationFilterScreen = observer(
     readonly kind = CREDIT_FILTER;
     readonly uiState = creditVerificationFilterUIState;
 
-    constructor(props: ReportFilterScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Credit Verification Filter';
-    }
+    SCREEN_NAME = 'Credit Verification Filter';
   },
 );

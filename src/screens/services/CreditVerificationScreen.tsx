@@ -2,7 +2,6 @@ import { observer } from 'mobx-react';
 import { getSnapshot, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 import { FlatList, Linking, StyleSheet, View } from 'react-native';
 
-import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation } from '../../navigation';
 import { settings } from '../../config';
 import { Colors } from '../../theme';
@@ -76,10 +75,7 @@ export const CreditVerificationScreen = observer(
     readonly reportTitle = TITLE;
     readonly filterScreen = 'CreditVerificationFilterScreen';
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Credit Verification';
-    }
+    SCREEN_NAME = 'Credit Verification';
 
     componentDidMount(): void {
       if (this.uiState.list === null) this.uiState.setList(PLACEHOLDER_REPORT);

@@ -21,9 +21,10 @@ export const FAQScreen = observer(
 
     readonly screenId = 'FAQScreen';
 
+    SCREEN_NAME = 'FAQ';
+
     constructor(props: BaseScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'FAQ';
       this.state = { language: 'filipino' };
     }
 

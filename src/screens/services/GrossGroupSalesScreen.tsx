@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react';
 
-import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { reportRootOptions } from './reportViews';
 import { GrossSalesScreen, salesReportState, type SalesKind } from './GrossSalesScreen';
 
@@ -20,9 +19,6 @@ export const GrossGroupSalesScreen = observer(
     readonly kind = GROSS_GROUP_SALES;
     readonly uiState = grossGroupSalesUIState;
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Gross Group Sales';
-    }
+    SCREEN_NAME = 'Gross Group Sales';
   },
 );

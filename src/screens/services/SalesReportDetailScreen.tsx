@@ -30,9 +30,10 @@ export const SalesReportDetailScreen = observer(
   class SalesReportDetailScreen extends BaseScreen<SalesReportDetailScreenProps> {
     readonly item: Record<string, unknown>;
 
+    SCREEN_NAME = 'Sales Report Details';
+
     constructor(props: SalesReportDetailScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Sales Report Details';
       this.item = readDetailItem(props.item);
     }
 

@@ -26,9 +26,10 @@ export const SalesReportFilterScreen = observer(
     readonly kind = SALES_FILTER;
     readonly uiState = salesReportFilterUIState;
 
+    SCREEN_NAME = 'Sales Report Filter';
+
     constructor(props: ReportFilterScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Sales Report Filter';
       // Every opening starts empty, so "Filter" starts disabled.
       this.uiState.clear();
     }

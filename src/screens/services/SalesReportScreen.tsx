@@ -48,10 +48,7 @@ export const SalesReportScreen = observer(
   class SalesReportScreen extends BaseScreen<BaseScreenProps> {
     readonly uiState = salesReportUIState;
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Sales Report';
-    }
+    SCREEN_NAME = 'Sales Report';
 
     componentDidMount(): void {
       super.componentDidMount();

@@ -28,10 +28,7 @@ const accountRecord = (): object | null => {
 
 export const SettingsScreen = observer(
   class SettingsScreen extends BaseScreen<BaseScreenProps> {
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Settings';
-    }
+    SCREEN_NAME = 'Settings';
 
     onRowPressed = (row: SettingsRow | null): void => {
       if (!row) return;

@@ -71,9 +71,10 @@ export const SurveyScreen = observer(
 
     readonly uiState = surveyUIState;
 
+    SCREEN_NAME = 'Survey';
+
     constructor(props: BaseScreenProps) {
       super(props);
-      this.SCREEN_NAME = 'Survey';
       this.uiState.reset();
     }
 

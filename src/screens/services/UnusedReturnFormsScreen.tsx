@@ -2,7 +2,6 @@ import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Text } from '../../components';
 import { whenAccountChanges } from '../../stores';
 import { Branch, type BranchInstance } from '../../stores/Branch';
@@ -57,10 +56,7 @@ export const UnusedReturnFormsScreen = observer(
     readonly reportTitle = TITLE;
     readonly filterScreen = 'BranchLocatorScreen';
 
-    constructor(props: BaseScreenProps) {
-      super(props);
-      this.SCREEN_NAME = 'Unused Return Forms';
-    }
+    SCREEN_NAME = 'Unused Return Forms';
 
     protected filterProps(): object {
       return { onPicked: this.onBranchSelected, isModal: false };
