@@ -29,6 +29,7 @@ import { storeRequest, withError } from './storeRequest';
 import { Profile, type ProfileInstance } from './Profile';
 import { amountOf, text } from './referenceTypes';
 import { UserType } from './UserType';
+import { fieldSetters } from './fieldSetters';
 
 /** What a cart needs of the account that owns it. */
 export type CartOwner = {
@@ -270,30 +271,16 @@ export const Cart = CartRecord.preProcessSnapshot(
           ? Branch.create(isStateTreeNode(branch) ? getSnapshot(branch as BranchInstance) : branch)
           : null;
       },
-      setPaymentMode(mode: number | null) {
-        self.paymentMode = mode;
-      },
-      setPaymentType(type: string | null) {
-        self.paymentType = type;
-      },
-      setSkipDuplicates(flag: boolean) {
-        self.skipDuplicates = flag;
-      },
-      setUnsettledSince(since: number | null) {
-        self.unsettledSince = since;
-      },
-      setDeliveryAddress(address: string | null) {
-        self.deliveryAddress = address;
-      },
-      setDeliveryInstructions(text: string | null) {
-        self.deliveryInstructions = text;
-      },
-      setPaymentTerms(text: string) {
-        self.paymentTerms = text;
-      },
-      setCreateAd(flag: boolean | null) {
-        self.createAd = flag;
-      },
+      ...fieldSetters(self, [
+        'paymentMode',
+        'paymentType',
+        'skipDuplicates',
+        'unsettledSince',
+        'deliveryAddress',
+        'deliveryInstructions',
+        'paymentTerms',
+        'createAd',
+      ]),
       /** A model's profile, or the profile of a record as the server sent it. */
       selectMember(account?: { profile?: ProfileInstance | object | null } | null) {
         const profile = account?.profile;

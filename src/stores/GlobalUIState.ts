@@ -1,6 +1,7 @@
 import { getEnv, types, type Instance } from 'mobx-state-tree';
 
 import type { StoreEnv } from './env';
+import { fieldSetters } from './fieldSetters';
 
 /** App-wide UI flags; never persisted. */
 export const GlobalUIState = types
@@ -28,21 +29,13 @@ export const GlobalUIState = types
       self.showToast = true;
       self.toastMessage = text;
     },
-    setHasNewMessage(flag: boolean) {
-      self.hasNewMessage = flag;
-    },
-    setLoaderVisibility(flag: boolean) {
-      self.loaderVisibility = flag;
-    },
-    setCurrentMemberChat(record: unknown) {
-      self.currentMemberChat = record;
-    },
-    setSelectedPaymentMode(mode: number | null) {
-      self.selectedPaymentMode = mode;
-    },
-    setIsMenuOpen(flag: boolean) {
-      self.isMenuOpen = flag;
-    },
+    ...fieldSetters(self, [
+      'hasNewMessage',
+      'loaderVisibility',
+      'currentMemberChat',
+      'selectedPaymentMode',
+      'isMenuOpen',
+    ]),
   }));
 
 export type GlobalUIStateInstance = Instance<typeof GlobalUIState>;

@@ -5,6 +5,7 @@ import { URL } from '../config';
 import type { StoreEnv } from './env';
 import { errorFor, STATUS_ONLY } from './api';
 import { storeRequest, withError } from './storeRequest';
+import { fieldSetters } from './fieldSetters';
 
 /** A product row of the local ordering database. */
 export interface OrderingProduct {
@@ -90,24 +91,14 @@ export const OrderingStore = withError(
     removeItem(line: Pick<OrderingCartLine, 'id'>) {
       self.items.replace(self.items.filter((l) => l.id !== line.id));
     },
-    setSearchText(text: string) {
-      self.searchText = text;
-    },
-    setSearchResults(rows: OrderingProduct[]) {
-      self.searchResults = rows;
-    },
-    setBranch(branch: OrderingBranch | null) {
-      self.branch = branch;
-    },
-    setLocation(text: string) {
-      self.location = text;
-    },
-    setIsSubmitted(flag: boolean) {
-      self.isSubmitted = flag;
-    },
-    setDeliveryType(text: string) {
-      self.deliveryType = text;
-    },
+    ...fieldSetters(self, [
+      'searchText',
+      'searchResults',
+      'branch',
+      'location',
+      'isSubmitted',
+      'deliveryType',
+    ]),
     /** Empties the search, the cart and the choices; the sync week stays. */
     reset() {
       self.searchText = '';

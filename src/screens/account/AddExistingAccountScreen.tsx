@@ -12,6 +12,7 @@ import { confirmAddAccount } from './confirmAddAccount';
 import { Credentials } from './personForm';
 import { PasswordField, UsernameField } from './PersonFields';
 import { FormPage } from './FormPage';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export const LOGIN_ALERT_DELAY_MS = 300;
 export const ADDED_NOTICE_MS = 1500;
@@ -25,12 +26,7 @@ export const UIState = Credentials.named('AddExistingAccountUIState')
     showModal: false,
   })
   .actions((self) => ({
-    setShowProgressHUD(flag: boolean) {
-      self.showProgressHUD = flag;
-    },
-    setShowModal(flag: boolean) {
-      self.showModal = flag;
-    },
+    ...fieldSetters(self, ['showProgressHUD', 'showModal']),
   }));
 
 /** Exact comparison: case and blanks count, as the server's user names do. */

@@ -13,6 +13,7 @@ import {
   type BranchChoice,
 } from './personForm';
 import { typedName } from './personNames';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 /** The further Business Partner account registered for the signed-in person. */
 export const AddNewAccountUIState = types
@@ -53,12 +54,7 @@ export const AddNewAccountUIState = types
       self.recruiterName = name;
       self.recruiterCode = code;
     },
-    setBusinessType(key: string) {
-      self.businessType = key;
-    },
-    setNoticeVisible(flag: boolean) {
-      self.noticeVisible = flag;
-    },
+    ...fieldSetters(self, ['businessType', 'noticeVisible']),
   }))
   .actions((self) => ({
     /** What stops the registration, in a fixed order; nothing is trimmed. */

@@ -16,6 +16,7 @@ import {
   orderLimitTitle,
   readCustomAmount,
 } from './orderLimit';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export interface BudgetSelectionScreenProps extends BaseScreenProps {
   /** Receives the chosen order limit. */
@@ -32,12 +33,7 @@ export const BudgetSelectionUIState = types
     setList(list: readonly number[]) {
       self.list.replace([...list]);
     },
-    setAmount(amount: string) {
-      self.amount = amount;
-    },
-    setModalVisible(visible: boolean) {
-      self.modalVisible = visible;
-    },
+    ...fieldSetters(self, ['amount', 'modalVisible']),
   }));
 
 /** One picker state for the life of the app. */

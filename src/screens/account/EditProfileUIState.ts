@@ -12,6 +12,7 @@ import {
   type BranchChoice,
 } from './personForm';
 import { typedName } from './personNames';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export type OrderFromChoice = { value: string; label: string };
 
@@ -93,24 +94,14 @@ export const EditProfileUIState = types
         self.orderFrom = self.orderFromOptions.find((o) => o.value === value);
       }
     },
-    setOrderFrom(choice: OrderFromChoice | undefined) {
-      self.orderFrom = choice;
-    },
-    setDefaultPaymentMode(mode: number) {
-      self.defaultPaymentMode = mode;
-    },
-    setDefaultPaymentType(key: string) {
-      self.defaultPaymentType = key;
-    },
-    setCustomerOrderRouting(value: string) {
-      self.customerOrderRouting = value;
-    },
-    setRecruiterType(key: string) {
-      self.recruiterType = key;
-    },
-    setBusinessType(key: string) {
-      self.businessType = key;
-    },
+    ...fieldSetters(self, [
+      'orderFrom',
+      'defaultPaymentMode',
+      'defaultPaymentType',
+      'customerOrderRouting',
+      'recruiterType',
+      'businessType',
+    ]),
   }))
   .actions((self) => ({
     /** Every field from the profile; names are copied as stored, never filtered. */

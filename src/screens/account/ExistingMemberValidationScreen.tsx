@@ -15,6 +15,7 @@ import { goToClaimCode } from './claimRoad';
 import { BirthdayField, isToday } from './personForm';
 import { FormPage, formStyles } from './FormPage';
 import { BirthdayBox, BirthdayPicker } from './PersonFields';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export const CLAIM_ALERT_DELAY_MS = 300;
 const TITLE = 'Business Partner Validation';
@@ -44,24 +45,14 @@ export const UIState = BirthdayField.named('ExistingMemberValidationUIState')
     },
   }))
   .actions((self) => ({
-    setMemberCode(text: string) {
-      self.memberCode = text;
-    },
-    setBranch(choice: ClaimBranchChoice | null) {
-      self.branch = choice;
-    },
-    setBranches(list: ClaimBranchChoice[]) {
-      self.branches = list;
-    },
-    setYear(text: string) {
-      self.year = text;
-    },
-    setMobileNumber(text: string) {
-      self.mobileNumber = text;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
+    ...fieldSetters(self, [
+      'memberCode',
+      'branch',
+      'branches',
+      'year',
+      'mobileNumber',
+      'progressVisible',
+    ]),
     reset() {
       self.memberCode = '';
       self.branch = null;

@@ -13,6 +13,7 @@ import { appStore } from '../../stores';
 import type { AccountInstance } from '../../stores/Account';
 import { isMemberType } from '../../stores/UserType';
 import { setLoggedInAccount } from '../menu/accountSession';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export const LIST_REFRESH_DELAY_MS = 250;
 export const SWITCH_DELAY_MS = 200;
@@ -20,12 +21,7 @@ export const SWITCH_DELAY_MS = 200;
 const PanelState = types
   .model('LinkedAccountsPanelState', { accountListVisible: false, progressVisible: false })
   .actions((self) => ({
-    setAccountListVisible(flag: boolean) {
-      self.accountListVisible = flag;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
+    ...fieldSetters(self, ['accountListVisible', 'progressVisible']),
   }));
 
 /** Whether the linked-account buttons show: members only, never in my-customer mode. */

@@ -27,6 +27,7 @@ import { loginInWithPermissions } from './SocialLoginWebView';
 import type { SuccessPayload } from './socialLogin';
 import { Credentials } from './personForm';
 import { PasswordField, UsernameField } from './PersonFields';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 /** Pause between hiding the progress overlay and the alert that follows a request. */
 export const ALERT_DELAY_MS = 300;
@@ -48,24 +49,14 @@ export const UIState = Credentials.named('LoginUIState')
     rememberMeSelected: false,
   })
   .actions((self) => ({
-    setShowProgressHUD(value: boolean) {
-      self.showProgressHUD = value;
-    },
-    setShowModal(value: boolean) {
-      self.showModal = value;
-    },
-    setShowAccountsModal(value: boolean) {
-      self.showAccountsModal = value;
-    },
-    setCredentialsList(value: Credential[]) {
-      self.credentialsList = value;
-    },
-    setShowFacebookLogin(value: boolean) {
-      self.showFacebookLogin = value;
-    },
-    setRememberMeSelected(value: boolean) {
-      self.rememberMeSelected = value;
-    },
+    ...fieldSetters(self, [
+      'showProgressHUD',
+      'showModal',
+      'showAccountsModal',
+      'credentialsList',
+      'showFacebookLogin',
+      'rememberMeSelected',
+    ]),
   }));
 
 export type UIStateInstance = Instance<typeof UIState>;

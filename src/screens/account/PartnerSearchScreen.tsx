@@ -7,6 +7,7 @@ import { Colors, Images } from '../../theme';
 import { AccountListItemView, EmptyMessage, FormInput, ProgressHUD } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import type { AccountRecord } from '../../stores/Connections';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 /** Pause after the answer before a failure shows, and again before the rows replace the list. */
 export const SEARCH_ALERT_DELAY_MS = 500;
@@ -20,15 +21,7 @@ export const PartnerSearchUIState = types
   })
   .volatile(() => ({ latestSearch: 0 }))
   .actions((self) => ({
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    setList(list: AccountRecord[]) {
-      self.list = list;
-    },
-    setSearchText(text: string) {
-      self.searchText = text;
-    },
+    ...fieldSetters(self, ['progressVisible', 'list', 'searchText']),
     /** Numbers a new search; only the newest may change the list. */
     startSearch(): number {
       self.latestSearch += 1;

@@ -33,6 +33,7 @@ import {
 import { FormPage, formStyles } from './FormPage';
 import { nearbyBranchChoices, showModalScreen } from './formPickers';
 import { SelectionField } from './SelectionField';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 /** Pauses between hiding the progress overlay and what follows a request. */
 export const REGISTER_ALERT_DELAY_MS = 200;
@@ -53,15 +54,11 @@ const DialogState = types
     noMemberModalVisible: false,
   })
   .actions((self) => ({
-    setCitySearchModalVisible(flag: boolean) {
-      self.citySearchModalVisible = flag;
-    },
-    setNoRecruiterModalVisible(flag: boolean) {
-      self.noRecruiterModalVisible = flag;
-    },
-    setNoMemberModalVisible(flag: boolean) {
-      self.noMemberModalVisible = flag;
-    },
+    ...fieldSetters(self, [
+      'citySearchModalVisible',
+      'noRecruiterModalVisible',
+      'noMemberModalVisible',
+    ]),
   }));
 
 type WantAdTexts = {

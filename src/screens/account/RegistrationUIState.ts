@@ -16,6 +16,7 @@ import {
   usernameMessages,
   type BranchChoice,
 } from './personForm';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 /** The kinds of account the registration form creates. */
 export type SelectedType = 'shopper' | 'new_member' | 'service_center';
@@ -118,33 +119,17 @@ export const UIState = types
     },
   }))
   .actions((self) => ({
-    setCreditLine(text: string) {
-      self.creditLine = text;
-    },
-    setMemberCode(text: string) {
-      self.memberCode = text;
-    },
-    setBranch(choice: BranchChoice | undefined) {
-      self.branch = choice;
-    },
-    setRecruiterCode(code: string) {
-      self.recruiterCode = code;
-    },
-    setRecruiterName(name: string) {
-      self.recruiterName = name;
-    },
-    setRecruiterType(key: string) {
-      self.recruiterType = key;
-    },
-    setBusinessType(key: string) {
-      self.businessType = key;
-    },
-    setUserType(value: number) {
-      self.userType = value;
-    },
-    setCreateAd(flag: boolean) {
-      self.createAd = flag;
-    },
+    ...fieldSetters(self, [
+      'creditLine',
+      'memberCode',
+      'branch',
+      'recruiterCode',
+      'recruiterName',
+      'recruiterType',
+      'businessType',
+      'userType',
+      'createAd',
+    ]),
     trimFields() {
       self.trimPerson();
       self.username = self.username.trim();

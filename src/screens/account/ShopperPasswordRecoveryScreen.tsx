@@ -3,6 +3,7 @@ import { observer } from 'mobx-react';
 import type { Options } from '../../navigation';
 import type { AccountInstance } from '../../stores/Account';
 import { RecoveryFormScreen, RecoveryFormState, type RecoveryField } from './RecoveryLayout';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export const UIState = RecoveryFormState.named('ShopperPasswordRecoveryUIState')
   .props({
@@ -10,12 +11,7 @@ export const UIState = RecoveryFormState.named('ShopperPasswordRecoveryUIState')
     mobileNumber: '',
   })
   .actions((self) => ({
-    setUsername(text: string) {
-      self.username = text;
-    },
-    setMobileNumber(text: string) {
-      self.mobileNumber = text;
-    },
+    ...fieldSetters(self, ['username', 'mobileNumber']),
   }));
 
 /** Shared by every opening: what was typed shows again next time. */

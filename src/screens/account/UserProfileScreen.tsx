@@ -40,6 +40,7 @@ import {
 import { userProfileUIState, type BranchChoiceValue } from './userProfileUIState';
 import { LinkedAccountsPanel } from './LinkedAccountsPanel';
 import { showModalScreen } from './formPickers';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export { userProfileUIState } from './userProfileUIState';
 
@@ -57,12 +58,7 @@ const ProfileScreenState = types
     accountListVisible: false,
   })
   .actions((self) => ({
-    setAccount(account: ShownAccount) {
-      self.account = account;
-    },
-    setShowChat(show: boolean) {
-      self.showChat = show;
-    },
+    ...fieldSetters(self, ['account', 'showChat']),
   }));
 
 const MY_CUSTOMER_TITLE = 'My Customer';

@@ -12,6 +12,7 @@ import { TextEmphasis } from '../../theme/TextStyle';
 import { Button, FormInput, ProgressHUD, Text } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { signOut } from '../menu/accountSession';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 /** Pause between hiding the progress overlay and the outcome of a check or a resend. */
 export const CODE_RESULT_DELAY_MS = 500;
@@ -30,12 +31,7 @@ export const UIState = types
     progressVisible: false,
   })
   .actions((self) => ({
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    setResendVerificationCodeSuccessMessageVisible(flag: boolean) {
-      self.resendVerificationCodeSuccessMessageVisible = flag;
-    },
+    ...fieldSetters(self, ['progressVisible', 'resendVerificationCodeSuccessMessageVisible']),
   }));
 
 export const verificationCodeUIState = UIState.create({});
@@ -47,12 +43,7 @@ whenAccountChanges(() =>
 const EntryState = types
   .model('VerificationCodeEntry', { vCode: '', welcomeVisible: false })
   .actions((self) => ({
-    setVCode(text: string) {
-      self.vCode = text;
-    },
-    setWelcomeVisible(flag: boolean) {
-      self.welcomeVisible = flag;
-    },
+    ...fieldSetters(self, ['vCode', 'welcomeVisible']),
   }));
 
 const defaultVerifyCode = (code: string) =>

@@ -2,6 +2,7 @@ import { applySnapshot, types } from 'mobx-state-tree';
 
 import type { ProfileInstance } from '../../stores/Profile';
 import { DatePatterns, formatDate, isValidEmail } from '../../utils';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export type BranchChoice = { value: number; label: string };
 
@@ -38,24 +39,14 @@ export function PersonForm(name: string, keepInName: (text: string) => string) {
       setLastName(text: string) {
         self.lastName = keepInName(text);
       },
-      setMobileNumber(text: string) {
-        self.mobileNumber = text;
-      },
-      setEmail(text: string) {
-        self.email = text;
-      },
-      setHomeAddress(text: string) {
-        self.homeAddress = text;
-      },
-      setCity(text: string) {
-        self.city = text;
-      },
-      setBranches(list: BranchChoice[]) {
-        self.branches = list;
-      },
-      setProgressVisible(flag: boolean) {
-        self.progressVisible = flag;
-      },
+      ...fieldSetters(self, [
+        'mobileNumber',
+        'email',
+        'homeAddress',
+        'city',
+        'branches',
+        'progressVisible',
+      ]),
       /** The typed details trimmed in place before they are checked; the city is left as typed. */
       trimPerson() {
         self.firstName = self.firstName.trim();
@@ -106,12 +97,7 @@ export const BirthdayField = types
     },
   }))
   .actions((self) => ({
-    setBirthday(date: Date) {
-      self.birthday = date;
-    },
-    setBirthdayPickerVisible(flag: boolean) {
-      self.birthdayPickerVisible = flag;
-    },
+    ...fieldSetters(self, ['birthday', 'birthdayPickerVisible']),
     /** The day confirmed on the picker, which then closes. */
     pickBirthday(date: Date) {
       self.birthday = date;
@@ -189,12 +175,7 @@ export const Credentials = types
     hidePassword: true,
   })
   .actions((self) => ({
-    setUsername(text: string) {
-      self.username = text;
-    },
-    setPassword(text: string) {
-      self.password = text;
-    },
+    ...fieldSetters(self, ['username', 'password']),
     toggleHidePassword() {
       self.hidePassword = !self.hidePassword;
     },

@@ -1,6 +1,7 @@
 import { types, type Instance } from 'mobx-state-tree';
 
 import { whenAccountChanges } from '../../stores';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 const BranchChoice = types.frozen<{ value: number; label: string }>();
 export type BranchChoiceValue = { value: number; label: string };
@@ -21,30 +22,16 @@ export const UserProfileUIState = types
     isEditingMyShopper: false,
   })
   .actions((self) => ({
-    setProgressVisible(visible: boolean) {
-      self.progressVisible = visible;
-    },
-    setShowMemberSearch(visible: boolean) {
-      self.showMemberSearch = visible;
-    },
-    setShowBranchSearch(visible: boolean) {
-      self.showBranchSearch = visible;
-    },
-    setRecruiterQuery(query: string) {
-      self.recruiterQuery = query;
-    },
-    setRecruiterName(name: string | null) {
-      self.recruiterName = name;
-    },
-    setRecruiterCode(code: string | null) {
-      self.recruiterCode = code;
-    },
-    setRecruiterError(message: string | null) {
-      self.recruiterError = message;
-    },
-    setSelectedBecomeAMemberTab(tab: number) {
-      self.selectedBecomeAMemberTab = tab;
-    },
+    ...fieldSetters(self, [
+      'progressVisible',
+      'showMemberSearch',
+      'showBranchSearch',
+      'recruiterQuery',
+      'recruiterName',
+      'recruiterCode',
+      'recruiterError',
+      'selectedBecomeAMemberTab',
+    ]),
     setBranches(branches: BranchChoiceValue[]) {
       self.branches.replace(branches);
     },

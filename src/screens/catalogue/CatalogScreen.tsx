@@ -18,7 +18,7 @@ import { Navigation, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
 import { CatalogItemCellView, FormInput, ProgressHUD, Text, Toast } from '../../components';
 import { TextWeight } from '../../theme/TextStyle';
-import { LoadStateField, type LoadState } from '../../stores/LoadState';
+import { LoadStateField } from '../../stores/LoadState';
 import { appStore } from '../../stores';
 import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
 import type { CategoryUrls } from '../../stores/Category';
@@ -37,6 +37,7 @@ import {
   type FilterChip,
   type FilterRecord,
 } from './FilterForm';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export type SearchState = 'showTrending' | 'showSuggestions' | 'showResults';
 export type SortKey = 'alphabetical' | 'popularity' | 'newest';
@@ -103,45 +104,27 @@ export const UIState = SortAndPriceChoice.named('CatalogUIState')
     },
   }))
   .actions((self) => ({
-    setSearchText(text: string) {
-      self.searchText = text;
-    },
-    setSuggestions(list: Suggestion[]) {
-      self.suggestions = list;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    setListLoad(state: LoadState) {
-      self.listLoad = state;
-    },
-    setProductList(list: ListRecord | null) {
-      self.productList = list;
-    },
+    ...fieldSetters(self, [
+      'searchText',
+      'suggestions',
+      'progressVisible',
+      'listLoad',
+      'productList',
+    ]),
     resetProductList() {
       self.productList = {};
     },
     setFilterOptions(options: unknown) {
       self.filterOptions = options ?? null;
     },
-    setRefreshing(flag: boolean) {
-      self.refreshing = flag;
-    },
-    setSearchState(state: SearchState) {
-      self.searchState = state;
-    },
-    setSortState(state: SortKey) {
-      self.sortState = state;
-    },
-    setLoadError(message: string) {
-      self.loadError = message;
-    },
-    setSelectedCategories(list: FilterRecord[]) {
-      self.selectedCategories = list;
-    },
-    setSelectedColors(list: FilterRecord[]) {
-      self.selectedColors = list;
-    },
+    ...fieldSetters(self, [
+      'refreshing',
+      'searchState',
+      'sortState',
+      'loadError',
+      'selectedCategories',
+      'selectedColors',
+    ]),
     setSelectedCategory(record: FilterRecord) {
       self.selectedCategories = [record];
     },

@@ -7,6 +7,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { Colors } from '../../theme';
 import { Button, FormInput, SearchFilterButton, Text } from '../../components';
 import type { SearchFilters } from '../../stores/References';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export type FilterRecord = { id: number | string; name: string };
 
@@ -14,15 +15,7 @@ export type FilterRecord = { id: number | string; name: string };
 export const SortAndPriceChoice = types
   .model('SortAndPriceChoice', { selectedSortKey: '', minPrice: '', maxPrice: '' })
   .actions((self) => ({
-    setSelectedSortKey(key: string) {
-      self.selectedSortKey = key;
-    },
-    setMinPrice(text: string) {
-      self.minPrice = text;
-    },
-    setMaxPrice(text: string) {
-      self.maxPrice = text;
-    },
+    ...fieldSetters(self, ['selectedSortKey', 'minPrice', 'maxPrice']),
   }));
 
 export type SortAndPriceChoiceInstance = Instance<typeof SortAndPriceChoice>;

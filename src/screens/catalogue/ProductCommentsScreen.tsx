@@ -10,6 +10,7 @@ import { appStore } from '../../stores';
 import type { ProductReviewPage } from '../../stores/ProductReviewList';
 import type { ProductReviewSnapshotIn } from '../../stores/ProductReview';
 import { failureMessage } from './ownResult';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export const ERROR_DELAY_MS = 300;
 export const SHOW_DELAY_MS = 200;
@@ -23,15 +24,7 @@ export const UIState = types
     productReviewList: types.frozen<ProductReviewPage>(emptyPage()),
   })
   .actions((self) => ({
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    setIsFetchingData(flag: boolean) {
-      self.isFetchingData = flag;
-    },
-    setProductReviewList(page: ProductReviewPage) {
-      self.productReviewList = page;
-    },
+    ...fieldSetters(self, ['progressVisible', 'isFetchingData', 'productReviewList']),
     resetProductReviewList() {
       self.productReviewList = emptyPage();
     },

@@ -30,7 +30,7 @@ import { Button, Card, CatalogItemMiniCellView, ProgressHUD, Text, Toast } from 
 import { TextWeight } from '../../theme/TextStyle';
 import { appStore } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
-import { LoadStateField, type LoadState } from '../../stores/LoadState';
+import { LoadStateField } from '../../stores/LoadState';
 import type { BranchInstance, BranchSnapshotIn } from '../../stores/Branch';
 import type { ProductRecord } from '../../stores/Product';
 import type { ProductReviewPage } from '../../stores/ProductReviewList';
@@ -48,6 +48,7 @@ import {
 import { ProductStocksView } from './ProductStocksView';
 import { stepDown, stepUp, typedQuantity } from './quantity';
 import { QuantityStepper, SizeRow } from './SizeRow';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export const STOCK_DELAY_MS = 250;
 const PRODUCT_TITLE = 'Product Detail';
@@ -81,30 +82,16 @@ export const UIState = types
     productStocksList: types.array(ProductStocks),
   })
   .actions((self) => ({
-    setProduct(product: DetailProduct) {
-      self.product = product;
-    },
-    setSelectedVariant(variant: VariantRecord | null) {
-      self.selectedVariant = variant;
-    },
-    setQuantity(quantity: number | null) {
-      self.quantity = quantity;
-    },
-    setShowImageGallery(flag: boolean) {
-      self.showImageGallery = flag;
-    },
-    setSimilarProducts(list: ProductRecord[]) {
-      self.similarProducts = list;
-    },
-    setReviews(page: ProductReviewPage) {
-      self.reviews = page;
-    },
-    setStocksLoad(state: LoadState) {
-      self.stocksLoad = state;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
+    ...fieldSetters(self, [
+      'product',
+      'selectedVariant',
+      'quantity',
+      'showImageGallery',
+      'similarProducts',
+      'reviews',
+      'stocksLoad',
+      'progressVisible',
+    ]),
     addProductStocks(stocks: ProductStocksInstance) {
       self.productStocksList.push(stocks);
     },

@@ -36,6 +36,7 @@ import type { CategoryUrls } from '../../stores/Category';
 import { cloud, type Unsubscribe } from '../../platform/cloud';
 import { logActiveUser, shouldWelcome, startPushRegistration } from './homeServices';
 import { failureMessage } from './ownResult';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export type CategoryRecord = {
   id: number;
@@ -80,15 +81,7 @@ export const UIState = types
     setOverlayImage(overlay: OverlayRecord | null) {
       self.overlayImage = overlay ? { ...overlay } : null;
     },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    setOverlayVisible(flag: boolean) {
-      self.overlayVisible = flag;
-    },
-    setRefreshing(flag: boolean) {
-      self.refreshing = flag;
-    },
+    ...fieldSetters(self, ['progressVisible', 'overlayVisible', 'refreshing']),
   }));
 export type SearchCatalogUIState = Instance<typeof UIState>;
 

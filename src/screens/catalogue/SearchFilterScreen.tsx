@@ -14,6 +14,7 @@ import {
   SortAndPriceChoice,
   type FilterRecord,
 } from './FilterForm';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 type Id = number | string;
 
@@ -25,12 +26,7 @@ export const UIState = SortAndPriceChoice.named('SearchFilterUIState')
     selectedColors: types.frozen<Id[]>([]),
   })
   .actions((self) => ({
-    setCategories(list: FilterRecord[]) {
-      self.categories = list;
-    },
-    setColors(list: FilterRecord[]) {
-      self.colors = list;
-    },
+    ...fieldSetters(self, ['categories', 'colors']),
     setSelectedCategory(id: number) {
       self.selectedCategories = self.selectedCategories.includes(id)
         ? self.selectedCategories.filter((x) => x !== id)

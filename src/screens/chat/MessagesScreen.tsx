@@ -16,6 +16,7 @@ import { appStore } from '../../stores';
 import { Colors } from '../../theme';
 import { rowDate, type RawThread } from './chatRecords';
 import { chatTitleOf, rowOtherParty, threadRows, type ThreadRow } from './threadRows';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export const MessagesUIState = types
   .model('MessagesUIState', {
@@ -23,12 +24,7 @@ export const MessagesUIState = types
     latestConversations: types.frozen<ThreadRow[]>([]),
   })
   .actions((self) => ({
-    setLatestConversationsVisible(flag: boolean) {
-      self.latestConversationsVisible = flag;
-    },
-    setLatestConversations(rows: ThreadRow[]) {
-      self.latestConversations = rows;
-    },
+    ...fieldSetters(self, ['latestConversationsVisible', 'latestConversations']),
   }));
 
 type ThreadsAnswer = { getLatestChatThreads?: { items?: RawThread[] | null } | null };

@@ -3,16 +3,12 @@ import type { Ref } from 'react';
 
 import { Colors } from '../../theme';
 import { Button, FormInput, type FormInputProps } from '../../components';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 /** A text being written under a length limit, and the overlay of its sending. */
 export function messageDraftState(name: string) {
   return types.model(name, { text: '', progressVisible: false }).actions((self) => ({
-    setText(text: string) {
-      self.text = text;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
+    ...fieldSetters(self, ['text', 'progressVisible']),
     reset() {
       self.text = '';
       self.progressVisible = false;

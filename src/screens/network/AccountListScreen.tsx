@@ -19,10 +19,11 @@ import {
 } from '../../components';
 import { ListOrEmpty } from '../../components/ListOrEmpty';
 import { appStore } from '../../stores';
-import { LoadStateField, type LoadState } from '../../stores/LoadState';
+import { LoadStateField } from '../../stores/LoadState';
 import { failureMessage } from '../catalogue/ownResult';
 import type { AccountRow, ListedAccount } from './accountRows';
 import { listReadState, startRead } from './listRead';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 // Every fetch or search takes a number; only the latest one's answer reaches the list.
 export const AccountListUIState = listReadState<ListedAccount>('AccountListUIState')
@@ -45,21 +46,7 @@ export const AccountListUIState = listReadState<ListedAccount>('AccountListUISta
   .actions((self) => {
     const resetList = self.reset;
     return {
-      setModalVisible(flag: boolean) {
-        self.modalVisible = flag;
-      },
-      setLoadState(state: LoadState) {
-        self.loadState = state;
-      },
-      setSearchText(text: string) {
-        self.searchText = text;
-      },
-      setSortBy(key: string) {
-        self.sortBy = key;
-      },
-      setOrder(order: string) {
-        self.order = order;
-      },
+      ...fieldSetters(self, ['modalVisible', 'loadState', 'searchText', 'sortBy', 'order']),
       reset() {
         resetList();
         self.modalVisible = false;

@@ -15,6 +15,7 @@ import { Colors, Images } from '../../theme';
 import { TextSize, TextWeight } from '../../theme/TextStyle';
 import { FormInput, Text } from '../../components';
 import { appStore } from '../../stores';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 const TITLE = 'Business Card';
 export const CARD_INTRO = 'I would like to share an exciting business opportunity with you.';
@@ -38,15 +39,7 @@ export const BusinessCardUIState = types
     photoURL: '',
   })
   .actions((self) => ({
-    setText(text: string) {
-      self.text = text;
-    },
-    setContact(text: string) {
-      self.contact = text;
-    },
-    setPhotoURL(url: string) {
-      self.photoURL = url;
-    },
+    ...fieldSetters(self, ['text', 'contact', 'photoURL']),
     /** The initial card, greeting built from the profile as it is now. */
     reset(fullName: string) {
       self.greeting = greetingFor(fullName);

@@ -21,6 +21,7 @@ import {
   wantAdRow,
   type Viewer,
 } from './wantAds';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export const MessageBoardUIState = types
   .model('MessageBoardUIState', {
@@ -31,18 +32,7 @@ export const MessageBoardUIState = types
     refreshing: false,
   })
   .actions((self) => ({
-    setSelectedIndex(index: number) {
-      self.selectedIndex = index;
-    },
-    setIsFetchingData(flag: boolean) {
-      self.isFetchingData = flag;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    setRefreshing(flag: boolean) {
-      self.refreshing = flag;
-    },
+    ...fieldSetters(self, ['selectedIndex', 'isFetchingData', 'progressVisible', 'refreshing']),
     clearList() {
       self.list.setPage({ count: 0, next: null, previous: null, results: [] });
     },

@@ -30,6 +30,7 @@ import {
   WAITING_STATUS,
   type Poster,
 } from './wantAds';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export interface MessagePostScreenProps extends BaseScreenProps {
   post: PostRecord;
@@ -44,18 +45,7 @@ export const MessagePostUIState = types
     creditLineAmount: '',
   })
   .actions((self) => ({
-    setPost(post: PostRecord | null) {
-      self.post = post;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    setShowCreditLineModal(flag: boolean) {
-      self.showCreditLineModal = flag;
-    },
-    setCreditLineAmount(text: string) {
-      self.creditLineAmount = text;
-    },
+    ...fieldSetters(self, ['post', 'progressVisible', 'showCreditLineModal', 'creditLineAmount']),
     reset() {
       self.post = null;
       self.progressVisible = false;

@@ -8,7 +8,7 @@ import { Colors, Images } from '../../theme';
 import { AccountListItemView, InputDialog, ProgressHUD } from '../../components';
 import { ListOrEmpty } from '../../components/ListOrEmpty';
 import { appStore, whenAccountChanges } from '../../stores';
-import { LoadStateField, type LoadState } from '../../stores/LoadState';
+import { LoadStateField } from '../../stores/LoadState';
 import { withoutTokens } from '../../stores/tokens';
 import { failureMessage } from '../catalogue/ownResult';
 import {
@@ -19,6 +19,7 @@ import {
   type PartnerRecord,
 } from './partnerRows';
 import { listReadState, startRead } from './listRead';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export const MyMembersUIState = listReadState<PartnerRecord>('MyMembersUIState')
   .props({
@@ -37,15 +38,7 @@ export const MyMembersUIState = listReadState<PartnerRecord>('MyMembersUIState')
         self.needsFetch = false;
         self.load = 'loaded';
       },
-      setLoad(state: LoadState) {
-        self.load = state;
-      },
-      setShowSearchMemberCodeDisplay(flag: boolean) {
-        self.showSearchMemberCodeDisplay = flag;
-      },
-      setSearchMemberText(text: string) {
-        self.searchMemberText = text;
-      },
+      ...fieldSetters(self, ['load', 'showSearchMemberCodeDisplay', 'searchMemberText']),
       reset() {
         resetList();
         self.showSearchMemberCodeDisplay = false;

@@ -7,7 +7,7 @@ import { Colors, Images } from '../../theme';
 import { AccountListItemView, ProgressHUD, SearchBar } from '../../components';
 import { ListOrEmpty } from '../../components/ListOrEmpty';
 import { appStore, whenAccountChanges } from '../../stores';
-import { LoadStateField, type LoadState } from '../../stores/LoadState';
+import { LoadStateField } from '../../stores/LoadState';
 import { failureMessage } from '../catalogue/ownResult';
 import {
   PARTNERS_CAPTION,
@@ -18,6 +18,7 @@ import {
   type PartnerRecord,
 } from './partnerRows';
 import { listReadState, startRead } from './listRead';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export const PartnerLocatorUIState = listReadState<PartnerRecord>('PartnerLocatorUIState')
   .props({
@@ -33,12 +34,7 @@ export const PartnerLocatorUIState = listReadState<PartnerRecord>('PartnerLocato
   .actions((self) => {
     const resetList = self.reset;
     return {
-      setNearbyLoad(state: LoadState) {
-        self.nearbyLoad = state;
-      },
-      setSearchText(text: string) {
-        self.searchText = text;
-      },
+      ...fieldSetters(self, ['nearbyLoad', 'searchText']),
       reset() {
         resetList();
         self.nearbyLoad = 'idle';

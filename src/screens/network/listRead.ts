@@ -1,4 +1,5 @@
 import { types } from 'mobx-state-tree';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 /**
  * What a partner-network list keeps whatever it lists: the rows, the overlay and the
@@ -18,15 +19,7 @@ export function listReadState<T>(name: string) {
         self.latestRead += 1;
         return self.latestRead;
       },
-      setList(list: T[]) {
-        self.list = list;
-      },
-      setProgressVisible(flag: boolean) {
-        self.progressVisible = flag;
-      },
-      setRefreshing(flag: boolean) {
-        self.refreshing = flag;
-      },
+      ...fieldSetters(self, ['list', 'progressVisible', 'refreshing']),
       reset() {
         self.latestRead += 1;
         self.list = [];

@@ -26,6 +26,7 @@ import {
   moneyOf,
 } from './OrderingSearchViews';
 import { SELECT_MESSAGE } from './PexloSearchScreen';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 const TITLE = 'KVR';
 const DIALOG_DELAY_MS = 300;
@@ -72,12 +73,7 @@ export const KVRSearchUIState = types
       self.variants = null;
       self.selectedQuantity = '1';
     },
-    setSelectedVariant(variant: KVRVariant) {
-      self.selectedVariant = variant;
-    },
-    setSelectedQuantity(text: string) {
-      self.selectedQuantity = text;
-    },
+    ...fieldSetters(self, ['selectedVariant', 'selectedQuantity']),
   }));
 export type KVRSearchUIStateInstance = Instance<typeof KVRSearchUIState>;
 

@@ -12,6 +12,7 @@ import { UserType } from '../../stores/UserType';
 import { Colors, Images } from '../../theme';
 import { LatestOnly } from './latestOnly';
 import { LocalDatabase } from './LocalDatabase';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export interface PexloBranchScreenProps extends BaseScreenProps {
   onBranchSelected?: (branch: OrderingBranch) => void;
@@ -24,15 +25,7 @@ export const PexloBranchUIState = types
     showSearchBar: true,
   })
   .actions((self) => ({
-    setSearchText(text: string) {
-      self.searchText = text;
-    },
-    setList(list: OrderingBranch[]) {
-      self.list = list;
-    },
-    setShowSearchBar(flag: boolean) {
-      self.showSearchBar = flag;
-    },
+    ...fieldSetters(self, ['searchText', 'list', 'showSearchBar']),
   }));
 export type PexloBranchUIStateInstance = Instance<typeof PexloBranchUIState>;
 

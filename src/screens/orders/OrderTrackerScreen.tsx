@@ -25,6 +25,7 @@ import {
   type PartyRecord,
 } from './orderRecords';
 import { OrderLines, OrderParties, OrderTotals } from './orderTrackerViews';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export const OrderTrackerUIState = types
   .model('OrderTrackerUIState', {
@@ -32,12 +33,7 @@ export const OrderTrackerUIState = types
     progressVisible: false,
   })
   .actions((self) => ({
-    setOrder(order: OrderRecord) {
-      self.order = order;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
+    ...fieldSetters(self, ['order', 'progressVisible']),
   }));
 export type OrderTrackerUIStateInstance = Instance<typeof OrderTrackerUIState>;
 

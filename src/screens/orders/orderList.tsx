@@ -8,10 +8,11 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { appStore } from '../../stores';
 import type { ConnectionsInstance } from '../../stores/Connections';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
-import { LoadStateField, type LoadState } from '../../stores/LoadState';
+import { LoadStateField } from '../../stores/LoadState';
 import { Images } from '../../theme';
 import { LatestOnly } from '../ordering/latestOnly';
 import type { OrderRecord } from './orderRecords';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 const ALERT_DELAY_MS = 200;
 
@@ -31,21 +32,13 @@ export const OrderListUIState = types
     },
   }))
   .actions((self) => ({
-    setOrders(orders: OrderRecord[]) {
-      self.orders = orders;
-    },
-    setLoadState(state: LoadState) {
-      self.loadState = state;
-    },
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    setRefreshing(flag: boolean) {
-      self.refreshing = flag;
-    },
-    setShouldRefresh(flag: boolean) {
-      self.shouldRefresh = flag;
-    },
+    ...fieldSetters(self, [
+      'orders',
+      'loadState',
+      'progressVisible',
+      'refreshing',
+      'shouldRefresh',
+    ]),
     reset() {
       self.orders = [];
       self.loadState = 'idle';

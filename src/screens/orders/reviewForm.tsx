@@ -8,17 +8,13 @@ import { Button, FormInput, Text } from '../../components';
 import { Colors } from '../../theme';
 import { whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 /** The stars and comment of a review being written. */
 export const ReviewDraft = types
   .model('ReviewDraft', { rating: 0, comment: '' })
   .actions((self) => ({
-    setRating(rating: number) {
-      self.rating = rating;
-    },
-    setComment(comment: string) {
-      self.comment = comment;
-    },
+    ...fieldSetters(self, ['rating', 'comment']),
   }));
 
 export type ReviewDraftInstance = Instance<typeof ReviewDraft>;

@@ -7,6 +7,7 @@ import { Navigation, type NavigationButtonPressedEvent, type Options } from '../
 import { appStore } from '../../stores';
 import { Colors } from '../../theme';
 import { Button, KeyboardFormView, PasswordInput, Text } from '../../components';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 const TITLE = 'Change Password';
 
@@ -21,15 +22,7 @@ export const ChangePasswordUIState = types
     showProgressHUD: false,
   })
   .actions((self) => ({
-    setCurrentPassword(text: string) {
-      self.currentPassword = text;
-    },
-    setNewPassword(text: string) {
-      self.newPassword = text;
-    },
-    setConfirmPassword(text: string) {
-      self.confirmPassword = text;
-    },
+    ...fieldSetters(self, ['currentPassword', 'newPassword', 'confirmPassword']),
     toggleHideCurrentPassword() {
       self.hideCurrentPassword = !self.hideCurrentPassword;
     },

@@ -8,6 +8,7 @@ import { TextWeight } from '../../theme/TextStyle';
 import { Button, DatePickerModal, ListItemView, Text } from '../../components';
 import type { BranchInstance } from '../../stores/Branch';
 import { addThreeMonths, creditRangeTooLong, shortDate, type FilterRecord } from './reportDates';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export type { FilterRecord } from './reportDates';
 
@@ -31,21 +32,13 @@ export const ReportFilterUIState = types
       self.fromDate = date;
       self.toDate = addThreeMonths(date);
     },
-    setToDate(date: Date) {
-      self.toDate = date;
-    },
-    setFromDatePickerVisible(flag: boolean) {
-      self.fromDatePickerVisible = flag;
-    },
-    setToDatePickerVisible(flag: boolean) {
-      self.toDatePickerVisible = flag;
-    },
-    setBranchID(id: number | null) {
-      self.branchID = id;
-    },
-    setBranchName(name: string) {
-      self.branchName = name;
-    },
+    ...fieldSetters(self, [
+      'toDate',
+      'fromDatePickerVisible',
+      'toDatePickerVisible',
+      'branchID',
+      'branchName',
+    ]),
     clear() {
       self.fromDate = null;
       self.toDate = null;

@@ -8,7 +8,7 @@ import { Colors } from '../../theme';
 import { ProgressHUD } from '../../components';
 import { appStore } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
-import { LoadStateField, type LoadState } from '../../stores/LoadState';
+import { LoadStateField } from '../../stores/LoadState';
 import { queryDate, type FilterRecord } from './reportDates';
 import {
   ALERT_DELAY_MS,
@@ -18,6 +18,7 @@ import {
   SCROLL_DELAY_MS,
   SCROLL_SETTLE_MS,
 } from './reportViews';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 type Reports = NonNullable<typeof appStore.reports>;
 
@@ -36,12 +37,7 @@ export const ReportFetchState = types
     latestFetch: 0,
   }))
   .actions((self) => ({
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-    setLoadState(state: LoadState) {
-      self.loadState = state;
-    },
+    ...fieldSetters(self, ['progressVisible', 'loadState']),
     nextFetch(): number {
       self.latestFetch += 1;
       return self.latestFetch;

@@ -12,6 +12,7 @@ import {
 } from '../../stores/ConnectionsReport';
 import { Colors, Images } from '../../theme';
 import { EmptyMessage, ProgressHUD, Text } from '../../components';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export const SalesReportUIState = types
   .model('SalesReportUIState', {
@@ -25,12 +26,7 @@ export const SalesReportUIState = types
     setList(list: SalesReportListSnapshot | undefined) {
       self.list = list ? SalesReportList.create(list) : undefined;
     },
-    setIsFetchingData(fetching: boolean) {
-      self.isFetchingData = fetching;
-    },
-    setProgressVisible(visible: boolean) {
-      self.progressVisible = visible;
-    },
+    ...fieldSetters(self, ['isFetchingData', 'progressVisible']),
     reset() {
       self.list = undefined;
       self.isFetchingData = false;
