@@ -211,11 +211,18 @@ function MenuHost({ componentId }: { componentId: string }) {
   const name = store.nameTable.get(componentId) ?? '';
   const { Comp, props } = useHostedComponent(componentId, name);
   const status = useDrawerStatus();
+  // The menu draws a task after the root, so the first frame of the screen under it does
+  // not wait for a menu no one has opened yet.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
   useEffect(() => {
     if (status === 'open') store.emitAppear(componentId);
     else store.emitDisappear(componentId);
   }, [status, componentId]);
-  if (!Comp) return null;
+  if (!Comp || (!ready && status !== 'open')) return null;
   return (
     <Suspense fallback={null}>
       <Comp {...props} componentId={componentId} />
