@@ -50,3 +50,28 @@ export async function postJson(h: Harness, path: string, body: unknown): Promise
   });
   if (!res.ok) throw new Error(`${path} answered ${res.status}`);
 }
+
+/**
+ * Until `selector` matches an element with a box (with `text`, one whose text holds it),
+ * checked every frame. A locator's wait backs off to half a second between checks, and a
+ * timed figure would count that idling as the app's.
+ */
+export async function drawn(
+  page: Page,
+  selector: string,
+  { text, timeout = 30000 }: { text?: string; timeout?: number } = {},
+): Promise<void> {
+  await page.waitForFunction(
+    ({ selector, text }) =>
+      [...document.querySelectorAll(selector)].some((el) => {
+        const box = el.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          (text === undefined || (el.textContent ?? '').includes(text))
+        );
+      }),
+    { selector, text },
+    { polling: 'raf', timeout },
+  );
+}

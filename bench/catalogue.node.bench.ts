@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { startHarness, type Harness } from '../e2e/support/harness';
 import { buildHelloWorld } from './helloWorld';
-import { VIEWPORT, signedInSeed } from './browserBench';
+import { VIEWPORT, drawn, signedInSeed } from './browserBench';
 import { line, median, report } from './measure';
 
 /**
@@ -68,7 +68,7 @@ async function helloWorldMs(): Promise<number> {
   const { context, page } = await freshPage(false);
   const start = Date.now();
   await page.goto(`${helloOrigin}/`);
-  await page.getByTestId('hello').waitFor();
+  await drawn(page, '[data-testid="hello"]');
   const ms = Date.now() - start;
   await context.close();
   return ms;

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { WebSocketServer } from 'ws';
 
 import { startHarness, type Harness } from '../e2e/support/harness';
-import { signedInSeed } from './browserBench';
+import { drawn, signedInSeed } from './browserBench';
 import { line, median, report } from './measure';
 
 const SENDS = 50;
@@ -34,7 +34,7 @@ async function signedInPage(username: string): Promise<Page> {
 
 /** Until a bubble shows the text (each text here ends in a word, so none is another's start). */
 const shown = (page: Page, text: string) =>
-  page.getByTestId('chat-bubble').filter({ hasText: text }).first().waitFor({ timeout: 60000 });
+  drawn(page, '[data-testid="chat-bubble"]', { text, timeout: 60000 });
 
 async function restSend(from: string, to: string, text: string) {
   const { authToken } = await h.signIn(from);

@@ -1,5 +1,5 @@
 import { useHarness } from '../e2e/support/harness';
-import { benchPage, postJson, signedInSeed } from './browserBench';
+import { benchPage, drawn, postJson, signedInSeed } from './browserBench';
 import { line, median, report } from './measure';
 
 const RUNS = 5;
@@ -49,7 +49,7 @@ test(`"My Customers" with ${CUSTOMERS} customers beside the same answer fetched 
     await entry.waitFor();
     const t0 = Date.now();
     await entry.click();
-    await page.getByTestId('myShoppers.row.0').waitFor({ state: 'visible', timeout: 30000 });
+    await drawn(page, '[data-testid="myShoppers.row.0"]');
     tapToRows.push(Date.now() - t0);
     await context.close();
     floor.push(await plainFetch());

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openMenu, startHarness, type Harness } from '../e2e/support/harness';
+import { drawn } from './browserBench';
 import { line, median, report } from './measure';
 
 const PRODUCTS = 20000;
@@ -65,14 +66,12 @@ test('the ordering database in the browser: sync, search and typing', async () =
       await page.getByTestId('ordering.results').last().waitFor();
       const start = Date.now();
       await field.press(t[2]);
-      await page
-        .locator('[data-testid^="ordering.result."][data-testid$="-title"]')
-        .first()
-        .waitFor({ timeout: 10000 })
-        .catch(async (e) => {
-          const shown = await field.inputValue();
-          throw new Error(`No row for "${t}" (field "${shown}"): ${String(e)}`);
-        });
+      await drawn(page, '[data-testid^="ordering.result."][data-testid$="-title"]', {
+        timeout: 10000,
+      }).catch(async (e) => {
+        const shown = await field.inputValue();
+        throw new Error(`No row for "${t}" (field "${shown}"): ${String(e)}`);
+      });
       typed.push(Date.now() - start);
       await field.fill('');
     }
