@@ -46,6 +46,8 @@ export const SplashScreen = observer(
       }
       const seconds = Number(record?.duration);
       if (this.unmounted) return;
+      // The picture's download starts with the answer, not once the screen has drawn it.
+      Image.prefetch(image).catch(() => undefined);
       this.setState({
         splashImageURL: image,
         splashImageDuration: Number.isFinite(seconds) ? seconds * 1000 : 0,
