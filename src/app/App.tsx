@@ -5,7 +5,7 @@ import { loadSharedChunkFirst } from '../platform/sharedChunk';
 import { chatConfig } from '../config';
 import { Navigation, NavigationRoot, type Options } from '../navigation';
 import { preloadScreens, registerLateScreens, registerScreens } from './registerScreens';
-import { splashWaitBegan } from './SplashScreen';
+import { readSplashEarly, splashWaitBegan } from './SplashScreen';
 import { Colors } from '../theme';
 import { turnOffFontScaling } from './fontScaling';
 import { watchEndedSessions } from './sessionEnded';
@@ -45,6 +45,7 @@ function onAppLaunched(): void {
 /** The start-up sequence: every name is registered before the first root is set. */
 export function startApp(): void {
   loadSharedChunkFirst();
+  readSplashEarly();
   configure(graphqlConfig);
   registerScreens();
   turnOffFontScaling();

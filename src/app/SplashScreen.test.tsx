@@ -5,7 +5,7 @@ import { accountRecord, profileRecord } from '../stores/__fixtures__/records';
 import { makeStore } from '../stores/__fixtures__/store';
 import { goToCategories, goToVerificationCode } from '../navigation/layouts';
 import { Navigation } from '../navigation';
-import { SplashScreen } from './SplashScreen';
+import { readSplashEarly, SplashScreen } from './SplashScreen';
 import { prepareHome } from './prepareHome';
 import { updateLinkFor } from './splashUpdate';
 
@@ -99,6 +99,37 @@ test('shows the picture for its duration less 500 ms after it loads, then restor
   await flush(1);
   expect(goToCategories).toHaveBeenCalledTimes(1);
   expect(mockMade.store.account?.username).toBe('shopper.carla');
+});
+
+test('the read started at launch shows once; a later splash reads the server again', async () => {
+  mockMade = makeStore();
+  const picture = (name: string): Route[] => [
+    {
+      path: 'splash/',
+      answer: { status: 200, json: { image: `https://img.test/${name}`, duration: 3 } },
+    },
+  ];
+  serve(picture('launch.png'));
+  readSplashEarly();
+  render(<SplashScreen componentId="splash" />);
+  await flush();
+  expect(screen.getByTestId('SplashScreen.image').props.source).toMatchObject([
+    {
+      uri: 'https://img.test/launch.png',
+    },
+  ]);
+  expect(mockMade.env.net.sent).toHaveLength(1);
+  screen.unmount();
+
+  serve(picture('later.png'));
+  render(<SplashScreen componentId="splash-again" />);
+  await flush();
+  expect(screen.getByTestId('SplashScreen.image').props.source).toMatchObject([
+    {
+      uri: 'https://img.test/later.png',
+    },
+  ]);
+  expect(mockMade.env.net.sent).toHaveLength(2);
 });
 
 test('the home is made ready during the second before it, with the account restored', async () => {
