@@ -124,9 +124,7 @@ export const CartLines = types.custom<CartLineSnapshotIn[], readonly CartLineRec
   toSnapshot(lines) {
     return lines as CartLineRecord[];
   },
-  isTargetType(value): boolean {
-    return Array.isArray(value) && sealed.has(value as readonly CartLineRecord[]);
-  },
+  isTargetType: isLineList,
   getValidationMessage(snapshot) {
     const lines = readLines(snapshot, false);
     return typeof lines === 'string' ? lines : '';
