@@ -5,7 +5,8 @@ import { accountRecord, profileRecord } from '../stores/__fixtures__/records';
 import { makeStore } from '../stores/__fixtures__/store';
 import { goToCategories, goToVerificationCode } from '../navigation/layouts';
 import { Navigation } from '../navigation';
-import { readSplashEarly, SplashScreen } from './SplashScreen';
+import { SplashScreen } from './SplashScreen';
+import { readSplashEarly } from './splashRead';
 import { prepareHome } from './prepareHome';
 import { updateLinkFor } from './splashUpdate';
 

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
 import { Alert, Dimensions, Linking, Platform, StyleSheet, View } from 'react-native';
 
-import type { SplashRecord } from '../stores/References';
 import { appStore } from '../stores';
 import { appConfig } from '../config';
 import { Colors } from '../theme';
@@ -12,30 +11,9 @@ import { BaseScreen } from '../navigation/BaseScreen';
 import { updateLinkFor } from './splashUpdate';
 import { resumeClaim } from '../screens/account/claimRoad';
 import { prepareHome } from './prepareHome';
+import { pictureOf, takeSplashRead } from './splashRead';
 
 type State = { splashImageURL: string; splashImageDuration: number };
-type SplashRead = { record: SplashRecord | undefined; failed: boolean };
-
-const pictureOf = (record: SplashRecord | undefined): string =>
-  typeof record?.image === 'string' ? record.image : '';
-
-/** The server's splash record; once it is in, its picture starts downloading. */
-function readSplash(): Promise<SplashRead> {
-  const references = appStore.references;
-  if (!references) return Promise.resolve({ record: undefined, failed: true });
-  return references.fetchSplash().then((record) => {
-    const failed = !!references.error;
-    const picture = pictureOf(record);
-    if (!failed && picture) Image.prefetch(picture).catch(() => undefined);
-    return { record, failed };
-  });
-}
-
-let early: Promise<SplashRead> | null = null;
-/** Starts the splash's read at launch: its record and picture arrive while the first screen draws. */
-export function readSplashEarly(): void {
-  early = readSplash();
-}
 
 let waitBegan: () => void = () => undefined;
 /** Settles once the splash begins its wait: its picture is in, or there is none to show. */
@@ -58,10 +36,7 @@ export const SplashScreen = observer(
     }
 
     private async fetchSplash(): Promise<void> {
-      // The launch's read is used once; a later splash reads again.
-      const pending = early ?? readSplash();
-      early = null;
-      const { record, failed } = await pending;
+      const { record, failed } = await takeSplashRead();
       const image = pictureOf(record);
       // No record or no picture: nothing will report loading, so go on at once.
       if (failed || !image) {
