@@ -3,9 +3,9 @@ import { configure } from '../platform/graphql';
 import { WebAlertHost } from '../platform/WebAlertHost';
 import { loadSharedChunkFirst } from '../platform/sharedChunk';
 import { chatConfig } from '../config';
-import { Navigation, NavigationRoot, type Options } from '../navigation';
+import { loadNavigators, Navigation, NavigationRoot, type Options } from '../navigation';
 import { preloadScreens, registerLateScreens, registerScreens } from './registerScreens';
-import { readSplashEarly, splashWaitBegan } from './SplashScreen';
+import { splashWaitBegan } from './SplashScreen';
 import { Colors } from '../theme';
 import { turnOffFontScaling } from './fontScaling';
 import { watchEndedSessions } from './sessionEnded';
@@ -37,15 +37,17 @@ export const defaultOptions: Options = {
 function onAppLaunched(): void {
   Navigation.setDefaultOptions(defaultOptions);
   Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'SplashScreen' } }] } } });
-  // The home root's screens load while the splash waits, not after it; nor before its
-  // picture shows, which the shared chunk's megabyte of code would hold back.
-  void splashWaitBegan.then(() => preloadScreens(['SearchCatalogScreen', 'MenuScreen']));
+  // The navigators and the home root's screens load while the splash waits, not after it;
+  // nor before its picture shows, which the shared chunk's megabyte of code would hold back.
+  void splashWaitBegan.then(() => {
+    loadNavigators().catch((e) => console.warn('Loading the navigators failed', e));
+    return preloadScreens(['SearchCatalogScreen', 'MenuScreen']);
+  });
 }
 
 /** The start-up sequence: every name is registered before the first root is set. */
 export function startApp(): void {
   loadSharedChunkFirst();
-  readSplashEarly();
   configure(graphqlConfig);
   registerScreens();
   turnOffFontScaling();

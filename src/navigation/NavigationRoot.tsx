@@ -11,20 +11,21 @@ import {
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextStyle } from '../theme/TextStyle';
 import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackScreenProps,
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import {
-  createDrawerNavigator,
-  useDrawerStatus,
-  type DrawerContentComponentProps,
-  type DrawerScreenProps,
-} from '@react-navigation/drawer';
+import type { DrawerContentComponentProps, DrawerScreenProps } from '@react-navigation/drawer';
 import { GestureRoot } from '../platform/GestureRoot';
 import * as store from './store';
-import { getRoot, handleHardwareBack, navigationRef, setDrawer, subscribeRoot } from './root';
+import {
+  getRoot,
+  handleHardwareBack,
+  navigationRef,
+  setDrawer,
+  subscribeRoot,
+  type RootState,
+} from './root';
 import {
   linking,
   rootShown,
@@ -34,13 +35,23 @@ import {
   webHistoryEnabled,
 } from './webHistory';
 import type { LoadedOnFirstUse } from './onFirstUse';
+import { loadedNavigators, loadNavigators, subscribeNavigators } from './loadNavigators';
+import type { Navigators } from './navigators';
+import { createPlainStackNavigator } from './plainStack';
 import type { Options, OptionsTopBarButton } from './types';
 
 type ParamList = Record<string, { componentId: string } | undefined>;
 
-const RootStack = createNativeStackNavigator<ParamList>();
-const InnerStack = createNativeStackNavigator<ParamList>();
-const Drawer = createDrawerNavigator<ParamList>();
+type Stack = Navigators['RootStack'];
+
+// Until the navigators are in, a root of one screen without a top bar draws in these.
+const plainStacks = {
+  RootStack: createPlainStackNavigator() as unknown as Stack,
+  InnerStack: createPlainStackNavigator() as unknown as Stack,
+};
+
+/** The navigators the shown root draws in: the full ones, or the plain stacks. */
+const NavigatorsContext = createContext<Pick<Navigators, 'RootStack' | 'InnerStack'>>(plainStacks);
 
 /** Key of the modal route a stack lives in; null for the root. */
 const ModalKeyContext = createContext<string | null>(null);
@@ -189,6 +200,7 @@ function ScreenHost({ route, navigation }: NativeStackScreenProps<ParamList>) {
 }
 
 function StackScreens() {
+  const { InnerStack } = useContext(NavigatorsContext);
   const names = [...store.registry.keys()];
   return (
     <InnerStack.Navigator>
@@ -207,7 +219,13 @@ function ModalContent({ route }: NativeStackScreenProps<ParamList>) {
   );
 }
 
-function MenuHost({ componentId }: { componentId: string }) {
+function MenuHost({
+  componentId,
+  useDrawerStatus,
+}: {
+  componentId: string;
+  useDrawerStatus: Navigators['useDrawerStatus'];
+}) {
   const name = store.nameTable.get(componentId) ?? '';
   const { Comp, props } = useHostedComponent(componentId, name);
   const status = useDrawerStatus();
@@ -244,11 +262,15 @@ function CenterScreen({ navigation }: DrawerScreenProps<ParamList>) {
 
 function RootContent() {
   const root = useSyncExternalStore(subscribeRoot, getRoot);
-  if (root.kind !== 'drawer' || !root.menuId) return <StackScreens />;
+  const navigators = loadedNavigators();
+  if (root.kind !== 'drawer' || !root.menuId || !navigators) return <StackScreens />;
+  const { Drawer, useDrawerStatus } = navigators;
   const menuId = root.menuId;
   return (
     <Drawer.Navigator
-      drawerContent={(_: DrawerContentComponentProps) => <MenuHost componentId={menuId} />}
+      drawerContent={(_: DrawerContentComponentProps) => (
+        <MenuHost componentId={menuId} useDrawerStatus={useDrawerStatus} />
+      )}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
@@ -261,9 +283,52 @@ function RootContent() {
   );
 }
 
+/** A root of one screen without a top bar, which the plain stacks can draw. */
+function isPlainRoot(root: RootState): boolean {
+  if (root.kind !== 'stack') return false;
+  const routes = (root.initialState as { routes?: { state?: { routes?: { key: string }[] } }[] })
+    ?.routes?.[0]?.state?.routes;
+  return routes?.length === 1 && store.getEffectiveOptions(routes[0].key).topBar?.visible === false;
+}
+
+/**
+ * Which navigators a root draws in, chosen when it is first drawn and kept while it is shown:
+ * switching would draw its screens anew.
+ */
+function useRootNavigators(root: RootState) {
+  const navigators = useSyncExternalStore(subscribeNavigators, loadedNavigators);
+  const [chosen] = useState(() => new Map<number, Pick<Navigators, 'RootStack' | 'InnerStack'>>());
+  let stacks = chosen.get(root.version);
+  if (!stacks && (navigators || isPlainRoot(root))) {
+    stacks = navigators ?? plainStacks;
+    chosen.clear();
+    chosen.set(root.version, stacks);
+  }
+  // A plain root leaves the loading to the app, which knows when it does not get in the way.
+  // A root that waits asks itself, and again a second after a failed download.
+  const waiting = root.kind !== 'none' && !stacks;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    const attempt = () =>
+      loadNavigators().catch((e: unknown) => {
+        console.warn('Loading the navigators failed', e);
+        if (live) timer = setTimeout(attempt, 1000);
+      });
+    void attempt();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [waiting]);
+  return stacks ?? null;
+}
+
 /** Draws the current root; a new root replaces the whole tree. */
 export function NavigationRoot() {
   const root = useSyncExternalStore(subscribeRoot, getRoot);
+  const stacks = useRootNavigators(root);
 
   useEffect(() => {
     store.emitAppLaunched();
@@ -283,25 +348,27 @@ export function NavigationRoot() {
 
   return (
     <GestureRoot style={styles.fill}>
-      {root.kind === 'none' ? (
+      {root.kind === 'none' || !stacks ? (
         <View style={styles.fill} />
       ) : (
-        <NavigationContainer
-          key={root.version}
-          ref={navigationRef}
-          initialState={root.initialState as never}
-          linking={webHistoryEnabled ? (linking as never) : undefined}
-          onReady={rootShown}
-        >
-          <RootStack.Navigator screenOptions={{ headerShown: false }}>
-            <RootStack.Screen name="Root" component={RootContent} />
-            <RootStack.Screen
-              name="Modal"
-              component={ModalContent}
-              options={{ presentation: 'fullScreenModal' }}
-            />
-          </RootStack.Navigator>
-        </NavigationContainer>
+        <NavigatorsContext.Provider value={stacks}>
+          <NavigationContainer
+            key={root.version}
+            ref={navigationRef}
+            initialState={root.initialState as never}
+            linking={webHistoryEnabled ? (linking as never) : undefined}
+            onReady={rootShown}
+          >
+            <stacks.RootStack.Navigator screenOptions={{ headerShown: false }}>
+              <stacks.RootStack.Screen name="Root" component={RootContent} />
+              <stacks.RootStack.Screen
+                name="Modal"
+                component={ModalContent}
+                options={{ presentation: 'fullScreenModal' }}
+              />
+            </stacks.RootStack.Navigator>
+          </NavigationContainer>
+        </NavigatorsContext.Provider>
       )}
     </GestureRoot>
   );

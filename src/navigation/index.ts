@@ -7,6 +7,7 @@ export { NavigationRoot } from './NavigationRoot';
 export { hardwareBack } from './store';
 export { navigationRef } from './root';
 export { onFirstUse } from './onFirstUse';
+export { loadNavigators } from './loadNavigators';
 export type { LoadedOnFirstUse, ScreenLoader } from './onFirstUse';
 
 /** The app's navigation vocabulary: a registry of named screens, roots, stacks and modals. */
