@@ -1,7 +1,6 @@
 import { LogBox } from 'react-native';
 import { configure } from '../platform/graphql';
 import { WebAlertHost } from '../platform/WebAlertHost';
-import { loadSharedChunkFirst } from '../platform/sharedChunk';
 import { chatConfig } from '../config';
 import { loadNavigators, Navigation, NavigationRoot, type Options } from '../navigation';
 import { preloadScreens, registerLateScreens, registerScreens } from './registerScreens';
@@ -47,7 +46,6 @@ function onAppLaunched(): void {
 
 /** The start-up sequence: every name is registered before the first root is set. */
 export function startApp(): void {
-  loadSharedChunkFirst();
   configure(graphqlConfig);
   registerScreens();
   turnOffFontScaling();
