@@ -38,9 +38,12 @@ function onAppLaunched(): void {
   Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'SplashScreen' } }] } } });
   // The navigators and the home root's screens load while the splash waits, not after it;
   // nor before its picture shows, which the shared chunk's megabyte of code would hold back.
+  // Then the product list that home's cards open, so the first tap waits for no download.
   void splashWaitBegan.then(() => {
     loadNavigators().catch((e) => console.warn('Loading the navigators failed', e));
-    return preloadScreens(['SearchCatalogScreen', 'MenuScreen']);
+    return preloadScreens(['SearchCatalogScreen', 'MenuScreen']).then(() =>
+      preloadScreens(['CatalogScreen']),
+    );
   });
 }
 
