@@ -283,9 +283,12 @@ function RootContent() {
   );
 }
 
-/** A root of one screen without a top bar, which the plain stacks can draw. */
+/**
+ * The app's first root when it is one screen without a top bar (the splash), which the plain
+ * stacks can draw. A later root waits for the navigators: a screen it pushes needs its top bar.
+ */
 function isPlainRoot(root: RootState): boolean {
-  if (root.kind !== 'stack') return false;
+  if (root.version !== 1 || root.kind !== 'stack') return false;
   const routes = (root.initialState as { routes?: { state?: { routes?: { key: string }[] } }[] })
     ?.routes?.[0]?.state?.routes;
   return routes?.length === 1 && store.getEffectiveOptions(routes[0].key).topBar?.visible === false;

@@ -71,7 +71,8 @@ const rootOf = (name: 'LoneScreen' | 'TitledScreen') =>
     },
   });
 
-test('a lone screen without a top bar draws before the navigators, and keeps its instance when they arrive', async () => {
+// The first test sets the app's first root; the others set later ones.
+test('a first root of one screen without a top bar draws before the navigators, and keeps its instance when they arrive', async () => {
   await rootOf('LoneScreen');
   render(<NavigationRoot />);
   await act(async () => undefined);
@@ -113,4 +114,14 @@ test('a root with a top bar waits for the navigators, asking again a second afte
     warn.mockRestore();
     jest.useRealTimers();
   }
+});
+
+test('a later root of one screen without a top bar waits for the navigators too', async () => {
+  await rootOf('LoneScreen');
+  render(<NavigationRoot />);
+  await act(async () => undefined);
+  expect(screen.queryByTestId('screen.lone')).toBeNull();
+  expect(loader.loadNavigators).toHaveBeenCalledTimes(1);
+  await act(async () => loader.arrive());
+  expect(screen.getByTestId('screen.lone')).toBeTruthy();
 });
