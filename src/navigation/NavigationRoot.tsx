@@ -44,7 +44,7 @@ type ParamList = Record<string, { componentId: string } | undefined>;
 
 type Stack = Navigators['RootStack'];
 
-// Until the navigators are in, a root of one screen without a top bar draws in these.
+// Until the navigators are in, the first root, one screen without a top bar, draws in these.
 const plainStacks = {
   RootStack: createPlainStackNavigator() as unknown as Stack,
   InnerStack: createPlainStackNavigator() as unknown as Stack,
