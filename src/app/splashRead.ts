@@ -9,7 +9,7 @@ export const pictureOf = (record: SplashRecord | undefined): string =>
   typeof record?.image === 'string' ? record.image : '';
 
 /** The server's splash record; once it is in, its picture starts downloading. */
-export function readSplash(): Promise<SplashRead> {
+function readSplash(): Promise<SplashRead> {
   const references = appStore.references;
   if (!references) return Promise.resolve({ record: undefined, failed: true });
   return references.fetchSplash().then((record) => {

@@ -36,13 +36,12 @@ import {
 } from './webHistory';
 import type { LoadedOnFirstUse } from './onFirstUse';
 import { loadedNavigators, loadNavigators, subscribeNavigators } from './loadNavigators';
-import type { Navigators } from './navigators';
+import type { Navigators, ParamList } from './navigators';
 import { createPlainStackNavigator } from './plainStack';
 import type { Options, OptionsTopBarButton } from './types';
 
-type ParamList = Record<string, { componentId: string } | undefined>;
-
 type Stack = Navigators['RootStack'];
+type Stacks = Pick<Navigators, 'RootStack' | 'InnerStack'>;
 
 // Until the navigators are in, the first root, one screen without a top bar, draws in these.
 const plainStacks = {
@@ -51,7 +50,7 @@ const plainStacks = {
 };
 
 /** The navigators the shown root draws in: the full ones, or the plain stacks. */
-const NavigatorsContext = createContext<Pick<Navigators, 'RootStack' | 'InnerStack'>>(plainStacks);
+const NavigatorsContext = createContext<Stacks>(plainStacks);
 
 /** Key of the modal route a stack lives in; null for the root. */
 const ModalKeyContext = createContext<string | null>(null);
@@ -300,12 +299,11 @@ function isPlainRoot(root: RootState): boolean {
  */
 function useRootNavigators(root: RootState) {
   const navigators = useSyncExternalStore(subscribeNavigators, loadedNavigators);
-  const [chosen] = useState(() => new Map<number, Pick<Navigators, 'RootStack' | 'InnerStack'>>());
-  let stacks = chosen.get(root.version);
+  const [chosen, setChosen] = useState<{ version: number; stacks: Stacks } | null>(null);
+  let stacks = chosen?.version === root.version ? chosen.stacks : null;
   if (!stacks && (navigators || isPlainRoot(root))) {
     stacks = navigators ?? plainStacks;
-    chosen.clear();
-    chosen.set(root.version, stacks);
+    setChosen({ version: root.version, stacks });
   }
   // A plain root leaves the loading to the app, which knows when it does not get in the way.
   // A root that waits asks itself, and again a second after a failed download.
@@ -325,7 +323,7 @@ function useRootNavigators(root: RootState) {
       clearTimeout(timer);
     };
   }, [waiting]);
-  return stacks ?? null;
+  return stacks;
 }
 
 /** Draws the current root; a new root replaces the whole tree. */

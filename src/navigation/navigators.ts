@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 
-type ParamList = Record<string, { componentId: string } | undefined>;
+export type ParamList = Record<string, { componentId: string } | undefined>;
 
 // The navigators proper: headers, transitions and the side drawer. On the web they load
 // once the first screen has drawn (see loadNavigators.web.ts).
