@@ -19,6 +19,7 @@ import {
 } from '../../components';
 import { ListOrEmpty } from '../../components/ListOrEmpty';
 import { appStore } from '../../stores';
+import type { AccountRecord, ConnectionsInstance } from '../../stores/Connections';
 import { LoadStateField } from '../../stores/LoadState';
 import { failureMessage } from '../catalogue/ownResult';
 import type { AccountRow, ListedAccount } from './accountRows';
@@ -336,8 +337,21 @@ export abstract class AccountListScreen<
   }
 }
 
-/** One's own group a list shows: its top-bar button ids, and whom its blast goes to. */
-export type AccountGroup = { sortId: string; blastId: string; blastGroup: string };
+type AccountsRead = Promise<AccountRecord[] | undefined>;
+
+/** One's own group a list shows: its top-bar button ids, whom its blast goes to, its reads. */
+export type AccountGroup = {
+  sortId: string;
+  blastId: string;
+  blastGroup: string;
+  fetch: (connections: ConnectionsInstance) => AccountsRead;
+  search: (
+    connections: ConnectionsInstance,
+    q: string,
+    sortBy: string,
+    order: string,
+  ) => AccountsRead;
+};
 
 /** The top bar's Sort and Message Blast of a group's list. */
 export function groupButtons(group: AccountGroup, testIDPrefix: string): OptionsTopBarButton[] {
@@ -357,6 +371,16 @@ export abstract class AccountGroupScreen<
   P extends AccountListScreenProps = AccountListScreenProps,
 > extends AccountListScreen<P> {
   protected abstract readonly group: AccountGroup;
+
+  fetchData() {
+    return this.group.fetch(appStore.connections!) as Promise<ListedAccount[] | undefined>;
+  }
+
+  searchUsers(q: string, sortBy: string, order: string) {
+    return this.group.search(appStore.connections!, q, sortBy, order) as Promise<
+      ListedAccount[] | undefined
+    >;
+  }
 
   navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
     Keyboard.dismiss();

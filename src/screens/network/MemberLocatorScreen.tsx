@@ -15,7 +15,6 @@ const memberLocator: LocatorKind = {
   confirmation: (name) => `Make ${name} Your Business Partner`,
   success: (name) => `${name} is now your Business Partner!`,
   link: async (username) => (await appStore.account?.addMember(username)) ?? false,
-  linkError: () => appStore.account?.error,
   searchSettleMs: 300,
   testID: 'MemberLocatorScreen',
 };

@@ -19,11 +19,8 @@ export const MembersSelectScreen = observer(
 
     SCREEN_NAME = 'Account List';
 
-    constructor(props: AccountListScreenProps) {
-      super(props);
-      this.emptyMessage = 'You have no members yet.';
-      this.testIDPrefix = 'membersSelect';
-    }
+    emptyMessage = 'You have no members yet.';
+    protected testIDPrefix = 'membersSelect';
 
     fetchData() {
       return appStore.connections!.fetchMyMembers() as Promise<ListedAccount[] | undefined>;

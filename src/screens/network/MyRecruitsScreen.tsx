@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react';
 
 import { Navigation, type Options } from '../../navigation';
-import { appStore } from '../../stores';
 import {
   AccountGroupScreen,
   groupButtons,
@@ -14,6 +13,8 @@ const MY_RECRUITS: AccountGroup = {
   sortId: 'sortRecruits',
   blastId: 'blastToMyRecruits',
   blastGroup: 'my-recruits',
+  fetch: (connections) => connections.fetchMyRecruits(),
+  search: (connections, q, sortBy, order) => connections.searchMyRecruits(q, sortBy, order),
 };
 
 /** The Business Partners the signed-in Business Partner recruited. */
@@ -30,21 +31,8 @@ export const MyRecruitsScreen = observer(
 
     SCREEN_NAME = 'My Recruits';
 
-    constructor(props: AccountListScreenProps) {
-      super(props);
-      this.emptyMessage = 'No recruits.';
-      this.testIDPrefix = 'myRecruits';
-    }
-
-    fetchData() {
-      return appStore.connections!.fetchMyRecruits() as Promise<ListedAccount[] | undefined>;
-    }
-
-    searchUsers(q: string, sortBy: string, order: string) {
-      return appStore.connections!.searchMyRecruits(q, sortBy, order) as Promise<
-        ListedAccount[] | undefined
-      >;
-    }
+    emptyMessage = 'No recruits.';
+    protected testIDPrefix = 'myRecruits';
 
     rowOf = recruitRow;
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 
 import { Navigation, type Options } from '../../navigation';
-import { appStore, whenAccountChanges } from '../../stores';
+import { whenAccountChanges } from '../../stores';
 import {
   AccountGroupScreen,
   AccountListUIState,
@@ -29,6 +29,8 @@ const MY_SHOPPERS: AccountGroup = {
   sortId: 'sortShoppers',
   blastId: 'blastToMyShoppers',
   blastGroup: 'my-shoppers',
+  fetch: (connections) => connections.fetchMyShoppers(),
+  search: (connections, q, sortBy, order) => connections.searchMyShoppers(q, sortBy, order),
 };
 
 export interface MyShoppersScreenProps extends AccountListScreenProps {
@@ -49,15 +51,12 @@ export const MyShoppersScreen = observer(
 
     SCREEN_NAME = 'My Customers';
 
-    constructor(props: MyShoppersScreenProps) {
-      super(props);
-      this.alertTitle = '';
-      this.emptyMessage = 'No customers.';
-      this.sortKeys = SHOPPER_SORT_KEYS;
-      this.showSortNote = false;
-      this.refreshSettleMs = 250;
-      this.testIDPrefix = 'myShoppers';
-    }
+    alertTitle = '';
+    emptyMessage = 'No customers.';
+    sortKeys = SHOPPER_SORT_KEYS;
+    showSortNote = false;
+    refreshSettleMs = 250;
+    protected testIDPrefix = 'myShoppers';
 
     get uiState(): AccountListUIStateInstance {
       return this.props.uiState ?? myShoppersUIState;
@@ -67,16 +66,6 @@ export const MyShoppersScreen = observer(
     componentDidAppear(): void {
       super.componentDidAppear();
       void this.refresh();
-    }
-
-    fetchData() {
-      return appStore.connections!.fetchMyShoppers() as Promise<ListedAccount[] | undefined>;
-    }
-
-    searchUsers(q: string, sortBy: string, order: string) {
-      return appStore.connections!.searchMyShoppers(q, sortBy, order) as Promise<
-        ListedAccount[] | undefined
-      >;
     }
 
     rowOf = shopperRow;

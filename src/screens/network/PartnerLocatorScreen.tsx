@@ -62,9 +62,11 @@ export type LocatorKind = {
   title: string;
   confirmation: (name: string) => string;
   success: (name: string) => string;
-  /** Links the pressed Business Partner: the answer, or null / false after recording `error`. */
+  /**
+   * Links the pressed Business Partner through the account: the answer, or null / false after
+   * the account records its `error`.
+   */
   link: (username: string) => Promise<unknown>;
-  linkError: () => { message: string } | null | undefined;
   searchSettleMs: number;
   testID: string;
 };
@@ -169,7 +171,7 @@ export abstract class PartnerLocatorScreen extends BaseScreen<PartnerLocatorScre
   };
 
   link = async (record: PartnerRecord): Promise<void> => {
-    const { title, success, link, linkError } = this.kind;
+    const { title, success, link } = this.kind;
     const ui = this.uiState;
     ui.setProgressVisible(true);
     let answer: unknown;
@@ -180,7 +182,9 @@ export abstract class PartnerLocatorScreen extends BaseScreen<PartnerLocatorScre
     }
     // Refused (null) or failed (false); read now, as the account's one `error` is shared.
     const linked = answer !== null && answer !== false;
-    const message = linked ? success(partnerName(record)) : failureMessage({ error: linkError() });
+    const message = linked
+      ? success(partnerName(record))
+      : failureMessage({ error: appStore.account?.error });
     this.later(LINK_RESULT_MS, () => Alert.alert(title, message));
   };
 

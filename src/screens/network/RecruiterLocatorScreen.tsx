@@ -15,7 +15,6 @@ const recruiterLocator: LocatorKind = {
   confirmation: (name) => `Make ${name} Your Recruiter`,
   success: (name) => `${name} is now your recruiter!`,
   link: async (username) => (await appStore.account?.addRecruiter(username)) ?? false,
-  linkError: () => appStore.account?.error,
   searchSettleMs: 250,
   testID: 'RecruiterLocatorScreen',
 };
