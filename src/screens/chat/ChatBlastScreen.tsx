@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react';
-import { createRef } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { closeButton } from '../../navigation/closeButton';
 import { Colors } from '../../theme';
-import { ProgressHUD, Text, type FormInput } from '../../components';
+import { ProgressHUD, Text } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
-import { DraftSendButton, DraftTextArea, messageDraftState } from './messageDraft';
+import { DraftScreen, DraftSendButton, DraftTextArea, messageDraftState } from './messageDraft';
 
 export const BLAST_LIMIT = 300;
 const TITLE = 'Message Blast';
@@ -37,7 +36,7 @@ export interface ChatBlastScreenProps extends BaseScreenProps {
 
 /** One text to all of one's recruits or all of one's customers; the server does the rest. */
 export const ChatBlastScreen = observer(
-  class ChatBlastScreen extends BaseScreen<ChatBlastScreenProps> {
+  class ChatBlastScreen extends DraftScreen<ChatBlastScreenProps> {
     static options: Options = {
       topBar: {
         title: { text: TITLE },
@@ -46,7 +45,6 @@ export const ChatBlastScreen = observer(
     };
 
     readonly uiState = chatBlastUIState;
-    private readonly field = createRef<FormInput>();
 
     SCREEN_NAME = 'Message Blast';
 
@@ -55,16 +53,6 @@ export const ChatBlastScreen = observer(
       Navigation.mergeOptions(this.props.componentId, {
         topBar: { title: { text: blastTitle(this.props.groupName) } },
       });
-    }
-
-    componentDidAppear(): void {
-      super.componentDidAppear();
-      this.field.current?.focus();
-    }
-
-    componentWillUnmount(): void {
-      super.componentWillUnmount();
-      this.uiState.reset();
     }
 
     // Sent as it stands, an empty text too: the server decides.

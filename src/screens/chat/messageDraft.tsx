@@ -1,6 +1,7 @@
 import { types } from 'mobx-state-tree';
-import type { Ref } from 'react';
+import { createRef, type Ref } from 'react';
 
+import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { Button, FormInput, type FormInputProps } from '../../components';
 import { fieldSetters } from '../../stores/fieldSetters';
@@ -38,4 +39,23 @@ export function DraftSendButton(props: { testID: string; label: string; onPress:
   return (
     <Button {...props} backgroundColor={Colors.corvelaLightGreen} borderRadius={0} fullWidth />
   );
+}
+
+/**
+ * A screen writing one draft: its field takes the focus on each showing, and the draft goes
+ * with the screen.
+ */
+export abstract class DraftScreen<P extends BaseScreenProps> extends BaseScreen<P> {
+  abstract readonly uiState: { reset(): void };
+  protected readonly field = createRef<FormInput>();
+
+  componentDidAppear(): void {
+    super.componentDidAppear();
+    this.field.current?.focus();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.uiState.reset();
+  }
 }

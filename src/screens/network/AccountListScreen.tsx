@@ -371,6 +371,8 @@ export abstract class AccountGroupScreen<
   P extends AccountListScreenProps = AccountListScreenProps,
 > extends AccountListScreen<P> {
   protected abstract readonly group: AccountGroup;
+  /** What the profile a row opens is told besides the account. */
+  protected readonly profileProps: { isMyShopper?: boolean } = {};
 
   fetchData() {
     return this.group.fetch(appStore.connections!) as Promise<ListedAccount[] | undefined>;
@@ -380,6 +382,12 @@ export abstract class AccountGroupScreen<
     return this.group.search(appStore.connections!, q, sortBy, order) as Promise<
       ListedAccount[] | undefined
     >;
+  }
+
+  onUserPress(account: ListedAccount): void {
+    void Navigation.push(this.props.componentId, {
+      component: { name: 'UserProfileScreen', passProps: { account, ...this.profileProps } },
+    });
   }
 
   navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {

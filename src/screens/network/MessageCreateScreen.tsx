@@ -1,19 +1,23 @@
 import { observer } from 'mobx-react';
 import type { Instance } from 'mobx-state-tree';
-import { createRef } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { closeButton } from '../../navigation/closeButton';
 import { Colors } from '../../theme';
-import { ProgressHUD, Text, type FormInput } from '../../components';
+import { ProgressHUD, Text } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import type { PostRecord } from '../../stores/MessageBoard';
-import { DraftSendButton, DraftTextArea, messageDraftState } from '../chat/messageDraft';
+import {
+  DraftScreen,
+  DraftSendButton,
+  DraftTextArea,
+  messageDraftState,
+} from '../chat/messageDraft';
 import { AD_TEXT_LIMIT, adCounter, adTemplate, createTitle } from './wantAds';
 
 export interface MessageCreateScreenProps extends BaseScreenProps {
@@ -48,7 +52,7 @@ function submitFor(adType: string): (text: string) => Promise<PostRecord | undef
 }
 
 export const MessageCreateScreen = observer(
-  class MessageCreateScreen extends BaseScreen<MessageCreateScreenProps> {
+  class MessageCreateScreen extends DraftScreen<MessageCreateScreenProps> {
     static options: Options = {
       topBar: {
         title: { text: 'Create a Want Ad' },
@@ -56,8 +60,8 @@ export const MessageCreateScreen = observer(
       },
     };
 
+    // Reset as the screen goes: the next opening starts from its template again.
     readonly uiState = messageCreateUIState;
-    private input = createRef<FormInput>();
     private busy = false;
 
     SCREEN_NAME = 'Create Want Ad';
@@ -71,17 +75,6 @@ export const MessageCreateScreen = observer(
           topBar: { title: { text: createTitle(this.props.adType) } },
         });
       });
-    }
-
-    componentDidAppear(): void {
-      super.componentDidAppear();
-      this.input.current?.focus();
-    }
-
-    componentWillUnmount(): void {
-      super.componentWillUnmount();
-      // The next opening starts from its template again.
-      this.uiState.reset();
     }
 
     onSubmitPressed = async (): Promise<void> => {
@@ -119,7 +112,7 @@ export const MessageCreateScreen = observer(
             contentContainerStyle={styles.scrollContent}
           >
             <DraftTextArea
-              ref={this.input}
+              ref={this.field}
               testID="create.text"
               accessibilityLabel="Ad text"
               maxLength={AD_TEXT_LIMIT}

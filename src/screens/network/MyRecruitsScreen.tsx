@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react';
 
-import { Navigation, type Options } from '../../navigation';
+import type { Options } from '../../navigation';
 import {
   AccountGroupScreen,
   groupButtons,
   type AccountGroup,
   type AccountListScreenProps,
 } from './AccountListScreen';
-import { recruitRow, type ListedAccount } from './accountRows';
+import { recruitRow } from './accountRows';
 
 const MY_RECRUITS: AccountGroup = {
   sortId: 'sortRecruits',
@@ -35,12 +35,6 @@ export const MyRecruitsScreen = observer(
     protected testIDPrefix = 'myRecruits';
 
     rowOf = recruitRow;
-
-    onUserPress(account: ListedAccount): void {
-      void Navigation.push(this.props.componentId, {
-        component: { name: 'UserProfileScreen', passProps: { account } },
-      });
-    }
   },
 );
 export type MyRecruitsScreenInstance = InstanceType<typeof MyRecruitsScreen>;

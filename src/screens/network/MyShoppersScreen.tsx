@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 
-import { Navigation, type Options } from '../../navigation';
+import type { Options } from '../../navigation';
 import { whenAccountChanges } from '../../stores';
 import {
   AccountGroupScreen,
@@ -11,7 +11,7 @@ import {
   type AccountListUIStateInstance,
   type SortChoice,
 } from './AccountListScreen';
-import { shopperRow, type ListedAccount } from './accountRows';
+import { shopperRow } from './accountRows';
 
 /** One list state for every opening: the sort choice stays, the list and search text do not. */
 export const myShoppersUIState = AccountListUIState.create({});
@@ -57,6 +57,7 @@ export const MyShoppersScreen = observer(
     showSortNote = false;
     refreshSettleMs = 250;
     protected testIDPrefix = 'myShoppers';
+    protected readonly profileProps = { isMyShopper: true };
 
     get uiState(): AccountListUIStateInstance {
       return this.props.uiState ?? myShoppersUIState;
@@ -69,12 +70,6 @@ export const MyShoppersScreen = observer(
     }
 
     rowOf = shopperRow;
-
-    onUserPress(account: ListedAccount): void {
-      void Navigation.push(this.props.componentId, {
-        component: { name: 'UserProfileScreen', passProps: { account, isMyShopper: true } },
-      });
-    }
   },
 );
 export type MyShoppersScreenInstance = InstanceType<typeof MyShoppersScreen>;
