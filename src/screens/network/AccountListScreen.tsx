@@ -81,6 +81,35 @@ const SEARCH_SETTLE_MS = 200;
 
 export type AccountListScreenProps = BaseScreenProps;
 
+/** One heading of the sort dialog and its row of choices, the chosen one marked. */
+function SortChoices(props: {
+  heading: string;
+  testIDPrefix: string;
+  choices: readonly SortChoice[];
+  chosen: string;
+  onChoose: (key: string) => void;
+}) {
+  const { choices, chosen, onChoose } = props;
+  return (
+    <>
+      <Text preset="subhead" style={[TextWeight.bold, styles.heading]}>
+        {props.heading}
+      </Text>
+      <View style={styles.choices}>
+        {choices.map((choice) => (
+          <SearchFilterButton
+            key={choice.key}
+            testID={`${props.testIDPrefix}.${choice.key}`}
+            label={choice.label}
+            selected={chosen === choice.key}
+            onPress={() => onChoose(choice.key)}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
 type ListAnswer = { list: ListedAccount[] | undefined; failure: string | null };
 
 /**
@@ -249,34 +278,20 @@ export abstract class AccountListScreen<
           onPress={this.onSortClosed}
         >
           <Pressable testID={`${prefix}.sort`} style={styles.dialog} onPress={() => undefined}>
-            <Text preset="subhead" style={[TextWeight.bold, styles.heading]}>
-              Sort by:
-            </Text>
-            <View style={styles.choices}>
-              {this.sortKeys.map((choice) => (
-                <SearchFilterButton
-                  key={choice.key}
-                  testID={`${prefix}.sort.by.${choice.key}`}
-                  label={choice.label}
-                  selected={ui.sortBy === choice.key}
-                  onPress={() => ui.setSortBy(choice.key)}
-                />
-              ))}
-            </View>
-            <Text preset="subhead" style={[TextWeight.bold, styles.heading]}>
-              Order by:
-            </Text>
-            <View style={styles.choices}>
-              {SORT_ORDERS.map((choice) => (
-                <SearchFilterButton
-                  key={choice.key}
-                  testID={`${prefix}.sort.order.${choice.key}`}
-                  label={choice.label}
-                  selected={ui.order === choice.key}
-                  onPress={() => ui.setOrder(choice.key)}
-                />
-              ))}
-            </View>
+            <SortChoices
+              heading="Sort by:"
+              testIDPrefix={`${prefix}.sort.by`}
+              choices={this.sortKeys}
+              chosen={ui.sortBy}
+              onChoose={ui.setSortBy}
+            />
+            <SortChoices
+              heading="Order by:"
+              testIDPrefix={`${prefix}.sort.order`}
+              choices={SORT_ORDERS}
+              chosen={ui.order}
+              onChoose={ui.setOrder}
+            />
             {this.showSortNote && (
               <Text preset="caption" style={styles.note}>
                 {NOT_REGISTERED_NOTE}
