@@ -5,6 +5,7 @@ import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import { Colors } from '../theme/Colors';
 import { Images } from '../theme/Images';
+import { OptionalLine } from './OptionalLine';
 import {
   ListRow,
   placeholderPersonName,
@@ -70,14 +71,12 @@ export function AccountListItemView<T = unknown>(props: AccountListItemViewProps
       detailColumn={
         <View style={styles.detail}>
           <RowStars testID={`${testID}-rating`} rating={rating ?? 0} />
-          {hasSubtitle && !!memberCode && (
-            <Text
+          {hasSubtitle && (
+            <OptionalLine
               testID={`${testID}-member-code`}
-              numberOfLines={1}
+              text={memberCode}
               style={[TextStyle.subhead, styles.memberCode]}
-            >
-              {memberCode}
-            </Text>
+            />
           )}
           {showCLogo && (
             <Image

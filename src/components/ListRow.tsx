@@ -1,11 +1,12 @@
 import Octicons from '@expo/vector-icons/Octicons';
 import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import tinycolor from 'tinycolor2';
 
 import { Colors } from '../theme/Colors';
 import { AvatarView } from './AvatarView';
+import { OptionalLine } from './OptionalLine';
 import { TextStyle, TextWeight } from '../theme/TextStyle';
 
 // White lowered by 10 % lightness: the tint every list row shows while held.
@@ -100,15 +101,12 @@ export function RowLeading({
 
 /** The right-aligned one-line detail text, or nothing when there is none. */
 export function RowDetail({ testID, detail }: { testID: string; detail?: string | null }) {
-  if (typeof detail !== 'string' || detail.length === 0) return null;
   return (
-    <Text
+    <OptionalLine
       testID={`${testID}-detail`}
-      numberOfLines={1}
+      text={detail}
       style={[TextStyle.subhead, styles.detailText]}
-    >
-      {detail}
-    </Text>
+    />
   );
 }
 
@@ -168,15 +166,13 @@ export function SubheadLine({
   numberOfLines?: number;
   bold?: boolean;
 }) {
-  if (!text) return null;
   return (
-    <Text
+    <OptionalLine
       testID={testID}
+      text={text}
       numberOfLines={Math.max(1, numberOfLines)}
       style={[TextStyle.subhead, styles.grey, bold && styles.bold]}
-    >
-      {text}
-    </Text>
+    />
   );
 }
 

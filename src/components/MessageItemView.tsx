@@ -4,6 +4,7 @@ import StarRating from 'react-native-star-rating-widget';
 
 import { Colors } from '../theme/Colors';
 import type { BranchLike } from './AccountListItemView';
+import { OptionalLine } from './OptionalLine';
 import {
   ListRow,
   placeholderPersonName,
@@ -66,15 +67,11 @@ export class MessageItemView<T = unknown> extends React.Component<MessageItemVie
         detailGrows={typeof detail === 'string' && detail.length > 0}
         detailColumn={
           <View style={styles.detail}>
-            {!!date && (
-              <Text
-                testID={`${testID}-date`}
-                numberOfLines={1}
-                style={[TextStyle.caption, styles.right]}
-              >
-                {date}
-              </Text>
-            )}
+            <OptionalLine
+              testID={`${testID}-date`}
+              text={date}
+              style={[TextStyle.caption, styles.right]}
+            />
             {rating !== null && (
               // Left enabled without a handler: it swallows presses and changes nothing.
               <Pressable

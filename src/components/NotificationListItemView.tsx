@@ -4,6 +4,7 @@ import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-n
 
 import { Colors } from '../theme/Colors';
 import { rowPressedColor } from './ListRow';
+import { OptionalLine } from './OptionalLine';
 import { TextStyle, TextWeight } from '../theme/TextStyle';
 
 export type NotificationListItemViewProps = {
@@ -31,15 +32,11 @@ export function NotificationListItemView({
       style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
     >
       <View style={styles.texts}>
-        {!!tagline && (
-          <Text
-            testID={`${testID}-tagline`}
-            numberOfLines={1}
-            style={[TextStyle.caption, styles.thin]}
-          >
-            {tagline}
-          </Text>
-        )}
+        <OptionalLine
+          testID={`${testID}-tagline`}
+          text={tagline}
+          style={[TextStyle.caption, styles.thin]}
+        />
         <Text testID={`${testID}-content`} style={[TextStyle.body, styles.thin]}>
           {content}
         </Text>

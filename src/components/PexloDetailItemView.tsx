@@ -3,6 +3,7 @@ import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native'
 
 import { Colors } from '../theme/Colors';
 import { TextStyle } from '../theme/TextStyle';
+import { OptionalLine } from './OptionalLine';
 
 export type PexloDetailItemViewProps = {
   /** The chosen value; while empty the placeholder shows. */
@@ -39,11 +40,7 @@ export function PexloDetailItemView({
       >
         {hasTitle ? title : placeholder}
       </Text>
-      {!!subtitle && (
-        <Text testID={`${testID}-subtitle`} numberOfLines={1} style={TextStyle.caption}>
-          {subtitle}
-        </Text>
-      )}
+      <OptionalLine testID={`${testID}-subtitle`} text={subtitle} style={TextStyle.caption} />
     </Pressable>
   );
 }

@@ -41,33 +41,33 @@ const indexQuery = ({ field, hashKey, rangeKey, filterType, fields }: IndexQuery
   }
 `;
 
-/** One message by its record key. */
-export const getChatMessage = /* GraphQL */ `
-  query GetChatMessage($id: ID!) {
-    getChatMessage(id: $id) ${selection(chatMessageFields)}
+type RecordType = 'ChatMessage' | 'ChatThread';
+
+/** One record by its key: `get<Type>`. */
+const byIdQuery = (type: RecordType, fields: string) => /* GraphQL */ `
+  query Get${type}($id: ID!) {
+    get${type}(id: $id) ${selection(fields)}
   }
 `;
+
+/** A page of records matching a filter: `list<Type>s`. */
+const listQuery = (type: RecordType, fields: string) => /* GraphQL */ `
+  query List${type}s($filter: Model${type}FilterInput, $limit: Int, $nextToken: String) {
+    list${type}s(filter: $filter, limit: $limit, nextToken: $nextToken) ${page(fields)}
+  }
+`;
+
+/** One message by its record key. */
+export const getChatMessage = byIdQuery('ChatMessage', chatMessageFields);
 
 /** A page of messages matching a filter. */
-export const listChatMessages = /* GraphQL */ `
-  query ListChatMessages($filter: ModelChatMessageFilterInput, $limit: Int, $nextToken: String) {
-    listChatMessages(filter: $filter, limit: $limit, nextToken: $nextToken) ${page(chatMessageFields)}
-  }
-`;
+export const listChatMessages = listQuery('ChatMessage', chatMessageFields);
 
 /** One thread by its record key. */
-export const getChatThread = /* GraphQL */ `
-  query GetChatThread($id: ID!) {
-    getChatThread(id: $id) ${selection(chatThreadFields)}
-  }
-`;
+export const getChatThread = byIdQuery('ChatThread', chatThreadFields);
 
 /** A page of threads matching a filter. */
-export const listChatThreads = /* GraphQL */ `
-  query ListChatThreads($filter: ModelChatThreadFilterInput, $limit: Int, $nextToken: String) {
-    listChatThreads(filter: $filter, limit: $limit, nextToken: $nextToken) ${page(chatThreadFields)}
-  }
-`;
+export const listChatThreads = listQuery('ChatThread', chatThreadFields);
 
 /** A room's messages by time of change, newest first when asked "DESC". */
 export const getLatestChatMessages = indexQuery({

@@ -57,9 +57,7 @@ export const ProductCommentsScreen = observer(
   class ProductCommentsScreen extends BaseScreen<ProductCommentsScreenProps> {
     SCREEN_NAME = 'Product Comments';
 
-    get ui(): ProductCommentsUIState {
-      return commentsUIState;
-    }
+    readonly ui: ProductCommentsUIState = commentsUIState;
 
     componentDidMount(): void {
       super.componentDidMount();
