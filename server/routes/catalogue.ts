@@ -5,6 +5,7 @@ import { findUser, requireUser, currentUser } from '../auth';
 import type { ServerState } from '../state';
 import { absolute, findBranch, originOf, shortAccount } from './records';
 import { parseId } from '../ids';
+import { hasEveryWord } from '../textSearch';
 
 export type VariantFixture = {
   articleColor: string;
@@ -221,20 +222,16 @@ function sorted(list: ProductFixture[], sortBy: string | undefined): ProductFixt
 }
 
 function matchesText(state: ServerState, p: ProductFixture, text: string) {
-  const hay = [
-    p.articleName,
-    p.articleNumber,
-    p.parentCategory,
-    categoryOf(state, p.categoryId)?.name ?? '',
-    ...p.tags,
-  ]
-    .join(' ')
-    .toLowerCase();
-  return text
-    .toLowerCase()
-    .split(/\s+/)
-    .filter(Boolean)
-    .every((word) => hay.includes(word));
+  return hasEveryWord(
+    [
+      p.articleName,
+      p.articleNumber,
+      p.parentCategory,
+      categoryOf(state, p.categoryId)?.name ?? '',
+      ...p.tags,
+    ],
+    text,
+  );
 }
 
 const idList = (text: string | undefined): number[] | null => {

@@ -16,6 +16,7 @@ import {
   shortAccount,
 } from './records';
 import { parseId } from '../ids';
+import { hasEveryWord } from '../textSearch';
 import { proposeOnPost } from './board';
 import { chatBackendFor } from '../chat/backend';
 import { manyForOneOptions, type ManyForOne } from './seeding';
@@ -190,17 +191,8 @@ const extension = (type: string) =>
   ({ 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp' })[type] ?? 'bin';
 
 function matches(user: UserRecord, q: string): boolean {
-  if (!q) return true;
   const p = user.profile;
-  const hay = [user.username, p?.firstName, p?.lastName, p?.city, p?.memberCode]
-    .filter((v) => v !== null && v !== undefined)
-    .join(' ')
-    .toLowerCase();
-  return q
-    .toLowerCase()
-    .split(/\s+/)
-    .filter(Boolean)
-    .every((word) => hay.includes(word));
+  return hasEveryWord([user.username, p?.firstName, p?.lastName, p?.city, p?.memberCode], q);
 }
 
 const sorters: Record<string, (a: UserRecord, b: UserRecord) => number> = {

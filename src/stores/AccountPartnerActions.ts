@@ -4,8 +4,7 @@ import { URL } from '../config';
 import { isRecord } from '../utils/records';
 import type { AccountBase } from './Account';
 import { errorFor, STATUS_ONLY, type ApiFailure } from './api';
-import { GENERIC_MESSAGE } from './ErrorModel';
-import { storeRequest, type StoreRequestOptions } from './storeRequest';
+import { accountCalls } from './accountCall';
 import { UserType } from './UserType';
 
 export const LINK_MESSAGE = 'An error occurred while linking an account.';
@@ -56,16 +55,11 @@ export const accountPartnerActions = (self: Instance<typeof AccountBase>) => {
   const own = () => ({ variant: 'token' as const, token: self.authToken });
   const signedIn = () => ({ variant: 'token' as const, token: self.signedInToken });
 
-  const failedCall = (e: unknown) => {
-    console.warn(e);
-    self.setError({ code: 500, message: GENERIC_MESSAGE });
-  };
+  const { send, failedCall, attempt } = accountCalls(self);
 
   /** A refusal with the action's fixed text; a refusal that is not JSON failed the call. */
   const refusedWith = (res: ApiFailure, fixed: string) =>
     self.setError(errorFor(res, { fixed, readsBody: true }));
-
-  const send = (path: string, options: StoreRequestOptions) => storeRequest(self, path, options);
 
   /** Applies an account answer, keeping carts and tokens, and starts the save. */
   function applyAndSave(record: unknown) {
@@ -74,25 +68,21 @@ export const accountPartnerActions = (self: Instance<typeof AccountBase>) => {
   }
 
   /** The three linked-account calls share their path, token and any 2xx as success. */
-  async function linked(
+  function linked(
     method: 'GET' | 'POST' | 'DELETE',
     username: string | undefined,
     fixed: string,
   ): Promise<AnyRecord[] | undefined> {
-    self.setError(null);
-    try {
-      const res = await send(URL.linkedAccounts, {
+    return attempt(
+      URL.linkedAccounts,
+      {
         method,
         ...own(),
         body: username === undefined ? undefined : { username },
         expect: method === 'GET' ? 200 : ANY_SUCCESS,
-      });
-      if (res.ok) return linkedAccountsOf(res.json);
-      refusedWith(res, fixed);
-    } catch (e) {
-      failedCall(e);
-    }
-    return undefined;
+      },
+      { done: linkedAccountsOf, refused: (res) => refusedWith(res, fixed) },
+    );
   }
 
   /** `addRecruiter` and `addMember`: the answer on success, null refused, false failed. */
@@ -120,136 +110,89 @@ export const accountPartnerActions = (self: Instance<typeof AccountBase>) => {
       return linked('GET', undefined, FETCH_LINKED_MESSAGE);
     },
 
-    async uploadBusinessCard(image: unknown): Promise<unknown> {
-      self.setError(null);
-      try {
-        const res = await send(URL.businessCard, {
-          method: 'POST',
-          ...own(),
-          body: { image },
-          expect: 201,
-        });
-        if (res.ok) return res.json;
-        refusedWith(res, BUSINESS_CARD_MESSAGE);
-      } catch (e) {
-        failedCall(e);
-      }
-      return undefined;
+    uploadBusinessCard(image: unknown): Promise<unknown> {
+      return attempt(
+        URL.businessCard,
+        { method: 'POST', ...own(), body: { image }, expect: 201 },
+        { done: (json) => json, refused: (res) => refusedWith(res, BUSINESS_CARD_MESSAGE) },
+      );
     },
 
     /** Changes the own profile. Every caller keeps the carts (`replaceCarts` false). */
-    async updateProfile(profile: AnyRecord, replaceCarts = true): Promise<void> {
-      self.setError(null);
-      try {
-        const res = await send(URL.updateProfile, {
-          method: 'PUT',
-          ...signedIn(),
-          body: { profile },
-        });
-        if (!res.ok) {
-          self.setError(errorFor(res));
-          return;
-        }
-        self.applyRecord(res.json, { keepCarts: !replaceCarts });
-        await self.save();
-        if (self.error) return;
-        await self.load();
-      } catch (e) {
-        failedCall(e);
-      }
+    updateProfile(profile: AnyRecord, replaceCarts = true): Promise<void> {
+      return attempt(
+        URL.updateProfile,
+        { method: 'PUT', ...signedIn(), body: { profile } },
+        {
+          done: async (json) => {
+            self.applyRecord(json, { keepCarts: !replaceCarts });
+            await self.save();
+            if (self.error) return;
+            await self.load();
+          },
+        },
+      );
     },
 
-    async updateOtherProfile(username: string, profile: AnyRecord): Promise<unknown> {
-      self.setError(null);
-      try {
-        const res = await send(URL.otherProfile(username), {
-          method: 'PUT',
-          ...signedIn(),
-          body: { profile },
-        });
-        if (res.ok) return res.json;
-        self.setError(errorFor(res));
-      } catch (e) {
-        failedCall(e);
-      }
-      return undefined;
+    updateOtherProfile(username: string, profile: AnyRecord): Promise<unknown> {
+      return attempt(
+        URL.otherProfile(username),
+        { method: 'PUT', ...signedIn(), body: { profile } },
+        { done: (json) => json },
+      );
     },
 
-    async uploadAvatar(imageData: string | null | undefined, fileName: string): Promise<void> {
-      self.setError(null);
-      try {
-        const res = await send(URL.uploadAvatar, {
+    uploadAvatar(imageData: string | null | undefined, fileName: string): Promise<void> {
+      return attempt(
+        URL.uploadAvatar,
+        {
           method: 'POST',
           variant: 'multipart',
           token: self.signedInToken,
           body: avatarForm(imageData, fileName),
           expect: 201,
           jsonFirst: false,
-        });
-        if (!res.ok) {
-          self.setError(errorFor(res, STATUS_ONLY));
-          return;
-        }
-        applyAndSave(res.json);
-      } catch (e) {
-        failedCall(e);
-      }
+        },
+        { done: applyAndSave, refused: (res) => self.setError(errorFor(res, STATUS_ONLY)) },
+      );
     },
 
-    async becomeAMember(
+    becomeAMember(
       recruiterCode: string | number | null | undefined,
       branch: number | null | undefined,
     ): Promise<void> {
-      self.setError(null);
-      try {
-        const res = await send(URL.updateProfile, {
+      return attempt(
+        URL.updateProfile,
+        {
           method: 'PUT',
           ...signedIn(),
           body: becomeAMemberBody(recruiterCode, branch),
           jsonFirst: false,
-        });
-        if (!res.ok) {
-          self.setError(errorFor(res));
-          return;
-        }
-        applyAndSave(res.json);
-      } catch (e) {
-        failedCall(e);
-      }
+        },
+        { done: applyAndSave },
+      );
     },
 
-    async askMemberToBeYourMember(username: string): Promise<true | null> {
-      self.setError(null);
-      try {
-        const res = await send(URL.myMembers, {
+    askMemberToBeYourMember(username: string): Promise<true | null> {
+      return attempt(
+        URL.myMembers,
+        {
           method: 'POST',
           ...signedIn(),
           body: { member: username },
           expect: 201,
           jsonFirst: false,
-        });
-        if (res.ok) return true;
-        self.setError(errorFor(res));
-      } catch (e) {
-        failedCall(e);
-      }
-      return null;
+        },
+        { done: () => true as const, failed: null },
+      );
     },
 
-    async updatePassword(password: string, newPassword: string): Promise<boolean> {
-      self.setError(null);
-      try {
-        const res = await send(URL.passwordChange, {
-          method: 'PUT',
-          ...signedIn(),
-          body: { password, newPassword },
-        });
-        if (res.ok) return true;
-        self.setError(errorFor(res));
-      } catch (e) {
-        failedCall(e);
-      }
-      return false;
+    updatePassword(password: string, newPassword: string): Promise<boolean> {
+      return attempt(
+        URL.passwordChange,
+        { method: 'PUT', ...signedIn(), body: { password, newPassword } },
+        { done: () => true, failed: false },
+      );
     },
 
     /** Registers the push token; the outcome is only the result, never an error record. */

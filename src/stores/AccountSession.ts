@@ -5,7 +5,8 @@ import { isRecord } from '../utils/records';
 import { AccountBase } from './Account';
 import { errorFor, latin1Base64, STATUS_ONLY, type ApiResponse } from './api';
 import { GENERIC_MESSAGE, LATER_MESSAGE } from './ErrorModel';
-import { getAppStore, storeRequest, type StoreRequestOptions } from './storeRequest';
+import { accountCalls } from './accountCall';
+import { getAppStore, type StoreRequestOptions } from './storeRequest';
 import { forgetTokens } from './tokens';
 
 type AnyRecord = Record<string, unknown>;
@@ -14,15 +15,15 @@ export const CREDENTIALS_KEY = 'credentials';
 export const CREDENTIALS_MISMATCH = 'Your username and password do not match.';
 
 /**
- * Where a sign-in leads once the account is in place: the verification code for an
- * unverified profile, the choice of an account type without a profile, else the catalogue.
- */
-/**
  * The claim's account and code checks: a 4xx JSON answer is the server saying no (the fixed
  * text); a 5xx or unreadable answer is a failed call, never "user name taken" or "invalid code".
  */
 const SERVER_READ_REFUSAL = { readsBody: true, serverFaultFails: true } as const;
 
+/**
+ * Where a sign-in leads once the account is in place: the verification code for an
+ * unverified profile, the choice of an account type without a profile, else the catalogue.
+ */
 export type SignedInNext = 'verify' | 'noProfile' | 'catalogue';
 
 /** A registration refusal's values joined: list elements each followed by a blank. */
@@ -52,17 +53,13 @@ function stillSignedInWith(account: { signedInToken: string }, token: string): b
 
 /** Sign-in, sign-out, registration, verification and the profile refresh of the account. */
 export const accountSessionActions = (self: Instance<typeof AccountBase>) => {
-  const send = (path: string, options: StoreRequestOptions) => storeRequest(self, path, options);
+  const { send, failedCall, attempt } = accountCalls(self);
   const withToken = (options: StoreRequestOptions): StoreRequestOptions => ({
     ...options,
     token: self.signedInToken,
   });
   // The last sign-in kept the carts of a session the server had ended.
   let resumed = false;
-  const failedCall = (e: unknown, message = GENERIC_MESSAGE) => {
-    console.warn(e);
-    self.setError({ code: 500, message });
-  };
 
   /** Applies an account answer and starts the save; the save's own failure is its own. */
   function applyAndSave(record: unknown, keepCarts = false) {
@@ -235,70 +232,59 @@ export const accountSessionActions = (self: Instance<typeof AccountBase>) => {
       }
       return undefined;
     },
-    async registerExistingMember(record: AnyRecord): Promise<void> {
-      self.setError(null);
-      try {
-        const res = await send(
-          URL.updateProfile,
-          withToken({ method: 'PUT', variant: 'token', body: record }),
-        );
-        if (res.ok) return applyAndSave(res.json, true);
-        self.setError(
-          errorFor(res, {
-            fixed:
-              'username' in record
-                ? 'A user with that username already exists. Please use a different one.'
-                : 'You were probably sending incomplete data. Please try again.',
-            ...SERVER_READ_REFUSAL,
-          }),
-        );
-      } catch (e) {
-        failedCall(e);
-      }
+    registerExistingMember(record: AnyRecord): Promise<void> {
+      return attempt(
+        URL.updateProfile,
+        withToken({ method: 'PUT', variant: 'token', body: record }),
+        {
+          done: (json) => applyAndSave(json, true),
+          refused: (res) =>
+            self.setError(
+              errorFor(res, {
+                fixed:
+                  'username' in record
+                    ? 'A user with that username already exists. Please use a different one.'
+                    : 'You were probably sending incomplete data. Please try again.',
+                ...SERVER_READ_REFUSAL,
+              }),
+            ),
+        },
+      );
     },
-    async claimMemberCode(claim: AnyRecord): Promise<void> {
-      self.setError(null);
-      try {
-        const res = await send(URL.claimMemberCode, {
-          method: 'POST',
-          variant: 'common',
-          body: claim,
-          expect: 201,
-        });
-        if (res.ok) return applyAndSave(res.json);
-        self.setError(errorFor(res, { fallback: LATER_MESSAGE }));
-      } catch (e) {
-        failedCall(e);
-      }
+    claimMemberCode(claim: AnyRecord): Promise<void> {
+      return attempt(
+        URL.claimMemberCode,
+        { method: 'POST', variant: 'common', body: claim, expect: 201 },
+        {
+          done: (json) => applyAndSave(json),
+          refused: (res) => self.setError(errorFor(res, { fallback: LATER_MESSAGE })),
+        },
+      );
     },
-    async verifyCode(pin: string): Promise<void> {
-      self.setError(null);
-      try {
-        const res = await send(
-          URL.verifyCode,
-          withToken({ method: 'POST', variant: 'token', body: { pin } }),
-        );
-        if (!res.ok) return self.setError(errorFor(res));
-        applyAndSave(res.json, true);
-        await becomeParent();
-      } catch (e) {
-        failedCall(e);
-      }
+    verifyCode(pin: string): Promise<void> {
+      return attempt(
+        URL.verifyCode,
+        withToken({ method: 'POST', variant: 'token', body: { pin } }),
+        {
+          done: async (json) => {
+            applyAndSave(json, true);
+            await becomeParent();
+          },
+        },
+      );
     },
-    async verifyClaimMemberCode(pin: string): Promise<void> {
-      self.setError(null);
-      try {
-        const res = await send(
-          URL.verifyClaimMemberCode,
-          withToken({ method: 'POST', variant: 'token', body: { pin } }),
-        );
-        if (res.ok) return applyAndSave(res.json, true);
-        self.setError(
-          errorFor(res, { fixed: 'Invalid code. Please try again.', ...SERVER_READ_REFUSAL }),
-        );
-      } catch (e) {
-        failedCall(e);
-      }
+    verifyClaimMemberCode(pin: string): Promise<void> {
+      return attempt(
+        URL.verifyClaimMemberCode,
+        withToken({ method: 'POST', variant: 'token', body: { pin } }),
+        {
+          done: (json) => applyAndSave(json, true),
+          refused: (res) =>
+            self.setError(
+              errorFor(res, { fixed: 'Invalid code. Please try again.', ...SERVER_READ_REFUSAL }),
+            ),
+        },
+      );
     },
     async resendVerificationCode(): Promise<unknown> {
       self.setError(null);

@@ -97,6 +97,16 @@ export const MessageBoard = withError(
 
     const postPath = (id: number | string) => `${URL.adPost}${segment(id)}/`;
 
+    // Each kind of want ad is posted to its own list, under the same rules.
+    const submit = (adType: AdType, body: object) =>
+      call<PostRecord>({
+        path: listPath[adType],
+        method: 'POST',
+        body,
+        expect: 201,
+        rules: MESSAGE_REFUSAL,
+      });
+
     return {
       /** The first page, or the page at `pageUrl` (a `next` address the server gave). */
       fetchShoppersWanted: (pageUrl: string | null = null) => list(URL.shoppersWanted, pageUrl),
@@ -174,37 +184,11 @@ export const MessageBoard = withError(
       },
 
       submitShopperWanted: (text: string, user: string | null = null) =>
-        call<PostRecord>({
-          path: listPath.shopper_wanted,
-          method: 'POST',
-          body: { text, user },
-          expect: 201,
-          rules: MESSAGE_REFUSAL,
-        }),
-      submitMemberWanted: (text: string) =>
-        call<PostRecord>({
-          path: listPath.member_wanted,
-          method: 'POST',
-          body: { text },
-          expect: 201,
-          rules: MESSAGE_REFUSAL,
-        }),
-      submitRecruiterWanted: (text: string) =>
-        call<PostRecord>({
-          path: listPath.recruiter_wanted,
-          method: 'POST',
-          body: { text },
-          expect: 201,
-          rules: MESSAGE_REFUSAL,
-        }),
+        submit('shopper_wanted', { text, user }),
+      submitMemberWanted: (text: string) => submit('member_wanted', { text }),
+      submitRecruiterWanted: (text: string) => submit('recruiter_wanted', { text }),
       submitRecruitWanted: (text: string, user: string | null = null) =>
-        call<PostRecord>({
-          path: listPath.recruit_wanted,
-          method: 'POST',
-          body: { text, user },
-          expect: 201,
-          rules: MESSAGE_REFUSAL,
-        }),
+        submit('recruit_wanted', { text, user }),
     };
   });
 
