@@ -27,6 +27,7 @@ import { loginInWithPermissions } from './SocialLoginWebView';
 import type { SuccessPayload } from './socialLogin';
 import { Credentials } from './personForm';
 import { PasswordField, UsernameField } from './PersonFields';
+import { TextLink } from './TextLink';
 import { fieldSetters } from '../../stores/fieldSetters';
 
 /** Pause between hiding the progress overlay and the alert that follows a request. */
@@ -463,16 +464,14 @@ export const LoginScreen = observer(
               onPress={this.onFacebookLoginPress}
               style={styles.button}
             />
-            <Pressable
+            <TextLink
               testID="login.forgotPassword"
-              accessibilityRole="link"
               onPress={this.onForgotPasswordLinkPress}
               style={styles.link}
+              textStyle={styles.linkText}
             >
-              <Text preset="body" style={styles.linkText}>
-                FORGOT PASSWORD?
-              </Text>
-            </Pressable>
+              FORGOT PASSWORD?
+            </TextLink>
             <Text preset="caption" style={styles.centered}>
               Together, let&apos;s make your
             </Text>

@@ -30,7 +30,7 @@ import {
   PasswordField,
   UsernameField,
 } from './PersonFields';
-import { FormPage, formStyles } from './FormPage';
+import { FormPage, formStyles, typedField } from './FormPage';
 import { nearbyBranchChoices, showModalScreen } from './formPickers';
 import { SelectionField } from './SelectionField';
 import { fieldSetters } from '../../stores/fieldSetters';
@@ -255,19 +255,13 @@ export const RegistrationScreen = observer(
       return (
         <>
           <FormInput
-            testID="registration.memberCode"
+            {...typedField(form, 'registration', 'memberCode')}
             placeholder="Business Partner Code"
             keyboardType="numeric"
-            value={form.memberCode}
-            onChangeText={form.setMemberCode}
-            containerStyle={formStyles.field}
           />
           <FormInput
-            testID="registration.firstName"
+            {...typedField(form, 'registration', 'firstName')}
             placeholder="Service Center Name"
-            value={form.firstName}
-            onChangeText={form.setFirstName}
-            containerStyle={formStyles.field}
           />
         </>
       );
@@ -463,12 +457,9 @@ export const RegistrationScreen = observer(
           <UsernameField form={form} idPrefix="registration" keyboardType="email-address" />
           {this.registerUnderAMember ? (
             <FormInput
-              testID="registration.creditLine"
+              {...typedField(form, 'registration', 'creditLine')}
               placeholder="Order Limit"
               keyboardType="numeric"
-              value={form.creditLine}
-              onChangeText={form.setCreditLine}
-              containerStyle={formStyles.field}
             />
           ) : this.signedIn && !this.isAddAccount ? null : (
             <PasswordField form={form} idPrefix="registration" />
