@@ -6,7 +6,7 @@ import { Alert, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { goToVerificationCode, setRoot } from '../../navigation/layouts';
 import { cloud } from '../../platform/cloud';
-import { appConfig, getBusinessType, getRecruiterType } from '../../config';
+import { appConfig, getRecruiterType } from '../../config';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { BranchPicker } from '../../components/BranchPicker';
@@ -20,7 +20,6 @@ import {
   registrationTypes,
   type BranchChoice,
   type SelectedType,
-  type UIStateInstance,
 } from './RegistrationUIState';
 import {
   BirthdayBox,
@@ -33,6 +32,7 @@ import {
 import { FormPage, formStyles, typedField } from './FormPage';
 import { nearbyBranchChoices, showModalScreen } from './formPickers';
 import { SelectionField } from './SelectionField';
+import { BusinessTypeField, chosenPartner, RecruiterField } from './PartnerFields';
 import { fieldSetters } from '../../stores/fieldSetters';
 
 /** Pauses between hiding the progress overlay and what follows a request. */
@@ -91,9 +91,6 @@ const noMemberTexts: WantAdTexts = {
   skipCaption: 'Get a Business Partner later.',
 };
 
-const chosenPartner = (form: UIStateInstance) =>
-  form.recruiterName ? `${form.recruiterName} (${form.recruiterCode})` : '';
-
 /** The sign-up form of customers, new Business Partners and service centers. */
 export const RegistrationScreen = observer(
   class RegistrationScreen extends BaseScreen<RegistrationScreenProps> {
@@ -141,26 +138,13 @@ export const RegistrationScreen = observer(
 
     // ---- pickers ----
 
-    onRecruiterSelected = (name: string, code: string): void => {
-      this.form.setRecruiterCode(code);
-      this.form.setRecruiterName(name);
-    };
-
     onPartnershipModeSelected = (key: string): void => this.form.setRecruiterType(key);
 
-    onBusinessTypeSelected = (key: string): void => this.form.setBusinessType(key);
-
-    onRecruiterSearchPressed = () =>
-      showModalScreen('RecruiterSearchScreen', { onPicked: this.onRecruiterSelected });
-
     onMemberSearchPressed = () =>
-      showModalScreen('MemberSearchScreen', { onPicked: this.onRecruiterSelected });
+      showModalScreen('MemberSearchScreen', { onPicked: this.form.setRecruiter });
 
     onPartnershipModePressed = () =>
       showModalScreen('RecruiterTypesScreen', { onPicked: this.onPartnershipModeSelected });
-
-    onBusinessTypePressed = () =>
-      showModalScreen('BusinessTypesScreen', { onPicked: this.onBusinessTypeSelected });
 
     onCityPicked = (description: string): void => {
       this.form.setCity(description);
@@ -278,24 +262,14 @@ export const RegistrationScreen = observer(
             onChange={(choice) => form.setBranch(choice as BranchChoice)}
             style={formStyles.field}
           />
-          <SelectionField
-            testID="registration.recruiter"
-            value={chosenPartner(form)}
-            placeholder="Select a Recruiter"
-            onPress={this.onRecruiterSearchPressed}
-          />
+          <RecruiterField form={form} idPrefix="registration" />
           <SelectionField
             testID="registration.recruiterType"
             value={getRecruiterType(form.recruiterType)?.title ?? ''}
             placeholder="Select a Partnership Mode"
             onPress={this.onPartnershipModePressed}
           />
-          <SelectionField
-            testID="registration.businessType"
-            value={getBusinessType(form.businessType)?.title ?? ''}
-            placeholder="Select a Business Type"
-            onPress={this.onBusinessTypePressed}
-          />
+          <BusinessTypeField form={form} idPrefix="registration" />
           {!this.isAddAccount && (
             <Text preset="body" style={styles.note}>
               A Corvela representative will call you in 1 or 2 working days to assist you in
