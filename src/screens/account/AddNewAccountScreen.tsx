@@ -8,15 +8,13 @@ import { cloud } from '../../platform/cloud';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { ProgressHUD, Text } from '../../components';
-import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import { AddNewAccountUIState } from './AddNewAccountUIState';
 import { AccountAddedNotice } from './AccountAddedNotice';
 import { confirmAddAccount } from './confirmAddAccount';
 import { nearbyBranchChoices } from './formPickers';
-import type { BranchChoice } from './RegistrationUIState';
 import { FormPage, formStyles } from './FormPage';
-import { BusinessTypeField, RecruiterField } from './PartnerFields';
+import { BranchField, BusinessTypeField, RecruiterField } from './PartnerFields';
 import { ContactFields, NameFields, PasswordField, UsernameField } from './PersonFields';
 
 export const REGISTER_ALERT_DELAY_MS = 200;
@@ -115,13 +113,7 @@ export const AddNewAccountScreen = observer(
           <ContactFields form={form} idPrefix="addNew" editable={false} />
           <UsernameField form={form} idPrefix="addNew" keyboardType="email-address" />
           <PasswordField form={form} idPrefix="addNew" />
-          <BranchPicker<number>
-            testID="addNew.branch"
-            branches={form.branches}
-            value={form.branch ?? null}
-            onChange={(choice) => form.setBranch(choice as BranchChoice)}
-            style={formStyles.field}
-          />
+          <BranchField form={form} idPrefix="addNew" />
           <RecruiterField form={form} idPrefix="addNew" />
           <BusinessTypeField form={form} idPrefix="addNew" />
         </FormPage>

@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react';
 
 import { getBusinessType } from '../../config';
+import { BranchPicker } from '../../components/BranchPicker';
 import { showModalScreen } from './formPickers';
+import { formStyles } from './FormPage';
+import type { BranchChoice } from './personForm';
 import { SelectionField } from './SelectionField';
 
 type RecruiterForm = {
@@ -13,6 +16,29 @@ type RecruiterForm = {
 /** The chosen Business Partner as the forms show it: name and code, or nothing. */
 export const chosenPartner = (form: Pick<RecruiterForm, 'recruiterName' | 'recruiterCode'>) =>
   form.recruiterName ? `${form.recruiterName} (${form.recruiterCode})` : '';
+
+/** A new Business Partner's branch, from the branches nearby. */
+export const BranchField = observer(function BranchField({
+  form,
+  idPrefix,
+}: {
+  form: {
+    branch?: BranchChoice;
+    branches: BranchChoice[];
+    setBranch(choice: BranchChoice | undefined): void;
+  };
+  idPrefix: string;
+}) {
+  return (
+    <BranchPicker<number>
+      testID={`${idPrefix}.branch`}
+      branches={form.branches}
+      value={form.branch ?? null}
+      onChange={(choice) => form.setBranch(choice as BranchChoice)}
+      style={formStyles.field}
+    />
+  );
+});
 
 /** A new Business Partner's recruiter, picked in the recruiter search. */
 export const RecruiterField = observer(function RecruiterField({

@@ -9,7 +9,6 @@ import { cloud } from '../../platform/cloud';
 import { appConfig, getRecruiterType } from '../../config';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import { BranchPicker } from '../../components/BranchPicker';
 import { GooglePlacesInput } from '../../components/GooglePlacesInput';
 import { dialogStyles, FormInput, ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
@@ -18,7 +17,6 @@ import {
   finishedBody,
   registrationForm,
   registrationTypes,
-  type BranchChoice,
   type SelectedType,
 } from './RegistrationUIState';
 import {
@@ -32,7 +30,7 @@ import {
 import { FormPage, formStyles, typedField } from './FormPage';
 import { nearbyBranchChoices, showModalScreen } from './formPickers';
 import { SelectionField } from './SelectionField';
-import { BusinessTypeField, chosenPartner, RecruiterField } from './PartnerFields';
+import { BranchField, BusinessTypeField, chosenPartner, RecruiterField } from './PartnerFields';
 import { fieldSetters } from '../../stores/fieldSetters';
 
 /** Pauses between hiding the progress overlay and what follows a request. */
@@ -255,13 +253,7 @@ export const RegistrationScreen = observer(
       const form = this.form;
       return (
         <>
-          <BranchPicker<number>
-            testID="registration.branch"
-            branches={form.branches}
-            value={form.branch ?? null}
-            onChange={(choice) => form.setBranch(choice as BranchChoice)}
-            style={formStyles.field}
-          />
+          <BranchField form={form} idPrefix="registration" />
           <RecruiterField form={form} idPrefix="registration" />
           <SelectionField
             testID="registration.recruiterType"
