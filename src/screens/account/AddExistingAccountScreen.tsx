@@ -4,7 +4,8 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
-import { Colors, Images } from '../../theme';
+import { closeButton } from '../../navigation/closeButton';
+import { Images } from '../../theme';
 import { ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
 import { AccountAddedNotice } from './AccountAddedNotice';
@@ -39,9 +40,7 @@ export const AddExistingAccountScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: 'Add Existing Account' },
-        rightButtons: [
-          { id: 'close', icon: Images.iconClose, color: Colors.white, testID: 'addExisting.close' },
-        ],
+        rightButtons: [closeButton('addExisting.close')],
       },
     };
 

@@ -3,20 +3,18 @@ import { Alert } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
+import { closeButton } from '../../navigation/closeButton';
 import { cloud } from '../../platform/cloud';
-import { getBusinessType } from '../../config';
-import { Colors, Images } from '../../theme';
+import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { ProgressHUD, Text } from '../../components';
-import { BranchPicker } from '../../components/BranchPicker';
 import { appStore } from '../../stores';
 import { AddNewAccountUIState } from './AddNewAccountUIState';
 import { AccountAddedNotice } from './AccountAddedNotice';
 import { confirmAddAccount } from './confirmAddAccount';
-import { nearbyBranchChoices, showModalScreen } from './formPickers';
-import type { BranchChoice } from './RegistrationUIState';
+import { nearbyBranchChoices } from './formPickers';
 import { FormPage, formStyles } from './FormPage';
-import { SelectionField } from './SelectionField';
+import { BranchField, BusinessTypeField, RecruiterField } from './PartnerFields';
 import { ContactFields, NameFields, PasswordField, UsernameField } from './PersonFields';
 
 export const REGISTER_ALERT_DELAY_MS = 200;
@@ -29,9 +27,7 @@ export const AddNewAccountScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: 'Add New Account' },
-        rightButtons: [
-          { id: 'close', icon: Images.iconClose, color: Colors.white, testID: 'addNew.close' },
-        ],
+        rightButtons: [closeButton('addNew.close')],
       },
     };
 
@@ -55,16 +51,6 @@ export const AddNewAccountScreen = observer(
       if (choices && !this.unmounted) form.setBranches(choices);
       this.later(BRANCHES_OVERLAY_MS, () => form.setProgressVisible(false));
     };
-
-    onRecruiterPressed = () =>
-      showModalScreen('RecruiterSearchScreen', {
-        onPicked: (name: string, code: string) => this.form.setRecruiter(name, code),
-      });
-
-    onBusinessTypePressed = () =>
-      showModalScreen('BusinessTypesScreen', {
-        onPicked: (key: string) => this.form.setBusinessType(key),
-      });
 
     onRegisterPressed = async (): Promise<void> => {
       const form = this.form;
@@ -101,7 +87,6 @@ export const AddNewAccountScreen = observer(
 
     render() {
       const form = this.form;
-      const recruiter = form.recruiterName ? `${form.recruiterName} (${form.recruiterCode})` : '';
       return (
         <FormPage
           submit={{
@@ -128,25 +113,9 @@ export const AddNewAccountScreen = observer(
           <ContactFields form={form} idPrefix="addNew" editable={false} />
           <UsernameField form={form} idPrefix="addNew" keyboardType="email-address" />
           <PasswordField form={form} idPrefix="addNew" />
-          <BranchPicker<number>
-            testID="addNew.branch"
-            branches={form.branches}
-            value={form.branch ?? null}
-            onChange={(choice) => form.setBranch(choice as BranchChoice)}
-            style={formStyles.field}
-          />
-          <SelectionField
-            testID="addNew.recruiter"
-            value={recruiter}
-            placeholder="Select a Recruiter"
-            onPress={this.onRecruiterPressed}
-          />
-          <SelectionField
-            testID="addNew.businessType"
-            value={getBusinessType(form.businessType)?.title ?? ''}
-            placeholder="Select a Business Type"
-            onPress={this.onBusinessTypePressed}
-          />
+          <BranchField form={form} idPrefix="addNew" />
+          <RecruiterField form={form} idPrefix="addNew" />
+          <BusinessTypeField form={form} idPrefix="addNew" />
         </FormPage>
       );
     }

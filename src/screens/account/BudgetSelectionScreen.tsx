@@ -4,7 +4,8 @@ import { Alert, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
-import { Colors, Images } from '../../theme';
+import { closeButton } from '../../navigation/closeButton';
+import { Colors } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { Button, FormInput, ListItemView, Text } from '../../components';
 import { centredOverScreen } from '../../components/dialogStyles';
@@ -48,9 +49,7 @@ export const BudgetSelectionScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: 'Select Order Limit' },
-        leftButtons: [
-          { id: 'close', icon: Images.iconClose, color: Colors.white, testID: 'budget.close' },
-        ],
+        leftButtons: [closeButton('budget.close')],
       },
     };
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { Navigation, type Options } from '../../navigation';
+import { Navigation, type Options, type ScreenName } from '../../navigation';
 import type { NavigationButtonPressedEvent } from '../../navigation/types';
 import {
   getBusinessType,
@@ -80,6 +80,16 @@ export const EditProfileScreen = observer(
 
     // ---- pickers ----
 
+    /** Opens a table picker; once a row is chosen, every modal over the form closes. */
+    private pick(name: ScreenName, set: (key: string) => void): void {
+      showModalScreen(name, {
+        onPicked: (key: string) => {
+          set(key);
+          void Navigation.dismissAllModals();
+        },
+      });
+    }
+
     onBranchChosen = (choice: BranchChoice): void => {
       Alert.alert(
         'User Profile',
@@ -99,21 +109,10 @@ export const EditProfileScreen = observer(
         );
         return;
       }
-      showModalScreen('RecruiterTypesScreen', {
-        onPicked: (key: string) => {
-          this.form.setRecruiterType(key);
-          void Navigation.dismissAllModals();
-        },
-      });
+      this.pick('RecruiterTypesScreen', this.form.setRecruiterType);
     };
 
-    onBusinessTypePressed = (): void =>
-      showModalScreen('BusinessTypesScreen', {
-        onPicked: (key: string) => {
-          this.form.setBusinessType(key);
-          void Navigation.dismissAllModals();
-        },
-      });
+    onBusinessTypePressed = (): void => this.pick('BusinessTypesScreen', this.form.setBusinessType);
 
     onDeliveryMethodPressed = (): void =>
       showModalScreen('PaymentMethodSelectScreen', {
@@ -122,12 +121,7 @@ export const EditProfileScreen = observer(
       });
 
     onPaymentTypePressed = (): void =>
-      showModalScreen('PaymentTypesScreen', {
-        onPicked: (key: string) => {
-          this.form.setDefaultPaymentType(key);
-          void Navigation.dismissAllModals();
-        },
-      });
+      this.pick('PaymentTypesScreen', this.form.setDefaultPaymentType);
 
     // ---- saving ----
 

@@ -13,7 +13,7 @@ import type { BranchRecord } from '../../stores/Connections';
 import { DatePatterns, formatDate } from '../../utils';
 import { goToClaimCode } from './claimRoad';
 import { BirthdayField, isToday } from './personForm';
-import { FormPage, formStyles } from './FormPage';
+import { FormPage, formStyles, typedField } from './FormPage';
 import { BirthdayBox, BirthdayPicker } from './PersonFields';
 import { fieldSetters } from '../../stores/fieldSetters';
 
@@ -153,12 +153,9 @@ export const ExistingMemberValidationScreen = observer(
             enter your mobile number so we can send you a one-time password.
           </Text>
           <FormInput
-            testID="claim.memberCode"
+            {...typedField(ui, 'claim', 'memberCode')}
             placeholder="What is your Business Partner number?"
             keyboardType="numeric"
-            value={ui.memberCode}
-            onChangeText={ui.setMemberCode}
-            containerStyle={formStyles.field}
           />
           <BirthdayBox
             form={ui}
@@ -167,12 +164,9 @@ export const ExistingMemberValidationScreen = observer(
             placeholderColor={Colors.placeholderGrey}
           />
           <FormInput
-            testID="claim.year"
+            {...typedField(ui, 'claim', 'year')}
             placeholder="Year you became a Corvela Business Partner?"
             keyboardType="numeric"
-            value={ui.year}
-            onChangeText={ui.setYear}
-            containerStyle={formStyles.field}
           />
           <BranchPicker<BranchRecord>
             testID="claim.branch"

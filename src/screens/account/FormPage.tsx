@@ -54,6 +54,24 @@ export const formStyles = StyleSheet.create({
   field: { marginBottom: 12 },
 });
 
+type TypedFields<K extends string> = { [P in K]: string } & {
+  [P in K as `set${Capitalize<P>}`]: (text: string) => void;
+};
+
+/**
+ * What a typed field always gets from its form: the test id `${idPrefix}.${field}`, the form's
+ * value and plain setter (`setField`), and the form's gap.
+ */
+export function typedField<K extends string>(form: TypedFields<K>, idPrefix: string, field: K) {
+  const setter = `set${field.charAt(0).toUpperCase()}${field.slice(1)}` as `set${Capitalize<K>}`;
+  return {
+    testID: `${idPrefix}.${field}`,
+    value: form[field] as string,
+    onChangeText: form[setter] as (text: string) => void,
+    containerStyle: formStyles.field,
+  };
+}
+
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 20, paddingBottom: 40 },

@@ -8,7 +8,8 @@ import { goToCategories, goToVerificationCode } from '../../navigation/layouts';
 import { cloud } from '../../platform/cloud';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import { CloseButton, ProgressHUD, SwitchAccountItemView, Text } from '../../components';
+import { ProgressHUD, SwitchAccountItemView, Text } from '../../components';
+import { PanelHeader } from './PanelHeader';
 import { appStore } from '../../stores';
 import type { AccountInstance } from '../../stores/Account';
 import { isMemberType } from '../../stores/UserType';
@@ -120,13 +121,11 @@ export const LinkedAccountsPanel = observer(
         <Modal transparent animationType="fade" visible={ui.accountListVisible}>
           <View style={styles.backdrop}>
             <View style={styles.panel} testID="profile.accounts">
-              <View style={styles.panelHeader}>
-                <Text preset="headline">Switch Accounts</Text>
-                <CloseButton
-                  testID="profile.accounts.close"
-                  onPress={() => ui.setAccountListVisible(false)}
-                />
-              </View>
+              <PanelHeader
+                title="Switch Accounts"
+                closeTestID="profile.accounts.close"
+                onClose={() => ui.setAccountListVisible(false)}
+              />
               <ScrollView>
                 {appStore.accounts.map((account) => (
                   <SwitchAccountItemView<AccountInstance>
@@ -213,11 +212,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderRadius: 8,
     padding: 12,
-  },
-  panelHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 8,
   },
 });

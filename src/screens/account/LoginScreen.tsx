@@ -14,7 +14,6 @@ import { Colors, Images } from '../../theme';
 import {
   Button,
   Card,
-  CloseButton,
   dialogStyles,
   ProgressHUD,
   SwitchAccountItemView,
@@ -27,6 +26,8 @@ import { loginInWithPermissions } from './SocialLoginWebView';
 import type { SuccessPayload } from './socialLogin';
 import { Credentials } from './personForm';
 import { PasswordField, UsernameField } from './PersonFields';
+import { TextLink } from './TextLink';
+import { PanelHeader } from './PanelHeader';
 import { fieldSetters } from '../../stores/fieldSetters';
 
 /** Pause between hiding the progress overlay and the alert that follows a request. */
@@ -391,13 +392,11 @@ export const LoginScreen = observer(
         >
           <View style={dialogStyles.backdrop}>
             <Card style={styles.accountsBox}>
-              <View style={styles.accountsHeader}>
-                <Text preset="headline">Manage Passwords</Text>
-                <CloseButton
-                  testID="login.savedLogins.close"
-                  onPress={() => ui.setShowAccountsModal(false)}
-                />
-              </View>
+              <PanelHeader
+                title="Manage Passwords"
+                closeTestID="login.savedLogins.close"
+                onClose={() => ui.setShowAccountsModal(false)}
+              />
               <ScrollView testID="login.savedLogins">{this.renderAccountList()}</ScrollView>
             </Card>
           </View>
@@ -463,16 +462,14 @@ export const LoginScreen = observer(
               onPress={this.onFacebookLoginPress}
               style={styles.button}
             />
-            <Pressable
+            <TextLink
               testID="login.forgotPassword"
-              accessibilityRole="link"
               onPress={this.onForgotPasswordLinkPress}
               style={styles.link}
+              textStyle={styles.linkText}
             >
-              <Text preset="body" style={styles.linkText}>
-                FORGOT PASSWORD?
-              </Text>
-            </Pressable>
+              FORGOT PASSWORD?
+            </TextLink>
             <Text preset="caption" style={styles.centered}>
               Together, let&apos;s make your
             </Text>
@@ -504,10 +501,4 @@ const styles = StyleSheet.create({
   centered: { textAlign: 'center' },
   chooserCaption: { marginTop: 4, marginBottom: 12 },
   accountsBox: { width: '100%', maxHeight: '70%', padding: 12 },
-  accountsHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 8,
-  },
 });

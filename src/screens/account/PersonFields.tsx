@@ -13,6 +13,7 @@ import {
 import type { BirthdayField, PersonForm } from './personForm';
 import { maskInputOf } from './personNames';
 import { SelectionField } from './SelectionField';
+import { typedField } from './FormPage';
 
 type PersonFormInstance = Instance<ReturnType<typeof PersonForm>>;
 type BirthdayInstance = Instance<typeof BirthdayField>;
@@ -185,16 +186,7 @@ export const UsernameField = observer(function UsernameField({
   form: Credentials;
   idPrefix: string;
 } & Pick<FormInputProps, 'keyboardType' | 'rightIcon' | 'onRightIconClick'>) {
-  return (
-    <FormInput
-      testID={`${idPrefix}.username`}
-      placeholder="Username"
-      value={form.username}
-      onChangeText={form.setUsername}
-      containerStyle={styles.field}
-      {...more}
-    />
-  );
+  return <FormInput {...typedField(form, idPrefix, 'username')} placeholder="Username" {...more} />;
 });
 
 /** The password, hidden until the eye is pressed. */
@@ -209,14 +201,11 @@ export const PasswordField = observer(function PasswordField({
 }) {
   return (
     <PasswordInput
-      testID={`${idPrefix}.password`}
+      {...typedField(form, idPrefix, 'password')}
       placeholder="Password"
-      value={form.password}
-      onChangeText={form.setPassword}
       hidden={form.hidePassword}
       onToggleHidden={form.toggleHidePassword}
       onSubmitEditing={onSubmitEditing}
-      containerStyle={styles.field}
     />
   );
 });

@@ -6,10 +6,9 @@ import { Alert, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { goToVerificationCode, setRoot } from '../../navigation/layouts';
 import { cloud } from '../../platform/cloud';
-import { appConfig, getBusinessType, getRecruiterType } from '../../config';
+import { appConfig, getRecruiterType } from '../../config';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
-import { BranchPicker } from '../../components/BranchPicker';
 import { GooglePlacesInput } from '../../components/GooglePlacesInput';
 import { dialogStyles, FormInput, ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
@@ -18,9 +17,7 @@ import {
   finishedBody,
   registrationForm,
   registrationTypes,
-  type BranchChoice,
   type SelectedType,
-  type UIStateInstance,
 } from './RegistrationUIState';
 import {
   BirthdayBox,
@@ -30,9 +27,10 @@ import {
   PasswordField,
   UsernameField,
 } from './PersonFields';
-import { FormPage, formStyles } from './FormPage';
+import { FormPage, formStyles, typedField } from './FormPage';
 import { nearbyBranchChoices, showModalScreen } from './formPickers';
 import { SelectionField } from './SelectionField';
+import { BranchField, BusinessTypeField, chosenPartner, RecruiterField } from './PartnerFields';
 import { fieldSetters } from '../../stores/fieldSetters';
 
 /** Pauses between hiding the progress overlay and what follows a request. */
@@ -91,9 +89,6 @@ const noMemberTexts: WantAdTexts = {
   skipCaption: 'Get a Business Partner later.',
 };
 
-const chosenPartner = (form: UIStateInstance) =>
-  form.recruiterName ? `${form.recruiterName} (${form.recruiterCode})` : '';
-
 /** The sign-up form of customers, new Business Partners and service centers. */
 export const RegistrationScreen = observer(
   class RegistrationScreen extends BaseScreen<RegistrationScreenProps> {
@@ -141,26 +136,13 @@ export const RegistrationScreen = observer(
 
     // ---- pickers ----
 
-    onRecruiterSelected = (name: string, code: string): void => {
-      this.form.setRecruiterCode(code);
-      this.form.setRecruiterName(name);
-    };
-
     onPartnershipModeSelected = (key: string): void => this.form.setRecruiterType(key);
 
-    onBusinessTypeSelected = (key: string): void => this.form.setBusinessType(key);
-
-    onRecruiterSearchPressed = () =>
-      showModalScreen('RecruiterSearchScreen', { onPicked: this.onRecruiterSelected });
-
     onMemberSearchPressed = () =>
-      showModalScreen('MemberSearchScreen', { onPicked: this.onRecruiterSelected });
+      showModalScreen('MemberSearchScreen', { onPicked: this.form.setRecruiter });
 
     onPartnershipModePressed = () =>
       showModalScreen('RecruiterTypesScreen', { onPicked: this.onPartnershipModeSelected });
-
-    onBusinessTypePressed = () =>
-      showModalScreen('BusinessTypesScreen', { onPicked: this.onBusinessTypeSelected });
 
     onCityPicked = (description: string): void => {
       this.form.setCity(description);
@@ -255,19 +237,13 @@ export const RegistrationScreen = observer(
       return (
         <>
           <FormInput
-            testID="registration.memberCode"
+            {...typedField(form, 'registration', 'memberCode')}
             placeholder="Business Partner Code"
             keyboardType="numeric"
-            value={form.memberCode}
-            onChangeText={form.setMemberCode}
-            containerStyle={formStyles.field}
           />
           <FormInput
-            testID="registration.firstName"
+            {...typedField(form, 'registration', 'firstName')}
             placeholder="Service Center Name"
-            value={form.firstName}
-            onChangeText={form.setFirstName}
-            containerStyle={formStyles.field}
           />
         </>
       );
@@ -277,31 +253,15 @@ export const RegistrationScreen = observer(
       const form = this.form;
       return (
         <>
-          <BranchPicker<number>
-            testID="registration.branch"
-            branches={form.branches}
-            value={form.branch ?? null}
-            onChange={(choice) => form.setBranch(choice as BranchChoice)}
-            style={formStyles.field}
-          />
-          <SelectionField
-            testID="registration.recruiter"
-            value={chosenPartner(form)}
-            placeholder="Select a Recruiter"
-            onPress={this.onRecruiterSearchPressed}
-          />
+          <BranchField form={form} idPrefix="registration" />
+          <RecruiterField form={form} idPrefix="registration" />
           <SelectionField
             testID="registration.recruiterType"
             value={getRecruiterType(form.recruiterType)?.title ?? ''}
             placeholder="Select a Partnership Mode"
             onPress={this.onPartnershipModePressed}
           />
-          <SelectionField
-            testID="registration.businessType"
-            value={getBusinessType(form.businessType)?.title ?? ''}
-            placeholder="Select a Business Type"
-            onPress={this.onBusinessTypePressed}
-          />
+          <BusinessTypeField form={form} idPrefix="registration" />
           {!this.isAddAccount && (
             <Text preset="body" style={styles.note}>
               A Corvela representative will call you in 1 or 2 working days to assist you in
@@ -463,12 +423,9 @@ export const RegistrationScreen = observer(
           <UsernameField form={form} idPrefix="registration" keyboardType="email-address" />
           {this.registerUnderAMember ? (
             <FormInput
-              testID="registration.creditLine"
+              {...typedField(form, 'registration', 'creditLine')}
               placeholder="Order Limit"
               keyboardType="numeric"
-              value={form.creditLine}
-              onChangeText={form.setCreditLine}
-              containerStyle={formStyles.field}
             />
           ) : this.signedIn && !this.isAddAccount ? null : (
             <PasswordField form={form} idPrefix="registration" />

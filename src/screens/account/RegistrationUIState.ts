@@ -130,6 +130,10 @@ export const UIState = types
       'userType',
       'createAd',
     ]),
+    setRecruiter(name: string, code: string) {
+      self.recruiterCode = code;
+      self.recruiterName = name;
+    },
     trimFields() {
       self.trimPerson();
       self.username = self.username.trim();

@@ -3,8 +3,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
+import { closeButton } from '../../navigation/closeButton';
 import type { KeyedTitle } from '../../config/tables';
-import { Colors, Images } from '../../theme';
+import { Colors } from '../../theme';
 import { ListItemView } from '../../components';
 
 export interface TablePickerScreenProps extends BaseScreenProps {
@@ -14,9 +15,7 @@ export interface TablePickerScreenProps extends BaseScreenProps {
 export const pickerOptions = (title: string, closeTestID: string): Options => ({
   topBar: {
     title: { text: title },
-    rightButtons: [
-      { id: 'close', icon: Images.iconClose, color: Colors.white, testID: closeTestID },
-    ],
+    rightButtons: [closeButton(closeTestID)],
   },
 });
 

@@ -40,6 +40,7 @@ import {
 import { userProfileUIState, type BranchChoiceValue } from './userProfileUIState';
 import { LinkedAccountsPanel } from './LinkedAccountsPanel';
 import { showModalScreen } from './formPickers';
+import { TextLink } from './TextLink';
 import { fieldSetters } from '../../stores/fieldSetters';
 
 export { userProfileUIState } from './userProfileUIState';
@@ -527,16 +528,14 @@ export const UserProfileScreen = observer(
             />
           ) : null}
           {own ? (
-            <Pressable
+            <TextLink
               testID="profile.changePassword"
-              accessibilityRole="link"
               onPress={this.onChangePasswordPressed}
               style={styles.link}
+              textStyle={styles.linkText}
             >
-              <Text preset="body" style={styles.linkText}>
-                🔐 Change Password
-              </Text>
-            </Pressable>
+              🔐 Change Password
+            </TextLink>
           ) : null}
         </View>
       );
@@ -659,6 +658,23 @@ export const UserProfileScreen = observer(
       );
     }
 
+    /** A customer's setting shown as one line, with the button that changes it while editing. */
+    renderChangeRow(key: string, text: string, onChangePressed: () => void) {
+      return (
+        <View style={[styles.block, styles.inline]}>
+          <Text
+            testID={`profile.value.${key}`}
+            preset="subhead"
+            numberOfLines={3}
+            style={styles.grow}
+          >
+            {text}
+          </Text>
+          {this.renderChange(`profile.${key}.change`, 'Change', onChangePressed)}
+        </View>
+      );
+    }
+
     renderCustomerDetails() {
       const shown = this.shown;
       const p = shown.profile ?? {};
@@ -688,32 +704,16 @@ export const UserProfileScreen = observer(
               {this.renderChange('profile.notes.save', 'Save', this.onNotesSavePressed)}
             </View>
           </View>
-          <View style={[styles.block, styles.inline]}>
-            <Text
-              testID="profile.value.orderLimit"
-              preset="subhead"
-              numberOfLines={3}
-              style={styles.grow}
-            >
-              {`Order Limit: ${orderLimitText(shown) ?? ''}`}
-            </Text>
-            {this.renderChange(
-              'profile.orderLimit.change',
-              'Change',
-              this.onOrderLimitChangePressed,
-            )}
-          </View>
-          <View style={[styles.block, styles.inline]}>
-            <Text
-              testID="profile.value.branch"
-              preset="subhead"
-              numberOfLines={3}
-              style={styles.grow}
-            >
-              {`Branch for Orders: ${p.branch?.name ?? ''}`}
-            </Text>
-            {this.renderChange('profile.branch.change', 'Change', this.onBranchChangePressed)}
-          </View>
+          {this.renderChangeRow(
+            'orderLimit',
+            `Order Limit: ${orderLimitText(shown) ?? ''}`,
+            this.onOrderLimitChangePressed,
+          )}
+          {this.renderChangeRow(
+            'branch',
+            `Branch for Orders: ${p.branch?.name ?? ''}`,
+            this.onBranchChangePressed,
+          )}
           {plain(
             'deliveryMethod',
             'Default Delivery Method',

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react';
 import { types } from 'mobx-state-tree';
-import { Alert, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Alert, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { goToCategories, setRoot } from '../../navigation/layouts';
@@ -12,6 +12,7 @@ import { TextEmphasis } from '../../theme/TextStyle';
 import { Button, FormInput, ProgressHUD, Text } from '../../components';
 import { appStore, whenAccountChanges } from '../../stores';
 import { signOut } from '../menu/accountSession';
+import { TextLink } from './TextLink';
 import { fieldSetters } from '../../stores/fieldSetters';
 
 /** Pause between hiding the progress overlay and the outcome of a check or a resend. */
@@ -167,16 +168,14 @@ export const VerificationCodeScreen = observer(
               containerStyle={styles.codeBox}
               textStyle={TextEmphasis.codeEntry}
             />
-            <Pressable
+            <TextLink
               testID="verification.resend"
-              accessibilityRole="link"
               onPress={() => void this.requestVerificationCodeResend()}
               style={styles.link}
+              textStyle={styles.centered}
             >
-              <Text preset="body" style={styles.centered}>
-                Didn&apos;t receive the code? Resend code
-              </Text>
-            </Pressable>
+              Didn&apos;t receive the code? Resend code
+            </TextLink>
             {details ? (
               <Text preset="body" style={styles.centered} testID="verification.details">
                 {details}

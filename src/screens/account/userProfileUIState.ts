@@ -31,18 +31,14 @@ export const UserProfileUIState = types
       'recruiterCode',
       'recruiterError',
       'selectedBecomeAMemberTab',
+      'branch',
+      'isEditingMyShopper',
     ]),
     setBranches(branches: BranchChoiceValue[]) {
       self.branches.replace(branches);
     },
-    setBranch(branch: BranchChoiceValue | null) {
-      self.branch = branch;
-    },
     setNotes(notes: string | null | undefined) {
       self.notes = notes ?? '';
-    },
-    setIsEditingMyShopper(editing: boolean) {
-      self.isEditingMyShopper = editing;
     },
   }))
   .actions((self) => ({
