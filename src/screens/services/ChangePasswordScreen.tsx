@@ -8,6 +8,7 @@ import { appStore } from '../../stores';
 import { Colors } from '../../theme';
 import { Button, KeyboardFormView, PasswordInput, Text } from '../../components';
 import { fieldSetters } from '../../stores/fieldSetters';
+import { textButton } from './topBarButton';
 
 const TITLE = 'Change Password';
 
@@ -68,9 +69,7 @@ export const ChangePasswordScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: TITLE },
-        rightButtons: [
-          { id: 'close', text: 'Cancel', color: Colors.white, testID: 'changePassword.cancel' },
-        ],
+        rightButtons: [textButton('close', 'Cancel', 'changePassword.cancel')],
       },
     };
 

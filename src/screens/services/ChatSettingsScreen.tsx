@@ -9,6 +9,7 @@ import type { AutoReplies } from '../../stores/Settings';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { Card, FormInput, KeyboardFormView, Text } from '../../components';
+import { textButton } from './topBarButton';
 
 const TITLE = 'Chat Auto Reply';
 export const REPLY_LIMIT = 300;
@@ -89,9 +90,7 @@ export const ChatSettingsScreen = observer(
   class ChatSettingsScreen extends BaseScreen<BaseScreenProps> {
     static options: Options = {
       topBar: {
-        rightButtons: [
-          { id: 'save', text: 'Save', color: Colors.white, testID: 'chatSettings.save' },
-        ],
+        rightButtons: [textButton('save', 'Save', 'chatSettings.save')],
       },
     };
 

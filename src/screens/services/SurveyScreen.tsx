@@ -11,6 +11,7 @@ import { appStore } from '../../stores';
 import type { Survey, SurveyMood } from '../../stores/References';
 import { Colors, Images } from '../../theme';
 import { Button, ProgressHUD, Text } from '../../components';
+import { textButton } from './topBarButton';
 
 const TITLE = 'Satisfaction Survey';
 export const MOODS: readonly SurveyMood[] = ['happy', 'neutral', 'unhappy'];
@@ -63,9 +64,7 @@ export const SurveyScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: TITLE },
-        rightButtons: [
-          { id: 'cancel', text: 'Cancel', color: Colors.white, testID: 'survey.cancel' },
-        ],
+        rightButtons: [textButton('cancel', 'Cancel', 'survey.cancel')],
       },
     };
 

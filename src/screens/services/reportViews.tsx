@@ -6,6 +6,7 @@ import { Colors, Images } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { Button, EmptyMessage, Text } from '../../components';
 import { toMoneyFormat } from '../../utils/money';
+import { textButton } from './topBarButton';
 
 export const FILTER_BUTTON_ID = 'filterSalesReport';
 
@@ -13,9 +14,7 @@ export const FILTER_BUTTON_ID = 'filterSalesReport';
 export const reportRootOptions: Options = {
   topBar: {
     visible: true,
-    rightButtons: [
-      { id: FILTER_BUTTON_ID, text: 'Filter', color: Colors.white, testID: 'report.filter' },
-    ],
+    rightButtons: [textButton(FILTER_BUTTON_ID, 'Filter', 'report.filter')],
   },
 };
 
