@@ -19,7 +19,7 @@ import {
 import { toMoneyFormat } from '../../utils/money';
 import { CreditEntryView } from './CreditEntryView';
 import type { CreditPaymentKey } from './CreditLinePaymentTypesScreen';
-import { EMPTY_SALES_CAPTION, PLACEHOLDER_REPORT } from './GrossSalesScreen';
+import { EMPTY_SALES_CAPTION } from './GrossSalesScreen';
 import { rangeLine, type FilterRecord } from './reportDates';
 import { CardLine, reportRootOptions, ReportTotal } from './reportViews';
 import { DateRangeReportScreen, ReportFetchState } from './ReportRootScreen';
@@ -76,11 +76,6 @@ export const CreditVerificationScreen = observer(
     readonly filterScreen = 'CreditVerificationFilterScreen';
 
     SCREEN_NAME = 'Credit Verification';
-
-    componentDidMount(): void {
-      if (this.uiState.list === null) this.uiState.setList(PLACEHOLDER_REPORT);
-      super.componentDidMount();
-    }
 
     fetchData = (branch: number | '', fromDate: string, toDate: string): Promise<void> =>
       this.showReport(
