@@ -6,7 +6,6 @@ import { Navigation } from '../../navigation';
 import { settings } from '../../config';
 import { Colors } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
-import { Button } from '../../components';
 import { whenAccountChanges } from '../../stores';
 import {
   CreditEntry,
@@ -21,7 +20,7 @@ import { CreditEntryView } from './CreditEntryView';
 import type { CreditPaymentKey } from './CreditLinePaymentTypesScreen';
 import { EMPTY_SALES_CAPTION } from './GrossSalesScreen';
 import { rangeLine, type FilterRecord } from './reportDates';
-import { CardLine, reportRootOptions, ReportTotal } from './reportViews';
+import { CardLine, ReportButton, reportRootOptions, ReportTotal } from './reportViews';
 import { DateRangeReportScreen, ReportFetchState } from './ReportRootScreen';
 
 const TITLE = 'Credit Line Verification';
@@ -200,12 +199,9 @@ export const CreditVerificationScreen = observer(
         'CreditVerificationScreen',
         EMPTY_SALES_CAPTION,
         <>
-          <Button
+          <ReportButton
             testID="credit.dues"
             label="View Total Dues Per Day"
-            uppercase={false}
-            backgroundColor={Colors.currentThemeColor}
-            labelStyle={TextWeight.bold}
             fullWidth
             onPress={this.onDuesButtonPressed}
           />
