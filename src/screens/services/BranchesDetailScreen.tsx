@@ -9,8 +9,6 @@ export const BranchesDetailScreen = observer(
 
     SCREEN_NAME = 'Corvela Branches';
 
-    get pageUri(): string {
-      return URL.branchOffices;
-    }
+    readonly pageUri = URL.branchOffices;
   },
 );

@@ -7,9 +7,32 @@ import { Navigation, type NavigationButtonPressedEvent, type Options } from '../
 import { appStore } from '../../stores';
 import { Colors } from '../../theme';
 import { Button, KeyboardFormView, PasswordInput, Text } from '../../components';
-import { fieldSetters } from '../../stores/fieldSetters';
+import { textButton } from './topBarButton';
 
 const TITLE = 'Change Password';
+
+/** The three inputs in order: the form's text and mask flag, the test id and the placeholder. */
+const FIELDS = [
+  {
+    value: 'currentPassword',
+    hidden: 'hideCurrentPassword',
+    testID: 'changePassword.current',
+    placeholder: 'Current Password',
+  },
+  {
+    value: 'newPassword',
+    hidden: 'hideNewPassword',
+    testID: 'changePassword.new',
+    placeholder: 'New Password',
+  },
+  {
+    value: 'confirmPassword',
+    hidden: 'hideConfirmPassword',
+    testID: 'changePassword.confirm',
+    placeholder: 'Confirm New Password',
+  },
+] as const;
+type PasswordField = (typeof FIELDS)[number];
 
 export const ChangePasswordUIState = types
   .model('ChangePasswordUIState', {
@@ -22,15 +45,11 @@ export const ChangePasswordUIState = types
     showProgressHUD: false,
   })
   .actions((self) => ({
-    ...fieldSetters(self, ['currentPassword', 'newPassword', 'confirmPassword']),
-    toggleHideCurrentPassword() {
-      self.hideCurrentPassword = !self.hideCurrentPassword;
+    setPassword(field: PasswordField, text: string) {
+      self[field.value] = text;
     },
-    toggleHideNewPassword() {
-      self.hideNewPassword = !self.hideNewPassword;
-    },
-    toggleHideConfirmPassword() {
-      self.hideConfirmPassword = !self.hideConfirmPassword;
+    toggleHidden(field: PasswordField) {
+      self[field.hidden] = !self[field.hidden];
     },
     setShowProgressHUD(shown: boolean) {
       self.showProgressHUD = shown;
@@ -68,9 +87,7 @@ export const ChangePasswordScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: TITLE },
-        rightButtons: [
-          { id: 'close', text: 'Cancel', color: Colors.white, testID: 'changePassword.cancel' },
-        ],
+        rightButtons: [textButton('close', 'Cancel', 'changePassword.cancel')],
       },
     };
 
@@ -124,30 +141,17 @@ export const ChangePasswordScreen = observer(
           <Text preset="subhead" style={styles.caption}>
             You will receive a notification when you successfully changed your password.
           </Text>
-          <PasswordInput
-            testID="changePassword.current"
-            placeholder="Current Password"
-            value={ui.currentPassword}
-            onChangeText={ui.setCurrentPassword}
-            hidden={ui.hideCurrentPassword}
-            onToggleHidden={ui.toggleHideCurrentPassword}
-          />
-          <PasswordInput
-            testID="changePassword.new"
-            placeholder="New Password"
-            value={ui.newPassword}
-            onChangeText={ui.setNewPassword}
-            hidden={ui.hideNewPassword}
-            onToggleHidden={ui.toggleHideNewPassword}
-          />
-          <PasswordInput
-            testID="changePassword.confirm"
-            placeholder="Confirm New Password"
-            value={ui.confirmPassword}
-            onChangeText={ui.setConfirmPassword}
-            hidden={ui.hideConfirmPassword}
-            onToggleHidden={ui.toggleHideConfirmPassword}
-          />
+          {FIELDS.map((field) => (
+            <PasswordInput
+              key={field.testID}
+              testID={field.testID}
+              placeholder={field.placeholder}
+              value={ui[field.value]}
+              onChangeText={(text) => ui.setPassword(field, text)}
+              hidden={ui[field.hidden]}
+              onToggleHidden={() => ui.toggleHidden(field)}
+            />
+          ))}
           <View style={styles.button}>
             <Button
               testID="changePassword.submit"

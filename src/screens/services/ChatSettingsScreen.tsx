@@ -2,13 +2,14 @@ import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
 import { Alert, StyleSheet, Switch, View } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import type { NavigationButtonPressedEvent, Options } from '../../navigation';
 import { appStore } from '../../stores';
 import type { AutoReplies } from '../../stores/Settings';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { Card, FormInput, KeyboardFormView, Text } from '../../components';
+import { textButton } from './topBarButton';
+import { OpeningLoadScreen } from './OpeningLoad';
 
 const TITLE = 'Chat Auto Reply';
 export const REPLY_LIMIT = 300;
@@ -86,23 +87,16 @@ export type ChatSettingsUIStateInstance = Instance<typeof ChatSettingsUIState>;
 export const chatSettingsUIState = ChatSettingsUIState.create({});
 
 export const ChatSettingsScreen = observer(
-  class ChatSettingsScreen extends BaseScreen<BaseScreenProps> {
+  class ChatSettingsScreen extends OpeningLoadScreen {
     static options: Options = {
       topBar: {
-        rightButtons: [
-          { id: 'save', text: 'Save', color: Colors.white, testID: 'chatSettings.save' },
-        ],
+        rightButtons: [textButton('save', 'Save', 'chatSettings.save')],
       },
     };
 
     readonly uiState = chatSettingsUIState;
 
     SCREEN_NAME = 'Chat Settings';
-
-    componentDidMount(): void {
-      super.componentDidMount();
-      void this.load();
-    }
 
     load(): Promise<void> {
       return this.requestUnderOverlay(appStore.settings, {

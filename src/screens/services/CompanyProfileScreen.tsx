@@ -9,8 +9,6 @@ export const CompanyProfileScreen = observer(
 
     SCREEN_NAME = 'Company Profile';
 
-    get pageUri(): string {
-      return URL.companyProfile;
-    }
+    readonly pageUri = URL.companyProfile;
   },
 );

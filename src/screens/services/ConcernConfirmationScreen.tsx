@@ -2,8 +2,9 @@ import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { closeButton } from '../../navigation/closeButton';
 import { Navigation, type Options } from '../../navigation';
-import { Colors, Images } from '../../theme';
+import { Colors } from '../../theme';
 import { Button } from '../../components';
 import { FixedPage } from './InfoFrame';
 
@@ -37,14 +38,7 @@ export const ConcernConfirmationScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: 'Credit Line Application Confirmation' },
-        rightButtons: [
-          {
-            id: 'close',
-            icon: Images.iconClose,
-            color: Colors.white,
-            testID: 'concernConfirmation.close',
-          },
-        ],
+        rightButtons: [closeButton('concernConfirmation.close')],
       },
     };
 

@@ -2,13 +2,14 @@ import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
 import { Alert, StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { appStore } from '../../stores';
 import type { ConcernEnums, ConcernPayload } from '../../stores/References';
 import { Colors } from '../../theme';
 import { Button, FormInput, KeyboardFormView, ListItemView, Text } from '../../components';
 import type { ConcernType } from './ConcernTypeSelectorScreen';
+import { OpeningLoadScreen } from './OpeningLoad';
 
 const TITLE = 'Credit Line and Other Concerns';
 export const MESSAGE_LIMIT = 200;
@@ -89,7 +90,7 @@ const readable = (enums: ConcernEnums) => ({
 });
 
 export const ConcernsScreen = observer(
-  class ConcernsScreen extends BaseScreen<BaseScreenProps> {
+  class ConcernsScreen extends OpeningLoadScreen {
     static options: Options = { topBar: { title: { text: TITLE } } };
 
     readonly uiState = concernsUIState;
@@ -99,11 +100,6 @@ export const ConcernsScreen = observer(
     constructor(props: BaseScreenProps) {
       super(props);
       this.uiState.reset();
-    }
-
-    componentDidMount(): void {
-      super.componentDidMount();
-      void this.load();
     }
 
     load(): Promise<void> {

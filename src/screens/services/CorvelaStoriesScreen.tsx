@@ -9,8 +9,6 @@ export const CorvelaStoriesScreen = observer(
 
     SCREEN_NAME = 'Success Stories';
 
-    get pageUri(): string {
-      return settings.successStoriesUrl;
-    }
+    readonly pageUri = settings.successStoriesUrl;
   },
 );

@@ -9,8 +9,6 @@ export const CreditLineGuidelinesScreen = observer(
 
     SCREEN_NAME = 'Credit Line Guidelines';
 
-    get pageUri(): string {
-      return URL.creditGuidelines;
-    }
+    readonly pageUri = URL.creditGuidelines;
   },
 );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { closeButton } from '../../navigation/closeButton';
 import { Navigation, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
 import { ListItemView } from '../../components';
@@ -23,14 +24,7 @@ export const CreditLinePaymentTypesScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: 'Select Mode of Payment' },
-        rightButtons: [
-          {
-            id: 'close',
-            icon: Images.iconClose,
-            color: Colors.white,
-            testID: 'paymentTypes.close',
-          },
-        ],
+        rightButtons: [closeButton('paymentTypes.close')],
       },
     };
 

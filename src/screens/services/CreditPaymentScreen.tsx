@@ -9,6 +9,7 @@ import { appStore } from '../../stores';
 import type { CreditEntryInstance } from '../../stores/Reports';
 import { BillsPaymentFrame } from './BillsPaymentFrame';
 import { paymentPageDecision, plainAmount, referenceNumber } from './billsPaymentAddress';
+import { textButton } from './topBarButton';
 
 type Entry = Pick<CreditEntryInstance, 'purchaseOrderNumber' | 'purchaseOrderNetAmount'>;
 
@@ -37,9 +38,7 @@ export const CreditPaymentScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: 'Payment' },
-        rightButtons: [
-          { id: 'cancel', text: 'Cancel', color: Colors.white, testID: 'creditPayment.cancel' },
-        ],
+        rightButtons: [textButton('cancel', 'Cancel', 'creditPayment.cancel')],
       },
     };
 

@@ -6,7 +6,6 @@ import { Navigation } from '../../navigation';
 import { settings } from '../../config';
 import { Colors } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
-import { Button } from '../../components';
 import { whenAccountChanges } from '../../stores';
 import {
   CreditEntry,
@@ -19,9 +18,9 @@ import {
 import { toMoneyFormat } from '../../utils/money';
 import { CreditEntryView } from './CreditEntryView';
 import type { CreditPaymentKey } from './CreditLinePaymentTypesScreen';
-import { EMPTY_SALES_CAPTION, PLACEHOLDER_REPORT } from './GrossSalesScreen';
+import { EMPTY_SALES_CAPTION } from './GrossSalesScreen';
 import { rangeLine, type FilterRecord } from './reportDates';
-import { CardLine, reportRootOptions, ReportTotal } from './reportViews';
+import { CardLine, ReportButton, reportRootOptions, ReportTotal } from './reportViews';
 import { DateRangeReportScreen, ReportFetchState } from './ReportRootScreen';
 
 const TITLE = 'Credit Line Verification';
@@ -76,11 +75,6 @@ export const CreditVerificationScreen = observer(
     readonly filterScreen = 'CreditVerificationFilterScreen';
 
     SCREEN_NAME = 'Credit Verification';
-
-    componentDidMount(): void {
-      if (this.uiState.list === null) this.uiState.setList(PLACEHOLDER_REPORT);
-      super.componentDidMount();
-    }
 
     fetchData = (branch: number | '', fromDate: string, toDate: string): Promise<void> =>
       this.showReport(
@@ -205,12 +199,9 @@ export const CreditVerificationScreen = observer(
         'CreditVerificationScreen',
         EMPTY_SALES_CAPTION,
         <>
-          <Button
+          <ReportButton
             testID="credit.dues"
             label="View Total Dues Per Day"
-            uppercase={false}
-            backgroundColor={Colors.currentThemeColor}
-            labelStyle={TextWeight.bold}
             fullWidth
             onPress={this.onDuesButtonPressed}
           />

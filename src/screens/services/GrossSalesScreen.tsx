@@ -17,8 +17,6 @@ import { SalesEntryView } from './SalesEntryView';
 /** The filter record as a sales report keeps it: a branch of 0 or less becomes "". */
 export type SalesFilterData = Omit<FilterRecord, 'branchID'> & { branchID: number | '' };
 
-export const PLACEHOLDER_REPORT = { fromDate: '2000-01-01', toDate: '2000-01-01', results: [] };
-
 export const EMPTY_SALES_CAPTION =
   'No data to display for now. Click Filter button and select a date range and branch to view your sales transactions.';
 
@@ -68,11 +66,6 @@ export abstract class GrossSalesScreen extends DateRangeReportScreen<SalesReport
 
   get reportTitle(): string {
     return this.kind.title;
-  }
-
-  componentDidMount(): void {
-    if (this.uiState.list === null) this.uiState.setList(PLACEHOLDER_REPORT);
-    super.componentDidMount();
   }
 
   readonly filterScreen = 'SalesReportFilterScreen';

@@ -9,8 +9,6 @@ export const MemberBenefitsScreen = observer(
 
     SCREEN_NAME = 'Member Benefits';
 
-    get pageUri(): string {
-      return URL.membershipBenefits;
-    }
+    readonly pageUri = URL.membershipBenefits;
   },
 );

@@ -9,8 +9,6 @@ export const PoliciesScreen = observer(
 
     SCREEN_NAME = 'Privacy Policy';
 
-    get pageUri(): string {
-      return settings.privacyPolicyUrl;
-    }
+    readonly pageUri = settings.privacyPolicyUrl;
   },
 );

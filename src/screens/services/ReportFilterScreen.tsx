@@ -4,9 +4,9 @@ import { Alert, StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { Colors } from '../../theme';
-import { TextWeight } from '../../theme/TextStyle';
-import { Button, DatePickerModal, ListItemView, Text } from '../../components';
+import { DatePickerModal, ListItemView, Text } from '../../components';
 import type { BranchInstance } from '../../stores/Branch';
+import { ReportButton } from './reportViews';
 import { addThreeMonths, creditRangeTooLong, shortDate, type FilterRecord } from './reportDates';
 import { fieldSetters } from '../../stores/fieldSetters';
 
@@ -158,12 +158,9 @@ export abstract class ReportFilterScreen extends BaseScreen<ReportFilterScreenPr
           detail={ui.branchName}
           onPress={this.onBranchPressed}
         />
-        <Button
+        <ReportButton
           testID="filter.submit"
           label="Filter"
-          uppercase={false}
-          backgroundColor={Colors.currentThemeColor}
-          labelStyle={TextWeight.bold}
           style={styles.submit}
           disabled={!ui.canSubmit}
           onPress={this.onSubmitPressed}

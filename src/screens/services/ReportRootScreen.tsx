@@ -161,20 +161,33 @@ export abstract class ReportRootScreen<Row> extends BaseScreen<BaseScreenProps> 
   }
 }
 
-/** The filter's record as a report keeps it; the sales reports keep "" for every branch. */
-interface KeptFilter {
+/** The empty report a dated report holds until its first answer. */
+const PLACEHOLDER_REPORT = { fromDate: '2000-01-01', toDate: '2000-01-01', results: [] };
+
+/**
+ * The filter's record as a report keeps it (the sales reports keep "" for every branch), and
+ * the report it last showed.
+ */
+interface KeptReport {
   filterData: Readonly<{ fromDate: Date; toDate: Date; branchID: number | '' }> | null;
   setFilterData(record: FilterRecord): void;
+  list: object | null;
+  setList(list: typeof PLACEHOLDER_REPORT): void;
 }
 
 /** A report filtered by a branch and a date range; a pull fetches the last range again. */
 export abstract class DateRangeReportScreen<
   Row extends { purchaseOrderNumber: unknown },
 > extends ReportRootScreen<Row> {
-  abstract readonly uiState: ReportFetchStateInstance & KeptFilter;
+  abstract readonly uiState: ReportFetchStateInstance & KeptReport;
   abstract fetchData(branch: number | '', fromDate: string, toDate: string): Promise<void>;
   /** The totals and date range above the entries. */
   abstract renderHeader: () => ReactNode;
+
+  componentDidMount(): void {
+    if (this.uiState.list === null) this.uiState.setList(PLACEHOLDER_REPORT);
+    super.componentDidMount();
+  }
 
   /** The list of a dated report: its entries keyed by purchase order, the totals above. */
   protected entryListFrame(entries: Row[]) {

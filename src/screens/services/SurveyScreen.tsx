@@ -4,13 +4,15 @@ import { types, type Instance } from 'mobx-state-tree';
 import { Alert, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { appConfig } from '../../config';
-import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import type { BaseScreenProps } from '../../navigation/BaseScreen';
 import type { NavigationButtonPressedEvent, Options } from '../../navigation';
 import { setRoot } from '../../navigation/layouts';
 import { appStore } from '../../stores';
 import type { Survey, SurveyMood } from '../../stores/References';
 import { Colors, Images } from '../../theme';
 import { Button, ProgressHUD, Text } from '../../components';
+import { textButton } from './topBarButton';
+import { OpeningLoadScreen } from './OpeningLoad';
 
 const TITLE = 'Satisfaction Survey';
 export const MOODS: readonly SurveyMood[] = ['happy', 'neutral', 'unhappy'];
@@ -59,13 +61,11 @@ export const surveyUIState = SurveyUIState.create({});
 const goToCatalogue = () => void setRoot('SearchCatalogScreen', appConfig.mainNavigationTitle);
 
 export const SurveyScreen = observer(
-  class SurveyScreen extends BaseScreen<BaseScreenProps> {
+  class SurveyScreen extends OpeningLoadScreen {
     static options: Options = {
       topBar: {
         title: { text: TITLE },
-        rightButtons: [
-          { id: 'cancel', text: 'Cancel', color: Colors.white, testID: 'survey.cancel' },
-        ],
+        rightButtons: [textButton('cancel', 'Cancel', 'survey.cancel')],
       },
     };
 
@@ -76,11 +76,6 @@ export const SurveyScreen = observer(
     constructor(props: BaseScreenProps) {
       super(props);
       this.uiState.reset();
-    }
-
-    componentDidMount(): void {
-      super.componentDidMount();
-      void this.load();
     }
 
     load(): Promise<void> {

@@ -4,8 +4,9 @@ import { Navigation, type Options, type ScreenName } from '../../navigation';
 import { sideMenuButton } from '../../navigation/layouts';
 import { Colors, Images } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
-import { Button, EmptyMessage, Text } from '../../components';
+import { Button, EmptyMessage, Text, type ButtonProps } from '../../components';
 import { toMoneyFormat } from '../../utils/money';
+import { textButton } from './topBarButton';
 
 export const FILTER_BUTTON_ID = 'filterSalesReport';
 
@@ -13,9 +14,7 @@ export const FILTER_BUTTON_ID = 'filterSalesReport';
 export const reportRootOptions: Options = {
   topBar: {
     visible: true,
-    rightButtons: [
-      { id: FILTER_BUTTON_ID, text: 'Filter', color: Colors.white, testID: 'report.filter' },
-    ],
+    rightButtons: [textButton(FILTER_BUTTON_ID, 'Filter', 'report.filter')],
   },
 };
 
@@ -45,6 +44,20 @@ export function pushReportFilter(
 export const ALERT_DELAY_MS = 600;
 export const SCROLL_DELAY_MS = 100;
 export const SCROLL_SETTLE_MS = 80;
+
+/** The reports' solid button: the theme's colour, its label bold and as written. */
+export function ReportButton(
+  props: Omit<ButtonProps, 'uppercase' | 'backgroundColor' | 'labelStyle'>,
+) {
+  return (
+    <Button
+      {...props}
+      uppercase={false}
+      backgroundColor={Colors.currentThemeColor}
+      labelStyle={TextWeight.bold}
+    />
+  );
+}
 
 /** A report with nothing to show: the picture, the caption and an outlined "Filter". */
 export function ReportEmptyState({
