@@ -5,6 +5,7 @@ import { Alert, View } from 'react-native';
 import { EmptyMessage, FormInput, ProgressHUD } from '../../components';
 import { Navigation, type Options } from '../../navigation';
 import { appStore } from '../../stores';
+import { fieldSetters } from '../../stores/fieldSetters';
 import type { KVRInstance } from '../../stores/KVR';
 import { UserType } from '../../stores/UserType';
 import { Images } from '../../theme';
@@ -31,11 +32,7 @@ export function bulkOrderProblem(
 
 export const KVRCartUIState = types
   .model('KVRCartUIState', { progressVisible: false })
-  .actions((self) => ({
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-  }));
+  .actions((self) => fieldSetters(self, ['progressVisible']));
 export type KVRCartUIStateInstance = Instance<typeof KVRCartUIState>;
 
 export const kvrCartUIState = KVRCartUIState.create({});

@@ -6,6 +6,7 @@ import { PexloCartItemView } from '../../components/PexloCartItemView';
 import { PexloDetailItemView } from '../../components/PexloDetailItemView';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
+import { closeButton } from '../../navigation/closeButton';
 import { appStore } from '../../stores';
 import type { OrderingCartLine, OrderingStoreInstance } from '../../stores/OrderingStore';
 import { UserType } from '../../stores/UserType';
@@ -23,9 +24,7 @@ export const orderingCartOptions = (prefix: string): Options => ({
     leftButtons: [
       { id: 'clearCart', icon: Images.garbage, color: Colors.white, testID: `${prefix}.clear` },
     ],
-    rightButtons: [
-      { id: 'close', icon: Images.iconClose, color: Colors.white, testID: `${prefix}.close` },
-    ],
+    rightButtons: [closeButton(`${prefix}.close`)],
   },
 });
 
