@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, FormInput, Text } from '../../components';
+import { Button, EmptyMessage, FormInput, Text } from '../../components';
 import { PexloCartItemView } from '../../components/PexloCartItemView';
 import { PexloDetailItemView } from '../../components/PexloDetailItemView';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
@@ -109,6 +109,18 @@ export abstract class OrderingCartScreen<
         title={this.isCustomer ? CUSTOMER_DELIVERY : this.store.deliveryType}
         placeholder="Select a Delivery Type"
         onPress={this.onDeliveryTypePressed}
+      />
+    );
+  }
+
+  /** The cart with no lines; the caption names the feature's tab. */
+  renderEmpty(caption: string) {
+    return (
+      <EmptyMessage
+        testID={`${this.testPrefix}.empty`}
+        text="Your shopping cart is empty"
+        caption={caption}
+        image={Images.empty.cart}
       />
     );
   }

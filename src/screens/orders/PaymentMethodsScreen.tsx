@@ -75,6 +75,8 @@ export const PaymentMethodsScreen = observer(
 
     readonly uiState = paymentMethodsUIState;
 
+    SCREEN_NAME = 'Payment Methods';
+
     componentDidMount(): void {
       super.componentDidMount();
       if (this.uiState.creditCards.length === 0) this.onRefresh();
