@@ -4,12 +4,13 @@ import { ListItemView } from '../../components';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { BULK_DELIVERY_TYPES } from '../../stores/KVR';
-import { Colors, Images } from '../../theme';
+import { closeButton } from '../../navigation/closeButton';
+import { Colors } from '../../theme';
 
 export const deliveryPickerOptions = (testID: string): Options => ({
   topBar: {
     title: { text: 'Select Delivery Type' },
-    rightButtons: [{ id: 'close', icon: Images.iconClose, color: Colors.white, testID }],
+    rightButtons: [closeButton(testID)],
   },
 });
 

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
 import { Alert, View } from 'react-native';
 
-import { EmptyMessage, FormInput, ProgressHUD } from '../../components';
+import { FormInput, ProgressHUD } from '../../components';
 import { Navigation, type Options } from '../../navigation';
 import { appStore } from '../../stores';
+import { fieldSetters } from '../../stores/fieldSetters';
 import type { KVRInstance } from '../../stores/KVR';
 import { UserType } from '../../stores/UserType';
-import { Images } from '../../theme';
 import { cartStyles, OrderingCartScreen, orderingCartOptions } from './OrderingCart';
 import { FORM_MESSAGE } from './pexloSubmit';
 
@@ -31,11 +31,7 @@ export function bulkOrderProblem(
 
 export const KVRCartUIState = types
   .model('KVRCartUIState', { progressVisible: false })
-  .actions((self) => ({
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-  }));
+  .actions((self) => fieldSetters(self, ['progressVisible']));
 export type KVRCartUIStateInstance = Instance<typeof KVRCartUIState>;
 
 export const kvrCartUIState = KVRCartUIState.create({});
@@ -93,12 +89,7 @@ export const KVRCartScreen = observer(
       if (store.items.length === 0) {
         return (
           <View style={cartStyles.container} testID="KVRCartScreen">
-            <EmptyMessage
-              testID="kvrCart.empty"
-              text="Your shopping cart is empty"
-              caption="Looking for something? Try browsing or searching KVR tab."
-              image={Images.empty.cart}
-            />
+            {this.renderEmpty('Looking for something? Try browsing or searching KVR tab.')}
             <ProgressHUD isVisible={this.uiState.progressVisible} />
           </View>
         );

@@ -55,9 +55,6 @@ export const KVRSearchUIState = types
     },
   }))
   .actions((self) => ({
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
     openDialog(product: ProductRecord) {
       const variants = product.variants ?? [];
       self.selectedItem = product;
@@ -73,7 +70,7 @@ export const KVRSearchUIState = types
       self.variants = null;
       self.selectedQuantity = '1';
     },
-    ...fieldSetters(self, ['selectedVariant', 'selectedQuantity']),
+    ...fieldSetters(self, ['progressVisible', 'selectedVariant', 'selectedQuantity']),
   }));
 export type KVRSearchUIStateInstance = Instance<typeof KVRSearchUIState>;
 

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, FormInput, Text } from '../../components';
+import { Button, EmptyMessage, FormInput, Text } from '../../components';
 import { PexloCartItemView } from '../../components/PexloCartItemView';
 import { PexloDetailItemView } from '../../components/PexloDetailItemView';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
+import { closeButton } from '../../navigation/closeButton';
 import { appStore } from '../../stores';
 import type { OrderingCartLine, OrderingStoreInstance } from '../../stores/OrderingStore';
 import { UserType } from '../../stores/UserType';
@@ -23,9 +24,7 @@ export const orderingCartOptions = (prefix: string): Options => ({
     leftButtons: [
       { id: 'clearCart', icon: Images.garbage, color: Colors.white, testID: `${prefix}.clear` },
     ],
-    rightButtons: [
-      { id: 'close', icon: Images.iconClose, color: Colors.white, testID: `${prefix}.close` },
-    ],
+    rightButtons: [closeButton(`${prefix}.close`)],
   },
 });
 
@@ -110,6 +109,18 @@ export abstract class OrderingCartScreen<
         title={this.isCustomer ? CUSTOMER_DELIVERY : this.store.deliveryType}
         placeholder="Select a Delivery Type"
         onPress={this.onDeliveryTypePressed}
+      />
+    );
+  }
+
+  /** The cart with no lines; the caption names the feature's tab. */
+  renderEmpty(caption: string) {
+    return (
+      <EmptyMessage
+        testID={`${this.testPrefix}.empty`}
+        text="Your shopping cart is empty"
+        caption={caption}
+        image={Images.empty.cart}
       />
     );
   }

@@ -110,9 +110,12 @@ export abstract class OrderingSearchScreen<
     return (
       <View style={styles.container} testID={this.rootTestID}>
         <OrderingSearchBar
+          testID="ordering.search"
+          placeholder="Search"
+          leftIcon="magnify"
           value={store.searchText}
           onChangeText={this.onSearchTextChanged}
-          onSearchPressed={this.onSearchKeyPressed}
+          onSubmitEditing={this.onSearchKeyPressed}
         />
         <OrderingResults
           searchText={store.searchText}

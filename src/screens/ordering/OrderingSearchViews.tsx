@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FlatList, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, EmptyMessage, FormInput, ListItemView, SizeButton, Text } from '../../components';
+import type { FormInputProps } from '../../components';
 import { Colors, Images } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { toMoneyFormat } from '../../utils';
@@ -17,26 +18,16 @@ const priceNumber = (value: unknown): number => {
 };
 export const moneyOf = (value: unknown): string => toMoneyFormat(priceNumber(value));
 
-export function OrderingSearchBar({
-  value,
-  onChangeText,
-  onSearchPressed,
-}: {
-  value: string;
-  onChangeText(text: string): void;
-  onSearchPressed(): void;
-}) {
+/** A search field on the theme-coloured band above an ordering list (products, branches). */
+export function OrderingSearchBar(
+  props: Pick<
+    FormInputProps,
+    'testID' | 'placeholder' | 'leftIcon' | 'value' | 'onChangeText' | 'onSubmitEditing'
+  >,
+) {
   return (
     <View style={styles.searchBar}>
-      <FormInput
-        testID="ordering.search"
-        placeholder="Search"
-        leftIcon="magnify"
-        returnKeyType="search"
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSearchPressed}
-      />
+      <FormInput returnKeyType="search" {...props} />
     </View>
   );
 }

@@ -3,15 +3,17 @@ import { types, type Instance } from 'mobx-state-tree';
 import { createRef } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
-import { FormInput, ListItemView } from '../../components';
+import { ListItemView } from '../../components';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
+import { closeButton } from '../../navigation/closeButton';
 import { appStore } from '../../stores';
 import type { OrderingBranch } from '../../stores/OrderingStore';
 import { UserType } from '../../stores/UserType';
-import { Colors, Images } from '../../theme';
+import { Colors } from '../../theme';
 import { LatestOnly } from './latestOnly';
 import { LocalDatabase } from './LocalDatabase';
+import { OrderingSearchBar } from './OrderingSearchViews';
 import { fieldSetters } from '../../stores/fieldSetters';
 
 export interface PexloBranchScreenProps extends BaseScreenProps {
@@ -38,9 +40,7 @@ export const PexloBranchScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: 'Select Branch and Number' },
-        rightButtons: [
-          { id: 'close', icon: Images.iconClose, color: Colors.white, testID: 'pexloBranch.close' },
-        ],
+        rightButtons: [closeButton('pexloBranch.close')],
       },
     };
 
@@ -95,16 +95,13 @@ export const PexloBranchScreen = observer(
       return (
         <View style={styles.container} testID="PexloBranchScreen">
           {showSearchBar && (
-            <View style={styles.searchBar}>
-              <FormInput
-                testID="pexloBranch.search"
-                placeholder="Search Branch"
-                leftIcon="store"
-                returnKeyType="search"
-                value={searchText}
-                onChangeText={this.onSearchTextChanged}
-              />
-            </View>
+            <OrderingSearchBar
+              testID="pexloBranch.search"
+              placeholder="Search Branch"
+              leftIcon="store"
+              value={searchText}
+              onChangeText={this.onSearchTextChanged}
+            />
           )}
           <FlatList
             ref={this.listRef}
@@ -129,5 +126,4 @@ export const PexloBranchScreen = observer(
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.screenBackground },
-  searchBar: { backgroundColor: Colors.currentThemeColor, padding: 8 },
 });

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
-import { EmptyMessage, Text } from '../../components';
+import { Text } from '../../components';
 import { PexloDetailItemView } from '../../components/PexloDetailItemView';
 import { Navigation, type Options } from '../../navigation';
 import { sendSms, type SmsOutcome } from '../../platform/sms';
 import { appStore } from '../../stores';
 import type { OrderingBranch } from '../../stores/OrderingStore';
 import type { PexloInstance } from '../../stores/Pexlo';
-import { Colors, Images } from '../../theme';
+import { Colors } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { LocalDatabase } from './LocalDatabase';
 import { cartStyles, OrderingCartScreen, orderingCartOptions } from './OrderingCart';
@@ -98,28 +98,23 @@ export const PexloCartScreen = observer(
       const store = this.store;
       return (
         <View style={cartStyles.container} testID="PexloCartScreen">
-          {store.items.length > 0 ? (
-            this.renderCart(
-              <>
-                <PexloDetailItemView
-                  testID="pexloCart.branch"
-                  title={store.branch?.name}
-                  subtitle={store.branch?.mobileNumber}
-                  placeholder="Select a Branch and Number"
-                  onPress={this.onBranchPressed}
-                />
-                {this.renderNotes()}
-                {this.renderDeliveryType()}
-              </>,
-            )
-          ) : (
-            <EmptyMessage
-              testID="pexloCart.empty"
-              text="Your shopping cart is empty"
-              caption="Looking for something? Try browsing or searching Corvela Pexlo tab."
-              image={Images.empty.cart}
-            />
-          )}
+          {store.items.length > 0
+            ? this.renderCart(
+                <>
+                  <PexloDetailItemView
+                    testID="pexloCart.branch"
+                    title={store.branch?.name}
+                    subtitle={store.branch?.mobileNumber}
+                    placeholder="Select a Branch and Number"
+                    onPress={this.onBranchPressed}
+                  />
+                  {this.renderNotes()}
+                  {this.renderDeliveryType()}
+                </>,
+              )
+            : this.renderEmpty(
+                'Looking for something? Try browsing or searching Corvela Pexlo tab.',
+              )}
           {store.isSubmitted && (
             <Pressable
               testID="pexloCart.banner"

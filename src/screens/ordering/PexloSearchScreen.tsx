@@ -5,6 +5,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { Button, Text } from '../../components';
 import type { Options } from '../../navigation';
 import { appStore } from '../../stores';
+import { fieldSetters } from '../../stores/fieldSetters';
 import type { OrderingProduct, OrderingVariant } from '../../stores/OrderingStore';
 import type { PexloInstance } from '../../stores/Pexlo';
 import { Colors } from '../../theme';
@@ -43,9 +44,6 @@ export const PexloSearchUIState = types
     selectedQuantity: 1,
   })
   .actions((self) => ({
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
     openDialog(item: OrderingProduct) {
       const variants = variantsOf(item);
       self.selectedItem = item;
@@ -59,9 +57,7 @@ export const PexloSearchUIState = types
       self.selectedVariant = null;
       self.selectedQuantity = 1;
     },
-    setSelectedVariant(variant: OrderingVariant) {
-      self.selectedVariant = variant;
-    },
+    ...fieldSetters(self, ['progressVisible', 'selectedVariant']),
     stepQuantity(by: number) {
       self.selectedQuantity = Math.max(1, self.selectedQuantity + by);
     },

@@ -5,16 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Colors } from '../../theme';
 import { appStore, whenAccountChanges } from '../../stores';
+import { fieldSetters } from '../../stores/fieldSetters';
 import { recordOf, type OrderRecord } from './orderRecords';
 import { OrderLines, OrderParties, OrderTotals } from './orderTrackerViews';
 
 export const CustomerOrderTrackerUIState = types
   .model('CustomerOrderTrackerUIState', { order: types.frozen<OrderRecord>({}) })
-  .actions((self) => ({
-    setOrder(order: OrderRecord) {
-      self.order = order;
-    },
-  }));
+  .actions((self) => fieldSetters(self, ['order']));
 export type CustomerOrderTrackerUIStateInstance = Instance<typeof CustomerOrderTrackerUIState>;
 
 /** The customer's order last opened from the approval list. */

@@ -5,12 +5,11 @@ import { Alert, StyleSheet, View } from 'react-native';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
 import { ProgressHUD } from '../../components';
-import { appStore, whenAccountChanges } from '../../stores';
+import { appStore } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import type { ConnectionsInstance } from '../../stores/Connections';
-import { LatestOnly } from '../ordering/latestOnly';
 import { CustomerOrderListItemView } from './CustomerOrderListItemView';
-import { OrderListScreen, OrderListUIState } from './orderList';
+import { OrderListScreen, OrderListUIState, accountScopedReads } from './orderList';
 import { approvalBody, type OrderRecord } from './orderRecords';
 
 export const CustomerOrdersUIState = OrderListUIState.named('CustomerOrdersUIState')
@@ -46,11 +45,7 @@ export type CustomerOrdersUIStateInstance = Instance<typeof CustomerOrdersUIStat
 /** The approval list outlives the screen, for the signed-in Business Partner only. */
 export const customerOrdersUIState = CustomerOrdersUIState.create({});
 
-const fetches = new LatestOnly();
-whenAccountChanges(() => {
-  fetches.next();
-  customerOrdersUIState.reset();
-});
+const fetches = accountScopedReads(customerOrdersUIState);
 
 const TITLE = 'My Customer Orders';
 const APPROVE_ALERT_DELAY_MS = 200;

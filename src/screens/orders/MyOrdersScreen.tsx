@@ -5,11 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { Navigation } from '../../navigation';
 import { Colors } from '../../theme';
 import { OrderListItemView, ProgressHUD, SearchBar, Toast } from '../../components';
-import { appStore, whenAccountChanges } from '../../stores';
+import { appStore } from '../../stores';
 import type { ConnectionsInstance } from '../../stores/Connections';
-import { LatestOnly } from '../ordering/latestOnly';
 import { addOrderToCart } from './orderAgain';
-import { OrderListScreen, OrderListUIState } from './orderList';
+import { OrderListScreen, OrderListUIState, accountScopedReads } from './orderList';
 import { latestStatusLine, searchOrders, type OrderRecord } from './orderRecords';
 
 export const MyOrdersUIState = OrderListUIState.named('MyOrdersUIState')
@@ -39,11 +38,7 @@ export type MyOrdersUIStateInstance = Instance<typeof MyOrdersUIState>;
 /** The list and its search outlive the screen, for the signed-in account only. */
 export const myOrdersUIState = MyOrdersUIState.create({});
 
-const fetches = new LatestOnly();
-whenAccountChanges(() => {
-  fetches.next();
-  myOrdersUIState.reset();
-});
+const fetches = accountScopedReads(myOrdersUIState);
 
 const TOAST_MS = 3000;
 const ORDER_AGAIN_TOAST = 'Items in this order have been added to your shopping cart';

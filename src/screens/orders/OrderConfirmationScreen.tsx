@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { TextWeight } from '../../theme/TextStyle';
 import { observer } from 'mobx-react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
@@ -30,6 +31,23 @@ function readVariant(): Variant {
     isMember: (account?.profile?.userType ?? 0) > 0,
     pictureUrl: appStore.references?.orderConfirmationImageUrl ?? '',
   };
+}
+
+/** A centred line of the thanks: bold for the order itself, grey around it. */
+function Line({
+  bold = false,
+  testID,
+  children,
+}: {
+  bold?: boolean;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Text testID={testID} preset="h3" style={[styles.text, bold ? styles.bold : styles.secondary]}>
+      {children}
+    </Text>
+  );
 }
 
 /** Thanks the user after a checkout and closes every modal by itself a little later. */
@@ -90,31 +108,19 @@ export const OrderConfirmationScreen = observer(
               {logo}
               {thankYou}
               {roundLogo}
-              <Text preset="h3" style={[styles.text, styles.bold]}>
-                Your order has been sent to your Business Partner.
-              </Text>
+              <Line bold>Your order has been sent to your Business Partner.</Line>
             </View>
           );
         case 'received':
           return (
             <View testID="confirmation-received" style={styles.block}>
               {logo}
-              <Text preset="h3" style={[styles.text, styles.secondary]}>
-                Order Received.
-              </Text>
+              <Line>Order Received.</Line>
               {thankYou}
-              <Text
-                testID="confirmation-order-number"
-                preset="h3"
-                style={[styles.text, styles.bold]}
-              >
+              <Line bold testID="confirmation-order-number">
                 {`ORDER #${variant.referenceNumber}`}
-              </Text>
-              {variant.isMember && (
-                <Text preset="h3" style={[styles.text, styles.secondary]}>
-                  We will notify you with the status of your order.
-                </Text>
-              )}
+              </Line>
+              {variant.isMember && <Line>We will notify you with the status of your order.</Line>}
               <View style={styles.pictureBox}>
                 {variant.pictureUrl !== '' && (
                   <Image
@@ -133,14 +139,12 @@ export const OrderConfirmationScreen = observer(
             <View testID="confirmation-posted" style={styles.block}>
               {logo}
               {thankYou}
-              <Text preset="h3" style={[styles.text, styles.secondary]}>
-                Your order has been received
-              </Text>
+              <Line>Your order has been received</Line>
               {roundLogo}
-              <Text preset="h3" style={[styles.text, styles.secondary]}>
+              <Line>
                 Order posted on the opportunities board. Please wait for a Business Partner to
                 contact you.
-              </Text>
+              </Line>
             </View>
           );
       }

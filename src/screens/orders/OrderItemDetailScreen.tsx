@@ -9,6 +9,7 @@ import { Colors } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { Card, ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';
+import { fieldSetters } from '../../stores/fieldSetters';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import { lineImage, recordOf, type ProductRecord } from './orderRecords';
 import {
@@ -21,11 +22,7 @@ import {
 
 export const OrderItemDetailUIState = ReviewDraft.named('OrderItemDetailUIState')
   .props({ progressVisible: false })
-  .actions((self) => ({
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-  }));
+  .actions((self) => fieldSetters(self, ['progressVisible']));
 export type OrderItemDetailUIStateInstance = Instance<typeof OrderItemDetailUIState>;
 
 /** The review being written. */

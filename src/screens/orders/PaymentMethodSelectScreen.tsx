@@ -42,6 +42,8 @@ export const PaymentMethodSelectScreen = observer(
     // A press while the picker is already closing is not taken again.
     private chosen = false;
 
+    SCREEN_NAME = 'Payment Method Select';
+
     constructor(props: PaymentMethodSelectScreenProps) {
       super(props);
       const mode = props.mode;

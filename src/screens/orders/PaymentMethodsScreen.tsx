@@ -10,6 +10,7 @@ import { Colors, Images } from '../../theme';
 import { ListItemView, ProgressHUD } from '../../components';
 import { storeEnv, type StoreEnv } from '../../stores';
 import { ErrorModel, GENERIC_MESSAGE } from '../../stores/ErrorModel';
+import { fieldSetters } from '../../stores/fieldSetters';
 
 export const CreditCard = types.model('CreditCard', {
   brand: types.string,
@@ -40,9 +41,7 @@ export const PaymentMethodsUIState = types
     error: types.maybe(ErrorModel),
   })
   .actions((self) => ({
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
+    ...fieldSetters(self, ['progressVisible']),
     setError(error: { code: number; message: string } | undefined) {
       self.error = error ? ErrorModel.create(error) : undefined;
     },
@@ -75,6 +74,8 @@ export const PaymentMethodsScreen = observer(
     };
 
     readonly uiState = paymentMethodsUIState;
+
+    SCREEN_NAME = 'Payment Methods';
 
     componentDidMount(): void {
       super.componentDidMount();

@@ -10,6 +10,7 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { cloud } from '../../platform/cloud';
 import { getPaymentType, paymentMethodDescription } from '../../config';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
+import { closeButton } from '../../navigation/closeButton';
 import { Colors, Images } from '../../theme';
 import { toMoneyFormat } from '../../utils';
 import {
@@ -21,7 +22,9 @@ import {
   Spacer,
   Text,
 } from '../../components';
+import type { FormInputProps } from '../../components';
 import { appStore } from '../../stores';
+import { fieldSetters } from '../../stores/fieldSetters';
 import type { AccountInstance } from '../../stores/Account';
 import type { CartInstance } from '../../stores/Cart';
 import type { CartItemInstance } from '../../stores/CartItem';
@@ -33,14 +36,11 @@ import {
   needsPaymentPage,
 } from './checkoutRules';
 import type { PaymentStatus } from './paymentOutcome';
+import { ruledRow } from './ruledRow';
 
 export const ShoppingCartUIState = types
   .model('ShoppingCartUIState', { progressVisible: false })
-  .actions((self) => ({
-    setProgressVisible(flag: boolean) {
-      self.progressVisible = flag;
-    },
-  }));
+  .actions((self) => fieldSetters(self, ['progressVisible']));
 export type ShoppingCartUIStateInstance = Instance<typeof ShoppingCartUIState>;
 
 /** Shared by every opening of the cart. */
@@ -64,6 +64,31 @@ const firstPhoto = (item: CartItemInstance): string => {
   return typeof photo?.url === 'string' ? photo.url : '';
 };
 
+/** A labelled three-line box of the checkout: the instructions, the address. */
+function NoteField({
+  label,
+  ...input
+}: { label: string } & Pick<
+  FormInputProps,
+  'testID' | 'accessibilityLabel' | 'maxLength' | 'value' | 'onChangeText'
+>) {
+  return (
+    <View style={styles.field}>
+      <Text preset="body" style={styles.bold}>
+        {label}
+      </Text>
+      <FormInput
+        placeholder=""
+        multiline
+        numberOfLines={3}
+        returnKeyType="default"
+        containerStyle={styles.multiline}
+        {...input}
+      />
+    </View>
+  );
+}
+
 /** Every branch cart of the account, the checkout choices and SUBMIT ORDER. */
 export const ShoppingCartScreen = observer(
   class ShoppingCartScreen extends BaseScreen<BaseScreenProps> {
@@ -73,9 +98,7 @@ export const ShoppingCartScreen = observer(
         leftButtons: [
           { id: 'clearCart', icon: Images.garbage, color: Colors.white, testID: 'cart-clear' },
         ],
-        rightButtons: [
-          { id: 'close', icon: Images.iconClose, color: Colors.white, testID: 'cart-close' },
-        ],
+        rightButtons: [closeButton('cart-close')],
       },
     };
 
@@ -521,23 +544,14 @@ export const ShoppingCartScreen = observer(
               )}
             </Pressable>
           )}
-          <View style={styles.field}>
-            <Text preset="body" style={styles.bold}>
-              Comments / Delivery Instructions
-            </Text>
-            <FormInput
-              testID="cart-instructions"
-              placeholder=""
-              accessibilityLabel="Comments / Delivery Instructions"
-              multiline
-              numberOfLines={3}
-              maxLength={100}
-              returnKeyType="default"
-              value={cart.deliveryInstructions ?? ''}
-              onChangeText={(text) => cart.setDeliveryInstructions(text)}
-              containerStyle={styles.multiline}
-            />
-          </View>
+          <NoteField
+            label="Comments / Delivery Instructions"
+            testID="cart-instructions"
+            accessibilityLabel="Comments / Delivery Instructions"
+            maxLength={100}
+            value={cart.deliveryInstructions ?? ''}
+            onChangeText={(text) => cart.setDeliveryInstructions(text)}
+          />
           {isMember && (
             <Pressable
               testID="cart-payment-type"
@@ -558,21 +572,12 @@ export const ShoppingCartScreen = observer(
             </View>
           )}
           {cart.hasDelivery && (
-            <View style={styles.field}>
-              <Text preset="body" style={styles.bold}>
-                Address
-              </Text>
-              <FormInput
-                testID="cart-address"
-                placeholder=""
-                multiline
-                numberOfLines={3}
-                returnKeyType="default"
-                value={cart.deliveryAddress ?? ''}
-                onChangeText={(text) => cart.setDeliveryAddress(text)}
-                containerStyle={styles.multiline}
-              />
-            </View>
+            <NoteField
+              label="Address"
+              testID="cart-address"
+              value={cart.deliveryAddress ?? ''}
+              onChangeText={(text) => cart.setDeliveryAddress(text)}
+            />
           )}
           {this.renderTotals(account)}
         </>
@@ -648,15 +653,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: Colors.sectionHeader,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.greyOutlineLight,
-  },
+  row: ruledRow,
   noPartner: { paddingVertical: 15, paddingHorizontal: 15 },
   field: { paddingHorizontal: 15, paddingVertical: 10 },
   multiline: { height: 80, marginTop: 8 },

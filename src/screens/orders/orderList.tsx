@@ -5,7 +5,7 @@ import { types, type Instance } from 'mobx-state-tree';
 import { ListOrEmpty } from '../../components/ListOrEmpty';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { appStore } from '../../stores';
+import { appStore, whenAccountChanges } from '../../stores';
 import type { ConnectionsInstance } from '../../stores/Connections';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import { LoadStateField } from '../../stores/LoadState';
@@ -48,6 +48,19 @@ export const OrderListUIState = types
     },
   }));
 export type OrderListUIStateInstance = Instance<typeof OrderListUIState>;
+
+/**
+ * The reads of a list kept at module level: when the account changes, the read in flight is
+ * dropped and the list emptied, so the next account never sees the last one's orders.
+ */
+export function accountScopedReads(ui: { reset(): void }): LatestOnly {
+  const fetches = new LatestOnly();
+  whenAccountChanges(() => {
+    fetches.next();
+    ui.reset();
+  });
+  return fetches;
+}
 
 /**
  * A list of orders read from the server: read on first showing and again on coming back when

@@ -13,6 +13,7 @@ import {
   type OrderRecord,
   type PartyRecord,
 } from './orderRecords';
+import { ruledRow } from './ruledRow';
 
 const amount = (value: unknown): number =>
   typeof value === 'number' ? value : typeof value === 'string' ? readAmount(value) : NaN;
@@ -168,16 +169,7 @@ export function OrderTotals({ order, isMember }: { order: OrderRecord; isMember:
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.greyOutlineLight,
-  },
+  row: { ...ruledRow, backgroundColor: Colors.white },
   party: { alignItems: 'flex-end' },
   link: { color: Colors.corvelaBlue },
 });
