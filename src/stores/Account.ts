@@ -13,7 +13,7 @@ import { isRecord } from '../utils/records';
 import { accountCheckoutActions } from './AccountCheckout';
 import { accountPartnerActions } from './AccountPartnerActions';
 import { accountSessionActions } from './AccountSession';
-import { Cart, type CartInstance } from './Cart';
+import { Cart, storedQuantity, type CartInstance } from './Cart';
 import { CreditLine } from './CreditLine';
 import type { StoreEnv } from './env';
 import { GENERIC_MESSAGE } from './ErrorModel';
@@ -66,8 +66,9 @@ export const AccountBase = withError(
     get currentCreditLine() {
       return self.creditLines[0] ?? null;
     },
+    /** Read from the carts' snapshots: at start the badge shows it before any cart is built. */
     get totalItems(): number {
-      return self.carts.reduce((sum, cart) => sum + cart.totalItems, 0);
+      return getSnapshot(self.carts).reduce((sum, cart) => sum + storedQuantity(cart), 0);
     },
     get totalPrice(): number {
       return self.carts.reduce((sum, cart) => sum + cart.linesTotal, 0);

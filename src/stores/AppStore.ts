@@ -301,8 +301,7 @@ export type AppStoreInstance = Instance<typeof AppStore>;
 
 export { getAppStore } from './storeRequest';
 
+/** A store as `reset` leaves one, each feature store a snapshot from the start. */
 export function createAppStore(env: StoreEnv): AppStoreInstance {
-  const store = AppStore.create({}, env);
-  store.reset();
-  return store;
+  return AppStore.create(Object.fromEntries(FRESH_STORES.map((name) => [name, {}])), env);
 }

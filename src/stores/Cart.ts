@@ -533,3 +533,12 @@ export const Cart = CartRecord.preProcessSnapshot(
 
 export type CartInstance = Instance<typeof Cart>;
 export type CartSnapshotIn = SnapshotIn<typeof Cart>;
+
+/** The units in a cart's snapshot, read without building the cart. */
+export function storedQuantity(snapshot: {
+  items?: readonly { quantity?: number | null }[] | null;
+}): number {
+  let sum = 0;
+  for (const line of snapshot.items ?? []) sum += line.quantity ?? 0;
+  return sum;
+}
