@@ -20,7 +20,7 @@ import { GENERIC_MESSAGE } from './ErrorModel';
 import { getAppStore, withError } from './storeRequest';
 import { Order } from './Order';
 import { Profile } from './Profile';
-import { count, flag, text } from './referenceTypes';
+import { count, flag, nullable, text } from './referenceTypes';
 import {
   forgetToken,
   isUsableToken,
@@ -42,8 +42,8 @@ export const AccountBase = withError(
     username: text(),
     authToken: text(),
     rating: count(),
-    profile: types.maybeNull(Profile),
-    successfulOrder: types.maybeNull(Order),
+    profile: nullable(Profile),
+    successfulOrder: nullable(Order),
     // A snapshot, not an instance: the cart is built when first read.
     cart: types.optional(Cart, {}, [null, undefined]),
     carts: types.array(Cart),

@@ -27,7 +27,7 @@ import type { StoreEnv } from './env';
 import { GENERIC_MESSAGE, LATER_MESSAGE, type ErrorSnapshot } from './ErrorModel';
 import { storeRequest, withError } from './storeRequest';
 import { Profile, type ProfileInstance } from './Profile';
-import { amountOf, text } from './referenceTypes';
+import { amountOf, nullable, text } from './referenceTypes';
 import { UserType } from './UserType';
 import { fieldSetters } from './fieldSetters';
 
@@ -119,7 +119,7 @@ function storageKeyOf(cart: IAnyStateTreeNode): string | null {
 const CartRecord = withError(
   types.model('Cart', {
     key: text('cart'),
-    member: types.maybeNull(Profile),
+    member: nullable(Profile),
     lines: types.optional(CartLines, EMPTY_LINES),
     paymentMode: types.maybeNull(types.number),
     paymentType: types.maybeNull(types.string),
@@ -127,7 +127,7 @@ const CartRecord = withError(
     deliveryInstructions: types.maybeNull(types.string),
     paymentTerms: text(),
     createAd: types.maybeNull(types.boolean),
-    branch: types.maybeNull(Branch),
+    branch: nullable(Branch),
     skipDuplicates: types.optional(types.boolean, false, [null, undefined]),
     /**
      * When a send of this branch cart began whose answer never came (ms since 1970): the
