@@ -9,9 +9,11 @@ import {
   applySnapshot,
   type Instance,
   type SnapshotIn,
+  type SnapshotOut,
 } from 'mobx-state-tree';
 
 import { URL } from '../config';
+import { isRecord, sameData } from '../utils/records';
 import { errorFor, STATUS_ONLY } from './api';
 import { Branch, type BranchInstance, type BranchSnapshotIn } from './Branch';
 import {
@@ -19,6 +21,7 @@ import {
   CartLines,
   EMPTY_LINES,
   lineRecord,
+  linesMatch,
   sealLines,
   type CartLineRecord,
   type CartLineSnapshotIn,
@@ -533,6 +536,15 @@ export const Cart = CartRecord.preProcessSnapshot(
 
 export type CartInstance = Instance<typeof Cart>;
 export type CartSnapshotIn = SnapshotIn<typeof Cart>;
+export type CartSnapshot = SnapshotOut<typeof Cart>;
+
+/** Whether a stored cart holds what a cart's snapshot holds: restoring it would change nothing. */
+export function storedCartMatches(current: CartSnapshot, stored: unknown): boolean {
+  if (!isRecord(stored)) return false;
+  const { items, ...rest } = current;
+  const { items: storedItems, ...storedRest } = stored;
+  return sameData(rest, storedRest) && linesMatch(items as readonly CartLineRecord[], storedItems);
+}
 
 /** The units in a cart's snapshot, read without building the cart. */
 export function storedQuantity(snapshot: {
