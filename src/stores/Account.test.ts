@@ -105,6 +105,23 @@ describe('persistence', () => {
     },
   );
 
+  test('a reload of what was just saved leaves the carts and the lines a screen holds as they are', async () => {
+    const { store, env } = makeStore();
+    store.setAccount(accountRecord({ carts: [{ branch: branch1 }, { branch: branch2 }] }));
+    const account = store.account!;
+    await account.getCart(branch1)!.addToCart(product(), sizeM, 2);
+    await settle(env);
+    const cart = account.carts[0];
+    const line = cart.items[0];
+
+    await account.load();
+    expect(account.carts[0]).toBe(cart);
+    expect(cart.items[0]).toBe(line);
+    line.addQuantity();
+    expect(account.totalItems).toBe(3);
+    expect(account.carts[1].branch?.branchId).toBe(branch2.branchId);
+  });
+
   test('a stored account that still carries its token is read with it', async () => {
     const { account } = makeStore({ account: JSON.stringify(accountRecord({ authToken: 'old' })) });
     await account.load();

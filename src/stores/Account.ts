@@ -9,18 +9,24 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree';
 
-import { isRecord } from '../utils/records';
+import { isRecord, sameData } from '../utils/records';
 import { accountCheckoutActions } from './AccountCheckout';
 import { accountPartnerActions } from './AccountPartnerActions';
 import { accountSessionActions } from './AccountSession';
-import { Cart, type CartInstance } from './Cart';
+import {
+  Cart,
+  storedCartMatches,
+  storedQuantity,
+  type CartInstance,
+  type CartSnapshot,
+} from './Cart';
 import { CreditLine } from './CreditLine';
 import type { StoreEnv } from './env';
 import { GENERIC_MESSAGE } from './ErrorModel';
 import { getAppStore, withError } from './storeRequest';
 import { Order } from './Order';
 import { Profile } from './Profile';
-import { count, flag, text } from './referenceTypes';
+import { count, flag, nullable, text } from './referenceTypes';
 import {
   forgetToken,
   isUsableToken,
@@ -42,8 +48,8 @@ export const AccountBase = withError(
     username: text(),
     authToken: text(),
     rating: count(),
-    profile: types.maybeNull(Profile),
-    successfulOrder: types.maybeNull(Order),
+    profile: nullable(Profile),
+    successfulOrder: nullable(Order),
     // A snapshot, not an instance: the cart is built when first read.
     cart: types.optional(Cart, {}, [null, undefined]),
     carts: types.array(Cart),
@@ -66,8 +72,9 @@ export const AccountBase = withError(
     get currentCreditLine() {
       return self.creditLines[0] ?? null;
     },
+    /** Read from the carts' snapshots: at start the badge shows it before any cart is built. */
     get totalItems(): number {
-      return self.carts.reduce((sum, cart) => sum + cart.totalItems, 0);
+      return getSnapshot(self.carts).reduce((sum, cart) => sum + storedQuantity(cart), 0);
     },
     get totalPrice(): number {
       return self.carts.reduce((sum, cart) => sum + cart.linesTotal, 0);
@@ -170,20 +177,30 @@ export const AccountBase = withError(
      * after a save (the same branches in the same order) builds no cart twice.
      */
     applyStored(record: Record<string, unknown>) {
+      // A part that holds what the account holds now is handed over as the tree's own
+      // snapshot of it, which the tree leaves alone: a reload after a save rebuilds nothing,
+      // and a cart no screen has touched yet stays unbuilt.
+      const now = getSnapshot(self) as Record<string, unknown> & { carts: CartSnapshot[] };
+      const applied: Record<string, unknown> = {};
+      for (const key of Object.keys(record)) {
+        if (key !== 'carts')
+          applied[key] = sameData(now[key], record[key]) ? now[key] : record[key];
+      }
       const stored: unknown[] = Array.isArray(record.carts) ? record.carts : [];
       // A cart moved to another place in the list would die, so only one that keeps its
       // place and its branch is kept.
       const pairs = stored.map((snapshot, i) => {
+        const current = now.carts[i];
+        if (current !== undefined && storedCartMatches(current, snapshot)) return { kept: current };
         const id =
           isRecord(snapshot) && isRecord(snapshot.branch) ? snapshot.branch.branchId : null;
-        const here = self.carts[i];
-        const cart = here && here.branch && here.branch.branchId === id ? here : undefined;
+        const cart = current?.branch && current.branch.branchId === id ? self.carts[i] : undefined;
         return { cart, snapshot: snapshot as SnapshotIn<CartInstance> };
       });
       applySnapshot(self, {
-        ...record,
+        ...applied,
         key: ACCOUNT_KEY,
-        carts: pairs.map(({ cart, snapshot }) => cart ?? snapshot),
+        carts: pairs.map(({ kept, cart, snapshot }) => kept ?? cart ?? snapshot),
       } as SnapshotIn<typeof self>);
       for (const { cart, snapshot } of pairs) if (cart) applySnapshot(cart, snapshot);
     },

@@ -18,6 +18,7 @@ import { GlobalUIState } from './GlobalUIState';
 import { KVR } from './KVR';
 import { MessageBoard } from './MessageBoard';
 import { Pexlo } from './Pexlo';
+import { nullable } from './referenceTypes';
 import { References } from './References';
 import { Reports } from './Reports';
 import { Settings } from './Settings';
@@ -55,18 +56,18 @@ type FreshStore = (typeof FRESH_STORES)[number];
  */
 export const AppStore = types
   .model('AppStore', {
-    account: types.maybeNull(Account),
-    parentAccount: types.maybeNull(Account),
+    account: nullable(Account),
+    parentAccount: nullable(Account),
     accounts: types.array(Account),
-    connections: types.maybeNull(Connections),
-    references: types.maybeNull(References),
-    chat: types.maybeNull(Chat),
-    settings: types.maybeNull(Settings),
-    messageBoard: types.maybeNull(MessageBoard),
-    reports: types.maybeNull(Reports),
-    pexlo: types.maybeNull(Pexlo),
-    kvr: types.maybeNull(KVR),
-    globalUIState: types.maybeNull(GlobalUIState),
+    connections: nullable(Connections),
+    references: nullable(References),
+    chat: nullable(Chat),
+    settings: nullable(Settings),
+    messageBoard: nullable(MessageBoard),
+    reports: nullable(Reports),
+    pexlo: nullable(Pexlo),
+    kvr: nullable(KVR),
+    globalUIState: nullable(GlobalUIState),
   })
   .volatile(() => ({
     /** How many sessions the server ended; the app tells the person and opens the login. */
@@ -301,8 +302,7 @@ export type AppStoreInstance = Instance<typeof AppStore>;
 
 export { getAppStore } from './storeRequest';
 
+/** A store as `reset` leaves one, each feature store a snapshot from the start. */
 export function createAppStore(env: StoreEnv): AppStoreInstance {
-  const store = AppStore.create({}, env);
-  store.reset();
-  return store;
+  return AppStore.create(Object.fromEntries(FRESH_STORES.map((name) => [name, {}])), env);
 }

@@ -9,9 +9,11 @@ import {
   applySnapshot,
   type Instance,
   type SnapshotIn,
+  type SnapshotOut,
 } from 'mobx-state-tree';
 
 import { URL } from '../config';
+import { isRecord, sameData } from '../utils/records';
 import { errorFor, STATUS_ONLY } from './api';
 import { Branch, type BranchInstance, type BranchSnapshotIn } from './Branch';
 import {
@@ -19,6 +21,7 @@ import {
   CartLines,
   EMPTY_LINES,
   lineRecord,
+  linesMatch,
   sealLines,
   type CartLineRecord,
   type CartLineSnapshotIn,
@@ -27,7 +30,7 @@ import type { StoreEnv } from './env';
 import { GENERIC_MESSAGE, LATER_MESSAGE, type ErrorSnapshot } from './ErrorModel';
 import { storeRequest, withError } from './storeRequest';
 import { Profile, type ProfileInstance } from './Profile';
-import { amountOf, text } from './referenceTypes';
+import { amountOf, nullable, text } from './referenceTypes';
 import { UserType } from './UserType';
 import { fieldSetters } from './fieldSetters';
 
@@ -119,7 +122,7 @@ function storageKeyOf(cart: IAnyStateTreeNode): string | null {
 const CartRecord = withError(
   types.model('Cart', {
     key: text('cart'),
-    member: types.maybeNull(Profile),
+    member: nullable(Profile),
     lines: types.optional(CartLines, EMPTY_LINES),
     paymentMode: types.maybeNull(types.number),
     paymentType: types.maybeNull(types.string),
@@ -127,7 +130,7 @@ const CartRecord = withError(
     deliveryInstructions: types.maybeNull(types.string),
     paymentTerms: text(),
     createAd: types.maybeNull(types.boolean),
-    branch: types.maybeNull(Branch),
+    branch: nullable(Branch),
     skipDuplicates: types.optional(types.boolean, false, [null, undefined]),
     /**
      * When a send of this branch cart began whose answer never came (ms since 1970): the
@@ -533,3 +536,21 @@ export const Cart = CartRecord.preProcessSnapshot(
 
 export type CartInstance = Instance<typeof Cart>;
 export type CartSnapshotIn = SnapshotIn<typeof Cart>;
+export type CartSnapshot = SnapshotOut<typeof Cart>;
+
+/** Whether a stored cart holds what a cart's snapshot holds: restoring it would change nothing. */
+export function storedCartMatches(current: CartSnapshot, stored: unknown): boolean {
+  if (!isRecord(stored)) return false;
+  const { items, ...rest } = current;
+  const { items: storedItems, ...storedRest } = stored;
+  return sameData(rest, storedRest) && linesMatch(items as readonly CartLineRecord[], storedItems);
+}
+
+/** The units in a cart's snapshot, read without building the cart. */
+export function storedQuantity(snapshot: {
+  items?: readonly { quantity?: number | null }[] | null;
+}): number {
+  let sum = 0;
+  for (const line of snapshot.items ?? []) sum += line.quantity ?? 0;
+  return sum;
+}

@@ -1,6 +1,8 @@
 import { observable, type IObservableValue } from 'mobx';
 import { types } from 'mobx-state-tree';
 
+import { sameData } from '../utils/records';
+
 /**
  * One cart line as the account file holds it, keyed by article number and size. A cart keeps
  * its lines as one array of these frozen records, replaced whole on every change: a big cart
@@ -106,6 +108,32 @@ function readLines(value: unknown, restoring: boolean): readonly CartLineRecord[
   if (result === '') result = sealLines(lines);
   if (!restoring) readAs.set(value, result);
   return result;
+}
+
+const LINE_FIELDS = [
+  'articleName',
+  'articleColor',
+  'articleNumber',
+  'articleSize',
+  'articleSizeDisplay',
+  'sellingPrice',
+  'discountPrice',
+  'quantity',
+  'orderLimit',
+] as const;
+
+/** Whether stored lines read as exactly the lines a cart holds (a restore would change none). */
+export function linesMatch(lines: readonly CartLineRecord[], stored: unknown): boolean {
+  const read = readLines(stored, false);
+  if (typeof read === 'string' || read.length !== lines.length) return false;
+  for (let i = 0; i < read.length; i += 1) {
+    const a = lines[i];
+    const b = read[i];
+    if (a === b) continue;
+    for (const field of LINE_FIELDS) if (a[field] !== b[field]) return false;
+    if (!sameData(a.photos, b.photos) || !sameData(a.tags, b.tags)) return false;
+  }
+  return true;
 }
 
 /** Builds a line record from fields the caller has already read. */

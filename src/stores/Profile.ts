@@ -2,7 +2,7 @@ import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { getBusinessType, getRecruiterType } from '../config';
 import { Branch } from './Branch';
-import { count, text } from './referenceTypes';
+import { count, nullable, text } from './referenceTypes';
 import { isMemberType, UserType } from './UserType';
 
 // Required by the server's record, but a null is read as empty rather than refused.
@@ -12,7 +12,7 @@ export const Profile = types
   .model('Profile', {
     // A record without a user type is a customer, never a Business Partner.
     userType: count(UserType.SHOPPER),
-    branch: types.maybeNull(Branch),
+    branch: nullable(Branch),
     orderFrom: text(),
     defaultPaymentMode: count(0),
     defaultPaymentType: text(),

@@ -12,6 +12,7 @@ import { isApiHost, resolveUrl, type ApiResponse, type RequestOptions } from './
 import type { AppStoreInstance } from './AppStore';
 import type { StoreEnv } from './env';
 import { ErrorModel, type ErrorInstance, type ErrorSnapshot } from './ErrorModel';
+import { nullable } from './referenceTypes';
 
 /**
  * The root store a node hangs in (or is), or null for a store standing alone (a test, a
@@ -92,7 +93,7 @@ export async function storeRequest(
 
 /** The `error` every store shows its screens, and the one action that sets it. */
 export function withError<P extends ModelProperties, O, C, S>(model: IModelType<P, O, C, S>) {
-  return model.props({ error: types.maybeNull(ErrorModel) }).actions((self) => ({
+  return model.props({ error: nullable(ErrorModel) }).actions((self) => ({
     setError(error: ErrorSnapshot | null) {
       (self as { error: ErrorInstance | null }).error = error ? ErrorModel.create(error) : null;
     },

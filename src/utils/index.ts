@@ -4,4 +4,4 @@ export { isIphoneX, ifIphoneX, getStatusBarHeight, getBottomSpace } from './devi
 export type { DeviceInfo } from './device';
 export { formatDate, DatePatterns } from './dates';
 export type { DateInput } from './dates';
-export { isRecord, segment } from './records';
+export { isRecord, sameData, segment } from './records';

@@ -1,6 +1,7 @@
 import { DatePatterns, formatDate } from './dates';
 import { getBottomSpace, getStatusBarHeight, isIphoneX, type DeviceInfo } from './device';
 import { humanizeNumber, toMoneyFormat } from './money';
+import { sameData } from './records';
 import { getInitials, isMember, isValidEmail, slugify } from './text';
 
 describe('toMoneyFormat', () => {
@@ -136,5 +137,21 @@ describe('formatDate', () => {
 
   test.each([null, undefined, '', 'not a date'])('%p gives an empty text', (value) => {
     expect(formatDate(value, DatePatterns.longDate)).toBe('');
+  });
+});
+
+describe('sameData', () => {
+  test.each([
+    ['keys in another order', { a: 1, b: [1, { c: 'x' }] }, { b: [1, { c: 'x' }], a: 1 }, true],
+    ['a key holding undefined beside a missing one', { a: 1, b: undefined }, { a: 1 }, true],
+    ['undefined beside null', { a: undefined }, { a: null }, false],
+    ['another value deep down', { a: [{ b: 1 }] }, { a: [{ b: 2 }] }, false],
+    ['a key more', { a: 1 }, { a: 1, b: 2 }, false],
+    ['a list beside a record with index keys', [1], { 0: 1 }, false],
+    ['lists of other lengths', [1, 2], [1, 2, 3], false],
+    ['a number beside its text', 1, '1', false],
+  ])('%s', (_, a, b, same) => {
+    expect(sameData(a, b)).toBe(same);
+    expect(sameData(b, a)).toBe(same);
   });
 });
