@@ -52,7 +52,7 @@ type FreshStore = (typeof FRESH_STORES)[number];
 
 /**
  * The root of the state tree. Feature stores hang off it; add one as a
- * `types.maybeNull(Store)` prop and a line in `FRESH_STORES`.
+ * `nullable(Store)` prop and a line in `FRESH_STORES`.
  */
 export const AppStore = types
   .model('AppStore', {
