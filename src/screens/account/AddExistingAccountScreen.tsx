@@ -4,7 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
-import { closeButton } from '../../navigation/closeButton';
+import { closeButton } from '../../navigation/topBarButtons';
 import { Images } from '../../theme';
 import { ProgressHUD, Text } from '../../components';
 import { appStore } from '../../stores';

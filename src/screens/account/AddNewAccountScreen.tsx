@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
-import { closeButton } from '../../navigation/closeButton';
+import { closeButton } from '../../navigation/topBarButtons';
 import { cloud } from '../../platform/cloud';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';

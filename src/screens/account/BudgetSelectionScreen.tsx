@@ -4,7 +4,7 @@ import { Alert, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
-import { closeButton } from '../../navigation/closeButton';
+import { closeButton } from '../../navigation/topBarButtons';
 import { Colors } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { Button, FormInput, ListItemView, Text } from '../../components';

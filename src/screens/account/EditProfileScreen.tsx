@@ -3,6 +3,7 @@ import { observer } from 'mobx-react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { textButton } from '../../navigation/topBarButtons';
 import { Navigation, type Options, type ScreenName } from '../../navigation';
 import type { NavigationButtonPressedEvent } from '../../navigation/types';
 import {
@@ -43,9 +44,7 @@ export const EditProfileScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: 'Edit Profile' },
-        rightButtons: [
-          { id: 'updateProfile', text: 'Save', color: Colors.white, testID: 'editProfile.save' },
-        ],
+        rightButtons: [textButton('updateProfile', 'Save', 'editProfile.save')],
       },
     };
 

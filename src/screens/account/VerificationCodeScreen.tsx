@@ -4,6 +4,7 @@ import { types } from 'mobx-state-tree';
 import { Alert, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { textButton } from '../../navigation/topBarButtons';
 import { goToCategories, setRoot } from '../../navigation/layouts';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
 import { appConfig } from '../../config';
@@ -57,9 +58,7 @@ export const VerificationCodeScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: '' },
-        rightButtons: [
-          { id: 'logout', text: 'Logout', color: Colors.white, testID: 'verification.logout' },
-        ],
+        rightButtons: [textButton('logout', 'Logout', 'verification.logout')],
       },
     };
 

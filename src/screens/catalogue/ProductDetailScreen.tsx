@@ -17,6 +17,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { textButton } from '../../navigation/topBarButtons';
 import { settings } from '../../config';
 import { cloud } from '../../platform/cloud';
 import {
@@ -178,9 +179,7 @@ export interface ProductDetailScreenProps extends BaseScreenProps {
 export class ProductPageScreen<P extends ProductDetailScreenProps> extends BaseScreen<P> {
   static options: Options = {
     topBar: {
-      rightButtons: [
-        { id: 'viewComments', text: 'Comments', color: Colors.white, testID: 'viewComments' },
-      ],
+      rightButtons: [textButton('viewComments', 'Comments', 'viewComments')],
     },
   };
 

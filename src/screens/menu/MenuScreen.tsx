@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { closeButton } from '../../navigation/closeButton';
+import { closeButton } from '../../navigation/topBarButtons';
 import { TextWeight, TextSize } from '../../theme/TextStyle';
 import { observer } from 'mobx-react';
 import { getSnapshot } from 'mobx-state-tree';

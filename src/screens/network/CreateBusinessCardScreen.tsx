@@ -10,6 +10,7 @@ import { pickPhoto } from '../../platform/photoLibrary';
 import { shareImage } from '../../platform/shareImage';
 import { captureView } from '../../platform/viewCapture';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { textButton } from '../../navigation/topBarButtons';
 import type { NavigationButtonPressedEvent, Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
 import { TextSize, TextWeight } from '../../theme/TextStyle';
@@ -58,9 +59,9 @@ export const CreateBusinessCardScreen = observer(
     static options: Options = {
       topBar: {
         rightButtons: [
-          { id: 'shareCard', text: 'Share', color: Colors.white, testID: 'card.share' },
-          { id: 'saveCard', text: 'Save', color: Colors.white, testID: 'card.save' },
-          { id: 'resetCard', text: 'Reset', color: Colors.white, testID: 'card.reset' },
+          textButton('shareCard', 'Share', 'card.share'),
+          textButton('saveCard', 'Save', 'card.save'),
+          textButton('resetCard', 'Reset', 'card.reset'),
         ],
       },
     };

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import { Keyboard } from 'react-native';
 
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
-import { closeButton } from '../../navigation/closeButton';
+import { closeButton } from '../../navigation/topBarButtons';
 import { appStore } from '../../stores';
 import { AccountListScreen, type AccountListScreenProps } from './AccountListScreen';
 import { memberRow, membersMatching, type ListedAccount } from './accountRows';

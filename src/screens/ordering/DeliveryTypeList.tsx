@@ -4,7 +4,7 @@ import { ListItemView } from '../../components';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
 import { BULK_DELIVERY_TYPES } from '../../stores/KVR';
-import { closeButton } from '../../navigation/closeButton';
+import { closeButton } from '../../navigation/topBarButtons';
 import { Colors } from '../../theme';
 
 export const deliveryPickerOptions = (testID: string): Options => ({

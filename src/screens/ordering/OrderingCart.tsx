@@ -6,7 +6,7 @@ import { PexloCartItemView } from '../../components/PexloCartItemView';
 import { PexloDetailItemView } from '../../components/PexloDetailItemView';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
-import { closeButton } from '../../navigation/closeButton';
+import { closeButton } from '../../navigation/topBarButtons';
 import { appStore } from '../../stores';
 import type { OrderingCartLine, OrderingStoreInstance } from '../../stores/OrderingStore';
 import { UserType } from '../../stores/UserType';

@@ -6,7 +6,7 @@ import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { ListItemView } from '../../components';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
-import { closeButton } from '../../navigation/closeButton';
+import { closeButton } from '../../navigation/topBarButtons';
 import { appStore } from '../../stores';
 import type { OrderingBranch } from '../../stores/OrderingStore';
 import { UserType } from '../../stores/UserType';

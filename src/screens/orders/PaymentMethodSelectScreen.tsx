@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { closeButton } from '../../navigation/closeButton';
+import { closeButton } from '../../navigation/topBarButtons';
 import { TextWeight } from '../../theme/TextStyle';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 

@@ -3,6 +3,7 @@ import { types, type Instance } from 'mobx-state-tree';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
+import { textButton } from '../../navigation/topBarButtons';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
 import { Colors } from '../../theme';
 import { PaymentFrame } from './PaymentFrame';
@@ -41,9 +42,7 @@ export const PaymentPageScreen = observer(
     static options: Options = {
       topBar: {
         title: { text: 'Payment' },
-        rightButtons: [
-          { id: 'cancel', text: 'Cancel', color: Colors.white, testID: 'payment-cancel' },
-        ],
+        rightButtons: [textButton('cancel', 'Cancel', 'payment-cancel')],
       },
     };
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { closeButton } from '../../navigation/closeButton';
+import { closeButton } from '../../navigation/topBarButtons';
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

@@ -10,7 +10,7 @@ import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { cloud } from '../../platform/cloud';
 import { getPaymentType, paymentMethodDescription } from '../../config';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
-import { closeButton } from '../../navigation/closeButton';
+import { closeButton } from '../../navigation/topBarButtons';
 import { Colors, Images } from '../../theme';
 import { toMoneyFormat } from '../../utils';
 import {

@@ -7,7 +7,7 @@ import { Navigation, type NavigationButtonPressedEvent, type Options } from '../
 import { appStore } from '../../stores';
 import { Colors } from '../../theme';
 import { Button, KeyboardFormView, PasswordInput, Text } from '../../components';
-import { textButton } from './topBarButton';
+import { textButton } from '../../navigation/topBarButtons';
 
 const TITLE = 'Change Password';
 

@@ -8,7 +8,7 @@ import type { AutoReplies } from '../../stores/Settings';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { Card, FormInput, KeyboardFormView, Text } from '../../components';
-import { textButton } from './topBarButton';
+import { textButton } from '../../navigation/topBarButtons';
 import { OpeningLoadScreen } from './OpeningLoad';
 
 const TITLE = 'Chat Auto Reply';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
-import { closeButton } from '../../navigation/closeButton';
+import { closeButton } from '../../navigation/topBarButtons';
 import { Navigation, type Options } from '../../navigation';
 import { Colors, Images } from '../../theme';
 import { ListItemView } from '../../components';

@@ -9,7 +9,7 @@ import { appStore } from '../../stores';
 import type { CreditEntryInstance } from '../../stores/Reports';
 import { BillsPaymentFrame } from './BillsPaymentFrame';
 import { paymentPageDecision, plainAmount, referenceNumber } from './billsPaymentAddress';
-import { textButton } from './topBarButton';
+import { textButton } from '../../navigation/topBarButtons';
 
 type Entry = Pick<CreditEntryInstance, 'purchaseOrderNumber' | 'purchaseOrderNetAmount'>;
 

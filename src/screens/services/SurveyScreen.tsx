@@ -11,7 +11,7 @@ import { appStore } from '../../stores';
 import type { Survey, SurveyMood } from '../../stores/References';
 import { Colors, Images } from '../../theme';
 import { Button, ProgressHUD, Text } from '../../components';
-import { textButton } from './topBarButton';
+import { textButton } from '../../navigation/topBarButtons';
 import { OpeningLoadScreen } from './OpeningLoad';
 
 const TITLE = 'Satisfaction Survey';

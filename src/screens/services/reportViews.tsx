@@ -6,7 +6,7 @@ import { Colors, Images } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { Button, EmptyMessage, Text, type ButtonProps } from '../../components';
 import { toMoneyFormat } from '../../utils/money';
-import { textButton } from './topBarButton';
+import { textButton } from '../../navigation/topBarButtons';
 
 export const FILTER_BUTTON_ID = 'filterSalesReport';
 

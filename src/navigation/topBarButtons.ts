@@ -8,3 +8,11 @@ export const closeButton = (testID: string): OptionsTopBarButton => ({
   color: Colors.white,
   testID,
 });
+
+/** A white text button of the top bar; the screen answers its id in `navigationButtonPressed`. */
+export const textButton = (id: string, text: string, testID: string): OptionsTopBarButton => ({
+  id,
+  text,
+  color: Colors.white,
+  testID,
+});
