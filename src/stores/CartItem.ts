@@ -110,6 +110,8 @@ function readLines(value: unknown, restoring: boolean): readonly CartLineRecord[
   return result;
 }
 
+// A line's plain fields. A field left out here would let a stored change pass for no change,
+// so the typecheck fails until every field but the two lists is named.
 const LINE_FIELDS = [
   'articleName',
   'articleColor',
@@ -121,6 +123,9 @@ const LINE_FIELDS = [
   'quantity',
   'orderLimit',
 ] as const;
+type Unlisted = Exclude<keyof CartLineRecord, (typeof LINE_FIELDS)[number] | 'photos' | 'tags'>;
+const everyFieldListed: [Unlisted] extends [never] ? true : never = true;
+void everyFieldListed;
 
 /** Whether stored lines read as exactly the lines a cart holds (a restore would change none). */
 export function linesMatch(lines: readonly CartLineRecord[], stored: unknown): boolean {
