@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 're
 
 import { Images } from '../theme/Images';
 import { Colors } from '../theme/Colors';
+import { roundBox } from '../theme/shapes';
 
 export type CloseButtonProps = {
   style?: StyleProp<ViewStyle>;
@@ -28,13 +29,6 @@ export function CloseButton({ style, onPress = noop, testID = 'closeButton' }: C
 }
 
 const styles = StyleSheet.create({
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  circle: { ...roundBox(40), backgroundColor: Colors.white },
   icon: { width: 15, height: 15 },
 });

@@ -4,6 +4,7 @@ import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { TextStyle } from '../theme/TextStyle';
+import { roundBox } from '../theme/shapes';
 
 export type OrderStatusListItemViewProps = {
   icon?: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -68,13 +69,7 @@ const styles = StyleSheet.create({
   connector: { position: 'absolute', width: 2, height: 25, backgroundColor: Colors.grey4 },
   top: { top: 0 },
   bottom: { bottom: 0 },
-  badge: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: roundBox(32),
   texts: { minHeight: 40, justifyContent: 'center', marginLeft: 12, flex: 1 },
   grey: { color: Colors.grey2 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle } from 're
 import { TextSize } from '../theme/TextStyle';
 
 import { Colors } from '../theme/Colors';
+import { roundBox } from '../theme/shapes';
 import { Text } from './Text';
 
 export type SizeButtonProps<V> = {
@@ -47,13 +48,6 @@ export function SizeButton<V>({
 }
 
 const styles = StyleSheet.create({
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    margin: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  circle: { ...roundBox(40), margin: 2 },
   label: { ...TextSize.small, lineHeight: 18, marginBottom: 2, textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Navigation, type ScreenName } from '../../navigation';
-import { Colors, Images } from '../../theme';
+import { Colors, Images, roundBox } from '../../theme';
 import { TextSize, TextWeight } from '../../theme/TextStyle';
 import { Text } from '../Text';
 
@@ -75,14 +75,10 @@ const styles = StyleSheet.create({
     left: 12,
     zIndex: 10,
     elevation: 10,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    ...roundBox(20),
     borderWidth: 2,
     borderColor: Colors.white,
     backgroundColor: Colors.corvelaRed,
-    justifyContent: 'center',
-    alignItems: 'center',
   },
   count: { lineHeight: 14 },
   catalogueIcon: { marginRight: 10 },

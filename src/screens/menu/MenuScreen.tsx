@@ -47,7 +47,7 @@ import {
 import { MenuUIState, type MenuUIStateInstance } from './MenuUIState';
 import { branchAdminOf, fetchUnreadFlags, type QueryFn } from './unreadFlags';
 import { Navigation, type ScreenName } from '../../navigation';
-import { Colors, Images } from '../../theme';
+import { Colors, Images, roundBox } from '../../theme';
 
 export const MENU_SWITCH_DELAY_MS = 200;
 export const MENU_RESET_DELAY_MS = 300;
@@ -591,14 +591,7 @@ const styles = StyleSheet.create({
   bold: TextWeight.bold,
   body16: TextSize.regular,
   caption: TextSize.small,
-  switchButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.corvelaGreen,
-  },
+  switchButton: { ...roundBox(30), backgroundColor: Colors.corvelaGreen },
   hidden: { display: 'none' },
   switchIcon: { width: 14, height: 14 },
   branchChat: { width: sideMenuWidth, height: sideMenuWidth * 0.22 },

@@ -117,46 +117,45 @@ export const MessagePostScreen = observer(
     };
 
     /**
-     * `request` under the overlay; once it ends, its answer and the failure text of the store
-     * (the board unless told), or null if the screen has closed meanwhile.
+     * `request` under the overlay; `pauseMs` after it ends, a truthy answer goes to `onAnswer`
+     * and anything else shows the failure text of the store (the board unless told). Nothing
+     * follows if the screen has closed meanwhile.
      */
-    private async withOverlay<T>(
+    private async answerUnderOverlay<T>(
       request: () => Promise<T>,
-      errorOf: () => { message?: string } | null | undefined = () => this.board.error,
-    ): Promise<{ answer: T; message: string } | null> {
+      pauseMs: number,
+      onAnswer: (answer: NonNullable<T>) => void,
+      failure: { title?: string; errorOf?: () => { message?: string } | null | undefined } = {},
+    ): Promise<void> {
       const done = await this.underOverlay(this.uiState.setProgressVisible, request);
-      return done && { answer: done.answer, message: messageOf(errorOf()) };
+      if (!done) return;
+      const { answer } = done;
+      const message = messageOf((failure.errorOf ?? (() => this.board.error))());
+      this.later(pauseMs, () => {
+        if (!answer) Alert.alert(failure.title ?? TITLE, message);
+        else onAnswer(answer);
+      });
     }
 
     private alertThenClose(message: string): void {
       Alert.alert(TITLE, message, [{ text: 'OK', onPress: this.close }], { cancelable: false });
     }
 
-    loadPost = async (): Promise<void> => {
-      const ui = this.uiState;
-      const done = await this.withOverlay(() => this.board.fetchPost(this.props.post.id));
-      if (!done) return;
-      const { answer: post, message } = done;
-      this.later(LOAD_ALERT_MS, () => {
-        if (!post) {
-          Alert.alert(TITLE, message);
-          return;
-        }
-        ui.setPost(post);
-      });
-    };
+    loadPost = (): Promise<void> =>
+      this.answerUnderOverlay(
+        () => this.board.fetchPost(this.props.post.id),
+        LOAD_ALERT_MS,
+        this.uiState.setPost,
+      );
 
     onSendRequestPressed = () =>
-      this.once(async () => {
-        const ui = this.uiState;
-        const done = await this.withOverlay(() => this.board.acceptPost(this.props.post.id));
-        if (!done) return;
-        const { answer: sent, message } = done;
-        const adType = ui.post?.adType ?? this.props.post.adType;
-        this.later(REQUEST_ALERT_MS, () => {
-          if (!sent) Alert.alert(TITLE, message);
-          else this.alertThenClose(sentMessage(adType, personName(this.poster)));
-        });
+      this.once(() => {
+        const adType = this.uiState.post?.adType ?? this.props.post.adType;
+        return this.answerUnderOverlay(
+          () => this.board.acceptPost(this.props.post.id),
+          REQUEST_ALERT_MS,
+          () => this.alertThenClose(sentMessage(adType, personName(this.poster))),
+        );
       });
 
     onProposalPressed = (): void => {
@@ -177,7 +176,7 @@ export const MessagePostScreen = observer(
           return;
         }
         const connections = appStore.connections!;
-        const done = await this.withOverlay(
+        await this.answerUnderOverlay(
           () =>
             connections.addShopper(
               this.poster.username ?? '',
@@ -185,51 +184,42 @@ export const MessagePostScreen = observer(
               1,
               Number(this.props.post.id),
             ),
-          () => connections.error,
+          PROPOSAL_ALERT_MS,
+          () => {
+            ui.setShowCreditLineModal(false);
+            if (ui.post) void this.loadPost();
+          },
+          { title: 'Add Customer', errorOf: () => connections.error },
         );
-        if (!done) return;
-        const { answer: added, message } = done;
-        this.later(PROPOSAL_ALERT_MS, () => {
-          if (!added) {
-            Alert.alert('Add Customer', message);
-            return;
-          }
-          ui.setShowCreditLineModal(false);
-          if (ui.post) void this.loadPost();
-        });
       });
 
     onAcceptPressed = (status: PostStatus) =>
-      this.once(async () => {
-        const ui = this.uiState;
-        const adType = ui.post?.adType;
-        const done = await this.withOverlay(() => this.board.approvePostStatus(status.id, true));
-        if (!done) return;
-        const { answer: accepted, message } = done;
-        this.later(REQUEST_ALERT_MS, () => {
-          if (!accepted) {
-            Alert.alert(TITLE, message);
-            return;
-          }
-          // A recruiter gained: the board's gate reads the reloaded profile.
-          if (adType === 'recruiter_wanted') void appStore.account?.refreshProfile(true);
-          this.alertThenClose(
-            acceptedMessage(adType, personName(status.secondPartyApprover ?? {})),
-          );
-        });
+      this.once(() => {
+        const adType = this.uiState.post?.adType;
+        return this.answerUnderOverlay(
+          () => this.board.approvePostStatus(status.id, true),
+          REQUEST_ALERT_MS,
+          () => {
+            // A recruiter gained: the board's gate reads the reloaded profile.
+            if (adType === 'recruiter_wanted') void appStore.account?.refreshProfile(true);
+            this.alertThenClose(
+              acceptedMessage(adType, personName(status.secondPartyApprover ?? {})),
+            );
+          },
+        );
       });
 
     onDeleteRequestPressed = (status: PostStatus) =>
-      this.once(async () => {
-        const done = await this.withOverlay(() => this.board.approvePostStatus(status.id, false));
-        if (!done) return;
-        const { answer: deleted, message } = done;
-        const name = personName(status.secondPartyApprover ?? {});
-        this.later(REQUEST_ALERT_MS, () => {
-          if (!deleted) Alert.alert(TITLE, message);
-          else this.alertThenClose(`You have deleted ${name}'s request.`);
-        });
-      });
+      this.once(() =>
+        this.answerUnderOverlay(
+          () => this.board.approvePostStatus(status.id, false),
+          REQUEST_ALERT_MS,
+          () =>
+            this.alertThenClose(
+              `You have deleted ${personName(status.secondPartyApprover ?? {})}'s request.`,
+            ),
+        ),
+      );
 
     onDeletePostPressed = (): void => {
       Alert.alert(TITLE, 'Are you sure you want to delete this post?', [
@@ -239,15 +229,13 @@ export const MessagePostScreen = observer(
     };
 
     deletePost = () =>
-      this.once(async () => {
-        const done = await this.withOverlay(() => this.board.deletePost(this.props.post.id));
-        if (!done) return;
-        const { answer: deleted, message } = done;
-        this.later(DELETE_ALERT_MS, () => {
-          if (!deleted) Alert.alert(TITLE, message);
-          else this.close();
-        });
-      });
+      this.once(() =>
+        this.answerUnderOverlay(
+          () => this.board.deletePost(this.props.post.id),
+          DELETE_ALERT_MS,
+          this.close,
+        ),
+      );
 
     onChatPressed = (): void => {
       const own = appStore.account?.username ?? '';
