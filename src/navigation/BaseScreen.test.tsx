@@ -1,3 +1,5 @@
+import { Alert } from 'react-native';
+
 import { BaseScreen } from './BaseScreen';
 
 class ProbeScreen extends BaseScreen {
@@ -21,4 +23,43 @@ test.each([
   );
   expect(busy).toEqual(busyCalls);
   expect(outcome).toEqual(result);
+});
+
+class AnsweringScreen extends BaseScreen {
+  answered(store: { error: { message: string } | null }, answer: string | null) {
+    return this.requestUnderOverlay(store, {
+      setBusy: () => {},
+      request: async () => answer,
+      pauseMs: 10,
+      title: 'Title',
+      fallback: 'Try again.',
+      onAnswer: (value) => this.onAnswer(value),
+    });
+  }
+  onAnswer = jest.fn();
+}
+
+test.each([
+  ['an answer goes to the screen', null, 'post', null],
+  ['no answer and no error shows the fallback', null, null, 'Try again.'],
+  ["the store's failure is shown as it reads", 'Not found.', null, 'Not found.'],
+  ['a failure with an empty text shows the fallback', '', null, 'Try again.'],
+])('a request whose alert follows it: %s', async (_case, message, answer, alerted) => {
+  jest.useFakeTimers();
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  try {
+    const screen = new AnsweringScreen({ componentId: 'probe' });
+    await screen.answered({ error: message === null ? null : { message } }, answer);
+    jest.advanceTimersByTime(10);
+    if (alerted === null) {
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.onAnswer).toHaveBeenCalledWith(answer);
+    } else {
+      expect(alert).toHaveBeenCalledWith('Title', alerted);
+      expect(screen.onAnswer).not.toHaveBeenCalled();
+    }
+  } finally {
+    alert.mockRestore();
+    jest.useRealTimers();
+  }
 });

@@ -154,7 +154,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
     const { answer } = done;
     const failure = store.error?.message;
     this.later(run.pauseMs, () => {
-      if (failure || !answer) Alert.alert(run.title, failure ?? run.fallback);
+      if (failure || !answer) Alert.alert(run.title, failure || run.fallback);
       else run.onAnswer(answer);
     });
   }

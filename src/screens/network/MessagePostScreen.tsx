@@ -65,9 +65,6 @@ const REQUEST_ALERT_MS = 500;
 const PROPOSAL_ALERT_MS = 300;
 const DELETE_ALERT_MS = 300;
 
-const messageOf = (error: { message?: string } | null | undefined) =>
-  error?.message || GENERIC_MESSAGE;
-
 export const MessagePostScreen = observer(
   class MessagePostScreen extends BaseScreen<MessagePostScreenProps> {
     readonly uiState = messagePostUIState;
@@ -116,24 +113,21 @@ export const MessagePostScreen = observer(
       this.props.refreshCallback?.(false);
     };
 
-    /**
-     * `request` under the overlay; `pauseMs` after it ends, a truthy answer goes to `onAnswer`
-     * and anything else shows the failure text of the store (the board unless told). Nothing
-     * follows if the screen has closed meanwhile.
-     */
-    private async answerUnderOverlay<T>(
-      request: () => Promise<T>,
+    /** The screen's usual request: under its overlay, a failure shown under the title. */
+    private answerUnderOverlay<S extends { error?: { message: string } | null }, T>(
+      store: S,
+      request: (store: S) => Promise<T | null | undefined | false>,
       pauseMs: number,
-      onAnswer: (answer: NonNullable<T>) => void,
-      failure: { title?: string; errorOf?: () => { message?: string } | null | undefined } = {},
+      onAnswer: (answer: T) => void,
+      title = TITLE,
     ): Promise<void> {
-      const done = await this.underOverlay(this.uiState.setProgressVisible, request);
-      if (!done) return;
-      const { answer } = done;
-      const message = messageOf((failure.errorOf ?? (() => this.board.error))());
-      this.later(pauseMs, () => {
-        if (!answer) Alert.alert(failure.title ?? TITLE, message);
-        else onAnswer(answer);
+      return this.requestUnderOverlay(store, {
+        setBusy: this.uiState.setProgressVisible,
+        request,
+        pauseMs,
+        title,
+        fallback: GENERIC_MESSAGE,
+        onAnswer,
       });
     }
 
@@ -143,7 +137,8 @@ export const MessagePostScreen = observer(
 
     loadPost = (): Promise<void> =>
       this.answerUnderOverlay(
-        () => this.board.fetchPost(this.props.post.id),
+        this.board,
+        (board) => board.fetchPost(this.props.post.id),
         LOAD_ALERT_MS,
         this.uiState.setPost,
       );
@@ -152,7 +147,8 @@ export const MessagePostScreen = observer(
       this.once(() => {
         const adType = this.uiState.post?.adType ?? this.props.post.adType;
         return this.answerUnderOverlay(
-          () => this.board.acceptPost(this.props.post.id),
+          this.board,
+          (board) => board.acceptPost(this.props.post.id),
           REQUEST_ALERT_MS,
           () => this.alertThenClose(sentMessage(adType, personName(this.poster))),
         );
@@ -177,19 +173,15 @@ export const MessagePostScreen = observer(
         }
         const connections = appStore.connections!;
         await this.answerUnderOverlay(
-          () =>
-            connections.addShopper(
-              this.poster.username ?? '',
-              amount,
-              1,
-              Number(this.props.post.id),
-            ),
+          connections,
+          (store) =>
+            store.addShopper(this.poster.username ?? '', amount, 1, Number(this.props.post.id)),
           PROPOSAL_ALERT_MS,
           () => {
             ui.setShowCreditLineModal(false);
             if (ui.post) void this.loadPost();
           },
-          { title: 'Add Customer', errorOf: () => connections.error },
+          'Add Customer',
         );
       });
 
@@ -197,7 +189,8 @@ export const MessagePostScreen = observer(
       this.once(() => {
         const adType = this.uiState.post?.adType;
         return this.answerUnderOverlay(
-          () => this.board.approvePostStatus(status.id, true),
+          this.board,
+          (board) => board.approvePostStatus(status.id, true),
           REQUEST_ALERT_MS,
           () => {
             // A recruiter gained: the board's gate reads the reloaded profile.
@@ -212,7 +205,8 @@ export const MessagePostScreen = observer(
     onDeleteRequestPressed = (status: PostStatus) =>
       this.once(() =>
         this.answerUnderOverlay(
-          () => this.board.approvePostStatus(status.id, false),
+          this.board,
+          (board) => board.approvePostStatus(status.id, false),
           REQUEST_ALERT_MS,
           () =>
             this.alertThenClose(
@@ -231,7 +225,8 @@ export const MessagePostScreen = observer(
     deletePost = () =>
       this.once(() =>
         this.answerUnderOverlay(
-          () => this.board.deletePost(this.props.post.id),
+          this.board,
+          (board) => board.deletePost(this.props.post.id),
           DELETE_ALERT_MS,
           this.close,
         ),
