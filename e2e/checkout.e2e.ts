@@ -312,6 +312,46 @@ test('e-wallet: cancelling the payment says so and empties the cart after "OK"',
   expect(order.paid).toBe(false);
 });
 
+test.each([
+  {
+    road: 'reached without paying',
+    pay: false,
+    readFault: false,
+    says: 'Your GCash payment was not received.',
+  },
+  {
+    road: 'paid, but the order cannot be read back',
+    pay: true,
+    readFault: true,
+    says: 'Your GCash payment could not be confirmed.',
+  },
+])('e-wallet: a success address $road confirms nothing', async ({ pay, readFault, says }) => {
+  const { page } = await openWithCarts('partner.ben', [{ branch: MANILA, lines: [aria()] }]);
+  await openCart(page);
+  await chooseDelivery(page, 1, '');
+  await choosePaymentType(page, 'gcash');
+  await page.getByTestId('submit-order').click();
+  await page.getByTestId('PaymentPageScreen').waitFor({ timeout: 10000 });
+  await payFrame(page).getByTestId('payment-pay').waitFor();
+  if (readFault) await h.fault({ path: '^/api/v1/orders/\\d+/$', method: 'GET', status: 500 });
+  if (pay) {
+    await payFrame(page).getByTestId('payment-pay').click();
+  } else {
+    const payment = page.frames().find((f) => f.url().includes('/pay/'))!;
+    await payment.evaluate(() => {
+      window.location.href = `${window.location.href.replace(/\/$/, '')}/success`;
+    });
+  }
+  await page.getByTestId('alert-title').getByText('Shopping Cart').waitFor({ timeout: 10000 });
+  await alertSays(page, says);
+  expect(await page.getByText('Order Received.').count()).toBe(0);
+  await press(page, 'OK');
+  await page.getByTestId('cart-empty').waitFor();
+  expect(await page.getByTestId('OrderConfirmationScreen').count()).toBe(0);
+  const [order] = (await ordersOf('partner.ben')).filter((o) => o.paymentType === 'gcash');
+  expect(order.paid).toBe(pay);
+});
+
 test('e-wallet: two orders offer both payment pages in turn', async () => {
   const { page } = await openWithCarts('partner.ben', [
     { branch: MANILA, lines: [aria()] },

@@ -24,7 +24,10 @@ type AnyRecord = Record<string, unknown>;
 const UNANSWERED: ApiProblem[] = ['timeout', 'callFailed', 'badJson'];
 
 /** What a placed order still needs: its confirmation, or first its payment page. */
-export type PlacedOrder = Pick<OrderSnapshotOut, 'paymentType' | 'paymentPage' | 'referenceNumber'>;
+export type PlacedOrder = Pick<
+  OrderSnapshotOut,
+  'id' | 'paymentType' | 'paymentPage' | 'referenceNumber'
+>;
 
 /** Short-stock lines appended to the server's refusal text. */
 function shortStockMessage(body: unknown): { message: string; payload?: unknown } {
@@ -277,6 +280,29 @@ export const accountCheckoutActions = (
       } catch (e) {
         failedCall(e);
       }
+    },
+    /**
+     * Whether the order `id` is paid, as the server holds it: a payment page's return address
+     * alone proves nothing. Null when the order could not be read (the failure in `error`).
+     */
+    async readOrderPaid(id: number): Promise<boolean | null> {
+      self.setError(null);
+      try {
+        const res = await storeRequest(
+          self,
+          `${URL.orders}${segment(id)}/`,
+          withToken({ variant: 'tokenOnly' }),
+        );
+        if (res.ok && isRecord(res.json) && typeof res.json.paid === 'boolean') {
+          return res.json.paid;
+        }
+        self.setError(
+          res.ok ? { code: 500, message: GENERIC_MESSAGE } : errorFor(res, JSON_REFUSAL),
+        );
+      } catch (e) {
+        failedCall(e);
+      }
+      return null;
     },
     async cancelOrder(id: number | string): Promise<unknown> {
       self.setError(null);

@@ -88,9 +88,21 @@ const placed = (overrides: Record<string, unknown> = {}) => {
   };
 };
 
-/** The server: re-pricing changes nothing, orders follow `orderAnswers`, refreshes answer the account. */
+// How the server holds each placed order when it is read back: paid unless listed here.
+let readBack: Record<number, Answer> = {};
+
+/**
+ * The server: re-pricing changes nothing, orders follow `orderAnswers`, an order read back is
+ * paid unless `readBack` says otherwise, refreshes answer the account.
+ */
 function serve(orderAnswers: Answer[] = []) {
+  readBack = {};
   mockMade.env.net.always((req: Sent) => {
+    const read = /orders\/(\d+)\/$/.exec(req.url);
+    if (read && req.method === 'GET') {
+      const id = Number(read[1]);
+      return readBack[id] ?? { status: 200, json: { id, paid: true } };
+    }
     if (req.url.includes('products/list/')) return { status: 200, json: { results: [] } };
     if (req.url.endsWith('accounts/me/')) {
       return { status: 200, json: accountRecord({ profile: mockMade.store.account!.profile }) };
@@ -453,11 +465,11 @@ describe('e-wallet orders', () => {
     expect(modalNames()).toEqual(['PaymentPageScreen']);
     expect(pageProps(0).uri).toBe('https://pay.test/pay/R1');
     act(() => pageProps(0).callback('success'));
-    await wait(250);
+    await wait(600);
     expect(modalNames()).toEqual(['PaymentPageScreen', 'PaymentPageScreen']);
     expect(pageProps(1).uri).toBe('https://pay.test/pay/R2');
     act(() => pageProps(1).callback('success'));
-    await wait(250);
+    await wait(600);
     expect(modalNames()).toEqual([
       'PaymentPageScreen',
       'PaymentPageScreen',
@@ -465,6 +477,33 @@ describe('e-wallet orders', () => {
     ]);
     expect(account.cart.paymentType).toBeNull();
   });
+
+  test.each([
+    [
+      'held unpaid',
+      { status: 200, json: { id: 1, paid: false } },
+      'Your GCash payment was not received.',
+    ],
+    [
+      'not readable',
+      { status: 500, text: 'down' },
+      'Your GCash payment could not be confirmed. Please check your order in My Orders.',
+    ],
+  ] as const)(
+    'a success address for an order %s is no confirmation: it fails as the page would',
+    async (_case, answer, message) => {
+      const account = await gcashReady([600]);
+      await submit();
+      readBack[1] = answer;
+      act(() => pageProps(0).callback('success'));
+      await wait(600);
+      expect(alerts.map((a) => [a.title, a.message])).toEqual([['Shopping Cart', message]]);
+      expect(modalNames()).toEqual(['PaymentPageScreen']);
+      await pressAlertButton('OK');
+      expect(modalNames()).not.toContain('OrderConfirmationScreen');
+      expect(account.cart.paymentType).toBeNull();
+    },
+  );
 
   test('a cancelled payment says so and resets after "OK"; the next page is still offered', async () => {
     const account = await gcashReady([600, 700]);

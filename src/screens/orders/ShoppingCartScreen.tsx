@@ -50,6 +50,9 @@ const CHECKOUT_TITLE = 'Shopping cart';
 const CART_TITLE = 'Shopping Cart';
 const ROAD_ALERT_DELAY_MS = 300;
 const PAYMENT_RESULT_DELAY_MS = 200;
+const NOT_PAID_MESSAGE = 'Your GCash payment was not received.';
+const UNCONFIRMED_PAYMENT_MESSAGE =
+  'Your GCash payment could not be confirmed. Please check your order in My Orders.';
 const REPRICE_OVERLAY_MS = 200;
 const DEFAULT_QUESTION_DELAY_MS = 150;
 const PICK_UP = 1;
@@ -384,7 +387,7 @@ export const ShoppingCartScreen = observer(
                 passProps: {
                   uri: order.paymentPage,
                   callback: (status: PaymentStatus, message = '') =>
-                    this.paymentResult(status, message, account, rest),
+                    this.paymentResult(status, message, account, rest, order),
                 },
               },
             },
@@ -398,22 +401,50 @@ export const ShoppingCartScreen = observer(
       message = '',
       account: AccountInstance | null = this.account,
       rest: PlacedOrder[] = [],
+      order?: PlacedOrder,
     ): void => {
       if (!account) return;
       this.later(PAYMENT_RESULT_DELAY_MS, () => {
-        if (status === 'success') {
-          if (rest.length > 0) return this.payInTurn(account, rest);
-          return this.complete(account);
-        }
-        Alert.alert(CART_TITLE, message, [
-          {
-            text: 'OK',
-            onPress: () =>
-              rest.length > 0 ? this.payInTurn(account, rest) : this.finishCheckout(account),
-          },
-        ]);
+        if (status !== 'success') return this.paymentFailed(account, message, rest);
+        if (order) return void this.confirmPaid(account, order, rest);
+        if (rest.length > 0) return this.payInTurn(account, rest);
+        this.complete(account);
       });
     };
+
+    /**
+     * A success address proves nothing by itself (it can be reached without paying): the
+     * order is confirmed only once the server holds it paid, else it fails as the page would.
+     */
+    private async confirmPaid(
+      account: AccountInstance,
+      order: PlacedOrder,
+      rest: PlacedOrder[],
+    ): Promise<void> {
+      const done = await this.underOverlay(this.uiState.setProgressVisible, () =>
+        account.readOrderPaid(order.id),
+      );
+      if (!done) return;
+      const { answer: paid } = done;
+      this.later(ROAD_ALERT_DELAY_MS, () => {
+        if (paid !== true) {
+          const failure = paid === false ? NOT_PAID_MESSAGE : UNCONFIRMED_PAYMENT_MESSAGE;
+          return this.paymentFailed(account, failure, rest);
+        }
+        if (rest.length > 0) return this.payInTurn(account, rest);
+        this.complete(account);
+      });
+    }
+
+    private paymentFailed(account: AccountInstance, message: string, rest: PlacedOrder[]): void {
+      Alert.alert(CART_TITLE, message, [
+        {
+          text: 'OK',
+          onPress: () =>
+            rest.length > 0 ? this.payInTurn(account, rest) : this.finishCheckout(account),
+        },
+      ]);
+    }
 
     private complete(account: AccountInstance): void {
       void Navigation.showModal({
