@@ -60,6 +60,40 @@ async function foreignSite(): Promise<{
   };
 }
 
+test.each([
+  ['a foreign site', 'foreign'],
+  ['the payment host under another name', 'renamed'],
+] as const)(
+  'a payment form sent on (303) to %s: the frame comes back to the payment page',
+  async (_case, where) => {
+    const foreign = await foreignSite();
+    try {
+      const page = await openWithCarts(h, [{ branch: MANILA, lines: [aria] }], 'gcash');
+      await page.getByTestId('submit-order').click();
+      await page.getByTestId('PaymentPageScreen').waitFor({ timeout: 10000 });
+      const frame = page.frameLocator('[data-testid="payment.frame"]');
+      await frame.getByTestId('payment-pay').waitFor();
+      const address = framed(page, '/pay/')!.url();
+      const away =
+        where === 'foreign' ? `${foreign.origin}/` : address.replace('127.0.0.1', 'localhost');
+      await h.fault({ path: '/pay/', method: 'POST', status: 303, location: away, times: 1 });
+      await frame.getByTestId('payment-pay').evaluate((button: HTMLElement) => button.click());
+      // Back at the payment page, which still takes the payment.
+      await frame.getByTestId('payment-pay').waitFor();
+      expect(page.frames().filter((f) => f.url().startsWith(away))).toEqual([]);
+      expect(framed(page, '/pay/')!.url()).toBe(address);
+      expect(foreign.hits()).toBe(0);
+      await frame.getByTestId('payment-pay').evaluate((button: HTMLElement) => button.click());
+      await page.getByText('Order Received.').waitFor({ timeout: 10000 });
+      const [order] = (await ordersOf(h, 'partner.ben')).filter((o) => o.paymentType === 'gcash');
+      expect(order.paid).toBe(true);
+    } finally {
+      // Left open, the site would keep the test run from ending.
+      await foreign.close();
+    }
+  },
+);
+
 test('the social sign-in dialog on the second origin does not follow a link to a foreign host, and signs in', async () => {
   const foreign = await foreignSite();
   const page = await h.open();

@@ -36,6 +36,8 @@ export type Fault = {
   drop?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** Sent as the answer's `Location` (a redirect, with a 3xx `status`). */
+  location?: string;
 };
 
 export type RouteContext = {
@@ -126,6 +128,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         request.raw.socket.destroy();
         return reply.hijack();
       }
+      if (fault.location !== undefined) reply.header('location', fault.location);
       if (fault.status !== undefined) {
         return reply.code(fault.status).send(fault.body ?? { message: 'Injected fault' });
       }

@@ -8,23 +8,29 @@ import { framePolicy } from './framePolicy';
 
 test.each([
   [
-    'a loopback name with the framed-pages port',
-    ['http', '127.0.0.1:4000', '4001'],
-    "frame-src 'self' http://127.0.0.1:4000 http://127.0.0.1:4001 http://localhost:4000 http://localhost:4001",
+    'a loopback name with the framed-pages origin',
+    ['http', '127.0.0.1:4000', 'http://127.0.0.1:4001'],
+    "frame-src 'self' http://127.0.0.1:4000 http://localhost:4000 http://127.0.0.1:4001",
   ],
   [
-    'no framed-pages port',
+    'no framed-pages origin',
     ['http', 'localhost:4000', ''],
     "frame-src 'self' http://127.0.0.1:4000 http://localhost:4000",
   ],
   [
+    // The framed pages keep their own name: under the app's name they would be refused.
+    'another host name, the framed pages on a loopback name',
+    ['http', 'staging.localhost:8484', 'http://127.0.0.1:8485'],
+    "frame-src 'self' http://staging.localhost:8484 http://127.0.0.1:8485",
+  ],
+  [
     'another host name',
-    ['https', 'shop.test', '8485'],
+    ['https', 'shop.test', 'https://shop.test:8485'],
     "frame-src 'self' https://shop.test https://shop.test:8485",
   ],
-  ['a host that is no host', ['http', 'a b', '1'], "frame-src 'self'"],
-])('the frame policy for %s', (_, [protocol, host, pagesPort], policy) => {
-  expect(framePolicy(protocol, host, pagesPort)).toBe(policy);
+  ['a host that is no host', ['http', 'a b', 'http://127.0.0.1:1'], "frame-src 'self'"],
+])('the frame policy for %s', (_, [protocol, host, pagesOrigin], policy) => {
+  expect(framePolicy(protocol, host, pagesOrigin)).toBe(policy);
 });
 
 test('the web build is served with the frame policy, the pages it frames without it', async () => {
@@ -35,7 +41,7 @@ test('the web build is served with the frame policy, the pages it frames without
     const origin = await app.listen({ host: '127.0.0.1', port: 0 });
     const pages = await listenPages(app);
     const { host } = new URL(origin);
-    const expected = framePolicy('http', host, new URL(pages).port);
+    const expected = framePolicy('http', host, pages);
     for (const url of ['/', '/orders/12']) {
       const res = await fetch(`${origin}${url}`);
       expect(res.headers.get('content-security-policy')).toBe(expected);

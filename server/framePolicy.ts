@@ -8,11 +8,12 @@ import type { IncomingMessage } from 'node:http';
 const LOOPBACK = ['127.0.0.1', 'localhost'];
 
 /**
- * The `frame-src` policy for the app's page asked under `host` ("name:port"): its own origin,
- * the framed-pages port (`pagesPort`, when it runs) and, on a loopback name, both ports
- * under the other loopback name too (the app shows some pages there as another origin).
+ * The `frame-src` policy for the app's page asked under `host` ("name:port"): its own origin
+ * (on a loopback name under the other loopback name too: the app shows some pages there as
+ * another origin) and the framed-pages origin (`pagesOrigin`, when it runs) exactly as it is
+ * served, so a framed page sent anywhere else is refused and the frame can take it back.
  */
-export function framePolicy(protocol: string, host: string, pagesPort: string): string {
+export function framePolicy(protocol: string, host: string, pagesOrigin: string): string {
   let url: URL;
   try {
     url = new URL(`${protocol}://${host}`);
@@ -20,23 +21,24 @@ export function framePolicy(protocol: string, host: string, pagesPort: string): 
     return "frame-src 'self'";
   }
   const names = LOOPBACK.includes(url.hostname) ? LOOPBACK : [url.hostname];
-  const ports = [url.port, pagesPort].filter((p, i) => p !== '' || i === 0);
-  const sources = new Set<string>();
-  for (const name of names) {
-    for (const port of ports) sources.add(`${url.protocol}//${name}${port ? `:${port}` : ''}`);
-  }
+  const port = url.port ? `:${url.port}` : '';
+  const sources = new Set(names.map((name) => `${url.protocol}//${name}${port}`));
+  const pages = originOf(pagesOrigin);
+  if (pages) sources.add(pages);
   return `frame-src 'self' ${[...sources].join(' ')}`;
+}
+
+function originOf(address: string): string {
+  try {
+    return address ? new URL(address).origin : '';
+  } catch {
+    return '';
+  }
 }
 
 /** The policy for an answer to `request`, as the web build's page is served with it. */
 export function framePolicyFor(request: IncomingMessage | undefined, pagesOrigin: string): string {
   const host = request?.headers.host ?? '';
-  let pagesPort = '';
-  try {
-    pagesPort = pagesOrigin ? new URL(pagesOrigin).port : '';
-  } catch {
-    pagesPort = '';
-  }
   const encrypted = !!(request?.socket as { encrypted?: boolean } | undefined)?.encrypted;
-  return framePolicy(encrypted ? 'https' : 'http', host, pagesPort);
+  return framePolicy(encrypted ? 'https' : 'http', host, pagesOrigin);
 }
