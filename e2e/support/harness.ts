@@ -26,8 +26,16 @@ const pageErrors: string[] = [];
 export function takePageErrors(): string[] {
   return pageErrors.splice(0);
 }
+// Console warnings that mean a fault of the app's own making fail the test like an error.
+const FAULTY_WARNINGS = [/can escape its sandboxing/];
 function watchPage(page: Page): void {
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'warning' && FAULTY_WARNINGS.some((w) => w.test(text))) {
+      pageErrors.push(`console warning: ${text}`);
+    }
+  });
 }
 
 export type Harness = {

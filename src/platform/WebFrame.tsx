@@ -58,9 +58,11 @@ function guard(doc: Document, mayOpen: (url: string) => boolean) {
 
 /**
  * The browser build's stand-in for a web view: a sandboxed frame (no top-level navigation,
- * no pop-ups) with a spinner until its first page has loaded. A page of another origin also
- * loses its own origin (no `allow-same-origin`): it can reach neither the app's storage nor
- * the app. Browser builds only.
+ * no pop-ups) with a spinner until its first page has loaded. A page of another origin runs
+ * its scripts but loses its own origin (no `allow-same-origin`): it can reach neither the
+ * app's storage nor the app. A page of the app's own origin keeps its origin, so the app can
+ * read and guard it, and runs no scripts: with both, a page could lift its own sandbox.
+ * Browser builds only.
  */
 export function WebFrame({
   uri,
@@ -138,9 +140,7 @@ export function WebFrame({
           setLoading(false);
           if (frame.current) loaded(frame.current);
         }}
-        sandbox={
-          foreign ? 'allow-forms allow-scripts' : 'allow-forms allow-scripts allow-same-origin'
-        }
+        sandbox={foreign ? 'allow-forms allow-scripts' : 'allow-forms allow-same-origin'}
         style={frameStyle}
       />
       {loading && (
