@@ -21,12 +21,17 @@ test.each([
     // The framed pages keep their own name: under the app's name they would be refused.
     'another host name, the framed pages on a loopback name',
     ['http', 'staging.localhost:8484', 'http://127.0.0.1:8485'],
-    "frame-src 'self' http://staging.localhost:8484 http://127.0.0.1:8485",
+    "frame-src 'self' http://staging.localhost:8484 http://staging.localhost:8485 http://127.0.0.1:8485",
   ],
   [
     'another host name',
     ['https', 'shop.test', 'https://shop.test:8485'],
     "frame-src 'self' https://shop.test https://shop.test:8485",
+  ],
+  [
+    'a loopback name, the framed pages on the other',
+    ['http', 'localhost:4000', 'http://127.0.0.1:4001'],
+    "frame-src 'self' http://127.0.0.1:4000 http://localhost:4000 http://localhost:4001 http://127.0.0.1:4001",
   ],
   ['a host that is no host', ['http', 'a b', 'http://127.0.0.1:1'], "frame-src 'self'"],
 ])('the frame policy for %s', (_, [protocol, host, pagesOrigin], policy) => {

@@ -10,8 +10,9 @@ const LOOPBACK = ['127.0.0.1', 'localhost'];
 /**
  * The `frame-src` policy for the app's page asked under `host` ("name:port"): its own origin
  * (on a loopback name under the other loopback name too: the app shows some pages there as
- * another origin) and the framed-pages origin (`pagesOrigin`, when it runs) exactly as it is
- * served, so a framed page sent anywhere else is refused and the frame can take it back.
+ * another origin) and the framed-pages origin (`pagesOrigin`, when it runs) both as it is
+ * served and under the page's own host name (where the sign-in dialog moves), so a framed page
+ * sent to that port under another name is refused and the frame can take it back.
  */
 export function framePolicy(protocol: string, host: string, pagesOrigin: string): string {
   let url: URL;
@@ -24,7 +25,11 @@ export function framePolicy(protocol: string, host: string, pagesOrigin: string)
   const port = url.port ? `:${url.port}` : '';
   const sources = new Set(names.map((name) => `${url.protocol}//${name}${port}`));
   const pages = originOf(pagesOrigin);
-  if (pages) sources.add(pages);
+  if (pages) {
+    const pagesPort = new URL(pages).port;
+    sources.add(`${url.protocol}//${url.hostname}${pagesPort ? `:${pagesPort}` : ''}`);
+    sources.add(pages);
+  }
   return `frame-src 'self' ${[...sources].join(' ')}`;
 }
 
