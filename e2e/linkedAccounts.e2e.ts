@@ -81,7 +81,7 @@ const cartLines = async (page: Page, username: string) => {
   });
 };
 
-test('ADD EXISTING ACCOUNT: the own name and a wrong password are refused; the right one is added, linked and switched to', async () => {
+test('ADD EXISTING ACCOUNT: the own name and a wrong password are refused; the right one is added, linked and switched to; each keeps its own cart', async () => {
   const page = await h.openSignedIn('partner.ben');
   // Ben puts a dress in his cart first.
   await page.getByTestId('home.main-women').click();
@@ -151,6 +151,26 @@ test('ADD EXISTING ACCOUNT: the own name and a wrong password are refused; the r
     lines: 0,
   });
   expect(await page.getByTestId('Topbar.cartIcon.badge').last().textContent()).toBe('0');
+
+  // Back at Ben, his dress is where he left it, and stays after a reload.
+  // The menu is still open: its header opens Ana's profile.
+  await page.getByTestId('menu.header.name').click();
+  await page.getByTestId('profile.userType').waitFor();
+  await openAccountList(page);
+  await page.getByTestId('profile.account.partner.ben').click();
+  await page.getByTestId('SearchCatalogScreen').waitFor();
+  await expect(cartLines(page, 'partner.ben')).resolves.toEqual({
+    username: 'partner.ben',
+    lines: 1,
+  });
+  await page.getByTestId('Topbar.cartIcon.badge').last().getByText('1').waitFor();
+  await page.reload();
+  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
+  await page.getByTestId('Topbar.cartIcon.badge').last().getByText('1').waitFor();
+  await expect(cartLines(page, 'partner.ben')).resolves.toEqual({
+    username: 'partner.ben',
+    lines: 1,
+  });
 });
 
 test('ADD NEW ACCOUNT: the missing choices in one "Registration" alert; a valid form registers, links, and switching to it asks for the code', async () => {

@@ -1,4 +1,10 @@
-import { getSnapshot, isStateTreeNode, type Instance } from 'mobx-state-tree';
+import {
+  applySnapshot,
+  getSnapshot,
+  isStateTreeNode,
+  type Instance,
+  type SnapshotIn,
+} from 'mobx-state-tree';
 
 import { URL } from '../config';
 import { isRecord, segment } from '../utils/records';
@@ -12,7 +18,7 @@ import {
   type ApiProblem,
 } from './api';
 import { Branch, type BranchSnapshotIn } from './Branch';
-import type { CartInstance } from './Cart';
+import type { Cart, CartInstance } from './Cart';
 import { GENERIC_MESSAGE, type ErrorSnapshot } from './ErrorModel';
 import type { OrderSnapshotOut } from './Order';
 import { findPlacedOrder } from './placedOrderMatch';
@@ -151,6 +157,14 @@ export const accountCheckoutActions = (
       const snapshot = isStateTreeNode(target) ? getSnapshot(target) : target;
       self.addCart({ branch: getSnapshot(Branch.create(snapshot as BranchSnapshotIn)) });
       return self.carts[self.carts.length - 1];
+    },
+    /**
+     * The account's own branch carts, as its saved entry kept them while another account was
+     * signed in: they replace what is here, and the account keeps them.
+     */
+    restoreOwnCarts(carts: readonly SnapshotIn<typeof Cart>[]) {
+      applySnapshot(self.carts, carts as SnapshotIn<typeof Cart>[]);
+      void self.save();
     },
     /** Empties every branch cart; the account keeps that. */
     clearCarts() {

@@ -81,6 +81,40 @@ test('setLinkedAccounts rebuilds from the parent; no list changes nothing', () =
   expect(store.accounts.map((a) => a.username)).toEqual(['shopper.carla']);
 });
 
+test('a switch away and back keeps each account its own carts, after a restart too', async () => {
+  const { env, store } = makeStore();
+  store.setAccount(ben());
+  await store.loadAccounts();
+  const carla = accountRecord();
+  store.addAccount(carla);
+  await store.saveAccounts();
+  await store.account!.getCart(branch1)!.addToCart(product(), sizeM, 2);
+  const lines = () => [store.account?.username, store.account?.totalItems];
+
+  await store.switchAccount(store.accounts.find((a) => a.username === 'shopper.carla')!);
+  await settle(env);
+  expect(lines()).toEqual(['shopper.carla', 0]);
+  await store.account!.getCart(branch1)!.addToCart(product(), sizeM, 1);
+  // The side menu relinks the list from the parent (Ben) as it appears.
+  store.setLinkedAccounts([{ ...carla, authToken: undefined }]);
+  await store.saveAccounts();
+
+  await store.switchAccount(store.accounts.find((a) => a.username === 'partner.ben')!);
+  await settle(env);
+  expect(lines()).toEqual(['partner.ben', 2]);
+  expect(JSON.parse(env.kv.data.get('account')!).carts[0].items[0].quantity).toBe(2);
+
+  // A restart finds the saved entries with their own carts: Carla's one, not Ben's two.
+  const again = makeStore(Object.fromEntries(env.kv.data), Object.fromEntries(env.secrets.data));
+  await again.store.account!.load();
+  await again.store.loadAccounts();
+  expect(again.store.account?.totalItems).toBe(2);
+  await again.store.switchAccount(
+    again.store.accounts.find((a) => a.username === 'shopper.carla')!,
+  );
+  expect(again.store.account?.totalItems).toBe(1);
+});
+
 test('refreshing saved profiles keeps their carts and tokens', async () => {
   const { env, store } = makeStore();
   store.setAccount(accountRecord());

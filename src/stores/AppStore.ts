@@ -11,6 +11,7 @@ import {
 import { URL } from '../config';
 import { isRecord, segment } from '../utils/records';
 import { Account, type AccountInstance } from './Account';
+import type { SignedInNext } from './AccountSession';
 import { Chat } from './Chat';
 import type { StoreEnv } from './env';
 import { Connections } from './Connections';
@@ -133,11 +134,18 @@ export const AppStore = types
       setLinkedAccounts(list: AccountRecord[] | null | undefined) {
         if (!Array.isArray(list)) return;
         const previous = new Map(self.accounts.map((a) => [a.username, a]));
+        const parent = self.parentAccount ? copyOf(self.parentAccount) : {};
         const records = [
-          self.parentAccount ? copyOf(self.parentAccount) : {},
+          // The parent's saved entry keeps the carts it holds, as every other entry does.
+          mergedRecord(parent, previous.get(String(parent.username))),
           ...list.filter(isRecord).map((r) => mergedRecord(r, previous.get(String(r.username)))),
         ];
         applySnapshot(self.accounts, records);
+      },
+      /** The saved entry of `account` takes its branch carts as they are now. */
+      keepCartsOf(account: AccountInstance) {
+        const entry = self.accounts.find((a) => a.username === account.username);
+        if (entry && entry !== account) applySnapshot(entry.carts, getSnapshot(account.carts));
       },
       emptyAccounts() {
         self.accounts.clear();
@@ -237,6 +245,27 @@ export const AppStore = types
       } catch (e) {
         console.warn('Loading the saved accounts failed', e);
       }
+    },
+    /**
+     * Makes the saved account `saved` the signed-in one. Its sign-in clears the branch carts,
+     * so no account sees another's; each saved account keeps its own carts meanwhile: the
+     * leaving account's go into its saved entry first, and the arriving account gets its own
+     * back. Null when there was no account to sign in.
+     */
+    async switchAccount(saved: AccountInstance): Promise<SignedInNext | null> {
+      const own = getSnapshot(saved.carts);
+      const leaving = self.account;
+      if (leaving?.username) {
+        self.keepCartsOf(leaving);
+        // Written before the sign-in reads the saved list back.
+        await self.saveAccounts();
+      }
+      self.setAccount(saved);
+      const account = self.account;
+      if (!account) return null;
+      const next = account.signedIn();
+      account.restoreOwnCarts(own);
+      return next;
     },
     /** Fresh records of every saved account; carts and tokens of the old ones stay. */
     async refreshSavedProfiles(): Promise<unknown[] | null> {

@@ -28,12 +28,9 @@ export async function setLoggedInAccount(
     Alert.alert('Switch Accounts', NO_TOKEN_MESSAGE);
     return;
   }
-  store.setAccount(saved);
-  const account = store.account;
-  if (!account) return;
-  // The signed-in copy's checkout starts afresh; the saved entry is left as it is, so its
-  // save cannot overwrite the signed-in snapshot with a stale one.
-  const next = account.signedIn();
+  // The signed-in copy's checkout starts afresh, with the account's own carts.
+  const next = await store.switchAccount(saved);
+  if (!next) return;
   deps.signinAnonymously();
   if (next === 'verify') deps.goToVerificationCode();
   else deps.goToCategories();
