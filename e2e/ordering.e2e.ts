@@ -264,3 +264,50 @@ async function ordersFor(username: string): Promise<StoredOrder[]> {
   const state = await h.serverState<{ orders?: { orders: StoredOrder[] } }>();
   return (state.orders?.orders ?? seededOrders()).filter((o) => o.placedBy === username);
 }
+
+test('a second tab says SMS ordering is open in the first, and takes over once the first closes', async () => {
+  const { page: first } = await openSignedIn('partner.ben');
+  await openFromMenu(first, 'PexloSearchScreen');
+  await search(first, 'blo');
+  await first.getByTestId('ordering.result.BLS1001').waitFor();
+
+  // The same browser profile: the stored account is shared, the tab's keychain is its own.
+  const second = await h.context.newPage();
+  const problems: string[] = [];
+  second.on('pageerror', (error) => problems.push(error.message));
+  second.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  await second.addInitScript(`
+    sessionStorage.setItem('keychain:token.partner.ben', ${JSON.stringify(h.signedInToken)});
+    sessionStorage.setItem('keychain:tokens', '["partner.ben"]');
+  `);
+  await second.goto(first.url().replace(/\/[^/]*$/, '/'));
+  await second.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
+  await openMenu(second);
+  await second.getByTestId('menu.PexloSearchScreen').click();
+  await second.getByTestId('PexloSearchScreen').waitFor();
+  const notice = second.getByTestId('ordering.inOtherTab');
+  await notice.getByText('Ordering by SMS is open in another tab.').waitFor();
+  await search(second, 'blo');
+
+  // An update cannot change the other tab's tables: it says why.
+  await second.getByTestId('pexlo.more').click();
+  await alertSays(second, 'Do you want to update products available for SMS ordering');
+  await press(second, 'Update');
+  await alertSays(
+    second,
+    'Ordering by SMS is open in another tab. This tab takes over once that tab is closed.',
+  );
+  await press(second, 'OK');
+
+  await first.close();
+  // The search typed while waiting answers once this tab has the tables.
+  await second.getByTestId('ordering.result.BLS1001').waitFor({ timeout: 20000 });
+  expect(await notice.count()).toBe(0);
+  await search(second, 'amih');
+  await second.getByTestId('ordering.result.BLS1001').waitFor();
+  expect(problems.filter((p) => /createSyncAccessHandle|NoModificationAllowed/.test(p))).toEqual(
+    [],
+  );
+});

@@ -4,6 +4,9 @@ import {
   type SqlStatement,
   type SqlValue,
 } from '../../platform/sqlDatabase';
+import { types } from 'mobx-state-tree';
+
+import { fieldSetters } from '../../stores/fieldSetters';
 import type { OrderingBranch, OrderingProduct } from '../../stores/OrderingStore';
 
 export const SYNC_FORMAT = 'modaro-ordering-sync';
@@ -153,19 +156,47 @@ async function insertRows(db: SqlDatabase, insert: string, rows: readonly SqlVal
   }
 }
 
+export const IN_OTHER_TAB_TEXT = 'Ordering by SMS is open in another tab.';
+export const IN_OTHER_TAB_CAPTION = 'This tab takes over once that tab is closed.';
+
+/** A change refused because another tab of the browser has the tables. */
+export class InOtherTabError extends Error {
+  constructor() {
+    super(`${IN_OTHER_TAB_TEXT} ${IN_OTHER_TAB_CAPTION}`);
+  }
+}
+
+/**
+ * Whether another tab of the browser has the tables (one tab at a time has the file): every
+ * screen over them says so, and this tab takes over once that tab is closed.
+ */
+export const localDatabaseState = types
+  .model('LocalDatabaseState', { inOtherTab: false })
+  .actions((self) => fieldSetters(self, ['inOtherTab']))
+  .create({});
+
 /**
  * The products open to SMS and bulk ordering and the branches' SMS numbers, kept on the phone
  * so searching needs no connection. Every instance reads and writes one stored copy.
  */
 export class LocalDatabase {
   private ready: Promise<SqlDatabase> | null = null;
+  // Settles once another tab is known to have the tables.
+  private elsewhere: Promise<void> = new Promise(() => undefined);
 
   constructor(private readonly name: string = DATABASE_NAME) {}
 
+  /** Reads wait for the tables: in a second tab, until the first one closes. */
   private open(): Promise<SqlDatabase> {
     if (!this.ready) {
-      this.ready = openSqlDatabase(this.name).then(async (db) => {
+      let heard = () => undefined as void;
+      this.elsewhere = new Promise<void>((resolve) => (heard = resolve));
+      this.ready = openSqlDatabase(this.name, () => {
+        localDatabaseState.setInOtherTab(true);
+        heard();
+      }).then(async (db) => {
         await db.exec(SCHEMA);
+        localDatabaseState.setInOtherTab(false);
         return db;
       });
       this.ready.catch(() => (this.ready = null));
@@ -173,10 +204,24 @@ export class LocalDatabase {
     return this.ready;
   }
 
+  /** The tables now; while another tab has them a change is refused, not kept waiting. */
+  private openNow(): Promise<SqlDatabase> {
+    const ready = this.open();
+    const refused = this.elsewhere.then((): never => {
+      throw new InOtherTabError();
+    });
+    return Promise.race([ready, refused]);
+  }
+
+  /** Opens the tables ahead of the first search, so a second tab says at once whose they are. */
+  async prepare(): Promise<void> {
+    await this.open();
+  }
+
   /** Replaces both tables with what the sync text holds; rejects and keeps them on any fault. */
   async updateDatabase(syncText?: string | null): Promise<void> {
     const { products, branches } = readSyncText(syncText);
-    const db = await this.open();
+    const db = await this.openNow();
     await db.transaction(async () => {
       await db.run('DELETE FROM products');
       await db.run('DELETE FROM branches');

@@ -1,13 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProgressHUD } from '../../components';
+import { EmptyMessage, ProgressHUD } from '../../components';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import type { NavigationButtonPressedEvent, Options, OptionsTopBarButton } from '../../navigation';
 import type { OrderingProduct, OrderingStoreInstance } from '../../stores/OrderingStore';
 import { Colors, Images } from '../../theme';
 import { LatestOnly } from './latestOnly';
-import { LocalDatabase } from './LocalDatabase';
+import {
+  IN_OTHER_TAB_CAPTION,
+  IN_OTHER_TAB_TEXT,
+  LocalDatabase,
+  localDatabaseState,
+} from './LocalDatabase';
 import { OrderingResults, OrderingSearchBar } from './OrderingSearchViews';
 import { askToSync, needsWeeklySync, runSync } from './weeklySync';
 
@@ -54,6 +59,7 @@ export abstract class OrderingSearchScreen<
 
   componentDidMount(): void {
     super.componentDidMount();
+    this.database.prepare().catch((e) => console.warn('The local tables did not open', e));
     if (needsWeeklySync(this.store.latestUpdate, new Date())) void this.sync(false);
   }
 
@@ -117,11 +123,19 @@ export abstract class OrderingSearchScreen<
           onChangeText={this.onSearchTextChanged}
           onSubmitEditing={this.onSearchKeyPressed}
         />
-        <OrderingResults
-          searchText={store.searchText}
-          results={store.searchResults}
-          onRowPressed={(row) => void this.onResultPressed(row)}
-        />
+        {localDatabaseState.inOtherTab ? (
+          <EmptyMessage
+            testID="ordering.inOtherTab"
+            text={IN_OTHER_TAB_TEXT}
+            caption={IN_OTHER_TAB_CAPTION}
+          />
+        ) : (
+          <OrderingResults
+            searchText={store.searchText}
+            results={store.searchResults}
+            onRowPressed={(row) => void this.onResultPressed(row)}
+          />
+        )}
         {this.renderDialog()}
         <ProgressHUD isVisible={this.uiState.progressVisible} />
       </View>

@@ -3,7 +3,7 @@ import isoWeek from 'dayjs/plugin/isoWeek';
 import { Alert } from 'react-native';
 
 import type { OrderingStoreInstance } from '../../stores/OrderingStore';
-import type { LocalDatabase } from './LocalDatabase';
+import { InOtherTabError, type LocalDatabase } from './LocalDatabase';
 
 dayjs.extend(isoWeek);
 
@@ -41,12 +41,14 @@ export async function runSync(run: SyncRun): Promise<boolean> {
   const now = run.now ?? (() => new Date());
   run.setProgressVisible(true);
   let ok = false;
+  let failure = UPDATE_FAILED;
   try {
     const text = await run.store.fetchSyncCommands();
     await run.database.updateDatabase(text);
     ok = true;
   } catch (e) {
-    console.warn('The ordering sync failed', e);
+    if (e instanceof InOtherTabError) failure = e.message;
+    else console.warn('The ordering sync failed', e);
   } finally {
     run.setProgressVisible(false);
   }
@@ -58,7 +60,7 @@ export async function runSync(run: SyncRun): Promise<boolean> {
     }, RESULT_DELAY_MS);
   }
   if (run.reported) {
-    run.later(RESULT_DELAY_MS, () => Alert.alert(run.title, ok ? UPDATE_DONE : UPDATE_FAILED));
+    run.later(RESULT_DELAY_MS, () => Alert.alert(run.title, ok ? UPDATE_DONE : failure));
   }
   return ok;
 }
