@@ -257,8 +257,10 @@ export const AppStore = types
       const leaving = self.account;
       if (leaving?.username) {
         self.keepCartsOf(leaving);
-        // Written before the sign-in reads the saved list back.
-        await self.saveAccounts();
+        // Written now, before the sign-in reads the saved list back.
+        const written = self.saveAccounts();
+        await self.env.storage?.flush();
+        await written;
       }
       self.setAccount(saved);
       const account = self.account;

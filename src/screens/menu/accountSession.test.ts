@@ -78,7 +78,7 @@ test('switching makes a copy of the saved account the signed-in one and opens th
   expect(store.accounts.map((a) => a.username)).toEqual(['shopper.carla', 'partner.ben']);
 });
 
-test('the checkout of the signed-in copy starts afresh; the saved entry keeps its own cart', async () => {
+test('the checkout of the signed-in copy starts afresh with the account’s own carts; the saved entry keeps them', async () => {
   const { store, env, saved, deps } = await twoSavedAccounts();
   const savedCartBefore = getSnapshot(saved.carts);
 
@@ -88,10 +88,14 @@ test('the checkout of the signed-in copy starts afresh; the saved entry keeps it
   const account = store.account!;
   expect(account.cart.paymentMode).toBe(3);
   expect(account.cart.branch?.branchId).toBe(branch2.branchId);
-  expect(account.carts).toHaveLength(0);
-  // The stored signed-in snapshot is the fresh copy, not the saved entry's old one.
+  // Ben's own lines come along; Carla's stay with her saved entry.
+  expect(account.carts.map((c) => [c.branch?.branchId, c.items.map((i) => i.quantity)])).toEqual([
+    [branch2.branchId, [4]],
+  ]);
   const stored = JSON.parse(env.kv.data.get('account')!);
-  expect(stored.carts).toEqual([]);
+  expect(stored.carts).toEqual(savedCartBefore);
+  const savedCarla = JSON.parse(env.kv.data.get('accounts')!)[0];
+  expect(savedCarla.carts[0].items[0].quantity).toBe(2);
   expect(stored.cart.paymentMode).toBe(3);
   expect(JSON.parse(env.kv.data.get('cart-partner.ben')!).paymentMode).toBe(3);
   const savedBen = JSON.parse(env.kv.data.get('accounts')!)[1];
