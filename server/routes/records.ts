@@ -35,7 +35,11 @@ export function findBranch(state: ServerState, by: { id?: number; branchId?: num
   );
 }
 
-type RenderContext = { state: ServerState; request: FastifyRequest };
+/**
+ * `request` is the one being answered; records kept beyond it (the chat's) are built without
+ * one and keep their pictures site-relative until an answer puts them on its origin.
+ */
+type RenderContext = { state: ServerState; request: FastifyRequest | null };
 type Json = Record<string, unknown>;
 
 /** The app's `Branch`; its admin is a short account record, never nested further. */
@@ -115,7 +119,7 @@ function profileRecord(ctx: RenderContext, user: UserRecord, depth: Depth): Json
     ...fields,
     branch: branch ? branchRecord(ctx, branch, depth === 'full') : null,
     recruiter: recruiter ? recruiterAccount(ctx, recruiter) : null,
-    photoUrl: absolute(ctx.request, p.photoUrl),
+    photoUrl: ctx.request ? absolute(ctx.request, p.photoUrl) : p.photoUrl,
   };
 }
 
