@@ -138,7 +138,7 @@ function identity(user: UserRecord): { id: number; username: string } {
   return user.notInApp ? { id: 0, username: '' } : { id: user.id, username: user.username };
 }
 
-/** The rows a profile shows people linked to its user: recruits, recruiter, customers, partner. */
+/** The rows a profile shows people linked to its user (recruiter, recruits, own partner). */
 const LINKED_CARD = ['mobileNumber', 'email', 'birthday', 'membershipDate'] as const;
 /** A customer's own Business Partner: an order may be delivered to the partner's address. */
 const SERVING_CARD = [...LINKED_CARD, 'homeAddress'] as const;
