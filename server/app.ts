@@ -78,7 +78,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const testMode = options.testMode ?? false;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  // Far above any JSON body the app sends; forms with pictures have their own limit.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
   const state = new ServerState();
   let faults: Fault[] = [];
 

@@ -43,9 +43,26 @@ const EDITABLE = [
   'businessType',
 ] as const;
 
+/** The app's passwords are short; a longer one is no password anybody typed. */
+const password = { type: 'string', maxLength: 128 };
+
+/** A code as typed, or as a number. */
+const code = { anyOf: [{ type: 'null' }, { type: 'integer' }, { type: 'string', maxLength: 20 }] };
+
 const profileProps = {
   userType: { type: 'integer', minimum: 0, maximum: 2 },
-  branch: { anyOf: [{ type: 'null' }, { type: 'integer' }, { type: 'object' }] },
+  // A branch's id, or its record, of which only the ids are read.
+  branch: {
+    anyOf: [
+      { type: 'null' },
+      { type: 'integer' },
+      {
+        type: 'object',
+        additionalProperties: false,
+        properties: { id: { type: 'integer' }, branchId: { type: 'integer' } },
+      },
+    ],
+  },
   firstName: { type: 'string', maxLength: 100 },
   middleName: { type: 'string', maxLength: 100 },
   lastName: { type: 'string', maxLength: 100 },
@@ -62,23 +79,38 @@ const profileProps = {
   orderFrom: { type: 'string', maxLength: 20 },
   recruiterType: { type: 'string', maxLength: 50 },
   businessType: { type: 'string', maxLength: 50 },
-  recruiterCode: { anyOf: [{ type: 'null' }, { type: 'integer' }, { type: 'string' }] },
-  memberCode: { anyOf: [{ type: 'null' }, { type: 'integer' }, { type: 'string' }] },
+  recruiterCode: code,
+  memberCode: code,
+  // A position: two numbers, or none.
+  latlon: {
+    type: ['object', 'null'],
+    required: ['lat', 'lon'],
+    additionalProperties: false,
+    properties: {
+      lat: { type: 'number', minimum: -90, maximum: 90 },
+      lon: { type: 'number', minimum: -180, maximum: 180 },
+    },
+  },
 };
+
+// Fields of the profile that are not these are left out before the handler sees them.
+const profileSchema = { type: 'object', additionalProperties: false, properties: profileProps };
+
+/** Well above the largest profile the app sends; a body past it is refused whole (413). */
+const ACCOUNT_BODY_LIMIT = 64 * 1024;
 
 const registrationSchema = {
   type: 'object',
   required: ['username', 'profile'],
   properties: {
-    username: { type: 'string' },
-    password: { type: 'string' },
+    username: { type: 'string', maxLength: 150 },
+    password,
     createAd: { anyOf: [{ type: 'null' }, { type: 'boolean' }] },
-    creditLine: { type: 'number', minimum: 0 },
+    creditLine: { type: 'number', minimum: 0, maximum: 1e9 },
     profile: {
-      type: 'object',
+      ...profileSchema,
       // A service center sends its name as firstName and no other names.
       required: ['firstName', 'mobileNumber'],
-      properties: profileProps,
     },
   },
 };
@@ -86,16 +118,16 @@ const registrationSchema = {
 const pinSchema = {
   type: 'object',
   required: ['pin'],
-  properties: { pin: { type: 'string' } },
+  properties: { pin: { type: 'string', maxLength: 20 } },
 };
 
 const updateSchema = {
   type: 'object',
   properties: {
     username: { type: 'string', pattern: USERNAME },
-    password: { type: 'string' },
-    newPassword: { type: 'string' },
-    profile: { type: 'object', properties: profileProps },
+    password,
+    newPassword: password,
+    profile: profileSchema,
   },
 };
 
@@ -170,7 +202,7 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
         body: {
           type: 'object',
           required: ['accessToken'],
-          properties: { accessToken: { type: 'string', minLength: 1 } },
+          properties: { accessToken: { type: 'string', minLength: 1, maxLength: 500 } },
         },
       },
     },
@@ -193,113 +225,117 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
       creditLine?: number;
       profile: Record<string, unknown>;
     };
-  }>('/accounts/', { schema: { body: registrationSchema } }, async (request, reply) => {
-    const body = request.body;
-    const errors: Record<string, string[]> = {};
-    // A Business Partner signing up a customer with an order limit sends no password.
-    const registrant = body.creditLine !== undefined ? requireUser(request, reply) : null;
-    if (body.creditLine !== undefined && !registrant) return reply;
-    // A customer signed up by their Business Partner may come without a user name.
-    const username =
-      registrant && body.username === '' ? madeUpUsername(area().users) : body.username;
-    if (!new RegExp(USERNAME).test(username)) {
-      errors.username = [
-        'Enter a valid username. This value may contain only letters, numbers, and @/./+/-/_ characters.',
-      ];
-    } else if (findUser(state, username)) {
-      errors.username = ['A user with that username already exists.'];
-    }
-    if (registrant) {
-      if (registrant.profile?.userType === 0) {
-        return refuse(reply, 'Only Business Partners can add customers.', 403);
+  }>(
+    '/accounts/',
+    { schema: { body: registrationSchema }, bodyLimit: ACCOUNT_BODY_LIMIT },
+    async (request, reply) => {
+      const body = request.body;
+      const errors: Record<string, string[]> = {};
+      // A Business Partner signing up a customer with an order limit sends no password.
+      const registrant = body.creditLine !== undefined ? requireUser(request, reply) : null;
+      if (body.creditLine !== undefined && !registrant) return reply;
+      // A customer signed up by their Business Partner may come without a user name.
+      const username =
+        registrant && body.username === '' ? madeUpUsername(area().users) : body.username;
+      if (!new RegExp(USERNAME).test(username)) {
+        errors.username = [
+          'Enter a valid username. This value may contain only letters, numbers, and @/./+/-/_ characters.',
+        ];
+      } else if (findUser(state, username)) {
+        errors.username = ['A user with that username already exists.'];
       }
-    } else if ([...(body.password ?? '')].length < MIN_PASSWORD) {
-      errors.password = [
-        `This password is too short. It must contain at least ${MIN_PASSWORD} characters.`,
-      ];
-    }
-    const typedCode = String(body.profile.memberCode ?? '').trim();
-    if (body.profile.userType === 2 && typedCode !== '' && !/^\d{1,9}$/.test(typedCode)) {
-      errors.memberCode = ['A Business Partner code is a whole number.'];
-    }
-    const branch = branchIdOf(state, body.profile.branch);
-    if (body.profile.branch !== undefined && body.profile.branch !== null && branch === null) {
-      errors.branch = ['Unknown branch.'];
-    }
-    if (Object.keys(errors).length > 0) return reply.code(400).send(errors);
+      if (registrant) {
+        if (registrant.profile?.userType === 0) {
+          return refuse(reply, 'Only Business Partners can add customers.', 403);
+        }
+      } else if ([...(body.password ?? '')].length < MIN_PASSWORD) {
+        errors.password = [
+          `This password is too short. It must contain at least ${MIN_PASSWORD} characters.`,
+        ];
+      }
+      const typedCode = String(body.profile.memberCode ?? '').trim();
+      if (body.profile.userType === 2 && typedCode !== '' && !/^\d{1,9}$/.test(typedCode)) {
+        errors.memberCode = ['A Business Partner code is a whole number.'];
+      }
+      const branch = branchIdOf(state, body.profile.branch);
+      if (body.profile.branch !== undefined && body.profile.branch !== null && branch === null) {
+        errors.branch = ['Unknown branch.'];
+      }
+      if (Object.keys(errors).length > 0) return reply.code(400).send(errors);
 
-    const users = area().users;
-    const p = body.profile;
-    const userType = typeof p.userType === 'number' ? p.userType : 0;
-    const profile: ProfileFixture = {
-      userType,
-      branch: branch ?? registrant?.profile?.branch ?? null,
-      orderFrom: '',
-      defaultPaymentMode: 0,
-      defaultPaymentType: '',
-      creditRating: null,
-      firstName: String(p.firstName),
-      middleName: typeof p.middleName === 'string' ? p.middleName : '',
-      lastName: typeof p.lastName === 'string' ? p.lastName : '',
-      birthday: typeof p.birthday === 'string' ? p.birthday : null,
-      // A service center keeps the code it typed; a new Business Partner gets the next one.
-      memberCode:
-        userType === 0
-          ? null
-          : userType === 2 && typedCode !== ''
-            ? Number(typedCode)
-            : nextMemberCode(users),
-      recruiterCode: null,
-      recruiter: null,
-      membershipDate: today(),
-      mobileNumber: String(p.mobileNumber),
-      email: '',
-      verified: false,
-      homeAddress: '',
-      city: '',
-      zipCode: '',
-      latlon: null,
-      photoUrl: '/static/avatar.png',
-      description: null,
-      customerOrderRouting: 'send_to_branch',
-      recruiterType: '',
-      businessType: '',
-    };
-    for (const field of EDITABLE)
-      if (p[field] !== undefined) (profile as Record<string, unknown>)[field] = p[field];
-    const recruiter = memberByCode(state, p.recruiterCode);
-    if (recruiter) profile.recruiterCode = recruiter.profile?.memberCode ?? null;
-    // A customer's chosen Business Partner serves them; a new partner's is their recruiter.
-    const chosen = recruiter && userType === 0 && !registrant ? 'servedBy' : 'recruiter';
+      const users = area().users;
+      const p = body.profile;
+      const userType = typeof p.userType === 'number' ? p.userType : 0;
+      const profile: ProfileFixture = {
+        userType,
+        branch: branch ?? registrant?.profile?.branch ?? null,
+        orderFrom: '',
+        defaultPaymentMode: 0,
+        defaultPaymentType: '',
+        creditRating: null,
+        firstName: String(p.firstName),
+        middleName: typeof p.middleName === 'string' ? p.middleName : '',
+        lastName: typeof p.lastName === 'string' ? p.lastName : '',
+        birthday: typeof p.birthday === 'string' ? p.birthday : null,
+        // A service center keeps the code it typed; a new Business Partner gets the next one.
+        memberCode:
+          userType === 0
+            ? null
+            : userType === 2 && typedCode !== ''
+              ? Number(typedCode)
+              : nextMemberCode(users),
+        recruiterCode: null,
+        recruiter: null,
+        membershipDate: today(),
+        mobileNumber: String(p.mobileNumber),
+        email: '',
+        verified: false,
+        homeAddress: '',
+        city: '',
+        zipCode: '',
+        latlon: null,
+        photoUrl: '/static/avatar.png',
+        description: null,
+        customerOrderRouting: 'send_to_branch',
+        recruiterType: '',
+        businessType: '',
+      };
+      for (const field of EDITABLE)
+        if (p[field] !== undefined) (profile as Record<string, unknown>)[field] = p[field];
+      const recruiter = memberByCode(state, p.recruiterCode);
+      if (recruiter) profile.recruiterCode = recruiter.profile?.memberCode ?? null;
+      // A customer's chosen Business Partner serves them; a new partner's is their recruiter.
+      const chosen = recruiter && userType === 0 && !registrant ? 'servedBy' : 'recruiter';
 
-    const user: UserRecord = {
-      id: Math.max(...users.map((u) => u.id)) + 1,
-      username,
-      passwordHash: body.password ? await hashPassword(body.password) : null,
-      rating: 0,
-      memberCategory: '',
-      profile,
-      createAd: body.createAd === true,
-      ...(recruiter ? { [chosen]: recruiter.username } : {}),
-      ...(registrant
-        ? {
-            servedBy: registrant.username,
-            creditLine: {
-              totalAmount: body.creditLine!.toFixed(2),
-              remainingAmount: body.creditLine!.toFixed(2),
-              paymentMode: 1,
-              created: new Date().toISOString(),
-            },
-          }
-        : {}),
-    };
-    users.push(user);
-    sendCode(user);
-    // The account belongs to whoever chose its password; a customer signed up by their
-    // Business Partner signs in for themselves later.
-    const token = registrant ? '' : issueToken(state, user.username);
-    return reply.code(201).send(render(request, user, token));
-  });
+      const user: UserRecord = {
+        id: Math.max(...users.map((u) => u.id)) + 1,
+        username,
+        passwordHash: body.password ? await hashPassword(body.password) : null,
+        rating: 0,
+        memberCategory: '',
+        profile,
+        createAd: body.createAd === true,
+        ...(recruiter ? { [chosen]: recruiter.username } : {}),
+        ...(registrant
+          ? {
+              servedBy: registrant.username,
+              creditLine: {
+                totalAmount: body.creditLine!.toFixed(2),
+                remainingAmount: body.creditLine!.toFixed(2),
+                paymentMode: 1,
+                created: new Date().toISOString(),
+              },
+            }
+          : {}),
+      };
+      users.push(user);
+      sendCode(user);
+      // The account belongs to whoever chose its password; a customer signed up by their
+      // Business Partner signs in for themselves later.
+      const token = registrant ? '' : issueToken(state, user.username);
+      return reply.code(201).send(render(request, user, token));
+    },
+  );
 
   api.get('/accounts/me/', async (request, reply) => {
     const user = requireUser(request, reply);
@@ -314,64 +350,74 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
       newPassword?: string;
       profile?: Record<string, unknown>;
     };
-  }>('/accounts/me/', { schema: { body: updateSchema } }, async (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return reply;
-    const body = request.body;
-    if (body.newPassword !== undefined) {
-      if (!(await verifyPassword(body.password ?? '', user.passwordHash))) {
-        return refuse(reply, 'Your current password is incorrect.');
-      }
-      if (body.newPassword.length < 8) {
-        return refuse(reply, 'The new password must contain at least 8 characters.');
-      }
-      user.passwordHash = await hashPassword(body.newPassword);
-    } else if (body.username !== undefined) {
-      const other = findUser(state, body.username);
-      if (other && other !== user) {
-        return refuse(reply, 'A user with that username already exists.');
-      }
-      if ([...(body.password ?? '')].length < MIN_PASSWORD) {
-        return refuse(reply, `The password must contain at least ${MIN_PASSWORD} characters.`);
-      }
-      const token = tokenOfRequest(request);
-      revokeTokens(state, user.username);
-      const codes = area().codes;
-      if (codes[user.username]) {
-        codes[body.username] = codes[user.username];
-        delete codes[user.username];
-      }
-      user.username = body.username;
-      user.passwordHash = await hashPassword(body.password!);
-      user.unclaimed = false;
-      return render(request, user, issueToken(state, user.username) || token);
-    }
-    if (body.profile && user.profile) {
-      const p = body.profile;
-      const target = user.profile as Record<string, unknown>;
-      for (const field of EDITABLE) if (p[field] !== undefined) target[field] = p[field];
-      if (p.branch !== undefined) {
-        const branch = branchIdOf(state, p.branch);
-        if (branch === null) return refuse(reply, 'Unknown branch.');
-        user.profile.branch = branch;
-      }
-      if (p.userType !== undefined && p.userType !== user.profile.userType) {
+  }>(
+    '/accounts/me/',
+    { schema: { body: updateSchema }, bodyLimit: ACCOUNT_BODY_LIMIT },
+    async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      const body = request.body;
+      // Everything is checked before anything changes: a refused save stores nothing.
+      const p = user.profile ? body.profile : undefined;
+      const branch = p?.branch !== undefined ? branchIdOf(state, p.branch) : undefined;
+      if (branch === null) return refuse(reply, 'Unknown branch.');
+      const typeChange =
+        p?.userType !== undefined && p.userType !== user.profile?.userType ? p.userType : undefined;
+      let recruiter: UserRecord | undefined;
+      if (typeChange !== undefined) {
         // The one change of user type a user can ask for: a customer becoming a Business Partner.
-        if (!(user.profile.userType === 0 && p.userType === 1)) {
+        if (!(user.profile?.userType === 0 && typeChange === 1)) {
           return refuse(reply, 'Your account type cannot be changed.');
         }
-        if (p.recruiterCode !== undefined) {
-          const recruiter = memberByCode(state, p.recruiterCode);
+        if (p?.recruiterCode !== undefined) {
+          recruiter = memberByCode(state, p.recruiterCode);
           if (!recruiter) return refuse(reply, 'No Business Partner has that recruiter code.');
-          user.recruiter = recruiter.username;
-          user.profile.recruiterCode = recruiter.profile?.memberCode ?? null;
         }
-        user.profile.userType = 1;
-        user.profile.memberCode = nextMemberCode(area().users);
       }
-    }
-    return render(request, user, tokenOfRequest(request));
-  });
+      if (body.newPassword !== undefined) {
+        if (!(await verifyPassword(body.password ?? '', user.passwordHash))) {
+          return refuse(reply, 'Your current password is incorrect.');
+        }
+        if (body.newPassword.length < 8) {
+          return refuse(reply, 'The new password must contain at least 8 characters.');
+        }
+        user.passwordHash = await hashPassword(body.newPassword);
+      } else if (body.username !== undefined) {
+        const other = findUser(state, body.username);
+        if (other && other !== user) {
+          return refuse(reply, 'A user with that username already exists.');
+        }
+        if ([...(body.password ?? '')].length < MIN_PASSWORD) {
+          return refuse(reply, `The password must contain at least ${MIN_PASSWORD} characters.`);
+        }
+        const token = tokenOfRequest(request);
+        revokeTokens(state, user.username);
+        const codes = area().codes;
+        if (codes[user.username]) {
+          codes[body.username] = codes[user.username];
+          delete codes[user.username];
+        }
+        user.username = body.username;
+        user.passwordHash = await hashPassword(body.password!);
+        user.unclaimed = false;
+        return render(request, user, issueToken(state, user.username) || token);
+      }
+      if (p && user.profile) {
+        const target = user.profile as Record<string, unknown>;
+        for (const field of EDITABLE) if (p[field] !== undefined) target[field] = p[field];
+        if (branch !== undefined) user.profile.branch = branch;
+        if (typeChange !== undefined) {
+          if (recruiter) {
+            user.recruiter = recruiter.username;
+            user.profile.recruiterCode = recruiter.profile?.memberCode ?? null;
+          }
+          user.profile.userType = 1;
+          user.profile.memberCode = nextMemberCode(area().users);
+        }
+      }
+      return render(request, user, tokenOfRequest(request));
+    },
+  );
 
   api.delete('/accounts/me/', async (request, reply) => {
     const user = requireUser(request, reply);
@@ -431,11 +477,11 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
           type: 'object',
           required: ['memberCode', 'branchId', 'birthday', 'year', 'mobileNumber'],
           properties: {
-            memberCode: { anyOf: [{ type: 'string' }, { type: 'integer' }] },
-            branchId: { anyOf: [{ type: 'string' }, { type: 'integer' }] },
-            birthday: { type: 'string' },
-            year: { anyOf: [{ type: 'string' }, { type: 'integer' }] },
-            mobileNumber: { type: 'string' },
+            memberCode: { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'integer' }] },
+            branchId: { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'integer' }] },
+            birthday: { type: 'string', maxLength: 30 },
+            year: { anyOf: [{ type: 'string', maxLength: 10 }, { type: 'integer' }] },
+            mobileNumber: { type: 'string', maxLength: 30 },
           },
         },
       },
@@ -499,7 +545,7 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
         body: {
           type: 'object',
           required: ['username'],
-          properties: { username: { type: 'string' } },
+          properties: { username: { type: 'string', maxLength: 150 } },
         },
       },
     },
@@ -518,9 +564,9 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
           type: 'object',
           required: ['memberCode', 'firstCharFirstName', 'firstCharLastName'],
           properties: {
-            memberCode: { anyOf: [{ type: 'string' }, { type: 'integer' }] },
-            firstCharFirstName: { type: 'string' },
-            firstCharLastName: { type: 'string' },
+            memberCode: { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'integer' }] },
+            firstCharFirstName: { type: 'string', maxLength: 10 },
+            firstCharLastName: { type: 'string', maxLength: 10 },
           },
         },
       },
@@ -547,7 +593,10 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
         body: {
           type: 'object',
           required: ['username', 'mobileNumber'],
-          properties: { username: { type: 'string' }, mobileNumber: { type: 'string' } },
+          properties: {
+            username: { type: 'string', maxLength: 150 },
+            mobileNumber: { type: 'string', maxLength: 30 },
+          },
         },
       },
     },
