@@ -418,9 +418,9 @@ export const catalogue: RouteModule = (api, { state }) => {
                 type: 'object',
                 required: ['articleNumber', 'articleColor', 'articleSize'],
                 properties: {
-                  articleNumber: { type: 'string' },
-                  articleColor: { type: 'string' },
-                  articleSize: { type: 'string' },
+                  articleNumber: { type: 'string', maxLength: 50 },
+                  articleColor: { type: 'string', maxLength: 50 },
+                  articleSize: { type: 'string', maxLength: 20 },
                 },
               },
             },

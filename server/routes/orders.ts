@@ -106,9 +106,9 @@ const lineSchema = {
   type: 'object',
   required: ['articleNumber', 'articleColor', 'articleSize', 'quantity'],
   properties: {
-    articleNumber: { type: 'string' },
-    articleColor: { type: 'string' },
-    articleSize: { type: 'string' },
+    articleNumber: { type: 'string', maxLength: 50 },
+    articleColor: { type: 'string', maxLength: 50 },
+    articleSize: { type: 'string', maxLength: 20 },
     quantity: { type: 'integer', minimum: 1, maximum: 999 },
     discountPrice: { type: 'number' },
     sellingPrice: { type: 'number' },
@@ -119,7 +119,7 @@ const lineSchema = {
 const nullable = (schema: object) => ({ anyOf: [{ type: 'null' }, schema] });
 
 const orderProperties = {
-  memberCode: nullable({ anyOf: [{ type: 'integer' }, { type: 'string' }] }),
+  memberCode: nullable({ anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] }),
   lineItems: { type: 'array', minItems: 1, maxItems: 200, items: lineSchema },
   grossSalesAmount: { type: 'number' },
   discountAmount: { type: 'number' },
@@ -134,7 +134,7 @@ const orderProperties = {
   deliveryAddress: nullable({ type: 'string', maxLength: 500 }),
   skipDuplicates: { type: 'boolean' },
   approved: { type: 'boolean' },
-  shopper: { type: 'string' },
+  shopper: { type: 'string', maxLength: 150 },
 };
 
 // A bulk order names no branch and no payment type: it goes to the partner's own branch.
