@@ -471,7 +471,7 @@ export const ProductDetailScreen = observer(
               style={styles.picture}
             />
             {(product.tags ?? []).includes('yax_product') ? (
-              <PlainImage source={Images.yaxLogo} style={styles.yax} />
+              <PlainImage source={Images.yaxLogo} style={styles.yax} testID="product.yax" />
             ) : null}
           </Pressable>
         </Card>
