@@ -18,6 +18,7 @@ import {
 } from '../auth';
 import { attempts } from '../attempts';
 import type { ServerState } from '../state';
+import { linkedWith } from './partners';
 import { accountRecord, findBranch, memberByCode, shortAccount } from './records';
 
 const USERNAME = '^[A-Za-z0-9_.@+-]{3,150}$';
@@ -131,6 +132,9 @@ const updateSchema = {
   },
 };
 
+const registrationRoute = { schema: { body: registrationSchema }, bodyLimit: ACCOUNT_BODY_LIMIT };
+const updateRoute = { schema: { body: updateSchema }, bodyLimit: ACCOUNT_BODY_LIMIT };
+
 const today = () => new Date().toISOString().slice(0, 10);
 
 function branchIdOf(state: ServerState, value: unknown): number | null {
@@ -225,117 +229,115 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
       creditLine?: number;
       profile: Record<string, unknown>;
     };
-  }>(
-    '/accounts/',
-    { schema: { body: registrationSchema }, bodyLimit: ACCOUNT_BODY_LIMIT },
-    async (request, reply) => {
-      const body = request.body;
-      const errors: Record<string, string[]> = {};
-      // A Business Partner signing up a customer with an order limit sends no password.
-      const registrant = body.creditLine !== undefined ? requireUser(request, reply) : null;
-      if (body.creditLine !== undefined && !registrant) return reply;
-      // A customer signed up by their Business Partner may come without a user name.
-      const username =
-        registrant && body.username === '' ? madeUpUsername(area().users) : body.username;
-      if (!new RegExp(USERNAME).test(username)) {
-        errors.username = [
-          'Enter a valid username. This value may contain only letters, numbers, and @/./+/-/_ characters.',
-        ];
-      } else if (findUser(state, username)) {
-        errors.username = ['A user with that username already exists.'];
+  }>('/accounts/', registrationRoute, async (request, reply) => {
+    const body = request.body;
+    const errors: Record<string, string[]> = {};
+    // A Business Partner signing up a customer with an order limit sends no password.
+    const registrant = body.creditLine !== undefined ? requireUser(request, reply) : null;
+    if (body.creditLine !== undefined && !registrant) return reply;
+    // A customer signed up by their Business Partner may come without a user name.
+    const username =
+      registrant && body.username === '' ? madeUpUsername(area().users) : body.username;
+    if (!new RegExp(USERNAME).test(username)) {
+      errors.username = [
+        'Enter a valid username. This value may contain only letters, numbers, and @/./+/-/_ characters.',
+      ];
+    } else if (findUser(state, username)) {
+      errors.username = ['A user with that username already exists.'];
+    }
+    if (registrant) {
+      if (registrant.profile?.userType === 0) {
+        return refuse(reply, 'Only Business Partners can add customers.', 403);
       }
-      if (registrant) {
-        if (registrant.profile?.userType === 0) {
-          return refuse(reply, 'Only Business Partners can add customers.', 403);
-        }
-      } else if ([...(body.password ?? '')].length < MIN_PASSWORD) {
-        errors.password = [
-          `This password is too short. It must contain at least ${MIN_PASSWORD} characters.`,
-        ];
-      }
-      const typedCode = String(body.profile.memberCode ?? '').trim();
-      if (body.profile.userType === 2 && typedCode !== '' && !/^\d{1,9}$/.test(typedCode)) {
-        errors.memberCode = ['A Business Partner code is a whole number.'];
-      }
-      const branch = branchIdOf(state, body.profile.branch);
-      if (body.profile.branch !== undefined && body.profile.branch !== null && branch === null) {
-        errors.branch = ['Unknown branch.'];
-      }
-      if (Object.keys(errors).length > 0) return reply.code(400).send(errors);
+    } else if ([...(body.password ?? '')].length < MIN_PASSWORD) {
+      errors.password = [
+        `This password is too short. It must contain at least ${MIN_PASSWORD} characters.`,
+      ];
+    }
+    const typedCode = String(body.profile.memberCode ?? '').trim();
+    if (body.profile.userType === 2 && typedCode !== '' && !/^\d{1,9}$/.test(typedCode)) {
+      errors.memberCode = ['A Business Partner code is a whole number.'];
+    }
+    const branch = branchIdOf(state, body.profile.branch);
+    if (body.profile.branch !== undefined && body.profile.branch !== null && branch === null) {
+      errors.branch = ['Unknown branch.'];
+    }
+    if (Object.keys(errors).length > 0) return reply.code(400).send(errors);
 
-      const users = area().users;
-      const p = body.profile;
-      const userType = typeof p.userType === 'number' ? p.userType : 0;
-      const profile: ProfileFixture = {
-        userType,
-        branch: branch ?? registrant?.profile?.branch ?? null,
-        orderFrom: '',
-        defaultPaymentMode: 0,
-        defaultPaymentType: '',
-        creditRating: null,
-        firstName: String(p.firstName),
-        middleName: typeof p.middleName === 'string' ? p.middleName : '',
-        lastName: typeof p.lastName === 'string' ? p.lastName : '',
-        birthday: typeof p.birthday === 'string' ? p.birthday : null,
-        // A service center keeps the code it typed; a new Business Partner gets the next one.
-        memberCode:
-          userType === 0
-            ? null
-            : userType === 2 && typedCode !== ''
-              ? Number(typedCode)
-              : nextMemberCode(users),
-        recruiterCode: null,
-        recruiter: null,
-        membershipDate: today(),
-        mobileNumber: String(p.mobileNumber),
-        email: '',
-        verified: false,
-        homeAddress: '',
-        city: '',
-        zipCode: '',
-        latlon: null,
-        photoUrl: '/static/avatar.png',
-        description: null,
-        customerOrderRouting: 'send_to_branch',
-        recruiterType: '',
-        businessType: '',
-      };
-      for (const field of EDITABLE)
-        if (p[field] !== undefined) (profile as Record<string, unknown>)[field] = p[field];
-      const recruiter = memberByCode(state, p.recruiterCode);
-      if (recruiter) profile.recruiterCode = recruiter.profile?.memberCode ?? null;
-      // A customer's chosen Business Partner serves them; a new partner's is their recruiter.
-      const chosen = recruiter && userType === 0 && !registrant ? 'servedBy' : 'recruiter';
+    const users = area().users;
+    const p = body.profile;
+    const userType = typeof p.userType === 'number' ? p.userType : 0;
+    const recruiter = memberByCode(state, p.recruiterCode);
+    // A new Business Partner who names a recruiter and no branch orders from the recruiter's.
+    const recruiterBranch = userType === 1 ? recruiter?.profile?.branch : undefined;
+    const profile: ProfileFixture = {
+      userType,
+      branch: branch ?? registrant?.profile?.branch ?? recruiterBranch ?? null,
+      orderFrom: '',
+      defaultPaymentMode: 0,
+      defaultPaymentType: '',
+      creditRating: null,
+      firstName: String(p.firstName),
+      middleName: typeof p.middleName === 'string' ? p.middleName : '',
+      lastName: typeof p.lastName === 'string' ? p.lastName : '',
+      birthday: typeof p.birthday === 'string' ? p.birthday : null,
+      // A service center keeps the code it typed; a new Business Partner gets the next one.
+      memberCode:
+        userType === 0
+          ? null
+          : userType === 2 && typedCode !== ''
+            ? Number(typedCode)
+            : nextMemberCode(users),
+      recruiterCode: null,
+      recruiter: null,
+      membershipDate: today(),
+      mobileNumber: String(p.mobileNumber),
+      email: '',
+      verified: false,
+      homeAddress: '',
+      city: '',
+      zipCode: '',
+      latlon: null,
+      photoUrl: '/static/avatar.png',
+      description: null,
+      customerOrderRouting: 'send_to_branch',
+      recruiterType: '',
+      businessType: '',
+    };
+    for (const field of EDITABLE)
+      if (p[field] !== undefined) (profile as Record<string, unknown>)[field] = p[field];
+    if (recruiter) profile.recruiterCode = recruiter.profile?.memberCode ?? null;
+    // A customer's chosen Business Partner serves them; a new partner's is their recruiter.
+    const chosen = recruiter && userType === 0 && !registrant ? 'servedBy' : 'recruiter';
 
-      const user: UserRecord = {
-        id: Math.max(...users.map((u) => u.id)) + 1,
-        username,
-        passwordHash: body.password ? await hashPassword(body.password) : null,
-        rating: 0,
-        memberCategory: '',
-        profile,
-        createAd: body.createAd === true,
-        ...(recruiter ? { [chosen]: recruiter.username } : {}),
-        ...(registrant
-          ? {
-              servedBy: registrant.username,
-              creditLine: {
-                totalAmount: body.creditLine!.toFixed(2),
-                remainingAmount: body.creditLine!.toFixed(2),
-                paymentMode: 1,
-                created: new Date().toISOString(),
-              },
-            }
-          : {}),
-      };
-      users.push(user);
-      sendCode(user);
-      // The account belongs to whoever chose its password; a customer signed up by their
-      // Business Partner signs in for themselves later.
-      const token = registrant ? '' : issueToken(state, user.username);
-      return reply.code(201).send(render(request, user, token));
-    },
-  );
+    const user: UserRecord = {
+      id: Math.max(...users.map((u) => u.id)) + 1,
+      username,
+      passwordHash: body.password ? await hashPassword(body.password) : null,
+      rating: 0,
+      memberCategory: '',
+      profile,
+      createAd: body.createAd === true,
+      ...(recruiter ? { [chosen]: recruiter.username } : {}),
+      ...(registrant
+        ? {
+            servedBy: registrant.username,
+            creditLine: {
+              totalAmount: body.creditLine!.toFixed(2),
+              remainingAmount: body.creditLine!.toFixed(2),
+              paymentMode: 1,
+              created: new Date().toISOString(),
+            },
+          }
+        : {}),
+    };
+    users.push(user);
+    sendCode(user);
+    // The account belongs to whoever chose its password; a customer signed up by their
+    // Business Partner signs in for themselves later.
+    const token = registrant ? '' : issueToken(state, user.username);
+    return reply.code(201).send(render(request, user, token));
+  });
 
   api.get('/accounts/me/', async (request, reply) => {
     const user = requireUser(request, reply);
@@ -350,74 +352,70 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
       newPassword?: string;
       profile?: Record<string, unknown>;
     };
-  }>(
-    '/accounts/me/',
-    { schema: { body: updateSchema }, bodyLimit: ACCOUNT_BODY_LIMIT },
-    async (request, reply) => {
-      const user = requireUser(request, reply);
-      if (!user) return reply;
-      const body = request.body;
-      // Everything is checked before anything changes: a refused save stores nothing.
-      const p = user.profile ? body.profile : undefined;
-      const branch = p?.branch !== undefined ? branchIdOf(state, p.branch) : undefined;
-      if (branch === null) return refuse(reply, 'Unknown branch.');
-      const typeChange =
-        p?.userType !== undefined && p.userType !== user.profile?.userType ? p.userType : undefined;
-      let recruiter: UserRecord | undefined;
+  }>('/accounts/me/', updateRoute, async (request, reply) => {
+    const user = requireUser(request, reply);
+    if (!user) return reply;
+    const body = request.body;
+    // Everything is checked before anything changes: a refused save stores nothing.
+    const p = user.profile ? body.profile : undefined;
+    const branch = p?.branch !== undefined ? branchIdOf(state, p.branch) : undefined;
+    if (branch === null) return refuse(reply, 'Unknown branch.');
+    const typeChange =
+      p?.userType !== undefined && p.userType !== user.profile?.userType ? p.userType : undefined;
+    let recruiter: UserRecord | undefined;
+    if (typeChange !== undefined) {
+      // The one change of user type a user can ask for: a customer becoming a Business Partner.
+      if (!(user.profile?.userType === 0 && typeChange === 1)) {
+        return refuse(reply, 'Your account type cannot be changed.');
+      }
+      if (p?.recruiterCode !== undefined) {
+        recruiter = memberByCode(state, p.recruiterCode);
+        if (!recruiter) return refuse(reply, 'No Business Partner has that recruiter code.');
+      }
+    }
+    if (body.newPassword !== undefined) {
+      if (!(await verifyPassword(body.password ?? '', user.passwordHash))) {
+        return refuse(reply, 'Your current password is incorrect.');
+      }
+      if (body.newPassword.length < 8) {
+        return refuse(reply, 'The new password must contain at least 8 characters.');
+      }
+      user.passwordHash = await hashPassword(body.newPassword);
+    } else if (body.username !== undefined) {
+      const other = findUser(state, body.username);
+      if (other && other !== user) {
+        return refuse(reply, 'A user with that username already exists.');
+      }
+      if ([...(body.password ?? '')].length < MIN_PASSWORD) {
+        return refuse(reply, `The password must contain at least ${MIN_PASSWORD} characters.`);
+      }
+      const token = tokenOfRequest(request);
+      revokeTokens(state, user.username);
+      const codes = area().codes;
+      if (codes[user.username]) {
+        codes[body.username] = codes[user.username];
+        delete codes[user.username];
+      }
+      user.username = body.username;
+      user.passwordHash = await hashPassword(body.password!);
+      user.unclaimed = false;
+      return render(request, user, issueToken(state, user.username) || token);
+    }
+    if (p && user.profile) {
+      const target = user.profile as Record<string, unknown>;
+      for (const field of EDITABLE) if (p[field] !== undefined) target[field] = p[field];
+      if (branch !== undefined) user.profile.branch = branch;
       if (typeChange !== undefined) {
-        // The one change of user type a user can ask for: a customer becoming a Business Partner.
-        if (!(user.profile?.userType === 0 && typeChange === 1)) {
-          return refuse(reply, 'Your account type cannot be changed.');
+        if (recruiter) {
+          user.recruiter = recruiter.username;
+          user.profile.recruiterCode = recruiter.profile?.memberCode ?? null;
         }
-        if (p?.recruiterCode !== undefined) {
-          recruiter = memberByCode(state, p.recruiterCode);
-          if (!recruiter) return refuse(reply, 'No Business Partner has that recruiter code.');
-        }
+        user.profile.userType = 1;
+        user.profile.memberCode = nextMemberCode(area().users);
       }
-      if (body.newPassword !== undefined) {
-        if (!(await verifyPassword(body.password ?? '', user.passwordHash))) {
-          return refuse(reply, 'Your current password is incorrect.');
-        }
-        if (body.newPassword.length < 8) {
-          return refuse(reply, 'The new password must contain at least 8 characters.');
-        }
-        user.passwordHash = await hashPassword(body.newPassword);
-      } else if (body.username !== undefined) {
-        const other = findUser(state, body.username);
-        if (other && other !== user) {
-          return refuse(reply, 'A user with that username already exists.');
-        }
-        if ([...(body.password ?? '')].length < MIN_PASSWORD) {
-          return refuse(reply, `The password must contain at least ${MIN_PASSWORD} characters.`);
-        }
-        const token = tokenOfRequest(request);
-        revokeTokens(state, user.username);
-        const codes = area().codes;
-        if (codes[user.username]) {
-          codes[body.username] = codes[user.username];
-          delete codes[user.username];
-        }
-        user.username = body.username;
-        user.passwordHash = await hashPassword(body.password!);
-        user.unclaimed = false;
-        return render(request, user, issueToken(state, user.username) || token);
-      }
-      if (p && user.profile) {
-        const target = user.profile as Record<string, unknown>;
-        for (const field of EDITABLE) if (p[field] !== undefined) target[field] = p[field];
-        if (branch !== undefined) user.profile.branch = branch;
-        if (typeChange !== undefined) {
-          if (recruiter) {
-            user.recruiter = recruiter.username;
-            user.profile.recruiterCode = recruiter.profile?.memberCode ?? null;
-          }
-          user.profile.userType = 1;
-          user.profile.memberCode = nextMemberCode(area().users);
-        }
-      }
-      return render(request, user, tokenOfRequest(request));
-    },
-  );
+    }
+    return render(request, user, tokenOfRequest(request));
+  });
 
   api.delete('/accounts/me/', async (request, reply) => {
     const user = requireUser(request, reply);
@@ -621,17 +619,17 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
     const me = requireUser(request, reply);
     if (!me) return reply;
     const names = request.params.names.split(',').filter(Boolean);
-    return (
-      names
-        .map((name) => findUser(state, name))
-        .filter((u): u is UserRecord => u !== undefined)
-        // Other people's private fields, notes and credit lines are not the caller's to read.
-        .map((u) =>
-          u === me
-            ? render(request, u, tokenOfRequest(request))
-            : shortAccount({ state, request }, u),
-        )
-    );
+    // The accounts on the caller's phone come whole with their tokens, so the app can switch
+    // to them; anyone else's private fields, notes and credit lines are not the caller's.
+    const linked = linkedWith(state, me.username);
+    return names
+      .map((name) => findUser(state, name))
+      .filter((u): u is UserRecord => u !== undefined)
+      .map((u) => {
+        if (u === me) return render(request, u, tokenOfRequest(request));
+        if (linked.has(u.username)) return render(request, u, issueToken(state, u.username));
+        return shortAccount({ state, request }, u);
+      });
   });
   api.get('/users/', async (request, reply) => {
     if (!requireUser(request, reply)) return reply;
