@@ -428,7 +428,7 @@ export const CatalogScreen = observer(
             {
               component: {
                 name: 'BranchLocatorScreen',
-                passProps: { onPicked: this.onBranchSelected },
+                passProps: { onPicked: this.onBranchSelected, isModal: true },
               },
             },
           ],
