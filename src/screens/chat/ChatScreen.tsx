@@ -2,7 +2,7 @@ import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-na
 import { observer } from 'mobx-react';
 import { getSnapshot, types, type Instance } from 'mobx-state-tree';
 import { createRef } from 'react';
-import { Alert, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Alert, Image, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type {
   AvatarProps,
   BubbleProps,
@@ -813,7 +813,8 @@ export const ChatScreen = observer(
       const messages = ui.messages.map(toViewMessage);
       const GiftedChat = conversationView();
       return (
-        <ActionSheetProvider ref={this.sheet}>
+        // The drawn sheet fades in; the browser has no native driver for that, so it asks for none.
+        <ActionSheetProvider ref={this.sheet} useNativeDriver={Platform.OS !== 'web'}>
           <View style={styles.container} testID="ChatScreen">
             {this.renderBands()}
             <View style={styles.fill}>
