@@ -8,7 +8,7 @@ import {
 
 import { URL } from '../config';
 import { isRecord, segment } from '../utils/records';
-import type { AccountBase } from './Account';
+import type { AccountBase } from './AccountBase';
 import {
   errorFor,
   JSON_REFUSAL,
