@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { aria, MANILA, openWithCarts } from './support/carts';
-import { alertSays, pickSize, pressAlert, useHarness } from './support/harness';
+import { alertSays, pickSize, pressAlert, pushFromSettings, useHarness } from './support/harness';
 
 // Reads that fail, and stored values and sessions the server no longer takes.
 const h = useHarness({ noOverlay: true });
@@ -114,4 +114,60 @@ test('a token stored as 3 MB of text: the app starts signed out and usable', asy
   await page.getByTestId('home.main-women').click();
   await page.getByTestId('catalog.grid').waitFor();
   expect(Math.max(...headers)).toBeLessThan(100);
+});
+
+describe('a failed read is not an empty answer', () => {
+  const noResults = (page: Page) => page.getByText('No results found.');
+
+  test.each([
+    [
+      'a search',
+      '^/api/v1/products/$',
+      async (page: Page) => {
+        await page.getByTestId('home.search').click();
+        const field = page.getByTestId('catalog.searchField');
+        await field.fill('dress');
+        await field.press('Enter');
+      },
+    ],
+    [
+      'a category list',
+      '^/api/v1/products/categories/main/',
+      (page: Page) => page.getByTestId('home.main-women').click(),
+    ],
+  ])(
+    'the catalogue: %s answered 500 says so, never the no-results filter',
+    async (_, path, read) => {
+      const page = await h.openSignedIn('shopper.carla');
+      await h.fault({
+        path,
+        method: 'GET',
+        status: 500,
+        body: { message: 'The catalogue is down.' },
+      });
+      await read(page);
+      await alertSays(page, 'The catalogue is down.');
+      await pressAlert(page, 'OK');
+      await page.getByTestId('catalog.noResults').getByText('The catalogue is down.').waitFor();
+      expect(await noResults(page).count()).toBe(0);
+      expect(await page.getByText('Try these filters instead.').count()).toBe(0);
+
+      // Answered again, an empty answer offers the filters.
+      await h.clearFaults();
+      const field = page.getByTestId('catalog.searchField');
+      await field.fill('nothing like this');
+      await field.press('Enter');
+      await noResults(page).waitFor();
+    },
+  );
+
+  test('the Business Partner list answered 500: the alert, and no "You have no Business Partner"', async () => {
+    const page = await h.openSignedIn('shopper.carla');
+    await h.fault({ path: '^/api/v1/my-members/$', method: 'GET', status: 500 });
+    await pushFromSettings(page, 'MyMembersScreen', 'My Business Partner');
+    await alertSays(page, GENERIC);
+    await pressAlert(page, 'OK');
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('myMembers.empty').count()).toBe(0);
+  });
 });

@@ -569,7 +569,7 @@ export const UserProfileScreen = observer(
           <Text
             testID={`profile.value.${item.key}`}
             preset="subhead"
-            numberOfLines={item.lines === 0 ? undefined : (item.lines ?? 1)}
+            numberOfLines={item.lines || undefined}
             style={styles.rowValue}
           >
             {item.value}

@@ -242,8 +242,9 @@ export const CatalogScreen = observer(
         this.later(CATEGORY_DELAY_MS, () => {
           if (request !== this.listRequest) return;
           if (failed !== null || !page) {
-            // A list that failed offers the filters, as an empty one does.
+            // A list that failed says so; the filters are for a list that came back empty.
             ui.setListLoad('failed');
+            ui.setLoadError(failed ?? '');
             Alert.alert('', failed ?? '');
             return;
           }
@@ -637,8 +638,8 @@ export const CatalogScreen = observer(
       const products = ui.products;
       if (products.length === 0) {
         if (ui.listLoad === 'loading') return <View style={styles.fill} />;
-        if (ui.loadError) {
-          // A failed search says what failed instead of offering filters.
+        if (ui.listLoad === 'failed') {
+          // A failed read says what failed instead of offering filters.
           return (
             <View style={styles.empty} testID="catalog.noResults">
               <Text preset="body">{ui.loadError}</Text>
