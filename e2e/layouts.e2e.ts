@@ -210,12 +210,14 @@ test('My Orders goes back to the top when its search is cleared', async () => {
       const el = document.querySelector('[data-testid="myOrders.list"]');
       return !!el && (to === 'top' ? el.scrollTop === 0 : el.scrollTop > 0);
     }, wanted);
+  // A search every order matches, the list scrolled to its end, then the search cleared.
+  const search = page.getByTestId('myOrders.search');
+  await search.fill('MOD-');
+  await page.locator('[data-testid^="order-"]').first().waitFor();
   const shown = await box(list);
   await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height / 2);
   await page.mouse.wheel(0, 5000);
   await scrolledTo('down');
-  const search = page.getByTestId('myOrders.search');
-  await search.fill('1');
   await page.getByTestId('myOrders.search-rightIcon').click();
   await expect(search.inputValue()).resolves.toBe('');
   await scrolledTo('top');
