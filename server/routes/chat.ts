@@ -3,10 +3,11 @@ import type { IncomingMessage } from 'node:http';
 
 import { findUser, requireUser, type UserRecord } from '../auth';
 import { chatApiKey, chatBackendFor, checkDocument } from '../chat/backend';
-import { accountText, blastGroup, groupRooms } from '../chat/people';
+import { accountText, blastGroup, groupRooms, onOrigin } from '../chat/people';
 import { defaultRealtimeSettings, RealtimeHub, type RealtimeSettings } from '../chat/realtime';
 import { isGroupRoom, newPushId, type ChatMessage } from '../chat/records';
 import type { RouteModule } from '.';
+import { originOf } from './records';
 
 /**
  * The chat backend lives at `/graphql` beside the REST API, as it does in production on its
@@ -102,16 +103,17 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
       }
       const checked = checkDocument(body.query);
       if ('errors' in checked) return { data: null, errors: checked.errors };
-      return backend.executeQuery(
+      const result = await backend.executeQuery(
         checked.document,
         variables as Record<string, unknown> | undefined,
         typeof body.operationName === 'string' ? body.operationName : undefined,
       );
+      return onOrigin(result, originOf(request));
     });
 
     for (const path of ['/__chat__/graphql/realtime', '/__chat__/graphql']) {
       gql.get(path, { websocket: true }, (socket, request) => {
-        hub.accept(socket, request.url, request.headers);
+        hub.accept(socket, request.url, request.headers, originOf(request));
       });
     }
   });
@@ -150,8 +152,8 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
     function deliver(request: FastifyRequest, from: UserRecord, to: UserRecord, body: MessageBody) {
       const pushID = newPushId();
       const texts = {
-        [from.username]: accountText(state, from, request),
-        [to.username]: accountText(state, to, request),
+        [from.username]: accountText(state, from),
+        [to.username]: accountText(state, to),
       };
       for (const [owner, other] of [
         [from.username, to.username],
@@ -225,7 +227,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
           return refuse(reply, 'You are not a member of this room.', 403);
         }
         if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
-        const sender = accountText(state, me, request);
+        const sender = accountText(state, me);
         backend.createMessage({
           roomId,
           system: false,

@@ -12,7 +12,7 @@ import { getPaymentType, paymentMethodDescription } from '../../config';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
 import { closeButton } from '../../navigation/topBarButtons';
 import { Colors, Images } from '../../theme';
-import { toMoneyFormat } from '../../utils';
+import { addressLine, toMoneyFormat } from '../../utils';
 import {
   Button,
   EmptyMessage,
@@ -136,7 +136,7 @@ export const ShoppingCartScreen = observer(
         // A customer's delivery goes to the Business Partner: each opening sets that address,
         // replacing whatever the cart held.
         if (cart.hasDelivery && partner) {
-          cart.setDeliveryAddress(`${partner.homeAddress} ${partner.city}`);
+          cart.setDeliveryAddress(addressLine(partner.homeAddress, partner.city));
         }
       }
       if (
