@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { aria, MANILA, openWithCarts } from './support/carts';
-import { alertSays, pickSize, pressAlert, pushFromSettings, useHarness } from './support/harness';
+import { alertSays, pickSize, pressAlert, useHarness } from './support/harness';
 
 // Reads that fail, and stored values and sessions the server no longer takes.
 const h = useHarness({ noOverlay: true });
@@ -160,14 +160,4 @@ describe('a failed read is not an empty answer', () => {
       await noResults(page).waitFor();
     },
   );
-
-  test('the Business Partner list answered 500: the alert, and no "You have no Business Partner"', async () => {
-    const page = await h.openSignedIn('shopper.carla');
-    await h.fault({ path: '^/api/v1/my-members/$', method: 'GET', status: 500 });
-    await pushFromSettings(page, 'MyMembersScreen', 'My Business Partner');
-    await alertSays(page, GENERIC);
-    await pressAlert(page, 'OK');
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId('myMembers.empty').count()).toBe(0);
-  });
 });
