@@ -122,7 +122,7 @@ test.each([
   'the verification code field and the welcome picture fit a %i × %i screen',
   async (width, height) => {
     await h.page.setViewportSize({ width, height });
-    const page = await h.openSignedIn('newbie.eli', undefined, 'VerificationCodeScreen');
+    const page = await h.openSignedIn('newbie.eli', undefined, '/', 'VerificationCodeScreen');
     const field = await box(page.getByTestId('verification.code-box'));
     expect(field.x).toBeGreaterThanOrEqual(0);
     expect(field.x + field.width).toBeLessThanOrEqual(width);
