@@ -115,3 +115,49 @@ test('a token stored as 3 MB of text: the app starts signed out and usable', asy
   await page.getByTestId('catalog.grid').waitFor();
   expect(Math.max(...headers)).toBeLessThan(100);
 });
+
+describe('a failed read is not an empty answer', () => {
+  const noResults = (page: Page) => page.getByText('No results found.');
+
+  test.each([
+    [
+      'a search',
+      '^/api/v1/products/$',
+      async (page: Page) => {
+        await page.getByTestId('home.search').click();
+        const field = page.getByTestId('catalog.searchField');
+        await field.fill('dress');
+        await field.press('Enter');
+      },
+    ],
+    [
+      'a category list',
+      '^/api/v1/products/categories/main/',
+      (page: Page) => page.getByTestId('home.main-women').click(),
+    ],
+  ])(
+    'the catalogue: %s answered 500 says so, never the no-results filter',
+    async (_, path, read) => {
+      const page = await h.openSignedIn('shopper.carla');
+      await h.fault({
+        path,
+        method: 'GET',
+        status: 500,
+        body: { message: 'The catalogue is down.' },
+      });
+      await read(page);
+      await alertSays(page, 'The catalogue is down.');
+      await pressAlert(page, 'OK');
+      await page.getByTestId('catalog.noResults').getByText('The catalogue is down.').waitFor();
+      expect(await noResults(page).count()).toBe(0);
+      expect(await page.getByText('Try these filters instead.').count()).toBe(0);
+
+      // Answered again, an empty answer offers the filters.
+      await h.clearFaults();
+      const field = page.getByTestId('catalog.searchField');
+      await field.fill('nothing like this');
+      await field.press('Enter');
+      await noResults(page).waitFor();
+    },
+  );
+});

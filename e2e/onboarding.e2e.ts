@@ -296,6 +296,9 @@ async function claimUntilCode(page: Page) {
 async function chooseCredentials(page: Page) {
   await page.getByTestId('ExistingMemberRegistrationScreen').waitFor();
   await expect(page.locator('[data-testid="topbar.sideMenu"]:visible').count()).resolves.toBe(0);
+  // A bare root: no top bar, empty or not, above the form.
+  const form = await page.getByTestId('ExistingMemberRegistrationScreen').boundingBox();
+  expect(form?.y).toBe(0);
   await page.getByTestId('claimAccount.username').fill('rosa.claim');
   await page.getByTestId('claimAccount.password').fill('secret1');
   await page.getByTestId('claimAccount.create').click();

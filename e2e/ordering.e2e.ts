@@ -224,12 +224,15 @@ test('KVR: the branch first, then the dialog by stock; the lines go to the branc
     .getByText(String(before + 3))
     .waitFor();
 
-  // What the cart holds counts against the stock.
+  // The new quantity alone is checked against the stock, not what the cart already holds.
   await page.getByTestId('ordering.result.POL1001').click();
   await page.getByTestId('ordering.dialog').getByTestId('size-M').click();
-  await page.getByTestId('kvr.quantity').fill(String(available - 2));
+  await page.getByTestId('kvr.quantity').fill(String(available + 1));
   await page.getByTestId('ordering.add').click();
-  await alertSays(page, "Order quantity is greater than what's on stock.");
+  await alertSays(
+    page,
+    `Order quantity is greater than what's on stock. There are ${available} left on hand.`,
+  );
   await press(page, 'OK');
   await page.getByTestId('ordering.cancel').click();
 

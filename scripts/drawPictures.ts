@@ -92,10 +92,11 @@ const scenes: Record<string, Scene> = {
   'logo_round_big.png': { kind: 'logo', round: true, size: 256 },
   'yax_logo.png': { kind: 'logo' },
   'placeholder.jpg': { kind: 'background', w: 400, h: 400, glyph: 'tshirt-crew', light: true },
+  // Shown full screen, scaled to cover: drawn in a phone's shape so the text stays whole.
   'welcome.jpg': {
     kind: 'background',
     w: 720,
-    h: 720,
+    h: 1560,
     text: 'Welcome to Modaro',
     glyph: 'hand-wave',
   },

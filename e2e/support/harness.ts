@@ -58,9 +58,15 @@ export type Harness = {
   freshPage(): Promise<Page>;
   /**
    * Starts the app with `username`'s account stored the way a sign-in stores it (or signed out
-   * for null) at `pathname` (default `/`) and waits for the catalogue root.
+   * for null) at `pathname` (default `/`) and waits for the catalogue root (or `firstScreen`,
+   * for an unverified account).
    */
-  openSignedIn(username: string | null, host?: string, pathname?: string): Promise<Page>;
+  openSignedIn(
+    username: string | null,
+    host?: string,
+    pathname?: string,
+    firstScreen?: string,
+  ): Promise<Page>;
   /** The token `openSignedIn` stored last. */
   signedInToken: string;
   close(): Promise<void>;
@@ -130,7 +136,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       return harness.page;
     },
     signedInToken: '',
-    async openSignedIn(username, host, pathname = '/') {
+    async openSignedIn(username, host, pathname = '/', firstScreen = 'SearchCatalogScreen') {
       const page = harness.page;
       let seed = '';
       if (username) {
@@ -152,7 +158,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         }
       `);
       await harness.open(pathname, host);
-      await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
+      await page.getByTestId(firstScreen).waitFor({ timeout: 20000 });
       return page;
     },
     async close() {
@@ -292,4 +298,29 @@ export async function pickSize(chip: Locator): Promise<void> {
       { el: element, color: SELECTED_CHIP_COLOR },
       { timeout: 3000 },
     );
+}
+
+/**
+ * Pushes a screen that no control of the app opens onto the settings stack, through the
+ * settings list's own row handler, as its row would.
+ */
+export async function pushFromSettings(page: Page, screen: string, title: string) {
+  await openMenu(page);
+  await page.getByTestId('menu.SettingsScreen').click();
+  await page.getByTestId('settings.profile').waitFor();
+  await page.evaluate(
+    ({ name, text }) => {
+      type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
+      const row = document.querySelector('[data-testid="settings.profile"]') as object;
+      const key = Object.keys(row).find((k) => k.startsWith('__reactFiber$'))!;
+      let fiber: Fiber | null = (row as Record<string, Fiber>)[key];
+      while (fiber && !(fiber.memoizedProps?.extraData && fiber.memoizedProps?.onPress)) {
+        fiber = fiber.return;
+      }
+      const onPress = fiber!.memoizedProps!.onPress as (row: object) => void;
+      onPress({ title: text, screen: name, testID: '' });
+    },
+    { name: screen, text: title },
+  );
+  await page.getByTestId(screen).waitFor();
 }

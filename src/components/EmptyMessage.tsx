@@ -9,6 +9,8 @@ export type EmptyMessageProps = {
   image?: ImageSource | number | null;
   caption?: string;
   style?: StyleProp<ViewStyle>;
+  /** False where something else shares the space: the message takes only its own height. */
+  fill?: boolean;
   testID?: string;
 };
 
@@ -18,10 +20,11 @@ export function EmptyMessage({
   image = null,
   caption = '',
   style,
+  fill = true,
   testID = 'emptyMessage',
 }: EmptyMessageProps) {
   return (
-    <View testID={testID} style={[styles.container, style]}>
+    <View testID={testID} style={[styles.container, fill && styles.fill, style]}>
       {image != null && <Image source={image} style={styles.image} contentFit="contain" />}
       {text !== '' && (
         <Text preset="headline" style={styles.text}>
@@ -38,7 +41,8 @@ export function EmptyMessage({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  container: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  fill: { flex: 1 },
   image: { width: 160, height: 160, marginBottom: 10 },
   text: { textAlign: 'center', marginBottom: 5 },
   caption: { textAlign: 'center', color: Colors.textLight },

@@ -118,7 +118,10 @@ export class FormInput extends Component<FormInputProps> {
     } = this.props;
     const settings = fieldSettings(this.props);
     return (
-      <View testID={`${testID}-box`} style={[styles.box, containerStyle]}>
+      <View
+        testID={`${testID}-box`}
+        style={[styles.box, multiline ? styles.multilineBox : styles.oneLineBox, containerStyle]}
+      >
         {leftIcon !== undefined && (
           <MaterialCommunityIcons name={leftIcon} size={24} color={Colors.grey3} />
         )}
@@ -157,7 +160,7 @@ export class FormInput extends Component<FormInputProps> {
             // Room for the browser's focus ring, which would otherwise cover the icons.
             leftIcon !== undefined && styles.afterIcon,
             rightIcon !== undefined && styles.beforeIcon,
-            multiline && styles.multiline,
+            multiline ? styles.multiline : styles.oneLine,
             textStyle,
           ]}
         />
@@ -179,17 +182,21 @@ export class FormInput extends Component<FormInputProps> {
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
-    alignItems: 'center',
-    height: 40,
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.greyOutlineLight,
     borderRadius: 3,
     paddingHorizontal: 10,
   },
-  field: { flex: 1, height: 40, paddingVertical: 0 },
+  oneLineBox: { alignItems: 'center', height: 40 },
+  // A text area is as tall as its lines (or the height the caller gives the box), never
+  // spilling over what follows it.
+  multilineBox: { alignItems: 'stretch', minHeight: 40 },
+  // The browser gives a text field a wide width of its own; the field takes the box's instead.
+  field: { flex: 1, minWidth: 0, paddingVertical: 0 },
+  oneLine: { height: 40 },
   afterPrefix: { marginLeft: 3 },
   afterIcon: { marginLeft: 4 },
   beforeIcon: { marginRight: 4 },
-  multiline: { textAlignVertical: 'top' },
+  multiline: { minHeight: 40, paddingVertical: 8, textAlignVertical: 'top' },
 });

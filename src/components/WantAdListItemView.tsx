@@ -4,6 +4,7 @@ import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { TextSize, TextStyle, TextWeight } from '../theme/TextStyle';
+import { Text as KitText } from './Text';
 import { AvatarView } from './AvatarView';
 import { ListRow } from './ListRow';
 
@@ -57,13 +58,14 @@ export function WantAdListItemView({
       titleColumn={
         <>
           <View style={styles.topLine}>
-            <Text
+            <KitText
               testID={`${testID}-date`}
               numberOfLines={1}
-              style={[TextStyle.caption, styles.date]}
+              preset="caption"
+              style={styles.date}
             >
               {date}
-            </Text>
+            </KitText>
             <Text
               testID={`${testID}-city`}
               numberOfLines={1}

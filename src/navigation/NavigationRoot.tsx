@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextStyle } from '../theme/TextStyle';
 import { NavigationContainer } from '@react-navigation/native';
 import type {
@@ -103,6 +103,17 @@ function TopBarButtons({
   );
 }
 
+// In the browser the stack draws its header in script: the title takes the width of its whole
+// text and buttons that are words run over it. There the title gives way, cut with an
+// ellipsis, and the buttons keep their width (phones draw the header natively and do so).
+const webTitleFit =
+  Platform.OS === 'web'
+    ? {
+        headerTitleContainerStyle: { flexShrink: 1 },
+        headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0 },
+      }
+    : {};
+
 function toScreenOptions(componentId: string, options: Options): NativeStackNavigationOptions {
   const topBar = options.topBar ?? {};
   const left = topBar.leftButtons ?? [];
@@ -135,6 +146,7 @@ function toScreenOptions(componentId: string, options: Options): NativeStackNavi
       ? { backgroundColor: options.layout.backgroundColor }
       : undefined,
     animation: options.animations?.push?.enabled === false ? 'none' : undefined,
+    ...webTitleFit,
   };
 }
 

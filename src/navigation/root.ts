@@ -95,7 +95,8 @@ export function setRoot(layout: LayoutRoot): Promise<string> {
     });
     return Promise.resolve(center0.routes[center0.index].key);
   }
-  const state = stackState(node);
+  // A root of one bare screen, outside any stack, has no top bar to draw.
+  const state = stackState(node, node.component ? { topBar: { visible: false } } : undefined);
   publish({
     version,
     kind: 'stack',

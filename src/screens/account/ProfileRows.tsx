@@ -32,7 +32,7 @@ export function ProfileRow({ item }: { item: DetailItem }) {
       <Text
         testID={`profile.value.${item.key}`}
         preset="subhead"
-        numberOfLines={item.lines === 0 ? undefined : (item.lines ?? 1)}
+        numberOfLines={item.lines || undefined}
         style={styles.rowValue}
       >
         {item.value}

@@ -47,6 +47,7 @@ export type DetailRow = {
   /** A second, smaller label line. */
   sublabel?: string;
   value: string;
+  /** At most this many lines; without a limit the value wraps. */
   lines?: number;
 };
 
@@ -144,7 +145,7 @@ export function otherProfileRows(account: ShownAccount): DetailRow[] {
     row('memberCode', 'Business Partner Number', p.memberCode),
     row('mobileNumber', 'Mobile Number', p.mobileNumber),
     row('email', emailLabel(p.email), p.email),
-    row('branch', 'Branch', p.branch?.name, { lines: 0 }),
+    row('branch', 'Branch', p.branch?.name),
     row('membershipDate', 'Date Registered', shortDate(p.membershipDate)),
     row('birthday', 'Birthdate', shortDate(p.birthday)),
   ];

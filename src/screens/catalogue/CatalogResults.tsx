@@ -43,8 +43,8 @@ export const CatalogResults = observer(function CatalogResults({
   const products = ui.products;
   if (products.length === 0) {
     if (ui.listLoad === 'loading') return <View style={styles.fill} />;
-    if (ui.loadError) {
-      // A failed search says what failed instead of offering filters.
+    if (ui.listLoad === 'failed') {
+      // A failed read says what failed instead of offering filters.
       return (
         <View style={styles.empty} testID="catalog.noResults">
           <Text preset="body">{ui.loadError}</Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Alert } from 'react-native';
 
@@ -380,15 +380,25 @@ describe('the no-results filter', () => {
     expect(screen.queryByTestId('sort-NEWEST')).toBeNull();
   });
 
-  test.each([
-    ['an empty category list', page([])],
-    ['a failed category list', { status: 500 }],
-  ])('%s offers the form, whose lists open empty before any search', async (_name, answer) => {
-    fakeServer([['categories/1/', answer]]);
+  test('an empty category list offers the form, whose lists open empty before any search', async () => {
+    fakeServer([['categories/1/', page([])]]);
     open({ url: LIST });
     await waitFor(() => expect(screen.getByText('No results found.')).toBeTruthy());
     fireEvent.press(screen.getByTestId('catalog.filter.color-0'));
     expect(showModal.mock.calls[0][0].stack.children[0].component.passProps.colors).toEqual([]);
+  });
+
+  test('a failed category list says what failed and offers no form', async () => {
+    fakeServer([['categories/1/', { status: 500 }]]);
+    open({ url: LIST });
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('catalog.noResults')).getByText(
+          'Something went wrong. Please try again.',
+        ),
+      ).toBeTruthy(),
+    );
+    expect(screen.queryByText('No results found.')).toBeNull();
   });
 
   test('the full form gets the options with the selections and its ids come back as records', async () => {

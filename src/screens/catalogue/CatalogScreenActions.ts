@@ -67,8 +67,9 @@ export abstract class CatalogScreenActions extends BaseScreen<CatalogScreenProps
       this.later(CATEGORY_DELAY_MS, () => {
         if (request !== this.listRequest) return;
         if (failed !== null || !page) {
-          // A list that failed offers the filters, as an empty one does.
+          // A list that failed says so; the filters are for a list that came back empty.
           ui.setListLoad('failed');
+          ui.setLoadError(failed ?? '');
           Alert.alert('', failed ?? '');
           return;
         }

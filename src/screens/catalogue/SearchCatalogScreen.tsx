@@ -87,9 +87,21 @@ export type SearchCatalogUIState = Instance<typeof UIState>;
 
 // Sizes are worked out once, from the window at start.
 const W = Dimensions.get('window').width;
-const OVERLAY_WIDTH = W - 60;
-const OVERLAY_HEIGHT = 1.47 * OVERLAY_WIDTH;
+const OVERLAY = overlaySize(Dimensions.get('window'));
 const TITLED_SLUGS = ['sale', 'discounted'];
+
+/**
+ * The promotion picture: 30 in from each side of the window and 1.47 times as high as wide,
+ * but never higher than the window less 30 above and below, so the picture and the close
+ * button on its corner stay on screen in a wide, low window.
+ */
+export function overlaySize(window: { width: number; height: number }): {
+  width: number;
+  height: number;
+} {
+  const width = Math.max(0, Math.min(window.width - 60, (window.height - 60) / 1.47));
+  return { width, height: 1.47 * width };
+}
 
 /** Card sizes for a window width; the screen computes its own once at start. */
 export function cardSize(windowWidth: number): { width: number; pictureHeight: number } {
@@ -542,6 +554,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.hudBackdrop,
   },
-  overlayPicture: { width: OVERLAY_WIDTH, height: OVERLAY_HEIGHT, borderRadius: 16 },
+  overlayPicture: { ...OVERLAY, borderRadius: 16 },
   overlayClose: { position: 'absolute', top: -10, right: -10 },
 });

@@ -39,10 +39,6 @@ export const AccountListUIState = listReadState<ListedAccount>('AccountListUISta
     get submitDisabled(): boolean {
       return self.sortBy === '' || self.order === '';
     },
-    /** No answer yet, one on its way, or the last one failed: the empty state stays hidden. */
-    get isFetchingData(): boolean {
-      return self.loadState !== 'loaded';
-    },
   }))
   .actions((self) => {
     const resetList = self.reset;
@@ -342,7 +338,7 @@ export abstract class AccountListScreen<
           renderItem={this.renderRow}
           refreshing={ui.refreshing}
           onRefresh={this.onRefresh}
-          showEmpty={!ui.isFetchingData}
+          load={ui.loadState}
           empty={{ text: this.emptyMessage, image: Images.empty.users, caption: EMPTY_CAPTION }}
         />
         <ProgressHUD isVisible={ui.progressVisible} />

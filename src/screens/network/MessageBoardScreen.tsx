@@ -269,7 +269,7 @@ export const MessageBoardScreen = observer(
             refreshing={ui.refreshing}
             onRefresh={this.onRefresh}
             onEndReached={this.onEndReached}
-            showEmpty={!ui.isFetchingData}
+            load={ui.isFetchingData ? 'loading' : 'loaded'}
             empty={{
               text: `No posts in "${tabTitle(ui.selectedIndex)}"`,
               image: Images.empty.notifications,

@@ -103,11 +103,22 @@ describe('the list', () => {
     expect(fetches()).toBe(2);
   });
 
-  test('an empty answer shows the empty state', async () => {
-    serve([{ status: 200, json: [] }]);
-    await open();
+  test.each([
+    ['an empty answer shows the empty state', { status: 200, json: [] }, true],
+    [
+      'a failed first fetch is no empty answer: the alert, no empty state',
+      { status: 500, json: {} },
+      false,
+    ],
+  ])('%s', async (_, answer, empty) => {
+    serve([answer]);
+    render(<MyMembersScreen componentId={ID} />);
+    // Nothing asked yet: no empty state either.
+    expect(screen.queryByTestId('myMembers.empty')).toBeNull();
+    await appear();
     await wait(500);
-    expect(screen.getByText('You have no Business Partner')).toBeTruthy();
+    expect(screen.queryByTestId('myMembers.empty') !== null).toBe(empty);
+    expect(seen.alerts.length).toBe(empty ? 0 : 1);
   });
 
   test('a failed fetch keeps the rows, tells its message untitled, and the next appearance asks again', async () => {

@@ -192,7 +192,7 @@ export const MyMembersScreen = observer(
             renderItem={this.renderRow}
             refreshing={ui.refreshing}
             onRefresh={this.onRefresh}
-            showEmpty={!ui.progressVisible && ui.load !== 'loading'}
+            load={ui.load}
             empty={{
               text: 'You have no Business Partner',
               image: Images.empty.users,

@@ -22,15 +22,13 @@ import { fieldSetters } from '../../stores/fieldSetters';
 
 export const PartnerLocatorUIState = listReadState<PartnerRecord>('PartnerLocatorUIState')
   .props({
-    /** The nearby read: while it runs, and after it failed, no empty state shows. */
+    /**
+     * The nearby read: while it runs, and after it failed, no empty state shows; a search's
+     * answer counts once no nearby read stands.
+     */
     nearbyLoad: LoadStateField,
     searchText: types.maybe(types.string),
   })
-  .views((self) => ({
-    get isFetchingData(): boolean {
-      return self.nearbyLoad === 'loading' || self.nearbyLoad === 'failed';
-    },
-  }))
   .actions((self) => {
     const resetList = self.reset;
     return {
@@ -147,6 +145,8 @@ export abstract class PartnerLocatorScreen extends BaseScreen<PartnerLocatorScre
           return;
         }
         ui.setList(partnerList(page.results));
+        // An answer is in, so an empty one may say so; a failed nearby read still hides it.
+        if (ui.nearbyLoad === 'idle') ui.setNearbyLoad('loaded');
       },
     });
   };
@@ -216,7 +216,7 @@ export abstract class PartnerLocatorScreen extends BaseScreen<PartnerLocatorScre
           renderItem={this.renderRow}
           refreshing={ui.refreshing}
           onRefresh={this.onRefresh}
-          showEmpty={!ui.isFetchingData}
+          load={ui.nearbyLoad}
           empty={{ text: EMPTY_TEXT, image: Images.empty.users, caption: PARTNERS_CAPTION }}
         />
         <ProgressHUD isVisible={ui.progressVisible} />

@@ -107,10 +107,19 @@ test.each([
   ['the whole stock of 3 is added', 'M', '3', 0, null],
   ['one more than 3 is refused with "are"', 'M', '4', 0, 'There are 3 left on hand.'],
   ['one more than 1 is refused with "is"', 'L', '2', 0, 'There is 1 left on hand.'],
-  ['what the branch cart holds counts too', 'M', '2', 2, 'There is 1 left on hand.'],
+  ['what the cart holds is not counted: 2 more beside 2 of 3', 'M', '2', 2, null],
+  ['the last piece added a second time', 'L', '1', 1, null],
+  [
+    'beside what the cart holds, more than the stock is still refused',
+    'M',
+    '4',
+    2,
+    'There are 3 left on hand.',
+  ],
 ])('%s', async (_, size, quantity, held, refusal) => {
   await open();
-  if (held) void branchCart().addToCart(served.POL1001 as never, sizes(3, 1)[0], held);
+  const variant = sizes(3, 1).find((v) => v.articleSize === size)!;
+  if (held) void branchCart().addToCart(served.POL1001 as never, variant, held);
   await tapRow('POL1001');
   fireEvent.press(screen.getByTestId(`size-${size}`));
   fireEvent.changeText(screen.getByTestId('kvr.quantity'), quantity);
@@ -123,7 +132,8 @@ test.each([
   } else {
     expect(alerts).toEqual([]);
     expect(kvrSearchUIState.modalVisible).toBe(false);
-    expect(made.store.account!.totalItems).toBe(3);
+    expect(branchCart().quantityOf('POL1001', size)).toBe(held + Number(quantity));
+    expect(branchCart().items).toHaveLength(1);
   }
 });
 

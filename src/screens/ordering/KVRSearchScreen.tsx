@@ -155,11 +155,11 @@ export const KVRSearchScreen = observer(
         Alert.alert(TITLE, SELECT_MESSAGE);
         return;
       }
-      // What the branch cart already holds of this size counts against the stock too.
+      // Bulk ordering tests the new quantity alone; what the branch cart already holds of
+      // this size is not counted against the stock.
       const onHand = selectedVariant.quantityForSale ?? 0;
-      const held = cart.quantityOf(selectedItem.articleNumber, selectedVariant.articleSize ?? '');
-      if (held + quantity > onHand) {
-        Alert.alert(TITLE, stockMessage(Math.max(0, onHand - held)));
+      if (quantity > onHand) {
+        Alert.alert(TITLE, stockMessage(onHand));
         return;
       }
       this.uiState.closeDialog();

@@ -102,10 +102,16 @@ export const MyOrdersScreen = observer(
             value={ui.searchText}
             onChangeText={ui.setSearchText}
           />
-          {this.renderOrders(orders, 'myOrders', {
-            text: 'You have no orders.',
-            caption: 'Looks like you need to do some shopping!',
-          })}
+          {this.renderOrders(
+            orders,
+            'myOrders',
+            {
+              text: 'You have no orders.',
+              caption: 'Looks like you need to do some shopping!',
+            },
+            // A changed or cleared search shows its rows from the top.
+            ui.searchText,
+          )}
           <Toast
             testID="myOrders.toast"
             visible={global?.showToast === true}

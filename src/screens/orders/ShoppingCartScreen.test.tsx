@@ -556,9 +556,9 @@ describe('opening the cart', () => {
   });
 
   test.each([
-    ['an empty address takes the Business Partner’s', null, '9 Rizal Ave Manila'],
-    ['an address the customer gave is kept', 'Unit 4, Cebu', 'Unit 4, Cebu'],
-  ])('a customer with a delivery credit line: %s', async (_n, typed, expected) => {
+    ['an empty address takes the Business Partner’s', null],
+    ['an address already in the cart is replaced by the Business Partner’s', 'Unit 4, Cebu'],
+  ])('a customer with a delivery credit line: %s', async (_n, typed) => {
     const account = await signedIn({
       userType: 0,
       creditLine: { totalAmount: '5000', paymentMode: 2 },
@@ -567,7 +567,7 @@ describe('opening the cart', () => {
     account.cart.setDeliveryAddress(typed);
     await openCart();
     expect(account.cart.paymentType).toBe('cod');
-    expect(account.cart.deliveryAddress).toBe(expected);
+    expect(account.cart.deliveryAddress).toBe('9 Rizal Ave Manila');
     expect(screen.getByTestId('cart-business-partner')).toHaveTextContent(/Ben Cruz/);
     expect(screen.getByTestId('cart-readonly-method')).toHaveTextContent(
       'One-day Express Delivery to Business Partner',

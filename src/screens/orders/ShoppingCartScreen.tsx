@@ -136,8 +136,9 @@ export const ShoppingCartScreen = observer(
         cart.setPaymentMode(creditLine.paymentMode);
         cart.setPaymentType('cod');
         const partner = creditLine.member?.profile;
-        // An address the customer already gave is kept; the partner's only fills an empty one.
-        if (cart.hasDelivery && partner && !cart.deliveryAddress) {
+        // A customer's delivery goes to the Business Partner: each opening sets that address,
+        // replacing whatever the cart held.
+        if (cart.hasDelivery && partner) {
           cart.setDeliveryAddress(addressLine(partner.homeAddress, partner.city));
         }
       }

@@ -25,12 +25,6 @@ export const OrderListUIState = types
     refreshing: false,
     shouldRefresh: true,
   })
-  .views((self) => ({
-    /** A fetch is running or has failed: neither rows nor the empty message. */
-    get isFetchingData(): boolean {
-      return self.loadState === 'loading' || self.loadState === 'failed';
-    },
-  }))
   .actions((self) => ({
     ...fieldSetters(self, [
       'orders',
@@ -129,6 +123,7 @@ export abstract class OrderListScreen extends BaseScreen<BaseScreenProps> {
     orders: OrderRecord[],
     testIDPrefix: string,
     empty: { text: string; caption: string },
+    scrollTopOn?: unknown,
   ) {
     const ui = this.uiState;
     return (
@@ -139,7 +134,8 @@ export abstract class OrderListScreen extends BaseScreen<BaseScreenProps> {
         renderItem={this.renderRow}
         refreshing={ui.refreshing}
         onRefresh={this.onRefresh}
-        showEmpty={!ui.isFetchingData}
+        load={ui.loadState}
+        scrollTopOn={scrollTopOn}
         empty={{ ...empty, image: Images.empty.orders }}
       />
     );

@@ -75,6 +75,18 @@ export abstract class ReportRootScreen<Row> extends BaseScreen<BaseScreenProps> 
     super.componentDidMount();
   }
 
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    // The state outlives the screen: an answer this screen can no longer show is dropped, and
+    // the report is not left loading for the next opening.
+    const ui = this.uiState;
+    if (ui.loadState === 'loading') {
+      ui.nextFetch();
+      ui.setProgressVisible(false);
+      ui.setLoadState('idle');
+    }
+  }
+
   navigationButtonPressed(event: Pick<NavigationButtonPressedEvent, 'buttonId'>): void {
     if (event.buttonId === FILTER_BUTTON_ID) this.showFilterScreen();
     else if (event.buttonId === 'sideMenu') this.onMenuPressed();
@@ -99,8 +111,8 @@ export abstract class ReportRootScreen<Row> extends BaseScreen<BaseScreenProps> 
   }
 
   /**
-   * The report: `above`, then `list` while there are rows, else (once nothing is loading) the
-   * picture and caption with "Filter"; the overlay over it all.
+   * The report: `above`, then `list` while there are rows, else (once no answer is on its way)
+   * the picture and caption with "Filter"; the overlay over it all.
    */
   protected renderReport(testID: string, emptyCaption: string, list: ReactNode, above?: ReactNode) {
     const ui = this.uiState;
@@ -141,7 +153,9 @@ export abstract class ReportRootScreen<Row> extends BaseScreen<BaseScreenProps> 
       : (reports.error?.message ?? GENERIC_MESSAGE);
     if (fetch !== ui.latestFetch) return;
     ui.setProgressVisible(false);
-    ui.setLoadState(failure ? 'failed' : 'loaded');
+    // An answer shows after a pause: until it is in, the report is still loading, so the
+    // empty state ("No data…") never stands in for rows on their way.
+    if (failure) ui.setLoadState('failed');
     this.later(ALERT_DELAY_MS, () => {
       if (fetch !== ui.latestFetch) return;
       if (failure || !report) {
@@ -152,7 +166,9 @@ export abstract class ReportRootScreen<Row> extends BaseScreen<BaseScreenProps> 
         const onScreen = this.listView !== null && this.hasRows();
         if (onScreen) this.listView?.scrollToOffset({ offset: 0, animated: true });
         const applyLatest = () => {
-          if (fetch === ui.latestFetch) apply(report);
+          if (fetch !== ui.latestFetch) return;
+          apply(report);
+          ui.setLoadState('loaded');
         };
         if (onScreen) this.later(SCROLL_SETTLE_MS, applyLatest);
         else applyLatest();

@@ -69,7 +69,7 @@ export function ReportEmptyState({
 }) {
   return (
     <View style={styles.empty} testID="report.empty">
-      <EmptyMessage image={Images.empty.file} caption={caption} style={styles.emptyMessage} />
+      <EmptyMessage image={Images.empty.file} caption={caption} fill={false} />
       <Button
         testID="report.emptyFilter"
         label="Filter"
@@ -202,7 +202,6 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyMessage: { flex: 0 },
   emptyButton: { width: '70%', alignSelf: 'center' },
   outlineLabel: { color: Colors.currentThemeColor },
   header: { alignItems: 'center', padding: 16 },
