@@ -34,6 +34,8 @@ export type Fault = {
   delayMs?: number;
   /** Closes the connection without an answer. */
   drop?: boolean;
+  /** Lets the request run, then closes the connection in place of its answer. */
+  loseAnswer?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 };
@@ -78,6 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = new ServerState();
   let faults: Fault[] = [];
+  const answersToLose = new WeakSet<FastifyRequest>();
 
   // The app sends its JSON headers on requests without a body too (a cancel, a subscribe):
   // an empty body is no body, anything else is parsed as strictly as before.
@@ -122,6 +125,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         if (fault.times <= 0) faults = faults.filter((f) => f !== fault);
       }
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.loseAnswer) {
+        answersToLose.add(request);
+        return;
+      }
       if (fault.drop) {
         request.raw.socket.destroy();
         return reply.hijack();
@@ -129,6 +136,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       if (fault.status !== undefined) {
         return reply.code(fault.status).send(fault.body ?? { message: 'Injected fault' });
       }
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!answersToLose.has(request)) return payload;
+      request.raw.socket.destroy();
+      return payload;
     });
     app.post('/__test__/reset', async () => {
       faults = [];

@@ -42,10 +42,17 @@ const messageBody = {
     text: { type: 'string', maxLength: 5000 },
     image: { type: 'string', maxLength: 2000 },
     replyTo: { type: ['object', 'null'] },
+    // The sender's own name for this send: a repeat of it is answered, not stored again.
+    idempotencyKey: { type: 'string', minLength: 1, maxLength: 100 },
   },
 };
 
-type MessageBody = { text?: string; image?: string; replyTo?: Record<string, unknown> | null };
+type MessageBody = {
+  text?: string;
+  image?: string;
+  replyTo?: Record<string, unknown> | null;
+  idempotencyKey?: string;
+};
 
 export const chat: RouteModule = async (api, { state, testMode }) => {
   const backend = chatBackendFor(state);
@@ -118,6 +125,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
 
   if (testMode) {
     api.post('/__chat__/test/drop', async () => ({ ok: true, dropped: hub.dropAll() }));
+    api.post('/__chat__/test/freeze', async () => ({ ok: true, frozen: hub.freezeAll() }));
     api.post<{ Body: Partial<RealtimeSettings> }>('/__chat__/test/realtime', async (request) => {
       Object.assign(hub.settings, request.body ?? {});
       return { ok: true, settings: hub.settings };
@@ -146,9 +154,33 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
 
     const hasContent = (body: MessageBody) => Boolean(body.text?.trim() || body.image?.trim());
 
-    /** One message between two users, kept in both users' rooms under one push id. */
-    function deliver(request: FastifyRequest, from: UserRecord, to: UserRecord, body: MessageBody) {
+    // The answers of keyed sends, by sender and key: a send whose answer was lost is sent
+    // again under its key, and gets that answer without being stored twice.
+    const sentKeys = () => state.area<Record<string, object>>('chat-send-keys', () => ({}));
+    const keyOf = (me: UserRecord, body: MessageBody) =>
+      body.idempotencyKey === undefined ? null : `${me.username}\n${body.idempotencyKey}`;
+    const answered = (me: UserRecord, body: MessageBody) => {
+      const key = keyOf(me, body);
+      return key === null ? undefined : sentKeys()[key];
+    };
+    const keep = (me: UserRecord, body: MessageBody, answer: object) => {
+      const key = keyOf(me, body);
+      if (key !== null) sentKeys()[key] = answer;
+      return answer;
+    };
+
+    /**
+     * One message between two users, kept in both users' rooms under one push id; gives the
+     * sender's copy.
+     */
+    function deliver(
+      request: FastifyRequest,
+      from: UserRecord,
+      to: UserRecord,
+      body: MessageBody,
+    ): ChatMessage {
       const pushID = newPushId();
+      let own: ChatMessage | undefined;
       const texts = {
         [from.username]: accountText(state, from, request),
         [to.username]: accountText(state, to, request),
@@ -158,7 +190,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
         [to.username, from.username],
       ]) {
         const roomId = `${owner}-${other}`;
-        backend.createMessage({
+        const message = backend.createMessage({
           roomId,
           system: false,
           text: body.text ?? '',
@@ -170,6 +202,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
           you: texts[other],
           replyTo: replyText(body.replyTo),
         });
+        if (owner === from.username) own = message;
         backend.upsertThread(owner, roomId, {
           text: body.text ?? '',
           read: owner === from.username,
@@ -177,6 +210,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
           recipient: texts[to.username],
         });
       }
+      return own as ChatMessage;
     }
 
     rest.post<{ Params: { username: string }; Body: MessageBody }>(
@@ -190,8 +224,9 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
         if (to.username === me.username)
           return refuse(reply, 'You cannot send a message to yourself.');
         if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
-        deliver(request, me, to, request.body);
-        return {};
+        const repeat = answered(me, request.body);
+        if (repeat) return repeat;
+        return keep(me, request.body, deliver(request, me, to, request.body));
       },
     );
 
@@ -204,11 +239,13 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
         const members = blastGroup(state, me.username, request.params.groupName);
         if (!members) return refuse(reply, 'Group not found.', 404);
         if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
+        const repeat = answered(me, request.body);
+        if (repeat) return repeat;
         for (const name of members) {
           const to = findUser(state, name);
           if (to) deliver(request, me, to, { text: request.body.text, image: request.body.image });
         }
-        return {};
+        return keep(me, request.body, {});
       },
     );
 
@@ -225,8 +262,10 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
           return refuse(reply, 'You are not a member of this room.', 403);
         }
         if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
+        const repeat = answered(me, request.body);
+        if (repeat) return repeat;
         const sender = accountText(state, me, request);
-        backend.createMessage({
+        const message = backend.createMessage({
           roomId,
           system: false,
           text: request.body.text ?? '',
@@ -246,7 +285,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
             recipient: room.account,
           });
         }
-        return {};
+        return keep(me, request.body, message);
       },
     );
 
