@@ -18,15 +18,8 @@ import { settings } from '../../config';
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent } from '../../navigation';
 import { copyText } from '../../platform/clipboard';
-import { onReconnect, query, subscribe, type Subscription } from '../../platform/graphql';
-import { getLatestChatMessages } from '../../platform/graphql/documents';
-import {
-  onCreateChatMessageByRoomId,
-  onUpdateChatMessageByRoomId,
-} from '../../platform/graphql/subscriptions';
 import { pickPhoto } from '../../platform/photoLibrary';
 import { appStore } from '../../stores';
-import type { ChatWriteResult } from '../../stores/Chat';
 import { Colors, Images } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { getInitials } from '../../utils';
@@ -48,11 +41,10 @@ import {
   isGroupRoom,
   mergeMessages,
   parseAccount,
-  prepareMessage,
   type ChatAccount,
   type ChatMessage,
-  type RawMessage,
 } from './chatRecords';
+import { RoomFeed, type SendOutcome } from './roomFeed';
 
 export interface ChatScreenProps extends BaseScreenProps {
   /** JSON text of the other party's account. */
@@ -91,8 +83,6 @@ export const ChatUIState = types
 export type ChatUIStateInstance = Instance<typeof ChatUIState>;
 
 type ViewMessage = IMessage & { deleted?: boolean; record: ChatMessage };
-type MessagesAnswer = { getLatestChatMessages?: { items?: RawMessage[] | null } | null };
-type CreatedEvent = { onCreateChatMessageByRoomId?: RawMessage | null };
 
 // The conversation view (and the keyboard controller it brings) loads with the first chat
 // opened, not with the app.
@@ -145,8 +135,7 @@ export const ChatScreen = observer(
     private readonly sheet = createRef<ActionSheetProviderRef>();
     // The conversation view's own input: focused for a reply.
     private readonly input = createRef<{ focus(): void }>();
-    private subscriptions: Subscription[] = [];
-    private stopReconnect: (() => void) | null = null;
+    private readonly feed: RoomFeed;
 
     SCREEN_NAME = 'Chat';
 
@@ -164,6 +153,10 @@ export const ChatScreen = observer(
       this.roomId = props.roomId || `${this.own.username}-${other.username}`;
       this.isGroup = isGroupRoom(this.roomId);
       this.disableTextInput = other.username === settings.adminUsername;
+      this.feed = new RoomFeed(this.roomId, this.own.username, {
+        messages: () => this.uiState.messages,
+        merge: (items) => this.uiState.merge(items),
+      });
       this.global.setCurrentMemberChat({
         name: displayName(other),
         username: other.username,
@@ -209,7 +202,7 @@ export const ChatScreen = observer(
         void this.lookUpRequest();
       }
       this.markRead();
-      this.startLive();
+      this.feed.start();
       this.setTopBar();
     }
 
@@ -221,9 +214,7 @@ export const ChatScreen = observer(
 
     componentWillUnmount(): void {
       super.componentWillUnmount();
-      this.subscriptions.forEach((s) => s.unsubscribe());
-      this.subscriptions = [];
-      this.stopReconnect?.();
+      this.feed.stop();
     }
 
     private setTopBar(): void {
@@ -240,53 +231,6 @@ export const ChatScreen = observer(
 
     // ---- reading ----
 
-    /** Subscribe first, then read the room; after a reconnect read it again. Merged by id. */
-    private startLive(): void {
-      const variables = { roomId: this.roomId };
-      let firstRead = false;
-      const readOnce = () => {
-        if (firstRead) return;
-        firstRead = true;
-        void this.loadMessages();
-      };
-      this.subscriptions = [
-        subscribe<CreatedEvent>(onCreateChatMessageByRoomId, variables, {
-          start: readOnce,
-          next: (event) => {
-            const raw = event.value.data.onCreateChatMessageByRoomId;
-            if (!raw || this.unmounted) return;
-            try {
-              this.uiState.merge([prepareMessage(raw)]);
-            } catch (e) {
-              console.log('An unreadable chat message came in', e);
-            }
-          },
-          error: (error) => {
-            console.warn('Chat message subscription failed', error);
-            readOnce();
-          },
-        }),
-        subscribe(onUpdateChatMessageByRoomId, variables, {
-          next: () => void this.loadMessages(),
-          error: (error) => console.warn('Chat message change subscription failed', error),
-        }),
-      ];
-      this.stopReconnect = onReconnect(() => void this.loadMessages());
-    }
-
-    loadMessages = async (): Promise<void> => {
-      try {
-        const answer = await query<MessagesAnswer>(getLatestChatMessages, {
-          roomId: this.roomId,
-          sortDirection: 'DESC',
-        });
-        const items = (answer.data.getLatestChatMessages?.items ?? []).map(prepareMessage);
-        if (!this.unmounted) this.uiState.merge(items);
-      } catch (e) {
-        console.log('Loading the chat messages failed', e);
-      }
-    };
-
     private markRead(): void {
       if (this.isGroup || !this.other.username) return;
       void this.chat.readChatRoom(this.own.username, this.other.username);
@@ -294,11 +238,16 @@ export const ChatScreen = observer(
 
     // ---- writing ----
 
-    private send(text: string, image: string): Promise<ChatWriteResult> {
+    /** Done once its message comes back on the socket (see `RoomFeed`), not by its answer alone. */
+    private send(text: string, image: string): Promise<SendOutcome> {
       const reply = this.uiState.replyToMessage as unknown as Record<string, unknown> | null;
-      return this.isGroup
-        ? this.chat.sendChatRoom(this.roomId, text, image, reply)
-        : this.chat.sendToUser(this.other.username, text, image, reply);
+      return this.feed.send(text, image, async (key) => {
+        const result = await (this.isGroup
+          ? this.chat.sendChatRoom(this.roomId, text, image, reply, key)
+          : this.chat.sendToUser(this.other.username, text, image, reply, key));
+        // Judged by this send's own result; its message is read before anything else runs.
+        return { result, reason: result ? '' : failureMessage(this.chat) };
+      });
     }
 
     onSendPressed = async (messages: IMessage[] = []): Promise<void> => {
@@ -307,12 +256,11 @@ export const ChatScreen = observer(
         const sending = this.send(text, '');
         this.uiState.set('replyToMessage', null);
         this.uiState.set('text', '');
-        const result = await sending;
-        if (!result) {
-          // Judged by this send's own result; its message is read before anything else runs.
-          const reason = failureMessage(this.chat);
-          this.uiState.set('text', text);
-          this.later(ALERT_DELAY_MS, () => Alert.alert(CHAT, reason));
+        const outcome = await sending;
+        if (!outcome.sent && !this.unmounted) {
+          // Back in the input, unless something new is being typed there by now.
+          if (this.uiState.text === '') this.uiState.set('text', text);
+          this.later(ALERT_DELAY_MS, () => Alert.alert(CHAT, outcome.reason));
         }
       }
     };
@@ -341,11 +289,8 @@ export const ChatScreen = observer(
           Alert.alert(CHAT, reason);
           return;
         }
-        void this.send('', uploaded.image).then((result) => {
-          if (!result) {
-            const why = failureMessage(this.chat);
-            this.later(ALERT_DELAY_MS, () => Alert.alert(CHAT, why));
-          }
+        void this.send('', uploaded.image).then((outcome) => {
+          if (!outcome.sent) this.later(ALERT_DELAY_MS, () => Alert.alert(CHAT, outcome.reason));
         });
         this.uiState.set('replyToMessage', null);
       });
@@ -594,7 +539,18 @@ export const ChatScreen = observer(
         },
         (index) => {
           const chosen = index === undefined ? undefined : messages[index];
-          if (chosen) void this.chat.sendToUser(this.other.username, chosen.text, '', null);
+          if (!chosen) return;
+          // Nothing is said of a help message's fate; it still shows a dead socket.
+          void this.feed.send(chosen.text, '', async (key) => {
+            const result = await this.chat.sendToUser(
+              this.other.username,
+              chosen.text,
+              '',
+              null,
+              key,
+            );
+            return { result, reason: '' };
+          });
         },
       );
     };
