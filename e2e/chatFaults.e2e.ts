@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openMenu, useHarness } from './support/harness';
+import { alertSays, openMenu, pressAlert, useHarness } from './support/harness';
 
 const h = useHarness({ noOverlay: true });
 
@@ -93,6 +93,46 @@ describe('a send whose answer is lost', () => {
     expect(await bubbleWith(other, 'Did this go out?').count()).toBe(1);
     expect(await storedTexts('Did this go out?')).toEqual([BEN_ROOM, CARLA_ROOM]);
   });
+
+  test('lost before it reached the stand-in, it says so once the room is checked; sent again it goes out once', async () => {
+    const page = await openRoom('partner.ben', BEN_ROOM);
+    await bubbleWith(page, "I'll order two today.").waitFor();
+    // Unlimited: the browser itself tries a request again once when its connection closes.
+    await h.fault({ path: '/api/v1/chat/send/user/shopper.carla/', method: 'POST', drop: true });
+    await type(page, 'Lost on the way');
+    await alertSays(page, 'Something went wrong. Please try again.');
+    await pressAlert(page, 'OK');
+    expect(await page.getByTestId('chat-input').inputValue()).toBe('Lost on the way');
+    expect(await storedTexts('Lost on the way')).toEqual([]);
+    await h.clearFaults();
+    await page.getByTestId('GC_SEND_TOUCHABLE').click();
+    await bubbleWith(page, 'Lost on the way').waitFor();
+    expect(await storedTexts('Lost on the way')).toEqual([BEN_ROOM, CARLA_ROOM]);
+  });
+
+  test('stored, but neither answer nor message came back: the failure shows, and sending it again stores nothing more', async () => {
+    const page = await openRoom('partner.ben', BEN_ROOM);
+    await bubbleWith(page, "I'll order two today.").waitFor();
+    await chatHook('freeze');
+    await h.fault([
+      { path: '/api/v1/chat/send/user/shopper.carla/', method: 'POST', loseAnswer: true },
+      // The room cannot be read again either, so it cannot be checked.
+      { path: '/api/v1/__chat__/graphql', method: 'POST', status: 500 },
+    ]);
+    await type(page, 'Kept under its key');
+    await alertSays(page, 'Something went wrong. Please try again.');
+    await pressAlert(page, 'OK');
+    expect(await storedTexts('Kept under its key')).toEqual([BEN_ROOM, CARLA_ROOM]);
+    expect(await page.getByTestId('chat-input').inputValue()).toBe('Kept under its key');
+
+    await h.clearFaults();
+    await page.getByTestId('GC_SEND_TOUCHABLE').click();
+    await bubbleWith(page, 'Kept under its key').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    expect(await bubbleWith(page, 'Kept under its key').count()).toBe(1);
+    expect(await page.getByTestId('alert').count()).toBe(0);
+    expect(await storedTexts('Kept under its key')).toEqual([BEN_ROOM, CARLA_ROOM]);
+  });
 });
 
 /**
@@ -140,6 +180,59 @@ describe('catching up after a loss', () => {
     // What was there before the loss is still there below them.
     expect(shown.some((text) => text.startsWith("Great, I'll order two today."))).toBe(true);
   });
+});
+
+/** The thread rows with a bench customer, read while scrolling down the whole list. */
+async function benchRows(page: Page): Promise<string[]> {
+  const seen = new Set<string>();
+  const box = await page.getByTestId('thread-list').boundingBox();
+  if (!box) throw new Error('no thread list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let still = 0;
+  while (still < 3) {
+    const ids = await page
+      .locator('[data-testid^="thread-partner.ben-bench.shopper"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+    const before = seen.size;
+    for (const id of ids) if (/^thread-partner\.ben-bench\.shopper\d+$/.test(id)) seen.add(id);
+    still = seen.size === before ? still + 1 : 0;
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(150);
+  }
+  return [...seen];
+}
+
+test('the thread list after a loss shows every thread changed meanwhile, more than a page of them', async () => {
+  const page = await h.openSignedIn('partner.ben');
+  await openMenu(page);
+  await page.getByTestId('menu.MessagesScreen').click();
+  await page.getByTestId('thread-partner.ben-center.cebu').waitFor();
+  await chatHook('freeze');
+  const seeded = await fetch(`${h.origin}/api/v1/__test__/shoppers/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'partner.ben', count: 110 }),
+  });
+  expect(seeded.status).toBe(200);
+  const sent = await fetch(`${h.origin}/__test__/chat/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(
+      Array.from({ length: 110 }, (_, i) => ({
+        from: `bench.shopper${i + 1}`,
+        to: 'partner.ben',
+        text: `Hello from ${i + 1}`,
+      })),
+    ),
+  });
+  expect(sent.status).toBe(200);
+  await chatHook('drop');
+  await page.getByTestId('thread-partner.ben-bench.shopper110').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1000);
+  const rows = await benchRows(page);
+  expect(rows.sort()).toEqual(
+    Array.from({ length: 110 }, (_, i) => `thread-partner.ben-bench.shopper${i + 1}`).sort(),
+  );
 });
 
 describe('a dead socket is found quickly', () => {

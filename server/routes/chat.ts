@@ -349,5 +349,21 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
         return {};
       },
     );
+
+    if (testMode) {
+      // Many messages at once, each from its own sender, as if they had signed in and sent.
+      rest.post<{ Body: { from: string; to: string; text: string }[] }>(
+        '/__chat__/test/send',
+        async (request, reply) => {
+          for (const { from, to, text } of request.body) {
+            const sender = findUser(state, from);
+            const recipient = findUser(state, to);
+            if (!sender || !recipient) return refuse(reply, `No such user: ${from} or ${to}`, 404);
+            deliver(request, sender, recipient, { text });
+          }
+          return { ok: true, sent: request.body.length };
+        },
+      );
+    }
   });
 };
