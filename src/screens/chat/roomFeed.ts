@@ -14,10 +14,13 @@ import { newSendKey, type ChatWriteResult } from '../../stores/Chat';
 import { newestStamp, readBackTo, type ListPage } from './catchUp';
 import { prepareMessage, type ChatMessage, type RawMessage } from './chatRecords';
 
-/** How long a message sent may take to come back on the socket before the socket is taken for dead. */
+/**
+ * How long after its answer (or the loss of it) a message sent may take to come back on the
+ * socket before the socket is taken for dead.
+ */
 export const ECHO_WAIT_MS = 5000;
-/** A send without an answer whose message was never seen counts as failed after this. */
-export const SEND_GIVE_UP_MS = 20000;
+/** A send whose answer was lost and whose message was never seen counts as failed this long after. */
+export const SEND_GIVE_UP_MS = 15000;
 
 type MessagesAnswer = {
   getLatestChatMessages?: { items?: RawMessage[] | null; nextToken?: string | null } | null;
@@ -172,24 +175,25 @@ export class RoomFeed {
         resolve,
       };
       this.pending.add(p);
-      p.timers.push(
-        setTimeout(() => this.echoLate(p), ECHO_WAIT_MS),
-        setTimeout(() => {
-          p.checked = true;
-          this.decide(p);
-        }, SEND_GIVE_UP_MS),
-      );
+      const answered = (answer: Pending['answer'], reason: string) => {
+        p.answer = answer;
+        p.reason = reason;
+        // The message exists before the server answers: from here its echo is due.
+        if (!this.stopped && !p.seen && answer !== 'refused') {
+          p.timers.push(
+            setTimeout(() => this.echoLate(p), ECHO_WAIT_MS),
+            setTimeout(() => {
+              p.checked = true;
+              this.decide(p);
+            }, SEND_GIVE_UP_MS),
+          );
+        }
+        this.decide(p);
+      };
       write(key).then(
-        ({ result, reason }) => {
-          p.answer = result ? 'ok' : result === false ? 'refused' : 'lost';
-          p.reason = reason;
-          this.decide(p);
-        },
-        (error: unknown) => {
-          p.answer = 'lost';
-          p.reason = String(error);
-          this.decide(p);
-        },
+        ({ result, reason }) =>
+          answered(result ? 'ok' : result === false ? 'refused' : 'lost', reason),
+        (error: unknown) => answered('lost', String(error)),
       );
     });
   }
