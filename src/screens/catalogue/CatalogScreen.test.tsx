@@ -8,7 +8,8 @@ import { appStore } from '../../stores';
 import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 import { fakeServer, hold, page, tile } from './__fixtures__/fakeServer';
-import { CatalogScreen, type CatalogScreenInstance, type CatalogUIState } from './CatalogScreen';
+import { CatalogScreen, type CatalogScreenInstance } from './CatalogScreen';
+import type { CatalogUIState } from './catalogUIState';
 
 jest.mock('../../stores');
 

@@ -7,12 +7,8 @@ import { appStore } from '../../stores';
 import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { accountRecord, profileRecord } from '../../stores/__fixtures__/records';
 import { fakeServer, tile } from './__fixtures__/fakeServer';
-import {
-  ProductDetailScreen,
-  type ProductDetailScreenInstance,
-  discountPercent,
-  type DetailProduct,
-} from './ProductDetailScreen';
+import { ProductDetailScreen, type ProductDetailScreenInstance } from './ProductDetailScreen';
+import { discountPercent, type DetailProduct } from './ProductPageScreen';
 import { shareMessage } from './productShare';
 
 jest.mock('../../stores');

@@ -7,7 +7,7 @@ import { storeOverFetch } from '../../stores/__fixtures__/store';
 import { accountRecord } from '../../stores/__fixtures__/records';
 import { fakeServer, tile } from './__fixtures__/fakeServer';
 import { ProductScreenshotScreen } from './ProductScreenshotScreen';
-import type { DetailProduct } from './ProductDetailScreen';
+import type { DetailProduct } from './ProductPageScreen';
 
 jest.mock('../../stores');
 

@@ -14,7 +14,7 @@ import {
   ProductPageScreen,
   sameVariant,
   type ProductDetailScreenProps,
-} from './ProductDetailScreen';
+} from './ProductPageScreen';
 import type { VariantRecord } from './ProductStocks';
 import { ImageGallery } from './ImageGallery';
 import { SizeRow } from './SizeRow';
