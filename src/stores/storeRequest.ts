@@ -2,7 +2,6 @@ import {
   getEnv,
   getRoot,
   getType,
-  types,
   type IModelType,
   type ModelProperties,
   type IAnyStateTreeNode,
