@@ -135,6 +135,31 @@ describe('the thread list', () => {
     expect(shown[2]).toMatchObject({ room: 'gc-branch-101', unread: false });
   });
 
+  test('the avatars load from the address the app was opened on', async () => {
+    // The harness listens on a port of its own, never the default one.
+    expect(new URL(h.origin).port).not.toBe('8484');
+    const failed: string[] = [];
+    h.page.on('requestfailed', (r) => {
+      if (r.resourceType() === 'image') failed.push(`${r.url()} ${r.failure()?.errorText}`);
+    });
+    h.page.on('response', (r) => {
+      if (r.request().resourceType() === 'image' && r.status() >= 400) {
+        failed.push(`${r.url()} ${r.status()}`);
+      }
+    });
+    const page = await openThreads('partner.ben');
+    await page.getByTestId('thread-partner.ben-shopper.carla').waitFor();
+    // Carla's avatar is a picture of the stand-in's, drawn once it has loaded.
+    await page.waitForFunction(
+      (origin) =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-testid="thread-list"] img')].some(
+          (img) => img.src.startsWith(`${origin}/static/`) && img.complete && img.naturalWidth > 0,
+        ),
+      h.origin,
+    );
+    expect(failed).toEqual([]);
+  });
+
   test('a customer has no group row', async () => {
     const page = await openThreads('shopper.carla');
     await page.getByTestId('thread-shopper.carla-partner.ben').waitFor();

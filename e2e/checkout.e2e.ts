@@ -3,7 +3,14 @@ import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
 import { CEBU, MANILA, openSignedInWithCarts, type Branch } from './support/carts';
-import { alertSays, pickSize, pressAlert, useHarness } from './support/harness';
+import {
+  alertSays,
+  menuButton,
+  pickSize,
+  pressAlert,
+  untilStill,
+  useHarness,
+} from './support/harness';
 
 // A fresh browser context each time: storage and the init script belong to one test.
 const h = useHarness();
@@ -148,6 +155,9 @@ test('a customer with a Business Partner adds two products, orders from the badg
     .waitFor();
   expect(await page.getByTestId('cart-delivery-method').count()).toBe(0);
   expect(await page.getByTestId('cart-payment-type').count()).toBe(0);
+  // Ben's own address, street and city, for the delivery to him.
+  const address = '301 Dapitan St, Sampaloc Manila';
+  expect(await page.getByTestId('cart-address').inputValue()).toBe(address);
 
   await page.getByTestId('submit-order').click();
   await page.getByText('Order Received.').waitFor({ timeout: 10000 });
@@ -157,11 +167,51 @@ test('a customer with a Business Partner adds two products, orders from the badg
   const newest = placed[placed.length - 1];
   expect(number).toBe(`ORDER #${newest.referenceNumber}`);
   expect(newest).toMatchObject({ branch: 1, paymentType: 'cod', paymentMode: 2 });
-  expect(newest.deliveryAddress).not.toBe('');
+  expect(newest.deliveryAddress).toBe(address);
   expect(newest.lines.map((l) => l.articleNumber).sort()).toEqual(['DRS1001', 'DRS1003']);
 
   await confirmationClosesItself(page);
   expect(await storedCarts(page)).toEqual([]);
+});
+
+test('a customer without a Business Partner orders again and posts the order on the opportunities board', async () => {
+  const { page } = await openWithCarts('shopper.dina', []);
+  // An earlier order of hers from the Cebu branch fills the cart: the product screens let
+  // no customer without a Business Partner add a line.
+  await menuButton(page).click();
+  await page.getByTestId('menu.MyOrdersScreen').click();
+  await page.getByTestId('MyOrdersScreen').waitFor();
+  await page.getByTestId('order-8-order-again').click();
+  await page.getByText('Items in this order have been added to your shopping cart').waitFor();
+  await menuButton(page).click();
+  await page.getByTestId('menu.SearchCatalogScreen').click();
+  await page.getByTestId('SearchCatalogScreen').waitFor();
+  const posts = orderPosts(page);
+  await openCart(page);
+
+  await page.getByTestId('submit-order').click();
+  await alertSays(page, "You don't have a Business Partner who will serve your order yet.");
+  await untilStill(page);
+  await press(page, 'Yes');
+  await page
+    .getByText(
+      'Order posted on the opportunities board. Please wait for a Business Partner to contact you.',
+    )
+    .waitFor({ timeout: 10000 });
+  expect(posts).toEqual([expect.objectContaining({ createAd: true, paymentType: '' })]);
+
+  // The board holds her want ad with the order; no order was placed.
+  const { board } = await h.serverState<{
+    board: { posts: { adType: string; user: string; order: { lineItems: unknown[] } | null }[] };
+  }>();
+  const ads = board.posts.filter((p) => p.user === 'shopper.dina' && p.adType === 'member_wanted');
+  expect(ads.map((p) => p.order?.lineItems)).toContainEqual([
+    { articleNumber: 'DRS1001', articleColor: 'Grey', articleSize: 'M', quantity: 1 },
+  ]);
+  expect((await ordersOf('shopper.dina')).map((o) => o.referenceNumber)).toEqual([
+    'MOD-102-000008',
+  ]);
+  await confirmationClosesItself(page);
 });
 
 test('a Business Partner orders from two branches: one order per branch', async () => {

@@ -211,24 +211,34 @@ test('ADD NEW ACCOUNT: the missing choices in one "Registration" alert; a valid 
   await page.getByTestId('VerificationCodeScreen').waitFor();
 });
 
-test('an account linked from another phone is not switched to here; the signed-in one cannot be unlinked; another is, after asking', async () => {
+test('an account linked from another phone is switched to from the profile: signed in as that account', async () => {
   const page = await h.openSignedIn('partner.ben');
-  // Opening the menu brings the server's links: Fay is among the saved accounts, tokenless.
+  // Opening the list refreshes the saved accounts: Fay's record comes with her token.
   await openOwnProfile(page);
   expect(await openAccountList(page)).toEqual(['partner.ben', 'partner.fay']);
-
   await page.getByTestId('profile.account.partner.fay').click();
-  await expectAlert(
-    page,
-    'Switch Accounts',
-    'Please add this account with ADD EXISTING ACCOUNT to switch to it.',
+  await page.getByTestId('SearchCatalogScreen').waitFor();
+  expect(await page.getByTestId('alert').count()).toBe(0);
+  await openMenu(page);
+  expect(await page.getByTestId('menu.header.username').textContent()).toBe('partner.fay');
+  expect(await page.getByTestId('menu.header.fullName').textContent()).toBe('Fay Bautista');
+  // The account is stored as Fay's (the save is debounced), her token in the keychain.
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('account') ?? '{}').username === 'partner.fay',
   );
-  await pressAlert(page, 'OK');
-  await page.getByTestId('UserProfileScreen').waitFor();
   await expect(
-    page.evaluate(() => JSON.parse(localStorage.getItem('account')!).username),
-  ).resolves.toBe('partner.ben');
+    page.evaluate(() => sessionStorage.getItem('keychain:token.partner.fay')),
+  ).resolves.toBe((await h.signIn('partner.fay')).authToken);
+  // Her own profile reads from the server as her.
+  const read = page.waitForResponse((r) => r.url().endsWith('/api/v1/accounts/me/'));
+  await page.getByTestId('menu.header.name').click();
+  expect(await (await read).json()).toMatchObject({ username: 'partner.fay' });
+  await page.getByTestId('profile.userType').waitFor();
+});
 
+test('the signed-in account cannot be unlinked; another is, after asking', async () => {
+  const page = await h.openSignedIn('partner.ben');
+  await openOwnProfile(page);
   await openAccountList(page);
   await page.getByTestId('profile.account.partner.ben-delete').click();
   await expectAlert(

@@ -100,8 +100,11 @@ test('a customer opens "My Business Partner": the loaded record, then CHAT', asy
   expect(await text(page, 'profile.name')).toBe('Ben Garcia');
   expect(await text(page, 'profile.userType')).toBe('BUSINESS PARTNER');
   expect(await text(page, 'profile.value.memberCode')).toBe('100101');
-  // Ben's mobile number is his own: a customer sees the row empty.
-  expect(await text(page, 'profile.value.mobileNumber')).toBe('');
+  // Ben serves her: his contact rows are filled for her.
+  expect(await text(page, 'profile.value.mobileNumber')).toBe('+639171110003');
+  for (const row of ['email', 'membershipDate', 'birthday']) {
+    expect(await text(page, `profile.value.${row}`)).not.toBe('');
+  }
   await page.getByTestId('profile.chat').click();
   await page.getByTestId('ChatScreen').waitFor();
   await page.locator('[role="heading"]:visible', { hasText: /^Ben Garcia$/ }).waitFor();

@@ -144,6 +144,57 @@ describe('the signed-in account', () => {
   });
 });
 
+describe('the accounts kept on one phone', () => {
+  // partner.ben's phone holds partner.fay too, linked on the server.
+  test.each<[string, string, string, [string, string] | null, boolean]>([
+    ['the parent account reads its linked account', 'partner.ben', 'partner.fay', null, true],
+    ['a linked account reads its parent', 'partner.fay', 'partner.ben', null, true],
+    [
+      'an account linked just now',
+      'partner.ben',
+      'partner.kim',
+      ['partner.ben', 'partner.kim'],
+      true,
+    ],
+    ['a stranger reads a linked account', 'shopper.carla', 'partner.fay', null, false],
+    ['a customer reads the parent account', 'shopper.carla', 'partner.ben', null, false],
+    [
+      'an account on another phone',
+      'partner.kim',
+      'partner.ana',
+      ['partner.ana', 'partner.noel'],
+      false,
+    ],
+  ])('%s', async (_, caller, other, link, linked) => {
+    const token = await s.signIn(caller);
+    if (link) {
+      const res = await s.api({
+        method: 'POST',
+        url: 'accounts/me/linked_accounts/',
+        token: await s.signIn(link[0]),
+        payload: { username: link[1] },
+      });
+      expect(res.statusCode).toBe(201);
+      // The link names the account and never hands out its token.
+      expect(JSON.stringify(res.json())).not.toContain('authToken');
+    }
+    const res = await s.api({ url: `users/${caller},${other}`, token });
+    const [own, record] = res.json();
+    expect(own).toMatchObject({ username: caller, authToken: token });
+    expect(record.username).toBe(other);
+    if (!linked) {
+      expect(record).not.toHaveProperty('authToken');
+      expect(record.profile.mobileNumber).toBeNull();
+      return;
+    }
+    // The app signs in to a linked account with this very record.
+    expect(record.authToken).toBe(await s.signIn(other));
+    expect(record.profile.mobileNumber).toBeTruthy();
+    const me = await s.api({ url: 'accounts/me/', token: record.authToken });
+    expect(me.json().username).toBe(other);
+  });
+});
+
 describe('registration and verification', () => {
   const registration = {
     username: 'new.hana',
@@ -297,6 +348,26 @@ describe('registration and verification', () => {
     const lea = users.find((u) => u.username === 'new.lea');
     expect(lea).toMatchObject({ servedBy: 'partner.ben', createAd: true });
     expect(lea).not.toHaveProperty('recruiter');
+  });
+
+  test.each([
+    ['a new Business Partner with a recruiter and no branch', 1, '100202', undefined, 103],
+    ['a new Business Partner with a recruiter and a branch', 1, '100202', 1, 101],
+    ['a new Business Partner with a branch only', 1, '', 2, 102],
+    ['a customer who chose a Business Partner', 0, '100202', undefined, null],
+  ])('%s orders from the branch it is given', async (_, userType, recruiterCode, branch, code) => {
+    const { branch: _own, ...profile } = registration.profile;
+    const res = await s.api({
+      method: 'POST',
+      url: 'accounts/',
+      payload: {
+        ...registration,
+        username: 'new.mara',
+        profile: { ...profile, userType, recruiterCode, ...(branch ? { branch } : {}) },
+      },
+    });
+    expect(res.statusCode).toBe(201);
+    expect(res.json().profile.branch?.branchId ?? null).toBe(code);
   });
 
   test("a Business Partner may leave the customer's user name empty: the server makes one up", async () => {

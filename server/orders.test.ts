@@ -161,6 +161,86 @@ describe('placing an order', () => {
   });
 });
 
+describe('an order posted on the opportunities board', () => {
+  // shopper.dina has no Business Partner; her profile's payment type is "".
+  const boardOrder = (overrides: object = {}) =>
+    order({ memberCode: null, createAd: true, branchId: 102, paymentMode: 1, ...overrides });
+  const membersWanted = async () =>
+    (
+      await s.api({ url: 'messageboard/members-wanted/', token: await s.signIn('partner.nora') })
+    ).json().results;
+
+  test.each([
+    ['an empty payment type', { paymentType: '' }],
+    ['a null payment type', { paymentType: null }],
+    ['no payment type', { paymentType: undefined }],
+    ['a payment type', { paymentType: 'gcash' }],
+  ])('with %s: a want ad carrying the order, answered without a reference', async (_, type) => {
+    const dina = await s.signIn('shopper.dina');
+    const ordersOfDina = async () => (await s.api({ url: 'orders/', token: dina })).json();
+    const ordersBefore = (await ordersOfDina()).length;
+    const stock = await stockOf(102);
+    const adsBefore = (await membersWanted()).length;
+
+    const res = await place(boardOrder(type), dina);
+    expect(res.statusCode).toBe(201);
+    expect(res.json()).toMatchObject({
+      referenceNumber: '',
+      paymentType: 'cod',
+      paymentPage: '',
+      grossSalesAmount: '1798.00',
+      member: null,
+      shopper: { username: 'shopper.dina' },
+      branch: { branchId: 102 },
+      createAd: true,
+    });
+
+    // No order is placed and no stock taken until a Business Partner takes it up.
+    expect(await ordersOfDina()).toHaveLength(ordersBefore);
+    expect(await stockOf(102)).toBe(stock);
+    const ads = await membersWanted();
+    expect(ads).toHaveLength(adsBefore + 1);
+    expect(ads[0]).toMatchObject({ adType: 'member_wanted', user: { username: 'shopper.dina' } });
+    expect(ads[0].order.lineItems).toEqual([
+      expect.objectContaining({
+        quantity: 2,
+        product: expect.objectContaining({ articleNumber: 'DRS1001' }),
+      }),
+    ]);
+  });
+
+  test.each([
+    ['a served customer', 'shopper.carla', order({ createAd: true }), 201],
+    [
+      'a served customer without a payment type',
+      'shopper.carla',
+      order({ createAd: true, paymentType: '' }),
+      400,
+    ],
+    [
+      'a customer who declined the board',
+      'shopper.dina',
+      boardOrder({ createAd: false, paymentType: '' }),
+      400,
+    ],
+    ['a Business Partner', 'partner.ben', order({ createAd: true, paymentType: '' }), 400],
+    [
+      'an order over the article limit',
+      'shopper.dina',
+      boardOrder({ lineItems: [{ ...line(3), articleNumber: 'DRS1005', articleColor: 'Red' }] }),
+      400,
+    ],
+  ])('%s posts nothing on the board', async (_, username, payload, status) => {
+    const token = await s.signIn(username);
+    const adsBefore = (await membersWanted()).length;
+    const res = await place(payload, token);
+    expect(res.statusCode).toBe(status);
+    if (status === 201) expect(res.json().referenceNumber).toMatch(/^MOD-/);
+    else expect(res.json().message).toBeTruthy();
+    expect(await membersWanted()).toHaveLength(adsBefore);
+  });
+});
+
 describe('approving a customer order', () => {
   const approval = (shopper: string) =>
     order({ memberCode: 100101, approved: true, shopper, skipDuplicates: undefined });

@@ -136,7 +136,7 @@ describe("other users' records", () => {
 
   test.each([
     ['the saved accounts', 'users/shopper.carla,partner.ben', (b: any) => b[1].profile],
-    ['one user by name', 'user/partner.ben/', (b: any) => b.profile],
+    ['one user by name', 'user/partner.ana/', (b: any) => b.profile],
     ['the Business Partner search', 'members/search/?q=a', (b: any) => b.results[0].profile],
     ['an unclaimed Business Partner', 'members/search/?q=100303', (b: any) => b.results[0].profile],
   ])('%s carry no private fields', async (_, url, profileOf) => {
@@ -160,11 +160,79 @@ describe("other users' records", () => {
     if (viewer === 'partner.ben') expect(res.json().creditLines[0].totalAmount).toBe('5000.00');
   });
 
-  test('another Business Partner does not', async () => {
-    const token = await s.signIn('partner.ana');
-    const res = await s.api({ url: 'user/shopper.carla/', token });
-    expect(privateOf(res.json().profile)).toEqual([]);
-    expect(res.json()).not.toHaveProperty('creditLines');
+  // The rows a profile shows people linked to its user: mobile number, e-mail, birthday and
+  // date registered; a customer's own Business Partner also gives the address to deliver to.
+  const CARD = ['birthday', 'mobileNumber', 'email', 'membershipDate'];
+  const account = (name: string) => (b: any) => b.find((u: any) => u.username === name);
+  test.each([
+    [
+      'a customer, their Business Partner',
+      'shopper.carla',
+      'user/partner.ben/',
+      (b: any) => b,
+      [...CARD, 'homeAddress'],
+    ],
+    [
+      'a customer, the partner in their credit line',
+      'shopper.carla',
+      'accounts/me/',
+      (b: any) => b.creditLines[0].member,
+      [...CARD, 'homeAddress'],
+    ],
+    [
+      'a customer, their Business Partner listed',
+      'shopper.carla',
+      'my-members/',
+      account('partner.ben'),
+      [...CARD, 'homeAddress'],
+    ],
+    ['a recruit, their recruiter', 'partner.ben', 'user/partner.ana/', (b: any) => b, CARD],
+    ['a recruiter, their recruit', 'partner.ben', 'user/partner.fay/', (b: any) => b, CARD],
+    [
+      'a recruiter, their recruits listed',
+      'partner.ben',
+      'my-recruits/',
+      account('partner.fay'),
+      CARD,
+    ],
+    [
+      'a Business Partner, their customers listed',
+      'partner.ben',
+      'my-shoppers/',
+      account('shopper.carla'),
+      PRIVATE,
+    ],
+    ['a stranger Business Partner', 'partner.ana', 'user/shopper.carla/', (b: any) => b, []],
+    [
+      'a recruit, their recruiter’s own recruiter',
+      'partner.fay',
+      'user/partner.ana/',
+      (b: any) => b,
+      [],
+    ],
+    ['a recruit, a fellow recruit', 'partner.odi', 'user/partner.paz/', (b: any) => b, []],
+    [
+      'a customer, another customer of their partner',
+      'shopper.carla',
+      'user/shopper.gil/',
+      (b: any) => b,
+      [],
+    ],
+    [
+      'a customer without a partner, a Business Partner',
+      'shopper.dina',
+      'user/partner.ben/',
+      (b: any) => b,
+      [],
+    ],
+  ])('%s: just the rows linked to them', async (_, viewer, url, recordOf, fields) => {
+    const token = await s.signIn(viewer);
+    const res = await s.api({ url, token });
+    expect(res.statusCode).toBe(200);
+    const record = recordOf(res.json());
+    expect(record.profile.firstName).toBeTruthy();
+    expect(privateOf(record.profile).sort()).toEqual([...fields].sort());
+    expect(record).not.toHaveProperty('authToken');
   });
 });
 

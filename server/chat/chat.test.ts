@@ -232,6 +232,70 @@ describe('queries', () => {
   });
 });
 
+describe('pictures in the chat records', () => {
+  type Account = { profile?: { photoUrl?: string } | null } | null;
+  /** Every picture address in the account texts of a thread or message. */
+  const photos = (records: Record<string, unknown>[]) =>
+    records.flatMap((r) =>
+      ['sender', 'recipient', 'user', 'me', 'you']
+        .filter((k) => typeof r[k] === 'string')
+        .map((k) => (JSON.parse(r[k] as string) as Account)?.profile?.photoUrl ?? '')
+        .filter(Boolean),
+    );
+  const threadsAt = async (host: string) => {
+    // Injected requests skip the server's mapping of "/graphql" onto its mount.
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/__chat__/graphql',
+      headers: { host, 'x-api-key': 'modaro-local-chat-key', 'content-type': 'application/json' },
+      payload: { query: getLatestChatThreads, variables: { owner: 'partner.ben' } },
+    });
+    return (res.json() as { data: Threads }).data.getLatestChatThreads.items;
+  };
+
+  // The app may be opened on any port or name; a picture on another one fails to load.
+  test.each([
+    ['the seeded threads', async () => threadsAt('shop.test:9090')],
+    [
+      'a message written at another address',
+      async () => {
+        await server.app.inject({
+          method: 'POST',
+          url: '/api/v1/chat/send/user/partner.ben/',
+          headers: {
+            host: 'elsewhere.test:7000',
+            authorization: `Token ${await server.token('shopper.carla')}`,
+          },
+          payload: { text: 'Hello', image: '', replyTo: null },
+        });
+        return threadsAt('shop.test:9090');
+      },
+    ],
+  ])('%s come on the address they are read from', async (_, read) => {
+    const found = photos(await read());
+    expect(found.length).toBeGreaterThan(0);
+    for (const photo of found) expect(photo).toMatch(/^http:\/\/shop\.test:9090\/static\//);
+  });
+
+  test('a message on the socket comes on the address the socket was opened on', async () => {
+    const room = await live<{ onCreateChatMessageByRoomId: Message }>(onCreateByRoom, {
+      roomId: 'partner.ben-shopper.carla',
+    });
+    const arrived = room.next();
+    await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/chat/send/user/partner.ben/',
+      headers: {
+        host: 'elsewhere.test:7000',
+        authorization: `Token ${await server.token('shopper.carla')}`,
+      },
+      payload: { text: 'Hello', image: '', replyTo: null },
+    });
+    const [photo] = photos([(await arrived).onCreateChatMessageByRoomId]);
+    expect(photo).toBe(`${server.origin}/static/avatar.png`);
+  });
+});
+
 describe('subscriptions', () => {
   test('a message sent through the REST chat write reaches the subscribers of both rooms', async () => {
     const client = server.client();

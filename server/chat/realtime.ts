@@ -17,6 +17,7 @@ import {
   type ChatBackend,
   type Published,
 } from './backend';
+import { onOrigin } from './people';
 import { schema, subscriptionSources } from './schema';
 
 /** What tests may change on a running server; defaults are the backend's own. */
@@ -56,6 +57,8 @@ type Connection = {
   subscriptions: Map<string, Subscription>;
   timers: Set<ReturnType<typeof setTimeout>>;
   ka?: ReturnType<typeof setInterval>;
+  /** Where the socket was opened: the pictures in the records it is sent follow it. */
+  origin: string;
   /** Half-open: the socket stays up but no frame passes either way. */
   frozen?: boolean;
 };
@@ -114,12 +117,13 @@ export class RealtimeHub {
     return this.settingsStore ? this.settingsStore() : this.ownSettings;
   }
 
-  accept(socket: WebSocket, url: string, headers: IncomingHttpHeaders): void {
+  accept(socket: WebSocket, url: string, headers: IncomingHttpHeaders, origin = ''): void {
     const connection: Connection = {
       socket,
       acked: false,
       subscriptions: new Map(),
       timers: new Set(),
+      origin,
     };
     if (handshakeKey(url, headers) !== this.apiKey()) {
       this.send(connection, {
@@ -314,7 +318,9 @@ export class RealtimeHub {
           rootValue: { [subscription.field]: result },
           variableValues: subscription.variables,
         }) as { data?: unknown; errors?: readonly GraphQLError[] };
-        const payload: { data: unknown; errors?: BackendError[] } = { data: answer.data ?? null };
+        const payload: { data: unknown; errors?: BackendError[] } = {
+          data: onOrigin(answer.data ?? null, connection.origin),
+        };
         if (answer.errors)
           payload.errors = answer.errors.map((e) => ({ message: e.message, path: e.path ?? null }));
         this.send(connection, { type: 'data', id: subscription.id, payload });

@@ -18,6 +18,7 @@ import {
 } from '../auth';
 import { attempts } from '../attempts';
 import type { ServerState } from '../state';
+import { linkedWith } from './partners';
 import { accountRecord, findBranch, memberByCode, shortAccount } from './records';
 
 const USERNAME = '^[A-Za-z0-9_.@+-]{3,150}$';
@@ -231,9 +232,12 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
     const users = area().users;
     const p = body.profile;
     const userType = typeof p.userType === 'number' ? p.userType : 0;
+    const recruiter = memberByCode(state, p.recruiterCode);
+    // A new Business Partner who names a recruiter and no branch orders from the recruiter's.
+    const recruiterBranch = userType === 1 ? recruiter?.profile?.branch : undefined;
     const profile: ProfileFixture = {
       userType,
-      branch: branch ?? registrant?.profile?.branch ?? null,
+      branch: branch ?? registrant?.profile?.branch ?? recruiterBranch ?? null,
       orderFrom: '',
       defaultPaymentMode: 0,
       defaultPaymentType: '',
@@ -267,7 +271,6 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
     };
     for (const field of EDITABLE)
       if (p[field] !== undefined) (profile as Record<string, unknown>)[field] = p[field];
-    const recruiter = memberByCode(state, p.recruiterCode);
     if (recruiter) profile.recruiterCode = recruiter.profile?.memberCode ?? null;
     // A customer's chosen Business Partner serves them; a new partner's is their recruiter.
     const chosen = recruiter && userType === 0 && !registrant ? 'servedBy' : 'recruiter';
@@ -572,17 +575,17 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
     const me = requireUser(request, reply);
     if (!me) return reply;
     const names = request.params.names.split(',').filter(Boolean);
-    return (
-      names
-        .map((name) => findUser(state, name))
-        .filter((u): u is UserRecord => u !== undefined)
-        // Other people's private fields, notes and credit lines are not the caller's to read.
-        .map((u) =>
-          u === me
-            ? render(request, u, tokenOfRequest(request))
-            : shortAccount({ state, request }, u),
-        )
-    );
+    // The accounts on the caller's phone come whole with their tokens, so the app can switch
+    // to them; anyone else's private fields, notes and credit lines are not the caller's.
+    const linked = linkedWith(state, me.username);
+    return names
+      .map((name) => findUser(state, name))
+      .filter((u): u is UserRecord => u !== undefined)
+      .map((u) => {
+        if (u === me) return render(request, u, tokenOfRequest(request));
+        if (linked.has(u.username)) return render(request, u, issueToken(state, u.username));
+        return shortAccount({ state, request }, u);
+      });
   });
   api.get('/users/', async (request, reply) => {
     if (!requireUser(request, reply)) return reply;

@@ -3,10 +3,11 @@ import type { IncomingMessage } from 'node:http';
 
 import { findUser, requireUser, type UserRecord } from '../auth';
 import { chatApiKey, chatBackendFor, checkDocument } from '../chat/backend';
-import { accountText, blastGroup, groupRooms } from '../chat/people';
+import { accountText, blastGroup, groupRooms, onOrigin } from '../chat/people';
 import { defaultRealtimeSettings, RealtimeHub, type RealtimeSettings } from '../chat/realtime';
 import { isGroupRoom, newPushId, type ChatMessage } from '../chat/records';
 import type { RouteModule } from '.';
+import { originOf } from './records';
 
 /**
  * The chat backend lives at `/graphql` beside the REST API, as it does in production on its
@@ -109,16 +110,17 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
       }
       const checked = checkDocument(body.query);
       if ('errors' in checked) return { data: null, errors: checked.errors };
-      return backend.executeQuery(
+      const result = await backend.executeQuery(
         checked.document,
         variables as Record<string, unknown> | undefined,
         typeof body.operationName === 'string' ? body.operationName : undefined,
       );
+      return onOrigin(result, originOf(request));
     });
 
     for (const path of ['/__chat__/graphql/realtime', '/__chat__/graphql']) {
       gql.get(path, { websocket: true }, (socket, request) => {
-        hub.accept(socket, request.url, request.headers);
+        hub.accept(socket, request.url, request.headers, originOf(request));
       });
     }
   });
@@ -159,14 +161,15 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
     const sentKeys = () => state.area<Record<string, object>>('chat-send-keys', () => ({}));
     const keyOf = (me: UserRecord, body: MessageBody) =>
       body.idempotencyKey === undefined ? null : `${me.username}\n${body.idempotencyKey}`;
-    const answered = (me: UserRecord, body: MessageBody) => {
+    const answered = (request: FastifyRequest, me: UserRecord, body: MessageBody) => {
       const key = keyOf(me, body);
-      return key === null ? undefined : sentKeys()[key];
+      const kept = key === null ? undefined : sentKeys()[key];
+      return kept && onOrigin(kept, originOf(request));
     };
-    const keep = (me: UserRecord, body: MessageBody, answer: object) => {
+    const keep = (request: FastifyRequest, me: UserRecord, body: MessageBody, answer: object) => {
       const key = keyOf(me, body);
       if (key !== null) sentKeys()[key] = answer;
-      return answer;
+      return onOrigin(answer, originOf(request));
     };
 
     /**
@@ -182,8 +185,8 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
       const pushID = newPushId();
       let own: ChatMessage | undefined;
       const texts = {
-        [from.username]: accountText(state, from, request),
-        [to.username]: accountText(state, to, request),
+        [from.username]: accountText(state, from),
+        [to.username]: accountText(state, to),
       };
       for (const [owner, other] of [
         [from.username, to.username],
@@ -224,9 +227,9 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
         if (to.username === me.username)
           return refuse(reply, 'You cannot send a message to yourself.');
         if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
-        const repeat = answered(me, request.body);
+        const repeat = answered(request, me, request.body);
         if (repeat) return repeat;
-        return keep(me, request.body, deliver(request, me, to, request.body));
+        return keep(request, me, request.body, deliver(request, me, to, request.body));
       },
     );
 
@@ -239,13 +242,13 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
         const members = blastGroup(state, me.username, request.params.groupName);
         if (!members) return refuse(reply, 'Group not found.', 404);
         if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
-        const repeat = answered(me, request.body);
+        const repeat = answered(request, me, request.body);
         if (repeat) return repeat;
         for (const name of members) {
           const to = findUser(state, name);
           if (to) deliver(request, me, to, { text: request.body.text, image: request.body.image });
         }
-        return keep(me, request.body, {});
+        return keep(request, me, request.body, {});
       },
     );
 
@@ -262,9 +265,9 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
           return refuse(reply, 'You are not a member of this room.', 403);
         }
         if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
-        const repeat = answered(me, request.body);
+        const repeat = answered(request, me, request.body);
         if (repeat) return repeat;
-        const sender = accountText(state, me, request);
+        const sender = accountText(state, me);
         const message = backend.createMessage({
           roomId,
           system: false,
@@ -285,7 +288,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
             recipient: room.account,
           });
         }
-        return keep(me, request.body, message);
+        return keep(request, me, request.body, message);
       },
     );
 

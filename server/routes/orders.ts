@@ -12,6 +12,7 @@ import {
 } from './catalogue';
 import { findBranch, memberByCode, originOf, shortAccount } from './records';
 import { parseId } from '../ids';
+import { boardArea } from './board';
 import { manyForOneOptions, type ManyForOne } from './seeding';
 
 type Line = { articleNumber: string; articleColor: string; articleSize: string; quantity: number };
@@ -115,6 +116,8 @@ const lineSchema = {
   },
 };
 
+const PAYMENT_TYPES = ['tra', 'credit_line', 'cod', 'gcash'];
+
 // Null first: with type coercion on, a null would otherwise become 0 or "" in the first branch.
 const nullable = (schema: object) => ({ anyOf: [{ type: 'null' }, schema] });
 
@@ -125,7 +128,7 @@ const orderProperties = {
   discountAmount: { type: 'number' },
   netSalesAmount: { type: 'number' },
   paymentTerms: nullable({ type: 'string', maxLength: 200 }),
-  paymentType: { type: 'string', enum: ['tra', 'credit_line', 'cod', 'gcash'] },
+  paymentType: { type: 'string', enum: PAYMENT_TYPES },
   deliveryInstructions: nullable({ type: 'string', maxLength: 500 }),
   createAd: nullable({ type: 'boolean' }),
   deviceId: nullable({ type: 'string', maxLength: 200 }),
@@ -137,14 +140,26 @@ const orderProperties = {
   shopper: { type: 'string' },
 };
 
+const flagged = (flag: string) => ({ properties: { [flag]: { const: true } }, required: [flag] });
+
 // A bulk order names no branch and no payment type: it goes to the partner's own branch.
+// An order posted on the opportunities board needs no payment type either: whoever takes
+// it up settles that with the customer.
 const bulkOrderSchema = {
   type: 'object',
   required: ['lineItems'],
-  properties: { ...orderProperties, bulk: { type: 'boolean' } },
-  if: { properties: { bulk: { const: true } }, required: ['bulk'] },
+  properties: {
+    ...orderProperties,
+    paymentType: { type: ['string', 'null'], enum: ['', null, ...PAYMENT_TYPES] },
+    bulk: { type: 'boolean' },
+  },
+  if: flagged('bulk'),
   then: {},
-  else: { required: ['paymentType'] },
+  else: {
+    if: flagged('createAd'),
+    then: {},
+    else: { required: ['paymentType'], properties: { paymentType: orderProperties.paymentType } },
+  },
 };
 
 const orderSchema = {
@@ -157,7 +172,7 @@ type OrderBody = {
   memberCode?: number | string | null;
   lineItems: Line[];
   paymentTerms?: string | null;
-  paymentType: string;
+  paymentType?: string | null;
   bulk?: boolean;
   deliveryInstructions?: string | null;
   createAd?: boolean | null;
@@ -455,9 +470,17 @@ export const orders: RouteModule = (api, { state, testMode, pages }) => {
           quantity,
         }),
       );
+      // A customer without a Business Partner who asks for it posts the order on the board.
+      const onBoard =
+        body.createAd === true && !bulk && !body.approved && !isMember(user) && !user.servedBy;
+      // Only a posted order goes without a payment type, whatever it asked for.
+      if (!bulk && !onBoard && !PAYMENT_TYPES.includes(body.paymentType ?? '')) {
+        return refuse(reply, 'Please select a mode of payment.');
+      }
       const orders = area().orders;
-      // The bulk cart cannot answer the duplicate question, so it is not asked.
-      if (!body.approved && !body.skipDuplicates && !bulk) {
+      // The bulk cart cannot answer the duplicate question, so it is not asked; a posted order
+      // is no order yet.
+      if (!body.approved && !body.skipDuplicates && !bulk && !onBoard) {
         const key = lineKey(lines);
         const same = orders.find(
           (o) =>
@@ -484,8 +507,44 @@ export const orders: RouteModule = (api, { state, testMode, pages }) => {
       const broken = brokenOrderRule(state, user, lines, !body.approved);
       if (broken) return refuse(reply, broken);
 
-      const id = Math.max(0, ...orders.map((o) => o.id)) + 1;
       const now = new Date().toISOString();
+      if (onBoard) {
+        // A want ad carrying the order, for Business Partners to see and answer; no order is
+        // placed and no stock is taken until one of them serves the customer.
+        const board = boardArea(state);
+        board.posts.push({
+          id: board.nextPostId++,
+          adType: 'member_wanted',
+          user: user.username,
+          text: '',
+          created: now,
+          order: { lineItems: lines },
+          statuses: [],
+        });
+        // The answer has no reference number, which tells the app the order went on the board;
+        // cash on delivery stands until the partner who takes it up agrees otherwise.
+        const posted: StoredOrder = {
+          id: 0,
+          referenceNumber: '',
+          placedBy: user.username,
+          shopper,
+          member: null,
+          branch: branch.id,
+          lines: priced(state, lines).lines,
+          paymentType: 'cod',
+          paymentMode: body.paymentMode ?? 1,
+          paymentTerms: body.paymentTerms ?? '',
+          deliveryAddress: body.deliveryAddress ?? '',
+          deliveryInstructions: body.deliveryInstructions ?? null,
+          createAd: true,
+          paid: false,
+          note: '',
+          created: now,
+          statuses: [],
+        };
+        return reply.code(201).send(orderRecord(state, request, posted, pages.origin));
+      }
+      const id = Math.max(0, ...orders.map((o) => o.id)) + 1;
       const order: StoredOrder = {
         id,
         referenceNumber: `MOD-${branch.branchId}-${String(id).padStart(6, '0')}`,

@@ -67,6 +67,21 @@ export const partnersArea = (state: ServerState): PartnersArea =>
     };
   });
 
+/**
+ * The accounts kept on one phone with `username`: the parent account its links hang on and
+ * every account linked to that parent, whichever of them asks; never `username` itself.
+ */
+export function linkedWith(state: ServerState, username: string): Set<string> {
+  const group = new Set<string>();
+  for (const [parent, links] of Object.entries(partnersArea(state).linkedAccounts)) {
+    if (parent !== username && !links.includes(username)) continue;
+    group.add(parent);
+    for (const name of links) group.add(name);
+  }
+  group.delete(username);
+  return group;
+}
+
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const SORT_KEYS = ['', 'name', 'city', 'date_registered'];
 /** Customers also sort by their order limit. */
@@ -282,7 +297,7 @@ export const partners: RouteModule = async (api, { state, testMode }) => {
     const me = requireUser(request, reply);
     if (!me) return reply;
     const member = me.servedBy ? findUser(state, me.servedBy) : undefined;
-    return list(request, reply, member ? [member] : []);
+    return list(request, reply, member ? [member] : [], (c, u) => accountSeenBy(c, u, me));
   });
 
   // A Business Partner asks another user (met in chat) to become their customer.
@@ -314,6 +329,7 @@ export const partners: RouteModule = async (api, { state, testMode }) => {
       request,
       reply,
       users().filter((u) => u.recruiter === me.username),
+      (c, u) => accountSeenBy(c, u, me),
     );
   });
 

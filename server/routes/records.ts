@@ -35,7 +35,11 @@ export function findBranch(state: ServerState, by: { id?: number; branchId?: num
   );
 }
 
-type RenderContext = { state: ServerState; request: FastifyRequest };
+/**
+ * `request` is the one being answered; records kept beyond it (the chat's) are built without
+ * one and keep their pictures site-relative until an answer puts them on its origin.
+ */
+type RenderContext = { state: ServerState; request: FastifyRequest | null };
 type Json = Record<string, unknown>;
 
 /** The app's `Branch`; its admin is a short account record, never nested further. */
@@ -115,7 +119,7 @@ function profileRecord(ctx: RenderContext, user: UserRecord, depth: Depth): Json
     ...fields,
     branch: branch ? branchRecord(ctx, branch, depth === 'full') : null,
     recruiter: recruiter ? recruiterAccount(ctx, recruiter) : null,
-    photoUrl: absolute(ctx.request, p.photoUrl),
+    photoUrl: ctx.request ? absolute(ctx.request, p.photoUrl) : p.photoUrl,
   };
 }
 
@@ -134,15 +138,23 @@ function identity(user: UserRecord): { id: number; username: string } {
   return user.notInApp ? { id: 0, username: '' } : { id: user.id, username: user.username };
 }
 
-const RECRUITER_CARD = ['mobileNumber', 'email', 'birthday', 'membershipDate'] as const;
+/** The rows a profile shows people linked to its user (recruiter, recruits, own partner). */
+const LINKED_CARD = ['mobileNumber', 'email', 'birthday', 'membershipDate'] as const;
+/** A customer's own Business Partner: an order may be delivered to the partner's address. */
+const SERVING_CARD = [...LINKED_CARD, 'homeAddress'] as const;
 
-/** One's own recruiter: the public record and the details their recruit's card shows. */
-function recruiterAccount(ctx: RenderContext, user: UserRecord): Json {
+/** The public record with these private fields of the profile filled in. */
+function cardAccount(ctx: RenderContext, user: UserRecord, card: readonly string[]): Json {
   const record = shortAccount(ctx, user);
   const profile = record.profile as Json | null;
   if (!profile || !user.profile) return record;
-  for (const key of RECRUITER_CARD) profile[key] = user.profile[key] ?? null;
+  for (const key of card) profile[key] = user.profile[key] ?? null;
   return record;
+}
+
+/** One's own recruiter: the public record and the details their recruit's card shows. */
+function recruiterAccount(ctx: RenderContext, user: UserRecord): Json {
+  return cardAccount(ctx, user, LINKED_CARD);
 }
 
 /** The members who serve this customer, as the app's `CreditLine` list. */
@@ -156,7 +168,7 @@ function creditLines(ctx: RenderContext, user: UserRecord) {
     paymentMode: 1,
     created: '',
   };
-  return [{ member: shortAccount(ctx, member), ...line }];
+  return [{ member: cardAccount(ctx, member, SERVING_CARD), ...line }];
 }
 
 /** A customer as the Business Partner serving them sees them: private fields, limit, note. */
@@ -174,11 +186,16 @@ export function customerAccount(ctx: RenderContext, user: UserRecord): Json {
 
 /**
  * Another user's record as `viewer` may read it: all of it for the user themself and for the
- * Business Partner serving them, the public fields for everyone else.
+ * Business Partner serving them; the rows their profile shows for the people linked to them
+ * (their own Business Partner, their recruiter and recruits); the public fields for everyone else.
  */
 export function accountSeenBy(ctx: RenderContext, user: UserRecord, viewer: UserRecord): Json {
   if (user === viewer || (user.servedBy !== undefined && user.servedBy === viewer.username)) {
     return customerAccount(ctx, user);
+  }
+  if (viewer.servedBy === user.username) return cardAccount(ctx, user, SERVING_CARD);
+  if (viewer.recruiter === user.username || user.recruiter === viewer.username) {
+    return cardAccount(ctx, user, LINKED_CARD);
   }
   return shortAccount(ctx, user);
 }

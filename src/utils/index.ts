@@ -1,5 +1,5 @@
 export { toMoneyFormat, humanizeNumber, readAmount, NO_AMOUNT } from './money';
-export { slugify, getInitials, isValidEmail, isMember } from './text';
+export { slugify, getInitials, isValidEmail, isMember, addressLine } from './text';
 export { isIphoneX, ifIphoneX, getStatusBarHeight, getBottomSpace } from './device';
 export type { DeviceInfo } from './device';
 export { formatDate, DatePatterns } from './dates';

@@ -27,3 +27,11 @@ export function isValidEmail(value: string | null | undefined): boolean {
 export function isMember(userType: number | null | undefined): boolean {
   return userType === 1 || userType === 2;
 }
+
+/** A street address and its city as one line; a missing or blank part leaves no stray blank. */
+export function addressLine(...parts: (string | null | undefined)[]): string {
+  return parts
+    .map((part) => (part ?? '').trim())
+    .filter(Boolean)
+    .join(' ');
+}

@@ -2,7 +2,7 @@ import { DatePatterns, formatDate } from './dates';
 import { getBottomSpace, getStatusBarHeight, isIphoneX, type DeviceInfo } from './device';
 import { humanizeNumber, toMoneyFormat } from './money';
 import { sameData } from './records';
-import { getInitials, isMember, isValidEmail, slugify } from './text';
+import { addressLine, getInitials, isMember, isValidEmail, slugify } from './text';
 
 describe('toMoneyFormat', () => {
   test.each<[number | string | null | undefined, string]>([
@@ -60,6 +60,17 @@ test.each<[string | null | undefined, string]>([
   ['Ñu ox', 'UO'],
 ])('getInitials(%p) gives %p', (value, expected) => {
   expect(getInitials(value)).toBe(expected);
+});
+
+test.each([
+  ['301 Dapitan St', 'Manila', '301 Dapitan St Manila'],
+  [null, 'Manila', 'Manila'],
+  ['', 'Manila', 'Manila'],
+  ['  12 Rizal Ave ', ' Lipa', '12 Rizal Ave Lipa'],
+  ['12 Mabini St', '', '12 Mabini St'],
+  [undefined, null, ''],
+])('addressLine(%p, %p) gives %p', (street, city, expected) => {
+  expect(addressLine(street, city)).toBe(expected);
 });
 
 describe('isValidEmail', () => {

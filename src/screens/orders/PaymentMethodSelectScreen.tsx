@@ -9,6 +9,7 @@ import { Navigation, type Options } from '../../navigation';
 import { Colors } from '../../theme';
 import { Text } from '../../components';
 import { appStore } from '../../stores';
+import { addressLine } from '../../utils';
 import { DELIVERY_MIN_AMOUNT } from './checkoutRules';
 
 export type PaymentModeMode = 'checkout' | 'defaultPaymentMode' | 'addCreditLine';
@@ -67,7 +68,7 @@ export const PaymentMethodSelectScreen = observer(
         cart.setPaymentMode(code);
         if (!cart.deliveryAddress) {
           const profile = account.profile;
-          cart.setDeliveryAddress(`${profile?.homeAddress ?? ''} ${profile?.city ?? ''}`);
+          cart.setDeliveryAddress(addressLine(profile?.homeAddress, profile?.city));
         }
       }
       this.props.onPicked?.(code);

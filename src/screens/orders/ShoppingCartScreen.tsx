@@ -12,7 +12,7 @@ import { getPaymentType, paymentMethodDescription } from '../../config';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
 import { closeButton } from '../../navigation/topBarButtons';
 import { Colors, Images } from '../../theme';
-import { toMoneyFormat } from '../../utils';
+import { addressLine, toMoneyFormat } from '../../utils';
 import {
   Button,
   EmptyMessage,
@@ -135,7 +135,7 @@ export const ShoppingCartScreen = observer(
         const partner = creditLine.member?.profile;
         // An address the customer already gave is kept; the partner's only fills an empty one.
         if (cart.hasDelivery && partner && !cart.deliveryAddress) {
-          cart.setDeliveryAddress(`${partner.homeAddress} ${partner.city}`);
+          cart.setDeliveryAddress(addressLine(partner.homeAddress, partner.city));
         }
       }
       if (
