@@ -97,14 +97,17 @@ describe('a send whose answer is lost', () => {
   test('lost before it reached the stand-in, it says so once the room is checked; sent again it goes out once', async () => {
     const page = await openRoom('partner.ben', BEN_ROOM);
     await bubbleWith(page, "I'll order two today.").waitFor();
-    // Unlimited: the browser itself tries a request again once when its connection closes.
-    await h.fault({ path: '/api/v1/chat/send/user/shopper.carla/', method: 'POST', drop: true });
+    await h.fault({
+      path: '/api/v1/chat/send/user/shopper.carla/',
+      method: 'POST',
+      drop: true,
+      times: 1,
+    });
     await type(page, 'Lost on the way');
     await alertSays(page, 'Something went wrong. Please try again.');
     await pressAlert(page, 'OK');
     expect(await page.getByTestId('chat-input').inputValue()).toBe('Lost on the way');
     expect(await storedTexts('Lost on the way')).toEqual([]);
-    await h.clearFaults();
     await page.getByTestId('GC_SEND_TOUCHABLE').click();
     await bubbleWith(page, 'Lost on the way').waitFor();
     expect(await storedTexts('Lost on the way')).toEqual([BEN_ROOM, CARLA_ROOM]);
@@ -115,6 +118,7 @@ describe('a send whose answer is lost', () => {
     await bubbleWith(page, "I'll order two today.").waitFor();
     await chatHook('freeze');
     await h.fault([
+      // Every time: a browser sends a request again by itself when its connection closes.
       { path: '/api/v1/chat/send/user/shopper.carla/', method: 'POST', loseAnswer: true },
       // The room cannot be read again either, so it cannot be checked.
       { path: '/api/v1/__chat__/graphql', method: 'POST', status: 500 },

@@ -371,3 +371,30 @@ test('"Forgot password" for a customer: empty, filled, refused', async () => {
   await pressAlert(page);
   expect((await accounts()).recoveries).toHaveLength(1);
 });
+
+test('"Forgot password" for a Business Partner over a cut connection: told so, nothing sent; the next press is', async () => {
+  const page = await startSignedOut();
+  await openMenuEntry(page, 'PasswordRecoveryMenuScreen');
+  await page.getByText('Business Partner').click();
+  await page.getByTestId('PasswordRecoveryScreen').waitFor();
+  await page.getByTestId('memberRecovery.memberCode').fill('100101');
+  await page.getByTestId('memberRecovery.firstName').fill('B');
+  await page.getByTestId('memberRecovery.lastName').fill('G');
+  await h.fault({ path: '/api/v1/accounts/auth/recovery/', method: 'POST', drop: true, times: 1 });
+  await page.getByTestId('PasswordRecoveryScreen.reset').click();
+  await expectAlert(page, 'Password reset ', 'Something went wrong. Please try again.');
+  await pressAlert(page);
+  // Nothing of the server's accounts was touched yet.
+  expect((await accounts())?.recoveries ?? []).toEqual([]);
+
+  await page.getByTestId('PasswordRecoveryScreen.reset').click();
+  await expectAlert(
+    page,
+    'Password reset',
+    'Your temporary password was sent to either your mobile number or email address.',
+  );
+  await pressAlert(page);
+  expect((await accounts()).recoveries).toEqual([
+    expect.objectContaining({ kind: 'member', username: 'partner.ben' }),
+  ]);
+});

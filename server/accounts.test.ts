@@ -144,6 +144,107 @@ describe('the signed-in account', () => {
   });
 });
 
+const MB = 1024 * 1024;
+// Written out by hand: JSON.stringify cannot write a value this deep.
+const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+describe('bounds: no save can break an account', () => {
+  const save = (payload: object) => ({ method: 'PUT' as const, url: 'accounts/me/', payload });
+  test.each([
+    [
+      'a latlon nested 20,000 deep',
+      {
+        method: 'PUT' as const,
+        url: 'accounts/me/',
+        headers: { 'content-type': 'application/json' },
+        payload: `{"profile":{"latlon":${nested(20000)}}}`,
+      },
+      413,
+    ],
+    [
+      'a latlon nested 2,000 deep',
+      {
+        method: 'PUT' as const,
+        url: 'accounts/me/',
+        headers: { 'content-type': 'application/json' },
+        payload: `{"profile":{"latlon":${nested(2000)}}}`,
+      },
+      400,
+    ],
+    [
+      'a 15 MB latlon',
+      save({ profile: { latlon: { lat: 1, lon: 2, x: 'x'.repeat(15 * MB) } } }),
+      413,
+    ],
+    ['a latlon of one number', save({ profile: { latlon: { lat: 14.6 } } }), 400],
+    ['a latlon as a list', save({ profile: { latlon: [14.6, 121] } }), 400],
+    ['a latlon off the globe', save({ profile: { latlon: { lat: 91, lon: 0 } } }), 400],
+    ['a 15 MB new password', save({ password: PASSWORD, newPassword: 'x'.repeat(15 * MB) }), 413],
+    [
+      'a new password of 129 characters',
+      save({ password: PASSWORD, newPassword: 'x'.repeat(129) }),
+      400,
+    ],
+    ['a name of 101 characters', save({ profile: { firstName: 'x'.repeat(101) } }), 400],
+    [
+      'a new name with an unknown branch',
+      save({ profile: { firstName: 'Other', branch: 999 } }),
+      400,
+    ],
+    ['a new name with a type change', save({ profile: { firstName: 'Other', userType: 2 } }), 400],
+    [
+      'a new password with an unknown branch',
+      save({ password: PASSWORD, newPassword: 'brand-new-1', profile: { branch: 999 } }),
+      400,
+    ],
+  ])('%s is refused and stores nothing', async (_, call, status) => {
+    const token = await s.signIn('shopper.carla');
+    const before = (await s.api({ url: 'accounts/me/', token })).json();
+    const res = await s.api({ ...call, token });
+    expect(res.statusCode).toBe(status);
+    const after = await s.api({ url: 'accounts/me/', token });
+    expect([after.statusCode, after.json()]).toEqual([200, before]);
+    await expect(s.signIn('shopper.carla')).resolves.toBeTruthy();
+  });
+
+  test('a latlon keeps its two numbers only', async () => {
+    const token = await s.signIn('shopper.carla');
+    const res = await s.api({
+      method: 'PUT',
+      url: 'accounts/me/',
+      token,
+      payload: { profile: { latlon: { lat: 14.5, lon: 121.1, note: { a: 1 } } } },
+    });
+    expect(res.statusCode).toBe(200);
+    const me = (await s.api({ url: 'accounts/me/', token })).json();
+    expect(me.profile.latlon).toEqual({ lat: 14.5, lon: 121.1 });
+  });
+
+  test.each([
+    ['a 15 MB password', 'x'.repeat(15 * MB), 413],
+    ['a password of 129 characters', 'x'.repeat(129), 400],
+  ])('a registration with %s is refused and adds nobody', async (_, password, status) => {
+    const before = (await s.state()).accounts?.users?.length;
+    const res = await s.api({
+      method: 'POST',
+      url: 'accounts/',
+      payload: {
+        username: 'new.person',
+        password,
+        profile: {
+          firstName: 'New',
+          lastName: 'Person',
+          mobileNumber: '+639171234567',
+          userType: 0,
+        },
+      },
+    });
+    expect(res.statusCode).toBe(status);
+    expect((await s.state()).accounts?.users?.length).toBe(before);
+    await expect(s.signIn('new.person', password)).rejects.toThrow();
+  });
+});
+
 describe('the accounts kept on one phone', () => {
   // partner.ben's phone holds partner.fay too, linked on the server.
   test.each<[string, string, string, [string, string] | null, boolean]>([

@@ -32,9 +32,15 @@ export type Fault = {
   status?: number;
   body?: unknown;
   delayMs?: number;
-  /** Closes the connection without an answer. */
+  /**
+   * Cuts the connection before the request is handled (nothing is recorded): every client,
+   * the browser too, sees a failed request and no answer.
+   */
   drop?: boolean;
-  /** Lets the request run, then closes the connection in place of its answer. */
+  /**
+   * Lets the request run, then closes the connection in place of its answer. A browser may
+   * then send the request again by itself, as it does when a kept-alive connection closes.
+   */
   loseAnswer?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
@@ -77,7 +83,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const testMode = options.testMode ?? false;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  // Far above any JSON body the app sends; forms with pictures have their own limit.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
   const state = new ServerState();
   let faults: Fault[] = [];
   const answersToLose = new WeakSet<FastifyRequest>();
@@ -130,8 +137,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         return;
       }
       if (fault.drop) {
-        request.raw.socket.destroy();
-        return reply.hijack();
+        // A browser silently sends a request again when a kept-alive connection closes before
+        // any byte of an answer, and that copy would get through. A line that is no answer
+        // fails the request for every client instead, and the browser does not send it again.
+        // The rest of the body is read and thrown away, so the close is a plain one and not a
+        // reset, which could discard that line before the client reads it.
+        reply.hijack();
+        request.raw.resume();
+        const socket = request.raw.socket;
+        socket.end('DROPPED\r\n\r\n');
+        setTimeout(() => socket.destroy(), 2000).unref();
+        return;
       }
       if (fault.status !== undefined) {
         return reply.code(fault.status).send(fault.body ?? { message: 'Injected fault' });

@@ -16,23 +16,77 @@ const get = async (url: string, token?: string) => {
 };
 const path = (absolute: string) => absolute.replace('http://shop.test:8484/api/v1/', '');
 
+type Product = {
+  variants: { articleColor: string; articleSize: string }[];
+  photos: unknown[];
+  tags: string[];
+};
+
 describe('category tree and lists', () => {
-  test('the tree holds 6 categories whose addresses lead to their product lists', async () => {
+  test('the tree holds 9 categories whose addresses lead to their product lists', async () => {
     const { status, body } = await get('products/categories2/');
     expect(status).toBe(200);
+    expect(body.results.map((m: { tag: string }) => m.tag)).toEqual(['women', 'men', 'all']);
     const categories = body.results.flatMap((m: { categories: unknown[] }) => m.categories);
-    expect(categories).toHaveLength(6);
+    expect(categories).toHaveLength(9);
     let total = 0;
     for (const cat of categories) {
       expect(cat.cacheUrl).toMatch(/^http:\/\/shop\.test:8484\/api\/v1\//);
       expect(Object.keys(cat.urls)).toEqual(['alphabetical', 'popularity', 'newest']);
       const list = await get(path(cat.cacheUrl));
       expect(list.status).toBe(200);
-      total += list.body.count;
+      // The sale and the brand partners list products of the other categories again.
+      if (!['sale', 'brand_partner'].includes(cat.slug)) total += list.body.count;
     }
-    expect(total).toBe(60);
-    const main = await get(path(body.results[0].cacheUrl));
-    expect(main.body.count).toBe(30);
+    expect(total).toBe(64);
+    const counts = [];
+    for (const main of body.results) counts.push((await get(path(main.cacheUrl))).body.count);
+    // Tag "all": the whole catalogue.
+    expect(counts).toEqual([30, 30, 64]);
+  });
+
+  test('the sale lists every discounted product; each brand card lists its own brand', async () => {
+    const { body } = await get('products/categories2/');
+    const featured = body.results.find((m: { tag: string }) => m.tag === 'all');
+    const bySlug = (slug: string) =>
+      featured.categories.find((c: { slug: string }) => c.slug === slug);
+    const sale = (await get(`${path(bySlug('sale').cacheUrl)}?page_size=50`)).body;
+    expect(sale.count).toBe(15);
+    for (const p of sale.results) expect(Number(p.discountPrice)).toBeGreaterThan(0);
+
+    const brands = bySlug('brand_partner').subcategories;
+    expect(brands).toHaveLength(10);
+    const listed: string[] = [];
+    for (const brand of brands) {
+      expect(brand).toMatchObject({ name: expect.any(String), image: expect.any(String) });
+      const list = (await get(`${path(brand.cacheUrl)}?page_size=50`)).body;
+      expect(list.count).toBeGreaterThan(0);
+      listed.push(...list.results.map((p: { articleNumber: string }) => p.articleNumber));
+    }
+    // Every product has exactly one brand.
+    expect(listed).toHaveLength(64);
+    expect(new Set(listed).size).toBe(64);
+  });
+
+  test.each([
+    ['ACC1001', 'one variant', (p: Product) => p.variants.length === 1],
+    ['ACC1002', 'no photos', (p: Product) => p.photos.length === 0],
+    ['YAX1001', 'the YAX tag', (p: Product) => p.tags.includes('yax_product')],
+    ['ACC1003', 'a gap in its sizes', (p: Product) => p.variants[2].articleSize === '.'],
+  ])('%s is seeded with %s', async (articleNumber, _, holds) => {
+    const { body } = await get(`products/list/${articleNumber}`);
+    expect(body.results).toHaveLength(1);
+    expect(holds(body.results[0])).toBe(true);
+  });
+
+  test('every product comes in one colour, each size once', async () => {
+    const { body } = await get('products/categories/main/all/?page_size=50&page=1');
+    const rest = (await get('products/categories/main/all/?page_size=50&page=2')).body;
+    for (const p of [...body.results, ...rest.results] as Product[]) {
+      expect(new Set(p.variants.map((v) => v.articleColor)).size).toBe(1);
+      const sizes = p.variants.map((v) => v.articleSize).filter((size) => size !== '.');
+      expect(new Set(sizes).size).toBe(sizes.length);
+    }
   });
 
   test('pages follow next and previous until the end', async () => {
@@ -82,7 +136,7 @@ describe('search', () => {
     expect(
       body.results.every((p: { category: { id: number } }) => [3, 6].includes(p.category.id)),
     ).toBe(true);
-    expect(body.filterOptions.categories).toHaveLength(6);
+    expect(body.filterOptions.categories).toHaveLength(7);
     expect(body.filterOptions.priceRange.min).toBeLessThan(body.filterOptions.priceRange.max);
   });
 
@@ -103,6 +157,7 @@ describe('search', () => {
       'Polo Shirts',
       'Pants',
       "Men's Shoes",
+      'Accessories',
     ]);
     expect(body.filterOptions.colors.length).toBeGreaterThan(0);
     expect(body.filterOptions.priceRange.min).toBeLessThan(body.filterOptions.priceRange.max);

@@ -18,7 +18,7 @@ describe('the ordering sync', () => {
     expect(res.statusCode).toBe(200);
     const doc = JSON.parse(res.body);
     expect(doc).toMatchObject({ format: SYNC_FORMAT, version: 1, week: isoWeek(new Date()) });
-    expect(doc.products.length).toBe(60);
+    expect(doc.products.length).toBe(64);
     expect(doc.products.map((p: { articleNumber: string }) => p.articleNumber)).not.toContain(
       'MSH1010',
     );
@@ -28,6 +28,10 @@ describe('the ordering sync', () => {
       sellingPrice: '899.00',
       variants: expect.arrayContaining([{ articleSize: 'M', articleColor: 'Grey' }]),
     });
+    // A gap in a size row is no size to order.
+    expect(
+      doc.products.find((p: { articleNumber: string }) => p.articleNumber === 'ACC1003').variants,
+    ).toEqual(['5', '6', '8'].map((articleSize) => ({ articleSize, articleColor: 'Green' })));
     expect(doc.branches).toContainEqual({
       branchId: 101,
       name: 'Manila',
@@ -148,7 +152,7 @@ describe('the sync in test mode', () => {
       20000,
     );
     await s.app.inject({ method: 'POST', url: '/__test__/reset' });
-    expect((await read()).products).toHaveLength(60);
+    expect((await read()).products).toHaveLength(64);
   });
 
   test('every answer carries the isolation headers the web build needs', async () => {

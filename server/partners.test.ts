@@ -688,6 +688,44 @@ describe('pictures', () => {
     expect((await s.state()).partners.businessCards).toHaveLength(1);
   });
 
+  // The pictures keep a body limit of their own, well above the other bodies' one.
+  const MB = 1024 * 1024;
+  const big = Buffer.concat([PNG, Buffer.alloc(4 * MB)]);
+  test.each([
+    [
+      'an avatar of 4 MB',
+      'accounts/me/avatar/',
+      { payload: { image: big.toString('base64') } },
+      201,
+    ],
+    [
+      'a business card of 4 MB',
+      'accounts/business_card/',
+      { payload: { image: big.toString('base64') } },
+      201,
+    ],
+    [
+      'a chat picture of 4 MB',
+      'utils/uploader/',
+      form([{ name: 'image', value: big, filename: 'p.png' }]),
+      201,
+    ],
+    ['an avatar of 13 MB', 'accounts/me/avatar/', { payload: { image: 'A'.repeat(13 * MB) } }, 413],
+    [
+      'a chat picture of 13 MB',
+      'utils/uploader/',
+      form([{ name: 'image', value: Buffer.alloc(13 * MB), filename: 'p.png' }]),
+      413,
+    ],
+  ])(
+    '%s, sent as the app sends it: kept under the limit, 413 over it',
+    async (_, url, request, status) => {
+      const ben = await s.signIn('partner.ben');
+      const res = await s.api({ method: 'POST', url, token: ben, ...request });
+      expect(res.statusCode).toBe(status);
+    },
+  );
+
   test.each([
     ['no image', {}],
     ['a number', { image: 5 }],

@@ -465,3 +465,19 @@ describe('ids in paths', () => {
     expect((await s.api({ url, token })).statusCode).toBe(404);
   });
 });
+
+describe('body limits', () => {
+  const padding = 'x'.repeat(2 * 1024 * 1024);
+  test.each([
+    ['an order', 'orders/', orderBody({ deviceId: padding })],
+    ['a customer', 'my-shoppers/', { shopper: 'shopper.carla', notes: padding }],
+    ['chat auto-replies', 'chat/settings/', { selectedText: '', text1: padding }],
+    ['a want ad', 'messageboard/shoppers-wanted/', { text: padding }],
+  ])('%s of 2 MB is refused with 413 and nothing changes', async (_, url, payload) => {
+    const ben = await s.signIn('partner.ben');
+    const before = await s.state();
+    const res = await s.api({ method: 'POST', url, token: ben, payload });
+    expect(res.statusCode).toBe(413);
+    expect(await s.state()).toEqual(before);
+  });
+});

@@ -106,7 +106,7 @@ describe('gross sales', () => {
 
 describe('credit-line verification', () => {
   test("lists the orders on credit with their dues and the line's figures", async () => {
-    const res = await get(`credit-line-verification/${range('')}`);
+    const res = await get(`credit-line-verification/${range('', '2026-10-01', '2027-01-31')}`);
     expect(res.statusCode).toBe(200);
     const credit = res.json();
     expect(credit.creditRating).toBe('A');
@@ -123,6 +123,23 @@ describe('credit-line verification', () => {
       2,
     );
     expect(typeof credit.results[0].purchaseOrderGrossAmount).toBe('string');
+  });
+
+  // Each order's date lies a month before its due date, so a range of order dates lists others.
+  test.each([
+    ['2026-12-01', '2026-12-31', ['102102-26-30260002', '101105-26-30260005']],
+    ['2027-01-01', '2027-01-31', ['101103-26-30260003']],
+    ['2026-10-01', '2026-10-31', []],
+    ['2026-11-04', '2026-11-04', ['101101-26-30260001']],
+  ])('due dates from %s to %s list %j', async (from, to, orders) => {
+    const credit = (await get(`credit-line-verification/${range('', from, to)}`)).json();
+    const listed = credit.results.map(
+      (r: { purchaseOrderNumber: string }) => r.purchaseOrderNumber,
+    );
+    expect(listed).toEqual(orders);
+    expect(credit.dues.map((d: { dueDate: string }) => d.dueDate)).toEqual(
+      credit.results.map((r: { dueDate: string }) => r.dueDate),
+    );
   });
 
   test('a Business Partner without a credit line is told so', async () => {

@@ -598,6 +598,85 @@ describe('subscriptions', () => {
   });
 });
 
+type StoredMessage = { roomId: string; text: string; replyTo: string | null };
+// The chat's records, once something has read them (none before: nothing stored).
+const storedMessages = async () => {
+  const state = (await (await fetch(`${server.origin}/__test__/state`)).json()) as {
+    chat?: { messages: StoredMessage[] };
+  };
+  return state.chat?.messages ?? [];
+};
+
+const MB = 1024 * 1024;
+// A message as the chat screen holds it, answered by the message sent.
+const answered = {
+  _id: 'm-1',
+  roomId: 'partner.ben-shopper.carla',
+  text: 'first',
+  image: '',
+  pushID: 'p-1',
+  user: { id: 2, username: 'partner.ben', _id: 'partner.ben', profile: { firstName: 'Ben' } },
+  createdAt: '2026-12-01T10:00:00.000Z',
+};
+
+describe('bounds of a message', () => {
+  const paths = [
+    ['to a user', 'chat/send/user/shopper.carla/'],
+    ['to a branch room', 'chat/room/gc-branch-101/'],
+  ];
+  test.each(
+    paths.flatMap(([where, path]) => [
+      [
+        `a 10 MB replyTo ${where}`,
+        path,
+        { text: 'hi', replyTo: { text: 'x'.repeat(10 * MB) } },
+        413,
+      ],
+      [
+        `a replyTo text over 5000 characters ${where}`,
+        path,
+        { text: 'hi', replyTo: { ...answered, text: 'x'.repeat(5001) } },
+        400,
+      ],
+      [`a replyTo that is a text ${where}`, path, { text: 'hi', replyTo: 'x'.repeat(1000) }, 400],
+      [
+        `a text over 5000 characters ${where}`,
+        path,
+        { text: 'x'.repeat(5001), replyTo: null },
+        400,
+      ],
+    ]),
+  )('%s is refused and stores nothing', async (_, path, body, status) => {
+    const before = await storedMessages();
+    const res = await server.rest('POST', path, await server.token('partner.ben'), body);
+    expect(res.status).toBe(status);
+    expect(await storedMessages()).toEqual(before);
+  });
+
+  test.each(paths)(
+    'a reply %s keeps the answered message, without what it answered or fields it has not',
+    async (_, path) => {
+      // Written out by hand, as deep as the body limit lets it be.
+      const deep = `${'{"a":'.repeat(2500)}1${'}'.repeat(2500)}`;
+      const reply = JSON.stringify({ ...answered, replyTo: JSON.stringify(answered) });
+      const res = await fetch(`${server.origin}/api/v1/${path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Token ${await server.token('partner.ben')}`,
+        },
+        body: `{"text":"second","image":"","replyTo":${reply.slice(0, -1)},"extra":${deep},"me":${deep}}}`,
+      });
+      expect(res.status).toBe(200);
+      const kept = (await storedMessages()).filter((m) => m.text === 'second');
+      expect(kept.length).toBeGreaterThan(0);
+      for (const message of kept) {
+        expect(JSON.parse(message.replyTo!)).toEqual({ ...answered, me: {} });
+      }
+    },
+  );
+});
+
 describe('REST chat writes', () => {
   test.each([
     [

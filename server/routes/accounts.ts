@@ -44,9 +44,26 @@ const EDITABLE = [
   'businessType',
 ] as const;
 
+/** The app's passwords are short; a longer one is no password anybody typed. */
+const password = { type: 'string', maxLength: 128 };
+
+/** A code as typed, or as a number. */
+const code = { anyOf: [{ type: 'null' }, { type: 'integer' }, { type: 'string', maxLength: 20 }] };
+
 const profileProps = {
   userType: { type: 'integer', minimum: 0, maximum: 2 },
-  branch: { anyOf: [{ type: 'null' }, { type: 'integer' }, { type: 'object' }] },
+  // A branch's id, or its record, of which only the ids are read.
+  branch: {
+    anyOf: [
+      { type: 'null' },
+      { type: 'integer' },
+      {
+        type: 'object',
+        additionalProperties: false,
+        properties: { id: { type: 'integer' }, branchId: { type: 'integer' } },
+      },
+    ],
+  },
   firstName: { type: 'string', maxLength: 100 },
   middleName: { type: 'string', maxLength: 100 },
   lastName: { type: 'string', maxLength: 100 },
@@ -63,23 +80,38 @@ const profileProps = {
   orderFrom: { type: 'string', maxLength: 20 },
   recruiterType: { type: 'string', maxLength: 50 },
   businessType: { type: 'string', maxLength: 50 },
-  recruiterCode: { anyOf: [{ type: 'null' }, { type: 'integer' }, { type: 'string' }] },
-  memberCode: { anyOf: [{ type: 'null' }, { type: 'integer' }, { type: 'string' }] },
+  recruiterCode: code,
+  memberCode: code,
+  // A position: two numbers, or none.
+  latlon: {
+    type: ['object', 'null'],
+    required: ['lat', 'lon'],
+    additionalProperties: false,
+    properties: {
+      lat: { type: 'number', minimum: -90, maximum: 90 },
+      lon: { type: 'number', minimum: -180, maximum: 180 },
+    },
+  },
 };
+
+// Fields of the profile that are not these are left out before the handler sees them.
+const profileSchema = { type: 'object', additionalProperties: false, properties: profileProps };
+
+/** Well above the largest profile the app sends; a body past it is refused whole (413). */
+const ACCOUNT_BODY_LIMIT = 64 * 1024;
 
 const registrationSchema = {
   type: 'object',
   required: ['username', 'profile'],
   properties: {
-    username: { type: 'string' },
-    password: { type: 'string' },
+    username: { type: 'string', maxLength: 150 },
+    password,
     createAd: { anyOf: [{ type: 'null' }, { type: 'boolean' }] },
-    creditLine: { type: 'number', minimum: 0 },
+    creditLine: { type: 'number', minimum: 0, maximum: 1e9 },
     profile: {
-      type: 'object',
+      ...profileSchema,
       // A service center sends its name as firstName and no other names.
       required: ['firstName', 'mobileNumber'],
-      properties: profileProps,
     },
   },
 };
@@ -87,18 +119,21 @@ const registrationSchema = {
 const pinSchema = {
   type: 'object',
   required: ['pin'],
-  properties: { pin: { type: 'string' } },
+  properties: { pin: { type: 'string', maxLength: 20 } },
 };
 
 const updateSchema = {
   type: 'object',
   properties: {
     username: { type: 'string', pattern: USERNAME },
-    password: { type: 'string' },
-    newPassword: { type: 'string' },
-    profile: { type: 'object', properties: profileProps },
+    password,
+    newPassword: password,
+    profile: profileSchema,
   },
 };
+
+const registrationRoute = { schema: { body: registrationSchema }, bodyLimit: ACCOUNT_BODY_LIMIT };
+const updateRoute = { schema: { body: updateSchema }, bodyLimit: ACCOUNT_BODY_LIMIT };
 
 const today = () => new Date().toISOString().slice(0, 10);
 
@@ -171,7 +206,7 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
         body: {
           type: 'object',
           required: ['accessToken'],
-          properties: { accessToken: { type: 'string', minLength: 1 } },
+          properties: { accessToken: { type: 'string', minLength: 1, maxLength: 500 } },
         },
       },
     },
@@ -194,7 +229,7 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
       creditLine?: number;
       profile: Record<string, unknown>;
     };
-  }>('/accounts/', { schema: { body: registrationSchema } }, async (request, reply) => {
+  }>('/accounts/', registrationRoute, async (request, reply) => {
     const body = request.body;
     const errors: Record<string, string[]> = {};
     // A Business Partner signing up a customer with an order limit sends no password.
@@ -317,10 +352,27 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
       newPassword?: string;
       profile?: Record<string, unknown>;
     };
-  }>('/accounts/me/', { schema: { body: updateSchema } }, async (request, reply) => {
+  }>('/accounts/me/', updateRoute, async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
     const body = request.body;
+    // Everything is checked before anything changes: a refused save stores nothing.
+    const p = user.profile ? body.profile : undefined;
+    const branch = p?.branch !== undefined ? branchIdOf(state, p.branch) : undefined;
+    if (branch === null) return refuse(reply, 'Unknown branch.');
+    const typeChange =
+      p?.userType !== undefined && p.userType !== user.profile?.userType ? p.userType : undefined;
+    let recruiter: UserRecord | undefined;
+    if (typeChange !== undefined) {
+      // The one change of user type a user can ask for: a customer becoming a Business Partner.
+      if (!(user.profile?.userType === 0 && typeChange === 1)) {
+        return refuse(reply, 'Your account type cannot be changed.');
+      }
+      if (p?.recruiterCode !== undefined) {
+        recruiter = memberByCode(state, p.recruiterCode);
+        if (!recruiter) return refuse(reply, 'No Business Partner has that recruiter code.');
+      }
+    }
     if (body.newPassword !== undefined) {
       if (!(await verifyPassword(body.password ?? '', user.passwordHash))) {
         return refuse(reply, 'Your current password is incorrect.');
@@ -349,23 +401,12 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
       user.unclaimed = false;
       return render(request, user, issueToken(state, user.username) || token);
     }
-    if (body.profile && user.profile) {
-      const p = body.profile;
+    if (p && user.profile) {
       const target = user.profile as Record<string, unknown>;
       for (const field of EDITABLE) if (p[field] !== undefined) target[field] = p[field];
-      if (p.branch !== undefined) {
-        const branch = branchIdOf(state, p.branch);
-        if (branch === null) return refuse(reply, 'Unknown branch.');
-        user.profile.branch = branch;
-      }
-      if (p.userType !== undefined && p.userType !== user.profile.userType) {
-        // The one change of user type a user can ask for: a customer becoming a Business Partner.
-        if (!(user.profile.userType === 0 && p.userType === 1)) {
-          return refuse(reply, 'Your account type cannot be changed.');
-        }
-        if (p.recruiterCode !== undefined) {
-          const recruiter = memberByCode(state, p.recruiterCode);
-          if (!recruiter) return refuse(reply, 'No Business Partner has that recruiter code.');
+      if (branch !== undefined) user.profile.branch = branch;
+      if (typeChange !== undefined) {
+        if (recruiter) {
           user.recruiter = recruiter.username;
           user.profile.recruiterCode = recruiter.profile?.memberCode ?? null;
         }
@@ -434,11 +475,11 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
           type: 'object',
           required: ['memberCode', 'branchId', 'birthday', 'year', 'mobileNumber'],
           properties: {
-            memberCode: { anyOf: [{ type: 'string' }, { type: 'integer' }] },
-            branchId: { anyOf: [{ type: 'string' }, { type: 'integer' }] },
-            birthday: { type: 'string' },
-            year: { anyOf: [{ type: 'string' }, { type: 'integer' }] },
-            mobileNumber: { type: 'string' },
+            memberCode: { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'integer' }] },
+            branchId: { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'integer' }] },
+            birthday: { type: 'string', maxLength: 30 },
+            year: { anyOf: [{ type: 'string', maxLength: 10 }, { type: 'integer' }] },
+            mobileNumber: { type: 'string', maxLength: 30 },
           },
         },
       },
@@ -502,7 +543,7 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
         body: {
           type: 'object',
           required: ['username'],
-          properties: { username: { type: 'string' } },
+          properties: { username: { type: 'string', maxLength: 150 } },
         },
       },
     },
@@ -521,9 +562,9 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
           type: 'object',
           required: ['memberCode', 'firstCharFirstName', 'firstCharLastName'],
           properties: {
-            memberCode: { anyOf: [{ type: 'string' }, { type: 'integer' }] },
-            firstCharFirstName: { type: 'string' },
-            firstCharLastName: { type: 'string' },
+            memberCode: { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'integer' }] },
+            firstCharFirstName: { type: 'string', maxLength: 10 },
+            firstCharLastName: { type: 'string', maxLength: 10 },
           },
         },
       },
@@ -550,7 +591,10 @@ export const accounts: RouteModule = (api, { state, testMode }) => {
         body: {
           type: 'object',
           required: ['username', 'mobileNumber'],
-          properties: { username: { type: 'string' }, mobileNumber: { type: 'string' } },
+          properties: {
+            username: { type: 'string', maxLength: 150 },
+            mobileNumber: { type: 'string', maxLength: 30 },
+          },
         },
       },
     },

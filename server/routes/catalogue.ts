@@ -38,6 +38,8 @@ export type ProductFixture = {
   orderLimit: number;
   popularity: number;
   created: string;
+  /** The brand partner whose card lists it. */
+  brand?: string;
   variants: VariantFixture[];
 };
 
@@ -47,6 +49,10 @@ type CategoryFixture = {
   slug: string;
   image: string;
   showTitle: boolean;
+  /** The cards of a brand-partner category, one per brand. */
+  subcategories?: CategoryFixture[];
+  /** A brand's card: it lists that brand's products. */
+  brand?: string;
 };
 
 type MainCategoryFixture = {
@@ -102,10 +108,19 @@ export const quantityForSale = (variant: VariantFixture, branchRecordId?: number
 
 function categoryOf(state: ServerState, id: number) {
   for (const main of fixture(state).mainCategories) {
-    const found = main.categories.find((c) => c.id === id);
-    if (found) return found;
+    for (const c of main.categories) {
+      const found = c.id === id ? c : c.subcategories?.find((sub) => sub.id === id);
+      if (found) return found;
+    }
   }
   return undefined;
+}
+
+/** What a category lists: a sale every discounted product, a brand its own, else its own. */
+function inCategory(cat: CategoryFixture, p: ProductFixture): boolean {
+  if (cat.slug === 'sale') return Number(p.discountPrice) > 0;
+  if (cat.brand !== undefined) return p.brand === cat.brand;
+  return p.categoryId === cat.id;
 }
 
 const SORTS = ['alphabetical', 'popularity', 'newest'] as const;
@@ -254,10 +269,11 @@ export const catalogue: RouteModule = (api, { state }) => {
       return {
         name: main.name,
         tag: main.tag,
-        // Each category shows one card on the home screen: its own list.
+        // Each category shows one card on the home screen, its own list; a brand-partner
+        // category one card per brand.
         categories: main.categories.map((c) => ({
           ...categoryRecord(request, c),
-          subcategories: [categoryRecord(request, c)],
+          subcategories: (c.subcategories ?? [c]).map((sub) => categoryRecord(request, sub)),
         })),
         cacheUrl: originOf(request) + path,
         url: path,
@@ -283,11 +299,12 @@ export const catalogue: RouteModule = (api, { state }) => {
     '/products/categories/:id/',
     async (request, reply) => {
       const id = parseId(request.params.id);
-      if (id === null || !categoryOf(state, id)) return refuse(reply, 'Category not found.', 404);
+      const category = id === null ? undefined : categoryOf(state, id);
+      if (!category) return refuse(reply, 'Category not found.', 404);
       return listOf(
         request,
         reply,
-        area().products.filter((p) => p.categoryId === id),
+        area().products.filter((p) => inCategory(category, p)),
       );
     },
   );
@@ -298,10 +315,11 @@ export const catalogue: RouteModule = (api, { state }) => {
       const main = fixture(state).mainCategories.find((m) => m.tag === request.params.tag);
       if (!main) return refuse(reply, 'Category not found.', 404);
       const ids = new Set(main.categories.map((c) => c.id));
+      // The main category tagged "all" holds the whole catalogue.
       return listOf(
         request,
         reply,
-        area().products.filter((p) => ids.has(p.categoryId)),
+        area().products.filter((p) => main.tag === 'all' || ids.has(p.categoryId)),
       );
     },
   );
@@ -418,9 +436,9 @@ export const catalogue: RouteModule = (api, { state }) => {
                 type: 'object',
                 required: ['articleNumber', 'articleColor', 'articleSize'],
                 properties: {
-                  articleNumber: { type: 'string' },
-                  articleColor: { type: 'string' },
-                  articleSize: { type: 'string' },
+                  articleNumber: { type: 'string', maxLength: 50 },
+                  articleColor: { type: 'string', maxLength: 50 },
+                  articleSize: { type: 'string', maxLength: 20 },
                 },
               },
             },

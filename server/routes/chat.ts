@@ -37,16 +37,76 @@ const malformed = (reply: FastifyReply, message: string) =>
 const refuse = (reply: FastifyReply, message: string, status = 400) =>
   reply.code(status).send({ message });
 
+const TEXT = { type: 'string', maxLength: 5000 };
+const IMAGE = { type: 'string', maxLength: 2000 };
+const SHORT = { type: ['string', 'null'], maxLength: 200 };
+
+/** A party of a message as the chat shows it; other fields are left out. */
+const chatAccount = {
+  type: ['object', 'null'],
+  additionalProperties: false,
+  properties: {
+    id: { anyOf: [{ type: 'integer' }, SHORT] },
+    _id: SHORT,
+    username: SHORT,
+    name: SHORT,
+    rating: { type: ['number', 'null'] },
+    profile: {
+      type: ['object', 'null'],
+      additionalProperties: false,
+      properties: {
+        firstName: SHORT,
+        lastName: SHORT,
+        photoUrl: { type: ['string', 'null'], maxLength: 2000 },
+        userType: { type: ['integer', 'null'] },
+        memberCode: { anyOf: [{ type: 'integer' }, SHORT] },
+        branch: {
+          type: ['object', 'null'],
+          additionalProperties: false,
+          properties: { id: { type: ['integer', 'null'] }, name: SHORT },
+        },
+      },
+    },
+  },
+};
+
+/**
+ * The answered message as the app holds it. What that message answered in turn is left out,
+ * so a chain of replies does not grow with each answer.
+ */
+const replyTo = {
+  type: ['object', 'null'],
+  additionalProperties: false,
+  properties: {
+    id: SHORT,
+    _id: SHORT,
+    roomId: SHORT,
+    system: { type: ['boolean', 'null'] },
+    text: { ...TEXT, type: ['string', 'null'] },
+    image: { ...IMAGE, type: ['string', 'null'] },
+    pushID: SHORT,
+    deleted: { type: ['boolean', 'null'] },
+    user: chatAccount,
+    me: chatAccount,
+    you: chatAccount,
+    createdAt: SHORT,
+    updatedAt: SHORT,
+  },
+};
+
 const messageBody = {
   type: 'object',
   properties: {
-    text: { type: 'string', maxLength: 5000 },
-    image: { type: 'string', maxLength: 2000 },
-    replyTo: { type: ['object', 'null'] },
+    text: TEXT,
+    image: IMAGE,
+    replyTo,
     // The sender's own name for this send: a repeat of it is answered, not stored again.
     idempotencyKey: { type: 'string', minLength: 1, maxLength: 100 },
   },
 };
+
+/** A message with the one it answers fits well inside this; a larger body is refused (413). */
+const MESSAGE_BODY_LIMIT = 64 * 1024;
 
 type MessageBody = {
   text?: string;
@@ -218,7 +278,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
 
     rest.post<{ Params: { username: string }; Body: MessageBody }>(
       '/chat/send/user/:username/',
-      { schema: { body: messageBody } },
+      { schema: { body: messageBody }, bodyLimit: MESSAGE_BODY_LIMIT },
       async (request, reply) => {
         const me = requireUser(request, reply, state);
         if (!me) return reply;
@@ -235,7 +295,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
 
     rest.post<{ Params: { groupName: string }; Body: MessageBody }>(
       '/chat/send/group/:groupName/',
-      { schema: { body: messageBody } },
+      { schema: { body: messageBody }, bodyLimit: MESSAGE_BODY_LIMIT },
       async (request, reply) => {
         const me = requireUser(request, reply, state);
         if (!me) return reply;
@@ -254,7 +314,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
 
     rest.post<{ Params: { roomId: string }; Body: MessageBody }>(
       '/chat/room/:roomId/',
-      { schema: { body: messageBody } },
+      { schema: { body: messageBody }, bodyLimit: MESSAGE_BODY_LIMIT },
       async (request, reply) => {
         const me = requireUser(request, reply, state);
         if (!me) return reply;

@@ -7,7 +7,7 @@ import { ChatBackend } from '../chat/backend';
 import { groupRooms } from '../chat/people';
 import { isGroupRoom } from '../chat/records';
 import type { ServerState } from '../state';
-import { acceptForms, pictureType } from './partners';
+import { acceptForms, PICTURE_BODY_LIMIT, pictureType } from './partners';
 import type { RouteModule } from '.';
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
@@ -46,7 +46,7 @@ export const chatRest: RouteModule = async (api, { state }) => {
   await api.register(async (uploads: FastifyInstance) => {
     acceptForms(uploads);
 
-    uploads.post('/utils/uploader/', async (request, reply) => {
+    uploads.post('/utils/uploader/', { bodyLimit: PICTURE_BODY_LIMIT }, async (request, reply) => {
       const me = requireUser(request, reply);
       if (!me) return reply;
       const form = (request.body as { form?: { name: string; data: Buffer }[] } | undefined)?.form;

@@ -62,10 +62,10 @@ export function syncDocument(state: ServerState, now = new Date()) {
       articleNumber: p.articleNumber,
       articleName: p.articleName,
       sellingPrice: p.sellingPrice,
-      variants: p.variants.map((v) => ({
-        articleSize: v.articleSize,
-        articleColor: v.articleColor,
-      })),
+      // A "." only keeps a place in the size row; there is no such size to order.
+      variants: p.variants
+        .filter((v) => v.articleSize !== '.')
+        .map((v) => ({ articleSize: v.articleSize, articleColor: v.articleColor })),
     }));
   const all = [...catalogued, ...extraProducts];
   const { productCount } = orderingArea(state);

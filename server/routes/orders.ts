@@ -107,9 +107,9 @@ const lineSchema = {
   type: 'object',
   required: ['articleNumber', 'articleColor', 'articleSize', 'quantity'],
   properties: {
-    articleNumber: { type: 'string' },
-    articleColor: { type: 'string' },
-    articleSize: { type: 'string' },
+    articleNumber: { type: 'string', maxLength: 50 },
+    articleColor: { type: 'string', maxLength: 50 },
+    articleSize: { type: 'string', maxLength: 20 },
     quantity: { type: 'integer', minimum: 1, maximum: 999 },
     discountPrice: { type: 'number' },
     sellingPrice: { type: 'number' },
@@ -122,7 +122,7 @@ const PAYMENT_TYPES = ['tra', 'credit_line', 'cod', 'gcash'];
 const nullable = (schema: object) => ({ anyOf: [{ type: 'null' }, schema] });
 
 const orderProperties = {
-  memberCode: nullable({ anyOf: [{ type: 'integer' }, { type: 'string' }] }),
+  memberCode: nullable({ anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] }),
   lineItems: { type: 'array', minItems: 1, maxItems: 200, items: lineSchema },
   grossSalesAmount: { type: 'number' },
   discountAmount: { type: 'number' },
@@ -137,7 +137,7 @@ const orderProperties = {
   deliveryAddress: nullable({ type: 'string', maxLength: 500 }),
   skipDuplicates: { type: 'boolean' },
   approved: { type: 'boolean' },
-  shopper: { type: 'string' },
+  shopper: { type: 'string', maxLength: 150 },
 };
 
 const flagged = (flag: string) => ({ properties: { [flag]: { const: true } }, required: [flag] });

@@ -164,11 +164,14 @@ export function parseMultipart(body: Buffer, contentType: string): FormPart[] | 
   return parts;
 }
 
+/** A picture of at most 5 MB, as a form or as Base64 text, with room to spare. */
+export const PICTURE_BODY_LIMIT = 12 * 1024 * 1024;
+
 /** Lets the routes of `uploads` take multipart forms, read into `{form: FormPart[]}`. */
 export function acceptForms(uploads: FastifyInstance): void {
   uploads.addContentTypeParser(
     'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: 12 * 1024 * 1024 },
+    { parseAs: 'buffer', bodyLimit: PICTURE_BODY_LIMIT },
     (request, body, done) => {
       const parts = parseMultipart(body as Buffer, String(request.headers['content-type']));
       if (!parts) {
@@ -919,46 +922,54 @@ export const partners: RouteModule = async (api, { state, testMode }) => {
       return typeof image === 'string' ? pictureFromText(image) : null;
     };
 
-    uploads.post('/accounts/me/avatar/', async (request, reply) => {
-      const me = requireUser(request, reply);
-      if (!me) return reply;
-      const picture = pictureOf(request.body);
-      if (picture === undefined) return refuse(reply, 'Please choose a picture.');
-      if (!picture || !me.profile)
-        return refuse(reply, 'The picture must be a PNG, JPEG or WebP image of at most 5 MB.');
-      const file = newFileName(picture.type);
-      area().avatars[file] = { ...picture, owner: me.username };
-      me.profile.photoUrl = `/api/v1/media/avatars/${file}`;
-      return reply.code(201).send(ownRecord(request, me));
-    });
+    uploads.post(
+      '/accounts/me/avatar/',
+      { bodyLimit: PICTURE_BODY_LIMIT },
+      async (request, reply) => {
+        const me = requireUser(request, reply);
+        if (!me) return reply;
+        const picture = pictureOf(request.body);
+        if (picture === undefined) return refuse(reply, 'Please choose a picture.');
+        if (!picture || !me.profile)
+          return refuse(reply, 'The picture must be a PNG, JPEG or WebP image of at most 5 MB.');
+        const file = newFileName(picture.type);
+        area().avatars[file] = { ...picture, owner: me.username };
+        me.profile.photoUrl = `/api/v1/media/avatars/${file}`;
+        return reply.code(201).send(ownRecord(request, me));
+      },
+    );
 
-    uploads.post('/accounts/business_card/', async (request, reply) => {
-      const me = requireUser(request, reply);
-      if (!me) return reply;
-      const picture = pictureOf(request.body);
-      if (picture === undefined) return refuse(reply, 'Please add the business card picture.');
-      if (!picture)
-        return refuse(
-          reply,
-          'The business card must be a PNG, JPEG or WebP image of at most 5 MB.',
-        );
-      const file = newFileName(picture.type);
-      area().cardPictures[file] = picture;
-      const cards = area().businessCards;
-      const card = {
-        id: cards.length + 1,
-        owner: me.username,
-        file,
-        bytes: picture.data.length,
-        created: new Date().toISOString(),
-      };
-      cards.push(card);
-      const origin = `${request.protocol}://${request.host}`;
-      return reply.code(201).send({
-        id: card.id,
-        image: `${origin}/api/v1/media/cards/${file}`,
-        created: card.created,
-      });
-    });
+    uploads.post(
+      '/accounts/business_card/',
+      { bodyLimit: PICTURE_BODY_LIMIT },
+      async (request, reply) => {
+        const me = requireUser(request, reply);
+        if (!me) return reply;
+        const picture = pictureOf(request.body);
+        if (picture === undefined) return refuse(reply, 'Please add the business card picture.');
+        if (!picture)
+          return refuse(
+            reply,
+            'The business card must be a PNG, JPEG or WebP image of at most 5 MB.',
+          );
+        const file = newFileName(picture.type);
+        area().cardPictures[file] = picture;
+        const cards = area().businessCards;
+        const card = {
+          id: cards.length + 1,
+          owner: me.username,
+          file,
+          bytes: picture.data.length,
+          created: new Date().toISOString(),
+        };
+        cards.push(card);
+        const origin = `${request.protocol}://${request.host}`;
+        return reply.code(201).send({
+          id: card.id,
+          image: `${origin}/api/v1/media/cards/${file}`,
+          created: card.created,
+        });
+      },
+    );
   });
 };

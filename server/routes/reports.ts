@@ -172,8 +172,9 @@ export const reports: RouteModule = (api, { state }) => {
     if (!q) return reply;
     const line = fixture(state).credit[q.me.username];
     if (!line) return refuse(reply, 'You have no credit line.', 404);
+    // The verification's range is one of due dates, not of order dates.
     const orders = line.orders
-      .filter((o) => q.inRange(o.purchaseOrderDate) && q.inBranch(o.branchId))
+      .filter((o) => q.inRange(o.dueDate) && q.inBranch(o.branchId))
       .sort((a, b) => a.dueDate.localeCompare(b.dueDate));
     // The balance counts every open order on the line, whatever the filter shows.
     const outstanding = round2(line.orders.reduce((sum, o) => sum + o.net, 0));

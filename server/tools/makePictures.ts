@@ -111,6 +111,14 @@ function garment(kind: string, c: RGB): Painter[] {
       ];
     case 'pants':
       return [rect(60, 30, 140, 45, dark), rect(60, 45, 96, 175, c), rect(104, 45, 140, 175, c)];
+    case 'bag':
+      return [
+        ellipse(100, 62, 30, 26, pastel(c)),
+        ellipse(100, 62, 36, 32, dark),
+        rect(50, 80, 150, 170, c),
+      ];
+    case 'tag':
+      return [ellipse(70, 70, 8, 8, pastel(c)), trapezoid(100, 50, 160, 40, 110, c)];
     case 'shoe':
     default:
       return [
@@ -135,8 +143,16 @@ const COLOURS: Record<string, RGB> = {
   Blue: [50, 110, 210],
 };
 
+type CategoryFixture = {
+  id: number;
+  slug: string;
+  kind: string;
+  image: string;
+  subcategories?: CategoryFixture[];
+};
+
 type CatalogueFixture = {
-  mainCategories: { categories: { id: number; slug: string; kind: string; image: string }[] }[];
+  mainCategories: { categories: CategoryFixture[] }[];
   products: {
     articleNumber: string;
     categoryId: number;
@@ -157,7 +173,7 @@ function main() {
   ) as CatalogueFixture;
   const kinds = new Map<number, string>();
   for (const main of catalogue.mainCategories) {
-    for (const cat of main.categories) {
+    for (const cat of main.categories.flatMap((c) => [c, ...(c.subcategories ?? [])])) {
       kinds.set(cat.id, cat.kind);
       write(
         cat.image.replace(/^\/static\//, ''),

@@ -131,7 +131,7 @@ export function ProductPictureCard({
           style={styles.picture}
         />
         {(product.tags ?? []).includes('yax_product') ? (
-          <PlainImage source={Images.yaxLogo} style={styles.yax} />
+          <PlainImage source={Images.yaxLogo} style={styles.yax} testID="product.yax" />
         ) : null}
       </Pressable>
     </Card>
