@@ -50,9 +50,9 @@ export type Harness = {
   freshPage(): Promise<Page>;
   /**
    * Starts the app with `username`'s account stored the way a sign-in stores it (or signed out
-   * for null) and waits for the catalogue root.
+   * for null) at `pathname` (default `/`) and waits for the catalogue root.
    */
-  openSignedIn(username: string | null, host?: string): Promise<Page>;
+  openSignedIn(username: string | null, host?: string, pathname?: string): Promise<Page>;
   /** The token `openSignedIn` stored last. */
   signedInToken: string;
   close(): Promise<void>;
@@ -122,7 +122,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       return harness.page;
     },
     signedInToken: '',
-    async openSignedIn(username, host) {
+    async openSignedIn(username, host, pathname = '/') {
       const page = harness.page;
       let seed = '';
       if (username) {
@@ -143,7 +143,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
           localStorage.setItem('credentials', '{"kept":true}');${seed}
         }
       `);
-      await harness.open('/', host);
+      await harness.open(pathname, host);
       await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
       return page;
     },
@@ -242,6 +242,26 @@ export async function menuInView(page: Page, inView: boolean): Promise<void> {
     inView,
     { timeout: 10000 },
   );
+}
+
+/**
+ * Shows a registered screen as a side-menu root, as a menu row would; for the screens no menu
+ * opens. The page must have been opened at "/?screens".
+ */
+export async function openAsRoot(
+  page: Page,
+  name: string,
+  title: string,
+  passProps: object = {},
+): Promise<void> {
+  await page.evaluate(
+    (arg) =>
+      (
+        window as never as { __openRoot(n: string, t: string, p: object): Promise<string> }
+      ).__openRoot(arg.name, arg.title, arg.passProps),
+    { name, title, passProps },
+  );
+  await page.getByTestId(name).waitFor();
 }
 
 export async function openMenu(page: Page): Promise<void> {

@@ -9,6 +9,7 @@ import { Colors } from '../theme';
 import { turnOffFontScaling } from './fontScaling';
 import { watchEndedSessions } from './sessionEnded';
 import { installBenchHooks } from './benchHooks';
+import { installTestHooks } from './testHooks';
 
 export const graphqlConfig = {
   aws_project_region: 'ap-southeast-1',
@@ -56,6 +57,7 @@ export function startApp(): void {
   registerLateScreens();
   watchEndedSessions();
   installBenchHooks();
+  installTestHooks();
   LogBox.ignoreLogs(['Setting a timer']);
 }
 

@@ -8,8 +8,10 @@ import {
   type NavigationComponentProps,
   type ScreenName,
 } from './';
-import { nameTable } from './store';
+import { isShown, nameTable } from './store';
 import { setRoot } from './layouts';
+import { sideMenuRootScreen } from './root';
+import { setBackToHome } from './webHistory';
 
 /** The screens the side menu opens as roots; back on one returns to the catalogue. */
 export const RootScreens: readonly ScreenName[] = [
@@ -34,6 +36,18 @@ export const RootScreens: readonly ScreenName[] = [
   'SettingsScreen',
 ];
 
+const backToCatalogue = (): boolean => {
+  setRoot('SearchCatalogScreen', 'Products');
+  return true;
+};
+
+// In the browser, back past the first screen of any side-menu root returns to the catalogue,
+// as it does on the phone from the root screens above; on the catalogue itself it stays.
+setBackToHome(() => {
+  const first = sideMenuRootScreen();
+  return !!first && first !== 'SearchCatalogScreen' && backToCatalogue();
+});
+
 export type BaseScreenProps = NavigationComponentProps;
 
 /** The least time a pull-to-refresh spinner stays, so it does not flicker. */
@@ -52,6 +66,18 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
   constructor(props: P) {
     super(props);
     this.navigationEvents = Navigation.events().bindComponent(this, props.componentId);
+  }
+
+  /**
+   * A picker's choice: hands it to the opener's `onPicked`, then closes this picker the way it
+   * was opened (unless the opener has closed it already). The opener only keeps the choice: it
+   * knows its own componentId, not the picker's.
+   */
+  protected handBack<T>(onPicked: ((choice: T) => void) | undefined, choice: T): void {
+    onPicked?.(choice);
+    if (!this.unmounted && isShown(this.props.componentId)) {
+      void Navigation.close(this.props.componentId);
+    }
   }
 
   /** Runs `run` after `ms`, unless the screen has unmounted by then. */
@@ -216,11 +242,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
 
   onHardwareBackPressed = (): boolean => {
     const name = nameTable.get(this.props.componentId) as ScreenName | undefined;
-    if (name && RootScreens.includes(name)) {
-      setRoot('SearchCatalogScreen', 'Products');
-      return true;
-    }
-    return false;
+    return !!name && RootScreens.includes(name) && backToCatalogue();
   };
 
   render() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Pressable, Text } from 'react-native';
-import { Navigation, NavigationRoot, navigationRef } from '.';
+import { Navigation, NavigationRoot, navigationRef, onFirstUse } from '.';
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 import { closeDrawer, goToCategories, setRoot } from './layouts';
 
@@ -9,6 +9,7 @@ declare module './types' {
   interface ScreenTable {
     PlainScreen: true;
     PickerScreen: true;
+    LateScreen: true;
     NoSuchScreen: true;
   }
 }
@@ -349,6 +350,46 @@ describe('appear and disappear', () => {
     expect(disappeared.filter((id) => id === catalogue)).toHaveLength(2);
     await run(() => Navigation.dismissModal(latest('PickerScreen')));
     expect(appeared.filter((id) => id === catalogue)).toHaveLength(3);
+  });
+});
+
+describe('first appearance', () => {
+  // What the screen saw, in order: its mount and each appearance.
+  const seen: string[] = [];
+  class LateScreen extends BaseScreen {
+    componentDidMount(): void {
+      super.componentDidMount();
+      seen.push('mount');
+    }
+    componentDidAppear(): void {
+      super.componentDidAppear();
+      seen.push('appear');
+    }
+    render() {
+      return <Text testID="screen.LateScreen">Late</Text>;
+    }
+  }
+
+  test.each([
+    ['its module is at hand', 0],
+    ['its module arrives after the screen was shown', 1],
+  ])('a screen gets its first appearance after its mount when %s', async (_case, lateBy) => {
+    seen.length = 0;
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    Navigation.registerComponent(
+      'LateScreen',
+      onFirstUse(() => (lateBy ? arrived.then(() => LateScreen) : LateScreen)),
+    );
+    await start(() => setRoot('LateScreen', 'Late'));
+    if (lateBy) {
+      expect(seen).toEqual([]);
+      await run(() => arrive());
+    }
+    await screen.findByTestId('screen.LateScreen');
+    expect(seen).toEqual(['mount', 'appear']);
   });
 });
 

@@ -19,6 +19,7 @@ import type { DrawerContentComponentProps, DrawerScreenProps } from '@react-navi
 import { GestureRoot } from '../platform/GestureRoot';
 import * as store from './store';
 import {
+  getDrawer,
   getRoot,
   handleHardwareBack,
   navigationRef,
@@ -32,6 +33,7 @@ import {
   setRootBack,
   takeBrowserBack,
   watchBrowserHistory,
+  watchEscape,
   webHistoryEnabled,
 } from './webHistory';
 import type { LoadedOnFirstUse } from './onFirstUse';
@@ -147,6 +149,7 @@ function useHostedComponent(componentId: string, name: string) {
     });
   }, [componentId, name]);
   const [props] = useState(() => store.passPropsTable.get(componentId));
+  useState(() => store.awaitMount(componentId));
   useEffect(
     () => () => {
       store.emitDisappear(componentId);
@@ -155,6 +158,17 @@ function useHostedComponent(componentId: string, name: string) {
     [componentId],
   );
   return { Comp, props };
+}
+
+/**
+ * Drawn after the screen inside its Suspense boundary, so its effect runs once the screen is
+ * mounted, whether its module was at hand or arrived later.
+ */
+function MountedSignal({ componentId }: { componentId: string }) {
+  useEffect(() => {
+    store.componentMounted(componentId);
+  }, [componentId]);
+  return null;
 }
 
 function ScreenHost({ route, navigation }: NativeStackScreenProps<ParamList>) {
@@ -194,6 +208,7 @@ function ScreenHost({ route, navigation }: NativeStackScreenProps<ParamList>) {
   return (
     <Suspense fallback={null}>
       <Comp {...props} componentId={componentId} />
+      <MountedSignal componentId={componentId} />
     </Suspense>
   );
 }
@@ -243,6 +258,7 @@ function MenuHost({
   return (
     <Suspense fallback={null}>
       <Comp {...props} componentId={componentId} />
+      <MountedSignal componentId={componentId} />
     </Suspense>
   );
 }
@@ -335,8 +351,13 @@ export function NavigationRoot() {
     store.emitAppLaunched();
     setRootBack(handleHardwareBack, () => navigationRef.getRootState());
     const stopWatching = watchBrowserHistory();
+    const stopEscape = watchEscape(
+      () => !!getDrawer()?.isOpen() || (navigationRef.isReady() && navigationRef.canGoBack()),
+      handleHardwareBack,
+    );
     return () => {
       stopWatching();
+      stopEscape();
       setRootBack(null, null);
     };
   }, []);

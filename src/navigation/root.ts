@@ -35,6 +35,14 @@ function publish(next: RootState): void {
   rootListeners.forEach((fn) => fn());
 }
 
+/** The first screen of the shown root when it is a side-menu root. */
+export function sideMenuRootScreen(): string | undefined {
+  if (root.kind !== 'drawer') return undefined;
+  type Routes = { routes?: { name: string; state?: Routes }[] };
+  const center = (root.initialState as Routes | undefined)?.routes?.[0]?.state?.routes?.[0];
+  return center?.state?.routes?.[0]?.name;
+}
+
 export interface DrawerHandle {
   open(): void;
   close(): void;

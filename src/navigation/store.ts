@@ -118,6 +118,13 @@ export function addComponent(node: LayoutComponent, inherited?: Options): string
   return id;
 }
 
+/** The component is still in a stack of the shown root (its stack may be closing). */
+export function isShown(componentId: string): boolean {
+  const handle = stackHandles.get(componentId);
+  if (!handle) return false;
+  return handle.navigation.getState().routes.some((r) => r.key === componentId);
+}
+
 export function dropComponent(componentId: string): void {
   passPropsTable.delete(componentId);
   nameTable.delete(componentId);
@@ -127,6 +134,7 @@ export function dropComponent(componentId: string): void {
   stackHandles.delete(componentId);
   bound.delete(componentId);
   visible.delete(componentId);
+  awaitingMount.delete(componentId);
 }
 
 export interface StackRoute {
@@ -158,6 +166,11 @@ const bound = new Map<string, Set<NavigationListener>>();
 /** Visible components in the order they appeared. */
 const visible = new Map<string, number>();
 let appearCounter = 0;
+/**
+ * Hosted components whose screen is not drawn yet (its module may still be arriving): their
+ * own listeners get the appearance once it is, so a first appearance is never lost.
+ */
+const awaitingMount = new Set<string>();
 
 function subscribe<T>(set: Set<T>, fn: T): EventSubscription {
   set.add(fn);
@@ -193,7 +206,22 @@ export function emitAppear(componentId: string): void {
   visible.set(componentId, appearCounter);
   const event = { componentId, componentName: nameTable.get(componentId) ?? '' };
   [...didAppear].forEach((fn) => fn(event));
+  if (!awaitingMount.has(componentId)) tellAppeared(componentId, event);
+}
+
+function tellAppeared(componentId: string, event: ComponentEvent): void {
   [...(bound.get(componentId) ?? [])].forEach((l) => l.componentDidAppear?.(event));
+}
+
+/** The host draws the component; its screen is mounted only once `componentMounted` says so. */
+export function awaitMount(componentId: string): void {
+  awaitingMount.add(componentId);
+}
+
+/** The component's screen is mounted: an appearance that came before reaches it now. */
+export function componentMounted(componentId: string): void {
+  if (!awaitingMount.delete(componentId) || !visible.has(componentId)) return;
+  tellAppeared(componentId, { componentId, componentName: nameTable.get(componentId) ?? '' });
 }
 
 export function emitDisappear(componentId: string): void {
@@ -201,6 +229,8 @@ export function emitDisappear(componentId: string): void {
   visible.delete(componentId);
   const event = { componentId, componentName: nameTable.get(componentId) ?? '' };
   [...didDisappear].forEach((fn) => fn(event));
+  // A screen not mounted yet was never told it appeared.
+  if (awaitingMount.has(componentId)) return;
   [...(bound.get(componentId) ?? [])].forEach((l) => l.componentDidDisappear?.(event));
 }
 

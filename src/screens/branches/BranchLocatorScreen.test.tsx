@@ -49,12 +49,14 @@ function fakeSource(...answers: Answer[]): BranchSource & { calls: number } {
 let alert: jest.SpyInstance;
 let dismiss: jest.SpyInstance;
 let pop: jest.SpyInstance;
+let close: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   dismiss = jest.spyOn(Navigation, 'dismissModal').mockResolvedValue('');
   pop = jest.spyOn(Navigation, 'pop').mockResolvedValue('');
+  close = jest.spyOn(Navigation, 'close').mockResolvedValue('');
 });
 
 afterEach(() => {
@@ -155,15 +157,15 @@ describe('BranchLocatorScreen', () => {
 
   it.each([
     ['as a modal', { isModal: true }, 'dismiss'],
-    ['pushed', { isModal: false }, 'pop'],
-    ['without isModal', {}, 'pop'],
+    ['pushed', { isModal: false }, 'close'],
+    ['without isModal', {}, 'close'],
   ])('hands the tapped branch back, then closes %s', async (_label, props, closer) => {
     const order: string[] = [];
     const onItemPress = jest.fn((_branch: unknown) => {
       order.push('callback');
     });
     dismiss.mockImplementation(async () => order.push('dismiss'));
-    pop.mockImplementation(async () => order.push('pop'));
+    close.mockImplementation(async () => order.push('close'));
     open(fakeSource([cebu]), { onPicked: onItemPress, ...props });
     await settleLoad();
     fireEvent.press(screen.getByTestId('branch-row-1'));
@@ -188,7 +190,7 @@ describe('BranchLocatorScreen', () => {
       );
       await settleLoad();
       ref.current!.navigationButtonPressed({ buttonId });
-      expect(pop).toHaveBeenCalledWith('c');
+      expect(close).toHaveBeenCalledWith('c');
       expect(onItemPress).not.toHaveBeenCalled();
     },
   );
@@ -208,6 +210,7 @@ describe('BranchLocatorScreen', () => {
     await settleLoad();
     expect(ref.current!.onHardwareBackPressed()).toBe(true);
     expect(pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(dismiss).not.toHaveBeenCalled();
     expect(onItemPress).not.toHaveBeenCalled();
   });

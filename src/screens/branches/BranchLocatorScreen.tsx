@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 import React from 'react';
-import { Alert, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Alert, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type NavigationButtonPressedEvent, type Options } from '../../navigation';
@@ -113,7 +113,8 @@ export const BranchLocatorScreen = observer(
     close(): void {
       const { componentId, isModal } = this.props;
       if (isModal) void Navigation.dismissModal(componentId);
-      else void Navigation.pop(componentId);
+      // Popping the first screen of a modal would leave it open with no way out.
+      else void Navigation.close(componentId);
     }
 
     onBranchPressed = (branch: BranchInstance | null): void => {
@@ -127,7 +128,12 @@ export const BranchLocatorScreen = observer(
       this.close();
     }
 
-    onHardwareBackPressed = (): boolean => true;
+    // The phone's back key leaves the locator open; the browser's back and Escape close it, or
+    // the page would hold the user until a branch is chosen.
+    onHardwareBackPressed = (): boolean => {
+      if (Platform.OS === 'web') this.close();
+      return true;
+    };
 
     render() {
       const { list, progressVisible } = this.uiState;

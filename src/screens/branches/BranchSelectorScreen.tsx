@@ -13,7 +13,7 @@ export interface BranchSelectorScreenProps<
   onPicked?: (branch: R) => void;
 }
 
-/** Lists the branches it is given; the opener closes it in `onPicked`. */
+/** Lists the branches it is given; a choice closes it. */
 export const BranchSelectorScreen = observer(
   class BranchSelectorScreen extends BaseScreen<BranchSelectorScreenProps> {
     static options: Options = { topBar: { title: { text: 'Branches' } } };
@@ -21,7 +21,7 @@ export const BranchSelectorScreen = observer(
     SCREEN_NAME = 'Branch Selector';
 
     onBranchPressed = (branch: BranchSelectorRecord | null): void => {
-      if (branch) this.props.onPicked?.(branch);
+      if (branch) this.handBack(this.props.onPicked, branch);
     };
 
     render() {

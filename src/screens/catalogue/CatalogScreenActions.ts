@@ -253,7 +253,7 @@ export abstract class CatalogScreenActions extends BaseScreen<CatalogScreenProps
           {
             component: {
               name: 'BranchLocatorScreen',
-              passProps: { onPicked: this.onBranchSelected },
+              passProps: { onPicked: this.onBranchSelected, isModal: true },
             },
           },
         ],

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CloseButton, Text } from '../../components';
+import { hardwareBack } from '../../navigation';
 import { Colors } from '../../theme/Colors';
 import { imageMenu } from './productShare';
 import type { ImageGalleryProps } from './ImageGallery';
@@ -20,6 +21,15 @@ export function ImageGallery({
 }: ImageGalleryProps) {
   const [zoomed, setZoomed] = useState(false);
   const { width, height } = Dimensions.get('window');
+  // The back button closes the gallery only, as the phone's does, not the screen under it.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const sub = hardwareBack.addEventListener(() => {
+      onRequestClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible, onRequestClose]);
   if (!visible) return null;
   return (
     <Modal

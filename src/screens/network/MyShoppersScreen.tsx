@@ -63,10 +63,14 @@ export const MyShoppersScreen = observer(
       return this.props.uiState ?? myShoppersUIState;
     }
 
-    // Each return (from a customer's profile, from the blast) shows the list fetched anew.
+    private appeared = false;
+
+    // Each return (from a customer's profile, from the blast) shows the list fetched anew; the
+    // first showing has the mount's read.
     componentDidAppear(): void {
       super.componentDidAppear();
-      void this.refresh();
+      if (this.appeared) void this.refresh();
+      this.appeared = true;
     }
 
     rowOf = shopperRow;

@@ -229,8 +229,14 @@ describe('My Recruits', () => {
 });
 
 describe('My Customers', () => {
+  // Shown, as the navigation layer shows it: mounted, then its first appearance.
   const open = (componentId = 'shoppers-1') => {
     render(<MyShoppersScreen componentId={componentId} />);
+    act(() => {
+      // An earlier test's screen of the same id may still count as shown.
+      emitDisappear(componentId);
+      emitAppear(componentId);
+    });
   };
   /** The screen comes back into view. */
   const appear = (componentId = 'shoppers-1') =>

@@ -13,7 +13,7 @@ export interface ConcernTypeSelectorScreenProps extends BaseScreenProps {
   onPicked?: (type: ConcernType) => void;
 }
 
-/** Lists the concern types in the server's order; the opener closes it in `onPicked`. */
+/** Lists the concern types in the server's order; a choice closes it. */
 export const ConcernTypeSelectorScreen = observer(
   class ConcernTypeSelectorScreen extends BaseScreen<ConcernTypeSelectorScreenProps> {
     static options: Options = { topBar: { title: { text: 'Concern Type' } } };
@@ -21,7 +21,7 @@ export const ConcernTypeSelectorScreen = observer(
     SCREEN_NAME = 'Concern Type Selector';
 
     onTypePressed = (type: ConcernType | null): void => {
-      if (type) this.props.onPicked?.(type);
+      if (type) this.handBack(this.props.onPicked, type);
     };
 
     render() {

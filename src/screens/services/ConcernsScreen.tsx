@@ -131,7 +131,6 @@ export const ConcernsScreen = observer(
 
     onTypePicked = (type: ConcernType): void => {
       this.uiState.setSelectedType(type);
-      void Navigation.pop(this.props.componentId);
     };
 
     onBranchRowPressed = (): void => {
@@ -148,7 +147,6 @@ export const ConcernsScreen = observer(
 
     onBranchPicked = (branch: ConcernBranch): void => {
       this.uiState.setSelectedBranch(branch);
-      void Navigation.pop(this.props.componentId);
     };
 
     onSendPressed = async (): Promise<void> => {

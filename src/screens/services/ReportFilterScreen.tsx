@@ -1,5 +1,5 @@
 import { types, type Instance } from 'mobx-state-tree';
-import { Alert, StyleSheet, View } from 'react-native';
+import { Alert, Platform, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps } from '../../navigation/BaseScreen';
 import { Navigation, type Options } from '../../navigation';
@@ -129,8 +129,12 @@ export abstract class ReportFilterScreen extends BaseScreen<ReportFilterScreenPr
     void Navigation.pop(this.props.componentId);
   };
 
-  // Back neither pops nor dismisses: the filter leaves only after a submit.
-  onHardwareBackPressed = (): boolean => true;
+  // The phone's back neither pops nor dismisses: the filter leaves only after a submit. The
+  // browser's back and Escape pop it, or the page would hold the user on it.
+  onHardwareBackPressed = (): boolean => {
+    if (Platform.OS === 'web') void Navigation.pop(this.props.componentId);
+    return true;
+  };
 
   render() {
     const ui = this.uiState;

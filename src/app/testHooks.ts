@@ -1,0 +1,2 @@
+/** Only the browser build offers the tests anything. */
+export function installTestHooks(): void {}
