@@ -100,6 +100,15 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [oneIconFamily] }] },
   },
   {
+    // Imports run one way: in a circle the load order decides what a module sees.
+    // Type-only imports leave nothing at run time and are not followed. The packages'
+    // own files are not read for it (that doubled the lint time); the typecheck already
+    // checks the names imported from them.
+    files: ['src/**/*.{ts,tsx}'],
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Screens draw text through the kit (type-scale presets, the kit's fields), never raw.
     // The navigation layer and the platform adapters draw below the kit and are exempt.
     files: ['src/**/*.{ts,tsx}'],

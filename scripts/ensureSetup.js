@@ -31,7 +31,8 @@ function readJson(file) {
 }
 
 /**
- * Why node_modules must be installed again, or null when it matches package-lock.json.
+ * Why node_modules must be installed again, or null when it matches package-lock.json and the
+ * package patches.
  * npm keeps a record of what it installed in node_modules/.package-lock.json. A checkout or a
  * merge touches package-lock.json without changing it, so a newer lock only counts when a
  * package it names is missing or at another version.
@@ -42,6 +43,12 @@ function packagesStale(root = ROOT) {
   if (!fs.existsSync(path.join(root, 'node_modules'))) return 'node_modules is missing';
   const installedAt = mtime(installedFile);
   if (!installedAt) return 'node_modules was not installed by npm';
+  // The install applies the patches in patches/; one written since is not in node_modules yet.
+  const patches = path.join(root, 'patches');
+  const patchFiles = fs.existsSync(patches) ? fs.readdirSync(patches) : [];
+  if (patchFiles.some((file) => mtime(path.join(patches, file)) > installedAt)) {
+    return 'a package patch is newer than node_modules';
+  }
   if (installedAt >= mtime(lockFile)) return null;
   const wanted = (readJson(lockFile) || {}).packages || {};
   const installed = (readJson(installedFile) || {}).packages || {};

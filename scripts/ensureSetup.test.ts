@@ -54,6 +54,19 @@ test.each([
   expect(packagesStale(root)).toBe(why);
 });
 
+test.each([
+  ['written before the install', -60, null],
+  ['written since the install', 60, 'a package patch is newer than node_modules'],
+])('a package patch %s', (_name, patchAge, why) => {
+  project(a1, a1, -60);
+  mkdirSync(path.join(root, 'patches'));
+  const patch = path.join(root, 'patches', 'a+1.0.0.patch');
+  writeFileSync(patch, '');
+  const writtenAt = new Date(Date.parse('2026-01-01T00:00:00Z') + patchAge * 1000);
+  utimesSync(patch, writtenAt, writtenAt);
+  expect(packagesStale(root)).toBe(why);
+});
+
 test('node_modules without npm’s record of it is installed again', () => {
   project(a1);
   mkdirSync(path.join(root, 'node_modules'));

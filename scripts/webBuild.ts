@@ -25,6 +25,7 @@ const inputs = [
   'metro.config.js',
   'src',
   'assets',
+  'patches',
 ];
 
 function newest(file: string): number {

@@ -2,7 +2,7 @@ import { getSnapshot, isStateTreeNode, type Instance } from 'mobx-state-tree';
 
 import { URL } from '../config';
 import { isRecord, segment } from '../utils/records';
-import type { AccountBase } from './Account';
+import type { AccountBase } from './AccountBase';
 import {
   errorFor,
   JSON_REFUSAL,

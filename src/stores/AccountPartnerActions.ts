@@ -2,7 +2,7 @@ import type { Instance } from 'mobx-state-tree';
 
 import { URL } from '../config';
 import { isRecord } from '../utils/records';
-import type { AccountBase } from './Account';
+import type { AccountBase } from './AccountBase';
 import { errorFor, STATUS_ONLY, type ApiFailure } from './api';
 import { accountCalls } from './accountCall';
 import { UserType } from './UserType';

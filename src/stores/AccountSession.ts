@@ -2,7 +2,7 @@ import { applySnapshot, getSnapshot, isAlive, type Instance } from 'mobx-state-t
 
 import { URL } from '../config';
 import { isRecord } from '../utils/records';
-import { AccountBase } from './Account';
+import { AccountBase } from './AccountBase';
 import { errorFor, latin1Base64, STATUS_ONLY, type ApiResponse } from './api';
 import { GENERIC_MESSAGE, LATER_MESSAGE } from './ErrorModel';
 import { accountCalls } from './accountCall';

@@ -3,7 +3,7 @@ import { types, type IAnyModelType, type Instance } from 'mobx-state-tree';
 import { count, text } from './referenceTypes';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const lateAccount = types.late((): IAnyModelType => require('./Account').AccountBase);
+const lateAccount = types.late((): IAnyModelType => require('./AccountBase').AccountBase);
 
 /** A customer's link to the serving Business Partner, with the order limit. */
 export const CreditLine = types

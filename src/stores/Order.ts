@@ -13,7 +13,7 @@ import { decimalText, flag, text, count } from './referenceTypes';
 
 // Orders name accounts and accounts keep their last order: resolved lazily.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const lateAccount = types.late((): IAnyModelType => require('./Account').AccountBase);
+const lateAccount = types.late((): IAnyModelType => require('./AccountBase').AccountBase);
 
 export const Order = types
   .model('Order', {

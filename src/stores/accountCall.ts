@@ -1,6 +1,6 @@
 import type { Instance } from 'mobx-state-tree';
 
-import type { AccountBase } from './Account';
+import type { AccountBase } from './AccountBase';
 import { errorFor, type ApiFailure } from './api';
 import { GENERIC_MESSAGE } from './ErrorModel';
 import { storeRequest, type StoreRequestOptions } from './storeRequest';

@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { observer } from 'mobx-react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import type {
   AvatarProps,
   BubbleProps,
@@ -191,7 +191,8 @@ export const ChatScreen = observer(
       const messages = ui.messages.map(toViewMessage);
       const GiftedChat = conversationView();
       return (
-        <ActionSheetProvider ref={this.sheet}>
+        // The drawn sheet fades in; the browser has no native driver for that, so it asks for none.
+        <ActionSheetProvider ref={this.sheet} useNativeDriver={Platform.OS !== 'web'}>
           <View style={styles.container} testID="ChatScreen">
             {this.renderBands()}
             <View style={styles.fill}>
