@@ -37,6 +37,11 @@ export type Fault = {
    * the browser too, sees a failed request and no answer.
    */
   drop?: boolean;
+  /**
+   * Lets the request run, then closes the connection in place of its answer. A browser may
+   * then send the request again by itself, as it does when a kept-alive connection closes.
+   */
+  loseAnswer?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** Sent as the answer's `Location` (a redirect, with a 3xx `status`). */
@@ -84,6 +89,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
   const state = new ServerState();
   let faults: Fault[] = [];
+  const answersToLose = new WeakSet<FastifyRequest>();
 
   // The app sends its JSON headers on requests without a body too (a cancel, a subscribe):
   // an empty body is no body, anything else is parsed as strictly as before.
@@ -128,6 +134,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         if (fault.times <= 0) faults = faults.filter((f) => f !== fault);
       }
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.loseAnswer) {
+        answersToLose.add(request);
+        return;
+      }
       if (fault.drop) {
         // A browser silently sends a request again when a kept-alive connection closes before
         // any byte of an answer, and that copy would get through. A line that is no answer
@@ -145,6 +155,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       if (fault.status !== undefined) {
         return reply.code(fault.status).send(fault.body ?? { message: 'Injected fault' });
       }
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!answersToLose.has(request)) return payload;
+      request.raw.socket.destroy();
+      return payload;
     });
     app.post('/__test__/reset', async () => {
       faults = [];

@@ -495,6 +495,31 @@ describe('subscriptions', () => {
     expect(room.starts).toEqual([false, true]);
   });
 
+  test('a half-open socket passes nothing until reconnectNow replaces it; then a re-query and events again', async () => {
+    const client = server.client();
+    const room = await live<{ onCreateChatMessageByRoomId: Message }>(
+      onCreateByRoom,
+      { roomId: 'partner.ben-shopper.carla' },
+      client,
+    );
+    expect(await server.testHook('freeze', {})).toEqual({ ok: true, frozen: 1 });
+    await sendToUser('shopper.carla', 'partner.ben', 'lost in the frozen socket');
+    await sleep(100);
+    expect(room.events).toHaveLength(0);
+
+    const reconnected = waitFor<void>((resolve) => client.onReconnect(resolve));
+    client.reconnectNow();
+    await reconnected;
+    expect(room.starts).toEqual([false, true]);
+    const arrived = room.next();
+    await sendToUser('shopper.carla', 'partner.ben', 'through the new one');
+    expect((await arrived).onCreateChatMessageByRoomId.text).toBe('through the new one');
+    const { connections } = (await server.testHook('realtime')) as {
+      connections: { frozen: boolean }[];
+    };
+    expect(connections.filter((c) => !c.frozen)).toHaveLength(1);
+  });
+
   test('a wrong API key is reported to the subscriber and not retried', async () => {
     const client = server.client({ apiKey: 'not-the-key', retryBaseMs: 20 });
     const sub = await live<unknown>(
@@ -765,6 +790,135 @@ describe('REST chat writes', () => {
       true,
       true,
     ]);
+  });
+
+  describe('a send key', () => {
+    type Stored = { chat: { messages: Message[]; threads: Thread[] } };
+    const stored = async () =>
+      ((await (await fetch(`${server.origin}/__test__/state`)).json()) as Stored).chat;
+    const copiesOf = async (text: string) =>
+      ((await stored())?.messages ?? [])
+        .filter((m) => m.text === text)
+        .map((m) => m.roomId)
+        .sort();
+
+    test.each([
+      [
+        'to a user',
+        'shopper.carla',
+        'chat/send/user/partner.ben/',
+        ['partner.ben-shopper.carla', 'shopper.carla-partner.ben'],
+      ],
+      ['to a branch group room', 'partner.ben', 'chat/room/gc-branch-101/', ['gc-branch-101']],
+      [
+        'in a blast',
+        'partner.noel',
+        'chat/send/group/my-recruits/',
+        [
+          'legacy.rico-partner.noel',
+          'partner.noel-legacy.rico',
+          'partner.noel-partner.odi',
+          'partner.noel-partner.paz',
+          'partner.odi-partner.noel',
+          'partner.paz-partner.noel',
+        ],
+      ],
+    ])(
+      'sent again %s, is answered as before and stores nothing',
+      async (_name, from, path, rooms) => {
+        const token = await server.token(from);
+        const body = { text: 'Only once', image: '', replyTo: null, idempotencyKey: 'k-1' };
+        const first = await server.rest('POST', path, token, body);
+        expect(first.status).toBe(200);
+        const answer = await first.json();
+        const copies = await copiesOf('Only once');
+        expect(copies).toEqual(rooms);
+        const events = await live<unknown>(onCreateByRoom, { roomId: copies[0] });
+
+        const again = await server.rest('POST', path, token, body);
+        expect(again.status).toBe(200);
+        expect(await again.json()).toEqual(answer);
+        expect(await copiesOf('Only once')).toEqual(copies);
+        await sleep(50);
+        expect(events.events).toHaveLength(0);
+      },
+    );
+
+    test('answers with the stored message; another key or another sender is a new message', async () => {
+      const carla = await server.token('shopper.carla');
+      const send = (token: string, to: string, key: string) =>
+        server.rest('POST', `chat/send/user/${to}/`, token, {
+          text: 'Same words',
+          image: '',
+          replyTo: null,
+          idempotencyKey: key,
+        });
+      const answer = (await (await send(carla, 'partner.ben', 'k-1')).json()) as Message;
+      expect(answer).toMatchObject({ roomId: 'shopper.carla-partner.ben', text: 'Same words' });
+      expect((await stored()).messages.find((m) => m._id === answer._id)).toBeDefined();
+
+      expect((await send(carla, 'partner.ben', 'k-2')).status).toBe(200);
+      expect((await send(await server.token('partner.ben'), 'shopper.carla', 'k-1')).status).toBe(
+        200,
+      );
+      // Without a key every send is a new message, as before.
+      await sendToUser('shopper.carla', 'partner.ben', 'Same words');
+      expect(
+        (await stored()).messages.filter(
+          (m) => m.text === 'Same words' && m.roomId === 'partner.ben-shopper.carla',
+        ),
+      ).toHaveLength(4);
+    });
+
+    test.each([
+      ['empty', ''],
+      ['not text', { key: 1 }],
+      ['too long', 'k'.repeat(101)],
+    ])('a key that is %s is refused and nothing is stored', async (_name, key) => {
+      const res = await server.rest(
+        'POST',
+        'chat/send/user/partner.ben/',
+        await server.token('shopper.carla'),
+        { text: 'Bad key', image: '', replyTo: null, idempotencyKey: key },
+      );
+      expect(res.status).toBe(400);
+      expect(await copiesOf('Bad key')).toEqual([]);
+    });
+
+    test('a send stored whose answer was lost: sent again under its key, it is answered once', async () => {
+      await fetch(`${server.origin}/__test__/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          path: '/api/v1/chat/send/user/partner.ben/',
+          loseAnswer: true,
+          times: 1,
+        }),
+      });
+      const carla = await server.token('shopper.carla');
+      const body = { text: 'Did it go?', image: '', replyTo: null, idempotencyKey: 'k-lost' };
+      await expect(
+        server.rest('POST', 'chat/send/user/partner.ben/', carla, body),
+      ).rejects.toThrow();
+      expect(await copiesOf('Did it go?')).toHaveLength(2);
+      const again = await server.rest('POST', 'chat/send/user/partner.ben/', carla, body);
+      expect(again.status).toBe(200);
+      expect(await again.json()).toMatchObject({ text: 'Did it go?' });
+      expect(await copiesOf('Did it go?')).toHaveLength(2);
+    });
+
+    test('a refused send keeps nothing under its key', async () => {
+      const carla = await server.token('shopper.carla');
+      const body = { text: '   ', image: '', replyTo: null, idempotencyKey: 'k-empty' };
+      expect((await server.rest('POST', 'chat/send/user/partner.ben/', carla, body)).status).toBe(
+        400,
+      );
+      const fixed = { ...body, text: 'Now with words' };
+      expect((await server.rest('POST', 'chat/send/user/partner.ben/', carla, fixed)).status).toBe(
+        200,
+      );
+      expect(await copiesOf('Now with words')).toHaveLength(2);
+    });
   });
 
   test('deleting a room removes only the caller’s side', async () => {

@@ -59,6 +59,8 @@ type Connection = {
   ka?: ReturnType<typeof setInterval>;
   /** Where the socket was opened: the pictures in the records it is sent follow it. */
   origin: string;
+  /** Half-open: the socket stays up but no frame passes either way. */
+  frozen?: boolean;
 };
 
 const UNAUTHORIZED = {
@@ -147,9 +149,16 @@ export class RealtimeHub {
     return count;
   }
 
+  /** Stops every open socket's frames both ways while it stays up, as a half-open one does. */
+  freezeAll(): number {
+    for (const connection of this.connections) connection.frozen = true;
+    return this.connections.size;
+  }
+
   describe() {
     return [...this.connections].map((c) => ({
       acked: c.acked,
+      frozen: c.frozen === true,
       subscriptions: [...c.subscriptions.values()].map((s) => ({
         id: s.id,
         field: s.field,
@@ -166,12 +175,14 @@ export class RealtimeHub {
   }
 
   private send(connection: Connection, message: unknown) {
+    if (connection.frozen) return;
     if (connection.socket.readyState === connection.socket.OPEN) {
       connection.socket.send(JSON.stringify(message));
     }
   }
 
   private receive(connection: Connection, text: string) {
+    if (connection.frozen) return;
     let message: { type?: unknown; id?: unknown; payload?: unknown };
     try {
       message = JSON.parse(text);

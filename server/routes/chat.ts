@@ -96,13 +96,24 @@ const replyTo = {
 
 const messageBody = {
   type: 'object',
-  properties: { text: TEXT, image: IMAGE, replyTo },
+  properties: {
+    text: TEXT,
+    image: IMAGE,
+    replyTo,
+    // The sender's own name for this send: a repeat of it is answered, not stored again.
+    idempotencyKey: { type: 'string', minLength: 1, maxLength: 100 },
+  },
 };
 
 /** A message with the one it answers fits well inside this; a larger body is refused (413). */
 const MESSAGE_BODY_LIMIT = 64 * 1024;
 
-type MessageBody = { text?: string; image?: string; replyTo?: Record<string, unknown> | null };
+type MessageBody = {
+  text?: string;
+  image?: string;
+  replyTo?: Record<string, unknown> | null;
+  idempotencyKey?: string;
+};
 
 export const chat: RouteModule = async (api, { state, testMode }) => {
   const backend = chatBackendFor(state);
@@ -176,6 +187,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
 
   if (testMode) {
     api.post('/__chat__/test/drop', async () => ({ ok: true, dropped: hub.dropAll() }));
+    api.post('/__chat__/test/freeze', async () => ({ ok: true, frozen: hub.freezeAll() }));
     api.post<{ Body: Partial<RealtimeSettings> }>('/__chat__/test/realtime', async (request) => {
       Object.assign(hub.settings, request.body ?? {});
       return { ok: true, settings: hub.settings };
@@ -204,9 +216,34 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
 
     const hasContent = (body: MessageBody) => Boolean(body.text?.trim() || body.image?.trim());
 
-    /** One message between two users, kept in both users' rooms under one push id. */
-    function deliver(request: FastifyRequest, from: UserRecord, to: UserRecord, body: MessageBody) {
+    // The answers of keyed sends, by sender and key: a send whose answer was lost is sent
+    // again under its key, and gets that answer without being stored twice.
+    const sentKeys = () => state.area<Record<string, object>>('chat-send-keys', () => ({}));
+    const keyOf = (me: UserRecord, body: MessageBody) =>
+      body.idempotencyKey === undefined ? null : `${me.username}\n${body.idempotencyKey}`;
+    const answered = (request: FastifyRequest, me: UserRecord, body: MessageBody) => {
+      const key = keyOf(me, body);
+      const kept = key === null ? undefined : sentKeys()[key];
+      return kept && onOrigin(kept, originOf(request));
+    };
+    const keep = (request: FastifyRequest, me: UserRecord, body: MessageBody, answer: object) => {
+      const key = keyOf(me, body);
+      if (key !== null) sentKeys()[key] = answer;
+      return onOrigin(answer, originOf(request));
+    };
+
+    /**
+     * One message between two users, kept in both users' rooms under one push id; gives the
+     * sender's copy.
+     */
+    function deliver(
+      request: FastifyRequest,
+      from: UserRecord,
+      to: UserRecord,
+      body: MessageBody,
+    ): ChatMessage {
       const pushID = newPushId();
+      let own: ChatMessage | undefined;
       const texts = {
         [from.username]: accountText(state, from),
         [to.username]: accountText(state, to),
@@ -216,7 +253,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
         [to.username, from.username],
       ]) {
         const roomId = `${owner}-${other}`;
-        backend.createMessage({
+        const message = backend.createMessage({
           roomId,
           system: false,
           text: body.text ?? '',
@@ -228,6 +265,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
           you: texts[other],
           replyTo: replyText(body.replyTo),
         });
+        if (owner === from.username) own = message;
         backend.upsertThread(owner, roomId, {
           text: body.text ?? '',
           read: owner === from.username,
@@ -235,6 +273,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
           recipient: texts[to.username],
         });
       }
+      return own as ChatMessage;
     }
 
     rest.post<{ Params: { username: string }; Body: MessageBody }>(
@@ -248,8 +287,9 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
         if (to.username === me.username)
           return refuse(reply, 'You cannot send a message to yourself.');
         if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
-        deliver(request, me, to, request.body);
-        return {};
+        const repeat = answered(request, me, request.body);
+        if (repeat) return repeat;
+        return keep(request, me, request.body, deliver(request, me, to, request.body));
       },
     );
 
@@ -262,11 +302,13 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
         const members = blastGroup(state, me.username, request.params.groupName);
         if (!members) return refuse(reply, 'Group not found.', 404);
         if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
+        const repeat = answered(request, me, request.body);
+        if (repeat) return repeat;
         for (const name of members) {
           const to = findUser(state, name);
           if (to) deliver(request, me, to, { text: request.body.text, image: request.body.image });
         }
-        return {};
+        return keep(request, me, request.body, {});
       },
     );
 
@@ -283,8 +325,10 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
           return refuse(reply, 'You are not a member of this room.', 403);
         }
         if (!hasContent(request.body)) return refuse(reply, 'The message is empty.');
+        const repeat = answered(request, me, request.body);
+        if (repeat) return repeat;
         const sender = accountText(state, me);
-        backend.createMessage({
+        const message = backend.createMessage({
           roomId,
           system: false,
           text: request.body.text ?? '',
@@ -304,7 +348,7 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
             recipient: room.account,
           });
         }
-        return {};
+        return keep(request, me, request.body, message);
       },
     );
 
@@ -368,5 +412,21 @@ export const chat: RouteModule = async (api, { state, testMode }) => {
         return {};
       },
     );
+
+    if (testMode) {
+      // Many messages at once, each from its own sender, as if they had signed in and sent.
+      rest.post<{ Body: { from: string; to: string; text: string }[] }>(
+        '/__chat__/test/send',
+        async (request, reply) => {
+          for (const { from, to, text } of request.body) {
+            const sender = findUser(state, from);
+            const recipient = findUser(state, to);
+            if (!sender || !recipient) return refuse(reply, `No such user: ${from} or ${to}`, 404);
+            deliver(request, sender, recipient, { text });
+          }
+          return { ok: true, sent: request.body.length };
+        },
+      );
+    }
   });
 };

@@ -26,14 +26,19 @@ const writes: WriteCase[] = [
     (c) => c.sendToUser('partner.ben', 'Hello'),
     'POST',
     'chat/send/user/partner.ben/',
-    { text: 'Hello', image: '', replyTo: null },
+    { text: 'Hello', image: '', replyTo: null, idempotencyKey: expect.any(String) },
   ],
   [
     'sendToUser with a picture and a reply',
     (c) => c.sendToUser('partner.ben', '', 'https://img.test/1.png', reply),
     'POST',
     'chat/send/user/partner.ben/',
-    { text: '', image: 'https://img.test/1.png', replyTo: reply },
+    {
+      text: '',
+      image: 'https://img.test/1.png',
+      replyTo: reply,
+      idempotencyKey: expect.any(String),
+    },
   ],
   [
     'sendToGroup',
@@ -47,7 +52,7 @@ const writes: WriteCase[] = [
     (c) => c.sendChatRoom('gc-branch-101', 'Hi all'),
     'POST',
     'chat/room/gc-branch-101/',
-    { text: 'Hi all', image: '', replyTo: null },
+    { text: 'Hi all', image: '', replyTo: null, idempotencyKey: expect.any(String) },
   ],
   [
     'readChatRoom',
@@ -89,6 +94,28 @@ describe.each(writes)('%s', (_, call, method, path, body) => {
       scenario === 'a success that is not JSON' ? {} : isRefusal(scenario) ? false : null;
     expect(result).toEqual(expected);
   });
+});
+
+describe('send keys', () => {
+  const sends: [string, (c: ChatInstance, key?: string) => Promise<unknown>][] = [
+    ['sendToUser', (c, key) => c.sendToUser('partner.ben', 'hi', '', null, key)],
+    ['sendChatRoom', (c, key) => c.sendChatRoom('gc-branch-101', 'hi', '', null, key)],
+  ];
+
+  test.each(sends)(
+    '%s: each send has a key of its own; a given key goes as given',
+    async (_, send) => {
+      const { env, chat } = setup();
+      const keyOf = () => (env.net.last().body as { idempotencyKey: string }).idempotencyKey;
+      await send(chat);
+      const first = keyOf();
+      await send(chat);
+      expect(keyOf()).not.toBe(first);
+      expect(first).toMatch(/^[0-9a-f-]{36}$/);
+      await send(chat, first);
+      expect(keyOf()).toBe(first);
+    },
+  );
 });
 
 describe('addresses', () => {

@@ -5,6 +5,7 @@ import { URL } from '../config';
 import type { ApiResponse, HttpMethod } from './api';
 import { errorFor, JSON_REFUSAL, STATUS_ONLY } from './api';
 import { storeRequest, withError } from './storeRequest';
+import { uuid } from '../utils/ids';
 import { segment } from '../utils/records';
 
 /**
@@ -25,6 +26,12 @@ export interface UploadedImage {
 
 /** The record of the message being answered, as the chat screen holds it. */
 export type ReplyTo = Record<string, unknown> | null;
+
+/**
+ * A send's own key: the server stores a message once per key, so a send whose answer was
+ * lost can go again under the same key without doubling it.
+ */
+export const newSendKey = (): string => uuid();
 
 /** A one-to-one room: the two user names, the caller's first. */
 export const roomOf = (me: string, you: string): string => `${me}-${you}`;
@@ -62,15 +69,37 @@ export const Chat = withError(
   }
 
   return {
-    sendToUser(username: string, text: string, image = '', replyTo: ReplyTo = null) {
-      return write(`${URL.chatSendUser}${segment(username)}/`, 'POST', { text, image, replyTo });
+    sendToUser(
+      username: string,
+      text: string,
+      image = '',
+      replyTo: ReplyTo = null,
+      idempotencyKey = newSendKey(),
+    ) {
+      return write(`${URL.chatSendUser}${segment(username)}/`, 'POST', {
+        text,
+        image,
+        replyTo,
+        idempotencyKey,
+      });
     },
     sendToGroup(groupName: string, text: string, image = '') {
       return write(`${URL.chatSendGroup}${segment(groupName)}/`, 'POST', { text, image });
     },
     /** A message to a branch group room (identifiers holding "gc-branch"). */
-    sendChatRoom(roomId: string, text = '', image = '', replyTo: ReplyTo = null) {
-      return write(`${URL.chatRoom}${segment(roomId)}/`, 'POST', { text, image, replyTo });
+    sendChatRoom(
+      roomId: string,
+      text = '',
+      image = '',
+      replyTo: ReplyTo = null,
+      idempotencyKey = newSendKey(),
+    ) {
+      return write(`${URL.chatRoom}${segment(roomId)}/`, 'POST', {
+        text,
+        image,
+        replyTo,
+        idempotencyKey,
+      });
     },
     readChatRoom(me: string, you: string) {
       return write(`${URL.chatRoom}${segment(roomOf(me, you))}/`, 'PUT', { read: true });

@@ -4,6 +4,7 @@ import { GraphQLClient, type ClientOptions } from './client';
 import type { GraphQLConfig } from './config';
 import { GraphQLRequestError } from './errors';
 import type { GraphQLResult, Variables } from './http';
+import { watchNetwork } from './network';
 import type { Subscription, SubscriptionHandlers } from './realtime';
 
 export { GraphQLClient, type ClientOptions } from './client';
@@ -20,15 +21,31 @@ const reconnectListeners = new Set<() => void>();
 let detachReconnect: (() => void) | null = null;
 let backgroundTimer: ReturnType<typeof setTimeout> | null = null;
 let appStateSubscription: { remove(): void } | null = null;
+let stopWatchingNetwork: (() => void) | null = null;
+let inBackground = false;
 
 function onAppState(status: AppStateStatus) {
   if (backgroundTimer) clearTimeout(backgroundTimer);
   backgroundTimer = null;
-  if (status === 'active') client?.reconnectNow();
-  else if (status === 'background') {
+  if (status === 'active') {
+    // Only a return from the background: a passing system sheet leaves the app inactive
+    // for a moment and the socket stays as it was.
+    if (inBackground) client?.reconnectNow();
+    inBackground = false;
+  } else if (status === 'background') {
+    inBackground = true;
     backgroundTimer = setTimeout(() => client?.suspend(), BACKGROUND_CLOSE_MS);
   }
 }
+
+// Offline, retries only fail and back off further; once online, the socket the loss left
+// behind is suspect, so it is replaced at once.
+const network = {
+  online: () => {
+    if (!inBackground) client?.reconnectNow();
+  },
+  offline: () => client?.suspend(),
+};
 
 /**
  * Sets up the app's client; called once by the entry (again only in tests). A record the
@@ -49,6 +66,7 @@ export function configure(config: GraphQLConfig, options?: ClientOptions): Graph
     for (const listener of [...reconnectListeners]) listener();
   });
   appStateSubscription ??= AppState.addEventListener?.('change', onAppState) ?? null;
+  stopWatchingNetwork ??= watchNetwork(network);
   return client;
 }
 
@@ -75,6 +93,14 @@ export function subscribe<T = Record<string, unknown>>(
     return { unsubscribe: () => undefined };
   }
   return client.subscribe<T>(document, variables, handlers);
+}
+
+/**
+ * The socket is suspected dead (a message sent was not seen on it): replace it now; the
+ * reconnect event follows once every subscription is live again.
+ */
+export function reconnectNow(): void {
+  client?.reconnectNow();
 }
 
 /**

@@ -1,4 +1,5 @@
-import { authObject, socketProtocols, uuid, type Endpoint } from './config';
+import { uuid } from '../../utils/ids';
+import { authObject, socketProtocols, type Endpoint } from './config';
 import {
   errorItems,
   GraphQLRequestError,
@@ -126,12 +127,19 @@ export class RealtimeConnection {
     return () => this.reconnectListeners.delete(listener);
   }
 
-  /** Back in the foreground or online: connect at once instead of waiting out the backoff. */
+  /**
+   * Back in the foreground or online, or the socket is suspected dead (a message sent was
+   * not seen on it): connect at once instead of waiting out the backoff. A socket that looks
+   * open is replaced too: a half-open one passes nothing and says nothing until the
+   * keep-alive timeout, minutes later. The reconnect event follows, so the lists catch up.
+   */
   reconnectNow(): void {
     this.suspended = false;
-    if (this.socket || this.entries.size === 0) return;
+    if (this.entries.size === 0) return;
     this.clearTimer('retryTimer');
+    this.clearTimer('idleTimer');
     this.attempt = 0;
+    if (this.socket) this.dropSocket();
     this.connect();
   }
 

@@ -11,12 +11,6 @@ import type {
 import { ProgressHUD } from '../../components';
 import { ChatBubble } from '../../components/ChatBubble';
 import { Navigation, type NavigationButtonPressedEvent } from '../../navigation';
-import { onReconnect, query, subscribe, type Subscription } from '../../platform/graphql';
-import { getLatestChatMessages } from '../../platform/graphql/documents';
-import {
-  onCreateChatMessageByRoomId,
-  onUpdateChatMessageByRoomId,
-} from '../../platform/graphql/subscriptions';
 import { Colors, Images } from '../../theme';
 import type { PostRecord } from './chatActions';
 import { ChatBands } from './ChatBands';
@@ -24,10 +18,7 @@ import { ChatHelpAccessory, ChatPhotoButton, ChatReplyBar } from './ChatInputVie
 import { ChatLimitDialog } from './ChatLimitDialog';
 import { ChatAvatar, ChatSystemMessage } from './ChatMessageViews';
 import { ChatScreenActions, type ViewMessage } from './ChatScreenActions';
-import { displayName, prepareMessage, type ChatMessage, type RawMessage } from './chatRecords';
-
-type MessagesAnswer = { getLatestChatMessages?: { items?: RawMessage[] | null } | null };
-type CreatedEvent = { onCreateChatMessageByRoomId?: RawMessage | null };
+import { displayName, type ChatMessage } from './chatRecords';
 
 // The conversation view (and the keyboard controller it brings) loads with the first chat
 // opened, not with the app.
@@ -57,9 +48,6 @@ const toViewMessage = (m: ChatMessage): ViewMessage => ({
 /** One conversation: its messages live from the backend, its writes through the chat store. */
 export const ChatScreen = observer(
   class ChatScreen extends ChatScreenActions {
-    private subscriptions: Subscription[] = [];
-    private stopReconnect: (() => void) | null = null;
-
     SCREEN_NAME = 'Chat';
 
     componentDidMount(): void {
@@ -76,7 +64,7 @@ export const ChatScreen = observer(
         void this.lookUpRequest();
       }
       this.markRead();
-      this.startLive();
+      this.feed.start();
       this.setTopBar();
     }
 
@@ -88,9 +76,7 @@ export const ChatScreen = observer(
 
     componentWillUnmount(): void {
       super.componentWillUnmount();
-      this.subscriptions.forEach((s) => s.unsubscribe());
-      this.subscriptions = [];
-      this.stopReconnect?.();
+      this.feed.stop();
     }
 
     private setTopBar(): void {
@@ -106,53 +92,6 @@ export const ChatScreen = observer(
     }
 
     // ---- reading ----
-
-    /** Subscribe first, then read the room; after a reconnect read it again. Merged by id. */
-    private startLive(): void {
-      const variables = { roomId: this.roomId };
-      let firstRead = false;
-      const readOnce = () => {
-        if (firstRead) return;
-        firstRead = true;
-        void this.loadMessages();
-      };
-      this.subscriptions = [
-        subscribe<CreatedEvent>(onCreateChatMessageByRoomId, variables, {
-          start: readOnce,
-          next: (event) => {
-            const raw = event.value.data.onCreateChatMessageByRoomId;
-            if (!raw || this.unmounted) return;
-            try {
-              this.uiState.merge([prepareMessage(raw)]);
-            } catch (e) {
-              console.log('An unreadable chat message came in', e);
-            }
-          },
-          error: (error) => {
-            console.warn('Chat message subscription failed', error);
-            readOnce();
-          },
-        }),
-        subscribe(onUpdateChatMessageByRoomId, variables, {
-          next: () => void this.loadMessages(),
-          error: (error) => console.warn('Chat message change subscription failed', error),
-        }),
-      ];
-      this.stopReconnect = onReconnect(() => void this.loadMessages());
-    }
-
-    loadMessages = async (): Promise<void> => {
-      try {
-        const answer = await query<MessagesAnswer>(getLatestChatMessages, {
-          roomId: this.roomId,
-          sortDirection: 'DESC',
-        });
-        const items = (answer.data.getLatestChatMessages?.items ?? []).map(prepareMessage);
-        if (!this.unmounted) this.uiState.merge(items);
-      } catch (e) {
-        console.log('Loading the chat messages failed', e);
-      }
-    };
 
     private markRead(): void {
       if (this.isGroup || !this.other.username) return;

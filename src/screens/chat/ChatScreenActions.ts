@@ -10,7 +10,6 @@ import { Navigation } from '../../navigation';
 import { copyText } from '../../platform/clipboard';
 import { pickPhoto } from '../../platform/photoLibrary';
 import { appStore } from '../../stores';
-import type { ChatWriteResult } from '../../stores/Chat';
 import { shareText } from '../../platform/share';
 import { failureMessage } from '../catalogue/ownResult';
 import {
@@ -31,6 +30,7 @@ import {
   type ChatAccount,
   type ChatMessage,
 } from './chatRecords';
+import { RoomFeed, type SendOutcome } from './roomFeed';
 
 export interface ChatScreenProps extends BaseScreenProps {
   /** JSON text of the other party's account. */
@@ -93,6 +93,8 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
   protected readonly sheet = createRef<ActionSheetProviderRef>();
   // The conversation view's own input: focused for a reply.
   protected readonly input = createRef<{ focus(): void }>();
+  /** The room's messages, live, and its sends (see `RoomFeed`). */
+  protected readonly feed: RoomFeed;
 
   constructor(props: ChatScreenProps) {
     super(props);
@@ -108,6 +110,10 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
     this.roomId = props.roomId || `${this.own.username}-${other.username}`;
     this.isGroup = isGroupRoom(this.roomId);
     this.disableTextInput = other.username === settings.adminUsername;
+    this.feed = new RoomFeed(this.roomId, this.own.username, {
+      messages: () => this.uiState.messages,
+      merge: (items) => this.uiState.merge(items),
+    });
     this.global.setCurrentMemberChat({
       name: displayName(other),
       username: other.username,
@@ -141,11 +147,16 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
 
   // ---- writing ----
 
-  private send(text: string, image: string): Promise<ChatWriteResult> {
+  /** Done once its message comes back on the socket (see `RoomFeed`), not by its answer alone. */
+  private send(text: string, image: string): Promise<SendOutcome> {
     const reply = this.uiState.replyToMessage as unknown as Record<string, unknown> | null;
-    return this.isGroup
-      ? this.chat.sendChatRoom(this.roomId, text, image, reply)
-      : this.chat.sendToUser(this.other.username, text, image, reply);
+    return this.feed.send(text, image, async (key) => {
+      const result = await (this.isGroup
+        ? this.chat.sendChatRoom(this.roomId, text, image, reply, key)
+        : this.chat.sendToUser(this.other.username, text, image, reply, key));
+      // Judged by this send's own result; its message is read before anything else runs.
+      return { result, reason: result ? '' : failureMessage(this.chat) };
+    });
   }
 
   onSendPressed = async (messages: IMessage[] = []): Promise<void> => {
@@ -154,12 +165,11 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
       const sending = this.send(text, '');
       this.uiState.set('replyToMessage', null);
       this.uiState.set('text', '');
-      const result = await sending;
-      if (!result) {
-        // Judged by this send's own result; its message is read before anything else runs.
-        const reason = failureMessage(this.chat);
-        this.uiState.set('text', text);
-        this.later(ALERT_DELAY_MS, () => Alert.alert(CHAT, reason));
+      const outcome = await sending;
+      if (!outcome.sent && !this.unmounted) {
+        // Back in the input, unless something new is being typed there by now.
+        if (this.uiState.text === '') this.uiState.set('text', text);
+        this.later(ALERT_DELAY_MS, () => Alert.alert(CHAT, outcome.reason));
       }
     }
   };
@@ -188,11 +198,8 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
         Alert.alert(CHAT, reason);
         return;
       }
-      void this.send('', uploaded.image).then((result) => {
-        if (!result) {
-          const why = failureMessage(this.chat);
-          this.later(ALERT_DELAY_MS, () => Alert.alert(CHAT, why));
-        }
+      void this.send('', uploaded.image).then((outcome) => {
+        if (!outcome.sent) this.later(ALERT_DELAY_MS, () => Alert.alert(CHAT, outcome.reason));
       });
       this.uiState.set('replyToMessage', null);
     });
@@ -426,7 +433,18 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
       },
       (index) => {
         const chosen = index === undefined ? undefined : messages[index];
-        if (chosen) void this.chat.sendToUser(this.other.username, chosen.text, '', null);
+        if (!chosen) return;
+        // Nothing is said of a help message's fate; it still shows a dead socket.
+        void this.feed.send(chosen.text, '', async (key) => {
+          const result = await this.chat.sendToUser(
+            this.other.username,
+            chosen.text,
+            '',
+            null,
+            key,
+          );
+          return { result, reason: '' };
+        });
       },
     );
   };

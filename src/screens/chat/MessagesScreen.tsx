@@ -14,6 +14,7 @@ import {
 } from '../../platform/graphql/subscriptions';
 import { appStore } from '../../stores';
 import { Colors } from '../../theme';
+import { newestStamp, readBackTo } from './catchUp';
 import { rowDate, type RawThread } from './chatRecords';
 import { chatTitleOf, rowOtherParty, threadRows, type ThreadRow } from './threadRows';
 import { fieldSetters } from '../../stores/fieldSetters';
@@ -27,7 +28,12 @@ export const MessagesUIState = types
     ...fieldSetters(self, ['latestConversationsVisible', 'latestConversations']),
   }));
 
-type ThreadsAnswer = { getLatestChatThreads?: { items?: RawThread[] | null } | null };
+type ThreadsAnswer = {
+  getLatestChatThreads?: { items?: RawThread[] | null; nextToken?: string | null } | null;
+};
+
+// The list is sorted on the time of each room's latest message.
+const sortedAt = (thread: RawThread | ThreadRow) => thread.createdAt;
 
 /** The signed-in user's conversations under the pinned notice, branch and group rows. */
 export const MessagesScreen = observer(
@@ -37,6 +43,8 @@ export const MessagesScreen = observer(
     private subscriptions: Subscription[] = [];
     private stopReconnect: (() => void) | null = null;
     private loadSeq = 0;
+    /** Newest thread held when the socket was lost; set until a read that pages back to it ends. */
+    private lossMark: string | null | undefined = undefined;
 
     SCREEN_NAME = 'Chat Messages';
 
@@ -46,6 +54,12 @@ export const MessagesScreen = observer(
       // Subscribe first, then read: a thread that changes in between is not missed.
       const variables = { owner: this.username };
       const handlers = {
+        // Live again after a loss, before any new event: the rows are those from before it.
+        start: ({ resubscribed }: { resubscribed: boolean }) => {
+          if (!resubscribed) return;
+          const held = this.uiState.latestConversations.filter((row) => row.type !== 'group');
+          this.lossMark ??= newestStamp(held, sortedAt);
+        },
         next: () => void this.loadThreads(),
         error: (error: unknown) => console.warn('Chat thread subscription failed', error),
       };
@@ -69,15 +83,31 @@ export const MessagesScreen = observer(
       this.stopReconnect?.();
     }
 
+    /**
+     * The newest page of threads; after a loss of the socket, page after page until the read
+     * meets the newest thread held before it, so no thread changed meanwhile is left out.
+     */
     loadThreads = async (): Promise<void> => {
       const seq = ++this.loadSeq;
       const account = appStore.account;
+      const mark = this.lossMark;
       try {
-        const answer = await query<ThreadsAnswer>(getLatestChatThreads, {
-          owner: this.username,
-          sortDirection: 'DESC',
-        });
-        const items = answer.data.getLatestChatThreads?.items ?? [];
+        const items: RawThread[] = [];
+        await readBackTo(
+          async (nextToken) => {
+            const answer = await query<ThreadsAnswer>(getLatestChatThreads, {
+              owner: this.username,
+              sortDirection: 'DESC',
+              ...(nextToken ? { nextToken } : {}),
+            });
+            const page = answer.data.getLatestChatThreads;
+            return { items: page?.items ?? [], nextToken: page?.nextToken ?? null };
+          },
+          mark ?? null,
+          sortedAt,
+          (page) => items.push(...page),
+        );
+        if (mark !== undefined && this.lossMark === mark) this.lossMark = undefined;
         const rows = threadRows(items, {
           username: this.username,
           userType: account?.profile?.userType ?? 0,
