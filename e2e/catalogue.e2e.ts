@@ -1,29 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { pickSize, useHarness } from './support/harness';
+import { seedSignedIn } from './support/carts';
 
 // A fresh browser profile each test: stored accounts and init scripts stay with their test.
 const h = useHarness();
-
-const MANILA = { id: 1, branchId: 101, name: 'Manila' };
-
-const signIn = (username: string) => h.signIn(username);
-
-/** Stores a signed-in account the way a sign-in leaves it: token in the keychain, cart branch set. */
-async function seedAccount(username: string): Promise<void> {
-  const { authToken, ...record } = await signIn(username);
-  const checkout = { branch: MANILA };
-  await h.page.addInitScript(`
-    if (window === window.top && !sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
-      localStorage.setItem('cart-${username}', ${JSON.stringify(JSON.stringify(checkout))});
-      sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
-      sessionStorage.setItem('keychain:tokens', '["${username}"]');
-    }
-  `);
-}
 
 async function openHome(): Promise<Page> {
   const overlay = h.page.waitForResponse((r) => r.url().includes('/api/v1/overlay/'));
@@ -59,7 +40,7 @@ const badge = (page: Page) => page.getByTestId('Topbar.cartIcon.badge').last();
 const alertMessage = (page: Page) => page.getByTestId('alert-message');
 
 test('the home screen turns its carousel and shows the category tree', async () => {
-  await seedAccount('shopper.carla');
+  await seedSignedIn(h, 'shopper.carla');
   const page = await openHome();
   await page.getByTestId('home.card-1').waitFor();
   await page.getByTestId('home.category-3').getByText("WOMEN'S SHOES").waitFor();
@@ -78,7 +59,7 @@ test('the home screen turns its carousel and shows the category tree', async () 
 });
 
 test('a category opens its grid and scrolling near the end loads the next page', async () => {
-  await seedAccount('shopper.carla');
+  await seedSignedIn(h, 'shopper.carla');
   const page = await openHome();
   const pages: string[] = [];
   page.on('request', (r) => {
@@ -100,7 +81,7 @@ test('a category opens its grid and scrolling near the end loads the next page',
 });
 
 test('typing shows suggestions; submitting shows results and records the search', async () => {
-  await seedAccount('shopper.carla');
+  await seedSignedIn(h, 'shopper.carla');
   const page = await openHome();
   await page.getByTestId('home.search').click();
   const field = page.getByTestId('catalog.searchField');
@@ -122,7 +103,7 @@ test('typing shows suggestions; submitting shows results and records the search'
 });
 
 test('a failed search says what failed and leaves no spinner', async () => {
-  await seedAccount('shopper.carla');
+  await seedSignedIn(h, 'shopper.carla');
   const page = await openHome();
   await page.getByTestId('home.search').click();
   await h.fault({ path: '^/api/v1/products/$', method: 'GET', status: 500, times: 1 });
@@ -137,7 +118,7 @@ test('a failed search says what failed and leaves no spinner', async () => {
 });
 
 test('a product shows its sizes with the branch stock; adding shows the toast and counts in the badge', async () => {
-  await seedAccount('shopper.carla');
+  await seedSignedIn(h, 'shopper.carla');
   const page = await openHome();
   await openProduct(page, 'DRS1001');
   await page.getByTestId('product.sizes-stock-0').getByText('10').waitFor();
@@ -156,7 +137,7 @@ test('a product shows its sizes with the branch stock; adding shows the toast an
 });
 
 test('more than the stock on hand is refused with the stock alert', async () => {
-  await seedAccount('shopper.carla');
+  await seedSignedIn(h, 'shopper.carla');
   const page = await openHome();
   await openProduct(page, 'DRS1001');
   await page.getByTestId('product.sizes-stock-1').getByText('7').waitFor();
@@ -198,7 +179,7 @@ test('signed out, adding asks to sign in', async () => {
 });
 
 test("a Business Partner checks another branch's stock and adds from it into a second cart", async () => {
-  await seedAccount('partner.ben');
+  await seedSignedIn(h, 'partner.ben');
   const page = await openHome();
   await openProduct(page, 'DRS1001');
   await pickSize(page.getByTestId('product.sizes-size-S'));

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAlert, openMenu, pressAlert, useHarness } from './support/harness';
+import { seedSignedIn } from './support/carts';
 
 // The promotion overlay would cover the home screen; these roads start past it.
 const h = useHarness({ noOverlay: true });
@@ -10,23 +11,6 @@ beforeEach(() => {
   consoleLines = [];
   h.page.on('console', (message) => consoleLines.push(message.text()));
 });
-
-const MANILA = { id: 1, branchId: 101, name: 'Manila' };
-
-/** Stores a signed-in account the way a sign-in leaves it: token in the keychain, cart branch set. */
-async function seedAccount(username: string): Promise<void> {
-  const { authToken, ...record } = await h.signIn(username);
-  await h.page.addInitScript(`
-    if (window === window.top && !sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
-      localStorage.setItem('cart-${username}', ${JSON.stringify(JSON.stringify({ branch: MANILA }))});
-      sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
-      sessionStorage.setItem('keychain:tokens', '["${username}"]');
-    }
-  `);
-}
 
 async function openHome(): Promise<Page> {
   const page = await h.open();
@@ -67,7 +51,7 @@ const today = () => {
 };
 
 test('a verified customer is marked active once a day and registers no push token in a browser', async () => {
-  await seedAccount('shopper.carla');
+  await seedSignedIn(h, 'shopper.carla');
   const page = await openHome();
   const mark = `[cloud] set analytics/shoppers_online/${today()}/shopper-carla = 1`;
   await until(() => consoleLines.includes(mark));
@@ -116,7 +100,7 @@ test("a product's comments show stars, comments and names; without reviews the e
 });
 
 test('the screenshot view shows stocks and the sharer; its gross price flips the discount of the detail screen', async () => {
-  await seedAccount('shopper.carla');
+  await seedSignedIn(h, 'shopper.carla');
   const page = await openHome();
   await openProduct(page, 'DRS1008');
   await page.getByTestId('product.discount').waitFor();
@@ -179,7 +163,7 @@ test('a filter without results shows the form again with nothing chosen', async 
 });
 
 test('the digital catalogue: browse the flipbook, share its address, download the PDF', async () => {
-  await seedAccount('shopper.carla');
+  await seedSignedIn(h, 'shopper.carla');
   await h.page.addInitScript(`
     window.__shared = [];
     navigator.share = async (data) => { window.__shared.push(data); };

@@ -1,30 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { SELECTED_CHIP_COLOR, pickSize, useHarness } from './support/harness';
+import { seedSignedIn } from './support/carts';
 
 // The seeded catalogue's other roads: the Featured main category (tag "all") with its sale,
 // brand partners and accessories, and the accessories' products.
 const h = useHarness({ noOverlay: true });
 
-const MANILA = { id: 1, branchId: 101, name: 'Manila' };
-
-/** Stores a signed-in account the way a sign-in leaves it: token in the keychain, cart branch set. */
-async function seedAccount(username: string): Promise<void> {
-  const { authToken, ...record } = await h.signIn(username);
-  await h.page.addInitScript(`
-    if (window === window.top && !sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
-      localStorage.setItem('cart-${username}', ${JSON.stringify(JSON.stringify({ branch: MANILA }))});
-      sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
-      sessionStorage.setItem('keychain:tokens', '["${username}"]');
-    }
-  `);
-}
-
 async function openHome(): Promise<Page> {
-  await seedAccount('shopper.carla');
+  await seedSignedIn(h, 'shopper.carla');
   const page = await h.open();
   await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
   await page.getByTestId('home.main-all').scrollIntoViewIfNeeded({ timeout: 10000 });

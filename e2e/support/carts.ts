@@ -43,6 +43,21 @@ export const ordersOf = async (h: Harness, username: string) =>
     (await h.serverState<{ orders?: { orders: StoredOrder[] } }>()).orders?.orders ?? seededOrders()
   ).filter((o) => o.placedBy === username);
 
+/** Stores a signed-in account the way a sign-in leaves it: token in the keychain, cart branch Manila. */
+export async function seedSignedIn(h: Harness, username: string): Promise<void> {
+  const { authToken, ...record } = await h.signIn(username);
+  await h.page.addInitScript(`
+    if (window === window.top && !sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      localStorage.setItem('account', ${JSON.stringify(JSON.stringify(record))});
+      localStorage.setItem('cart-${username}', ${JSON.stringify(JSON.stringify({ branch: MANILA }))});
+      sessionStorage.setItem('keychain:token.${username}', ${JSON.stringify(String(authToken))});
+      sessionStorage.setItem('keychain:tokens', '["${username}"]');
+    }
+  `);
+}
+
 /**
  * Opens the app signed in as `username` with these branch carts and a checkout cart from
  * Manila (as a sign-in leaves it), the way a restart finds them; the promotion picture off.
