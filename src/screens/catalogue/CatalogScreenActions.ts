@@ -45,6 +45,26 @@ export abstract class CatalogScreenActions extends BaseScreen<CatalogScreenProps
     return urls?.[this.ui.sortState] ?? url;
   }
 
+  /**
+   * Puts a list's answer on screen, or its failure with an alert: a list that failed says so,
+   * as the no-results filters are for a list that came back empty. Says whether it had a page.
+   */
+  private showListAnswer(
+    page: ProductPage | undefined,
+    failed: string | null,
+  ): page is ProductPage {
+    const ui = this.ui;
+    if (failed !== null || !page) {
+      ui.setListLoad('failed');
+      ui.setLoadError(failed ?? '');
+      Alert.alert('', failed ?? '');
+      return false;
+    }
+    ui.setProductList(listRecord(page));
+    ui.setListLoad('loaded');
+    return true;
+  }
+
   fetchData(refresh = false): void {
     const references = appStore.references;
     const url = this.listUrl;
@@ -65,16 +85,7 @@ export abstract class CatalogScreenActions extends BaseScreen<CatalogScreenProps
       ui.setProgressVisible(false);
       ui.resetProductList();
       this.later(CATEGORY_DELAY_MS, () => {
-        if (request !== this.listRequest) return;
-        if (failed !== null || !page) {
-          // A list that failed says so; the filters are for a list that came back empty.
-          ui.setListLoad('failed');
-          ui.setLoadError(failed ?? '');
-          Alert.alert('', failed ?? '');
-          return;
-        }
-        ui.setProductList(listRecord(page));
-        ui.setListLoad('loaded');
+        if (request === this.listRequest) this.showListAnswer(page, failed);
       });
     });
   }
@@ -104,15 +115,7 @@ export abstract class CatalogScreenActions extends BaseScreen<CatalogScreenProps
       ui.setSuggestions([]);
       this.later(SEARCH_DELAY_MS, () => {
         if (request !== this.listRequest) return;
-        // A failed search ends its loading state and says what failed.
-        if (failed !== null || !page) {
-          ui.setListLoad('failed');
-          ui.setLoadError(failed ?? '');
-          Alert.alert('', failed ?? '');
-          return;
-        }
-        ui.setProductList(listRecord(page));
-        ui.setListLoad('loaded');
+        if (!this.showListAnswer(page, failed)) return;
         ui.setFilterOptions(page.filterOptions ?? null);
         if (!page.results || page.results.length === 0) ui.resetFilterOptions();
       });
