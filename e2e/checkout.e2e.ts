@@ -290,13 +290,19 @@ test('a short stock lists the short lines; nothing is placed and the cart stays'
   expect(await storedCarts(page)).toHaveLength(1);
 });
 
-test('e-wallet: paying on the payment page ends at the confirmation', async () => {
+/** Ben orders one dress from Manila, picked up, paid by GCash: the payment page opens. */
+async function openPaymentPage(): Promise<Page> {
   const { page } = await openWithCarts('partner.ben', [{ branch: MANILA, lines: [aria()] }]);
   await openCart(page);
   await chooseDelivery(page, 1, '');
   await choosePaymentType(page, 'gcash');
   await page.getByTestId('submit-order').click();
   await page.getByTestId('PaymentPageScreen').waitFor({ timeout: 10000 });
+  return page;
+}
+
+test('e-wallet: paying on the payment page ends at the confirmation', async () => {
+  const page = await openPaymentPage();
   await payFrame(page).getByTestId('payment-pay').click();
   await page.getByText('Order Received.').waitFor({ timeout: 10000 });
   const [order] = (await ordersOf('partner.ben')).filter((o) => o.paymentType === 'gcash');
@@ -306,12 +312,7 @@ test('e-wallet: paying on the payment page ends at the confirmation', async () =
 });
 
 test('e-wallet: the payment page is kept from other hosts', async () => {
-  const { page } = await openWithCarts('partner.ben', [{ branch: MANILA, lines: [aria()] }]);
-  await openCart(page);
-  await chooseDelivery(page, 1, '');
-  await choosePaymentType(page, 'gcash');
-  await page.getByTestId('submit-order').click();
-  await page.getByTestId('PaymentPageScreen').waitFor({ timeout: 10000 });
+  const page = await openPaymentPage();
   await payFrame(page).getByTestId('payment-pay').waitFor();
   const payment = () => page.frames().find((f) => f.url().includes('/pay/'));
   const pageAddress = payment()!.url();
@@ -344,12 +345,7 @@ test('e-wallet: the payment page is kept from other hosts', async () => {
 });
 
 test('e-wallet: cancelling the payment says so and empties the cart after "OK"', async () => {
-  const { page } = await openWithCarts('partner.ben', [{ branch: MANILA, lines: [aria()] }]);
-  await openCart(page);
-  await chooseDelivery(page, 1, '');
-  await choosePaymentType(page, 'gcash');
-  await page.getByTestId('submit-order').click();
-  await page.getByTestId('PaymentPageScreen').waitFor({ timeout: 10000 });
+  const page = await openPaymentPage();
   await payFrame(page).getByTestId('payment-cancel').click();
   await payFrame(page).getByText('You cancelled the payment.').waitFor();
   await page.getByTestId('payment-cancel').click();
@@ -376,12 +372,7 @@ test.each([
     says: 'Your GCash payment could not be confirmed.',
   },
 ])('e-wallet: a success address $road confirms nothing', async ({ pay, readFault, says }) => {
-  const { page } = await openWithCarts('partner.ben', [{ branch: MANILA, lines: [aria()] }]);
-  await openCart(page);
-  await chooseDelivery(page, 1, '');
-  await choosePaymentType(page, 'gcash');
-  await page.getByTestId('submit-order').click();
-  await page.getByTestId('PaymentPageScreen').waitFor({ timeout: 10000 });
+  const page = await openPaymentPage();
   await payFrame(page).getByTestId('payment-pay').waitFor();
   if (readFault) await h.fault({ path: '^/api/v1/orders/\\d+/$', method: 'GET', status: 500 });
   if (pay) {
