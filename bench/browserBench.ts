@@ -75,3 +75,92 @@ export async function drawn(
     { polling: 'raf', timeout },
   );
 }
+
+/**
+ * Init script: the page notes when each pointerdown and keydown reaches it (before any
+ * handler of the app's), and every timer the app sets of at least 100 ms, with when it was
+ * set and when it fired. Shorter timers are the libraries' polling, not waits the app makes.
+ */
+export const PAGE_CLOCK = `
+  (() => {
+    const clock = { input: 0, timers: [] };
+    window.__benchClock = clock;
+    const note = () => (clock.input = performance.now());
+    window.addEventListener('pointerdown', note, true);
+    window.addEventListener('keydown', note, true);
+    const set = window.setTimeout;
+    window.setTimeout = function (run, delay, ...rest) {
+      const ms = Number(delay) || 0;
+      if (ms < 100 || typeof run !== 'function') return set.call(window, run, delay, ...rest);
+      const entry = { set: performance.now(), ms, fired: 0 };
+      clock.timers.push(entry);
+      return set.call(
+        window,
+        (...args) => {
+          entry.fired = performance.now();
+          return run(...args);
+        },
+        delay,
+        ...rest,
+      );
+    };
+  })();
+`;
+
+/** The page's clock now (its performance.now()). */
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+
+/** When the page last saw a pointerdown or keydown (needs PAGE_CLOCK). */
+export const inputAt = (page: Page): Promise<number> =>
+  page.evaluate(
+    () => (window as unknown as { __benchClock: { input: number } }).__benchClock.input,
+  );
+
+/**
+ * Like `drawn`, but gives the page's clock at the frame where the element was first seen,
+ * so a figure is timed inside the page, not across the test's round trips.
+ */
+export async function drawnAt(
+  page: Page,
+  selector: string,
+  { text, timeout = 30000 }: { text?: string; timeout?: number } = {},
+): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ selector, text }) =>
+      [...document.querySelectorAll(selector)].some((el) => {
+        const box = el.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          (text === undefined || (el.textContent ?? '').includes(text))
+        );
+      }) && performance.now(),
+    { selector, text },
+    { polling: 'raf', timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Milliseconds between `from` and `to` (page clock) spent inside the app's own deliberate
+ * waits: the union of the recorded timers that fired in that span, from being set to firing.
+ */
+export async function waitedBetween(page: Page, from: number, to: number): Promise<number> {
+  const timers = await page.evaluate(
+    () =>
+      (window as unknown as { __benchClock: { timers: { set: number; fired: number }[] } })
+        .__benchClock.timers,
+  );
+  const spans = timers
+    .filter((t) => t.fired > 0 && t.fired <= to && t.fired > from)
+    .map((t) => [Math.max(t.set, from), t.fired] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = from;
+  for (const [start, stop] of spans) {
+    if (stop <= end) continue;
+    total += stop - Math.max(start, end);
+    end = stop;
+  }
+  return total;
+}
