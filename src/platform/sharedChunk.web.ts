@@ -9,6 +9,9 @@ export const SHARED_CHUNK_META = 'modaro:shared-chunk';
 type LoadBundle = (path: string) => Promise<void>;
 
 let loadShared: () => Promise<void> = () => Promise.resolve();
+// Once it is in, an import starts at once: a tap's import then begins before the tap's
+// render rather than after it.
+let sharedIn = true;
 
 /** Installs the loader; the start sequence calls it before any lazy import. */
 export function loadSharedChunkFirst(): void {
@@ -21,18 +24,25 @@ export function loadSharedChunkFirst(): void {
   if (!src || !loadBundle) return;
 
   let shared: Promise<void> | null = null;
+  sharedIn = false;
   loadShared = () => {
     // A failed download is tried again with the next import, as chunks themselves are.
-    shared ??= loadBundle(src).catch((error: unknown) => {
-      shared = null;
-      throw error;
-    });
+    shared ??= loadBundle(src).then(
+      () => {
+        sharedIn = true;
+      },
+      (error: unknown) => {
+        shared = null;
+        throw error;
+      },
+    );
     return shared;
   };
   // A chunk of its own may still need shared code when it runs.
-  global[key] = (path: string) => loadShared().then(() => loadBundle(path));
+  global[key] = (path: string) =>
+    sharedIn ? loadBundle(path) : loadShared().then(() => loadBundle(path));
 }
 
 export function afterSharedCode<T>(load: () => Promise<T>): Promise<T> {
-  return loadShared().then(load);
+  return sharedIn ? load() : loadShared().then(load);
 }
