@@ -112,7 +112,7 @@ export function withTiming(
       began = now;
     },
     frame(now) {
-      const t = duration > 0 ? Math.min((now - began) / duration, 1) : 1;
+      const t = duration > 0 ? Math.min(Math.max((now - began) / duration, 0), 1) : 1;
       return { value: from + (to - from) * ease(t), done: t >= 1 };
     },
     reverse() {
@@ -210,7 +210,9 @@ export function withRepeat(
 // Every value being animated moves on the page's frames; none are asked for while none move.
 const moving = new Set<SharedValue<unknown>>();
 let frameAsked = false;
-function onFrame(now: number): void {
+function onFrame(): void {
+  // The same clock the animations started on (a frame's own time can precede their start).
+  const now = performance.now();
   frameAsked = false;
   for (const value of [...moving]) value.step(now);
   askFrame();
