@@ -134,22 +134,15 @@ test('third letter typed to first row shown, beside searchProducts alone', async
   await synced;
   // The overlay stays until the table is written.
   await page.getByTestId('progressHUD').waitFor({ state: 'detached', timeout: 240000 });
-  await page.evaluate(() => {
-    const { LocalDatabase } = (
-      window as unknown as {
-        __orderingBench: {
-          LocalDatabase: new () => { searchProducts(t: string): Promise<unknown> };
-        };
-      }
-    ).__orderingBench;
-    // The screen's own stored table, through a second instance of the same name.
-    const db = new LocalDatabase();
-    (window as unknown as { __search: (t: string) => Promise<number> }).__search = async (t) => {
+  // The screen's own stored table, through a second instance of the same name.
+  await page.evaluate(`(() => {
+    const db = new window.__orderingBench.LocalDatabase();
+    window.__search = async (t) => {
       const start = performance.now();
       await db.searchProducts(t);
       return performance.now() - start;
     };
-  });
+  })()`);
   const field = page.getByTestId('ordering.search').last();
   const rounds = ROUNDS * TEXTS.length;
   let typedAt = 0;
@@ -172,9 +165,7 @@ test('third letter typed to first row shown, beside searchProducts alone', async
     },
     search: () => {
       const t = TEXTS[searchedAt++ % TEXTS.length];
-      return page.evaluate((text) => {
-        return (window as unknown as { __search: (t: string) => Promise<number> }).__search(text);
-      }, t);
+      return page.evaluate(`window.__search(${JSON.stringify(t)})`) as Promise<number>;
     },
   });
   report(
