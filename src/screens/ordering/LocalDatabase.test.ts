@@ -1,4 +1,7 @@
 import * as SQLite from 'expo-sqlite';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { LocalDatabase } from './LocalDatabase';
 import { product, syncText } from './__fixtures__/syncText';
@@ -116,6 +119,33 @@ describe('updateDatabase', () => {
     await db.updateDatabase(syncText({ products: many }));
     expect(await db.searchProducts('item')).toHaveLength(450);
     expect(await db.searchProducts('blo')).toEqual([]);
+  });
+
+  test('a sync over a full table journals a few pages, not the table it replaces', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'ordering-'));
+    try {
+      const file = path.join(dir, 'ordering.db');
+      const db = new LocalDatabase(file);
+      const many = (tag: string) =>
+        Array.from({ length: 5000 }, (_, i) => product(`${tag}${i}`, `${tag} item number ${i}`));
+      await db.updateDatabase(syncText({ products: many('A') }));
+      const stored = await SQLite.openDatabaseAsync(file);
+      // A kept journal keeps its size after the commit: the most that one transaction copied.
+      await stored.execAsync('PRAGMA journal_mode = PERSIST');
+      const pages = async (pragma: string) =>
+        Object.values((await stored.getAllAsync<Record<string, number>>(`PRAGMA ${pragma}`))[0])[0];
+      const used = (await pages('page_count')) - (await pages('freelist_count'));
+
+      // The first swap writes past the file's end, the second into the pages the first freed.
+      for (const tag of ['B', 'C']) {
+        await db.updateDatabase(syncText({ products: many(tag) }));
+        const journalled = statSync(`${file}-journal`).size / ((await pages('page_size')) + 8);
+        expect(journalled).toBeLessThan(used / 10);
+      }
+      expect(await db.searchProducts('c item number 4999')).toHaveLength(1);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('tables stored by an earlier version of the app are read, then replaced by a sync', async () => {
