@@ -45,8 +45,8 @@ function table(tables: Tables, tag: string): Buffer {
   return found;
 }
 
-/** The font's code point → glyph id map, from its Windows Unicode subtable. */
-export function readCmap(tables: Tables): Map<number, number> {
+/** The font's code point → glyph id map, from the first of these cmap subtables it has. */
+export function readCmap(tables: Tables, kinds = ['3.10', '3.1', '0.3']): Map<number, number> {
   const cmap = table(tables, 'cmap');
   const subtables = new Map<string, Buffer>();
   for (let i = 0; i < cmap.readUInt16BE(2); i++) {
@@ -54,7 +54,7 @@ export function readCmap(tables: Tables): Map<number, number> {
     const key = `${cmap.readUInt16BE(record)}.${cmap.readUInt16BE(record + 2)}`;
     subtables.set(key, cmap.subarray(cmap.readUInt32BE(record + 4)));
   }
-  const chosen = subtables.get('3.10') ?? subtables.get('3.1') ?? subtables.get('0.3');
+  const chosen = kinds.map((kind) => subtables.get(kind)).find(Boolean);
   if (!chosen) throw new Error('The font has no Unicode cmap subtable.');
   const map = new Map<number, number>();
   const format = chosen.readUInt16BE(0);

@@ -107,7 +107,8 @@ export function collectIconNames(files: string[]): Record<Family, FamilyUses> {
     const source = program.getSourceFile(file);
     if (!source) throw new Error(`${file} could not be read.`);
     const visit = (node: ts.Node): void => {
-      if (ts.isExpression(node)) {
+      // A name of what holds it (an attribute's, a field's) is no value handed on.
+      if (ts.isExpression(node) && (node.parent as { name?: ts.Node }).name !== node) {
         const context = checker.getContextualType(node);
         const family = context && families.get(keyOf(checker.getNonNullableType(context)) ?? '');
         if (family) {
