@@ -11,10 +11,11 @@ export function installBenchHooks(): void {
   }
   void afterSharedCode(() =>
     Promise.all([import('../screens/ordering/LocalDatabase'), import('../platform/sqlDatabase')]),
-  ).then(([{ LocalDatabase }, { openSqlDatabase }]) => {
+  ).then(([{ LocalDatabase, readSyncText }, { openSqlDatabase }]) => {
     (window as unknown as { __orderingBench: object }).__orderingBench = {
       LocalDatabase,
       openSqlDatabase,
+      readSyncText,
     };
   });
 }
