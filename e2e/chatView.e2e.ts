@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openMenu, useHarness } from './support/harness';
+import { openMenu, untilStill, useHarness } from './support/harness';
 
 // The chat view draws with the app's own small stand-ins for its animation, gesture and
 // keyboard libraries in the browser; these walk what those stand-ins drive.
@@ -109,4 +109,62 @@ test('the 200-message room draws its newest first, and scrolling up brings older
   expect(await inView(page, 'Message 150 of 200')).toBe(true);
   expect(await inView(page, 'Message 200 of 200')).toBe(false);
   expect(await scriptsHolding(page, ANIMATION_LIBRARY)).toEqual([]);
+});
+
+/**
+ * An init script: counts the renders of bubbles already drawn, through the hook React reports
+ * each commit to. A bubble that rendered again gives its view a new props object; one skipped
+ * keeps it. (A bubble the list draws for the first time is no redraw.)
+ */
+const BUBBLE_REDRAWS = `
+  (() => {
+    const last = new WeakMap();
+    window.__bubbleRedraws = 0;
+    const walk = (fiber) => {
+      for (let f = fiber; f; f = f.sibling) {
+        const props = f.memoizedProps;
+        if (props && typeof props === 'object' && props.testID === 'chat-bubble') {
+          const known = last.get(f) ?? (f.alternate ? last.get(f.alternate) : undefined);
+          if (known !== undefined && known !== props) window.__bubbleRedraws += 1;
+          last.set(f, props);
+          if (f.alternate) last.set(f.alternate, props);
+        }
+        if (f.child) walk(f.child);
+      }
+    };
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      renderers: new Map(),
+      supportsFiber: true,
+      inject(renderer) { this.renderers.set(this.renderers.size + 1, renderer); return this.renderers.size; },
+      onCommitFiberRoot(_id, root) { walk(root.current); },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      checkDCE() {},
+    };
+  })();
+`;
+
+const bubbleRedraws = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bubbleRedraws: number }).__bubbleRedraws);
+
+test('typing in the 200-message room redraws no bubble drawn, nor does a sent message', async () => {
+  await h.page.addInitScript(BUBBLE_REDRAWS);
+  const page = await openRoom('partner.ana', 'partner.ana-partner.fay');
+  await bubbleWith(page, 'Message 200 of 200').waitFor();
+  await untilStill(page);
+
+  const before = await bubbleRedraws(page);
+  const input = page.getByTestId('chat-input');
+  await input.click();
+  await input.pressSequentially('On my way');
+  await sendButtonAt(page, 1);
+  expect(await input.inputValue()).toBe('On my way');
+  expect(await bubbleRedraws(page)).toBe(before);
+
+  await page.getByTestId('GC_SEND_TOUCHABLE').click();
+  await bubbleWith(page, 'On my way').waitFor();
+  expect(await input.inputValue()).toBe('');
+  await sendButtonAt(page, 0);
+  // Only the bubble beside the new one, whose neighbour changed; not the room again.
+  expect((await bubbleRedraws(page)) - before).toBeLessThanOrEqual(1);
 });

@@ -20,10 +20,44 @@ function Bubble<M extends IMessage>(props: BubbleProps<M>) {
   return <Loaded {...props} />;
 }
 
+// The chat view hands every bubble all of its own props, the input's among them, and rebuilds
+// some small objects of them on each of its renders; none of those changes what a bubble draws.
+const inputProps = new Set(['text', 'minInputToolbarHeight']);
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.getPrototypeOf(value) === Object.prototype;
+
+function sameEntries(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/** Same props but the input's, and rebuilt plain objects with the same entries count as same. */
+export function sameBubbleProps(a: object, b: object): boolean {
+  const before = a as Record<string, unknown>;
+  const after = b as Record<string, unknown>;
+  const keys = Object.keys(before).filter((key) => !inputProps.has(key));
+  if (keys.length !== Object.keys(after).filter((key) => !inputProps.has(key)).length) return false;
+  return keys.every((key) => {
+    const was = before[key];
+    const is = after[key];
+    if (Object.is(was, is)) return true;
+    return isPlainObject(was) && isPlainObject(is) && sameEntries(was, is);
+  });
+}
+
 /** The conversation's bubble in the app's colours, with a highlight frame and a faded deleted look. */
 export class ChatBubble<M extends ChatBubbleMessage = ChatBubbleMessage> extends React.Component<
   ChatBubbleProps<M>
 > {
+  shouldComponentUpdate(next: ChatBubbleProps<M>): boolean {
+    return !sameBubbleProps(this.props, next);
+  }
+
   render() {
     const { highlight, onLayout, ...bubbleProps } = this.props;
     const deleted = this.props.currentMessage?.deleted === true;

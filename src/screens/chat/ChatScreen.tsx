@@ -1,5 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { observer } from 'mobx-react';
+import { memo, type ComponentProps, type ReactElement } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import type {
   AvatarProps,
@@ -21,12 +22,17 @@ import { ChatScreenActions, type ViewMessage } from './ChatScreenActions';
 import { displayName, type ChatMessage } from './chatRecords';
 
 // The conversation view (and the keyboard controller it brings) loads with the first chat
-// opened, not with the app.
-let loadedView: typeof GiftedChatView | undefined;
-function conversationView(): typeof GiftedChatView {
+// opened, not with the app. It redraws every message whenever it is drawn, so it is drawn only
+// when one of its props changes; the screen keeps them the same objects between its renders.
+type ViewProps = ComponentProps<typeof GiftedChatView<ViewMessage>>;
+type ConversationView = (props: ViewProps) => ReactElement;
+let loadedView: ConversationView | undefined;
+function conversationView(): ConversationView {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  loadedView ??= (require('react-native-gifted-chat') as { GiftedChat: typeof GiftedChatView })
-    .GiftedChat;
+  const { GiftedChat } = require('react-native-gifted-chat') as {
+    GiftedChat: typeof GiftedChatView;
+  };
+  loadedView ??= memo(GiftedChat) as unknown as ConversationView;
   return loadedView;
 }
 
@@ -78,6 +84,62 @@ export const ChatScreen = observer(
       super.componentWillUnmount();
       this.feed.stop();
     }
+
+    // ---- what the conversation view is given: the same objects until what they hold changes ----
+
+    private readonly viewOf = new WeakMap<ChatMessage, ViewMessage>();
+    private viewFor(m: ChatMessage): ViewMessage {
+      let view = this.viewOf.get(m);
+      if (!view) {
+        view = toViewMessage(m);
+        this.viewOf.set(m, view);
+      }
+      return view;
+    }
+
+    private shownFrom: readonly ChatMessage[] | null = null;
+    private shown: ViewMessage[] = [];
+    private get viewMessages(): ViewMessage[] {
+      const messages = this.uiState.messages;
+      if (messages !== this.shownFrom) {
+        this.shownFrom = messages;
+        this.shown = messages.map((m) => this.viewFor(m));
+      }
+      return this.shown;
+    }
+
+    private replyFrom: ChatMessage | null | undefined = undefined;
+    private replyProp: ViewProps['reply'];
+    private get reply() {
+      const message = this.uiState.replyToMessage;
+      if (message !== this.replyFrom || !this.replyProp) {
+        this.replyFrom = message;
+        this.replyProp = {
+          message: message ? this.viewFor(message) : null,
+          // The view clears its reply before handing the send over; the send clears it here.
+          onClear: keepReply,
+          renderPreview: this.renderReplyBar,
+        };
+      }
+      return this.replyProp;
+    }
+
+    private readonly viewUser = { _id: this.own.username, name: displayName(this.own) };
+
+    private readonly textInputProps = {
+      testID: 'chat-input',
+      placeholder: 'Type a message...',
+      onChangeText: this.onTextChanged,
+    };
+
+    private onSend = (sent: ViewMessage[]) => void this.onSendPressed(sent);
+
+    private actionSheet: NonNullable<ViewProps['actionSheet']> = () => ({
+      showActionSheetWithOptions: (options, callback) =>
+        this.sheet.current?.showActionSheetWithOptions(options, (i) => {
+          if (i !== undefined) void callback(i);
+        }),
+    });
 
     private setTopBar(): void {
       // A group room is another conversation than the one "deleteChat" would address.
@@ -188,7 +250,6 @@ export const ChatScreen = observer(
       const ui = this.uiState;
       const help = !this.isGroup && this.otherType === -1;
       const replying = ui.replyToMessage !== null;
-      const messages = ui.messages.map(toViewMessage);
       const GiftedChat = conversationView();
       return (
         // The drawn sheet fades in; the browser has no native driver for that, so it asks for none.
@@ -196,24 +257,15 @@ export const ChatScreen = observer(
           <View style={styles.container} testID="ChatScreen">
             {this.renderBands()}
             <View style={styles.fill}>
-              <GiftedChat<ViewMessage>
-                messages={messages}
-                user={{ _id: this.own.username, name: displayName(this.own) }}
+              <GiftedChat
+                messages={this.viewMessages}
+                user={this.viewUser}
                 isUsernameVisible
                 text={ui.text}
-                onSend={(sent) => void this.onSendPressed(sent)}
+                onSend={this.onSend}
                 textInputRef={this.input as never}
-                textInputProps={{
-                  testID: 'chat-input',
-                  placeholder: 'Type a message...',
-                  onChangeText: this.onTextChanged,
-                }}
-                actionSheet={() => ({
-                  showActionSheetWithOptions: (options, callback) =>
-                    this.sheet.current?.showActionSheetWithOptions(options, (i) => {
-                      if (i !== undefined) void callback(i);
-                    }),
-                })}
+                textInputProps={this.textInputProps}
+                actionSheet={this.actionSheet}
                 renderBubble={this.renderBubble}
                 renderAvatar={this.renderAvatar}
                 renderSystemMessage={this.renderSystemMessage}
@@ -221,12 +273,7 @@ export const ChatScreen = observer(
                 renderAccessory={help ? this.renderAccessory : undefined}
                 renderInputToolbar={this.disableTextInput ? noInput : undefined}
                 minInputToolbarHeight={this.disableTextInput ? 0 : replying ? 106 : 56}
-                reply={{
-                  message: ui.replyToMessage ? toViewMessage(ui.replyToMessage) : null,
-                  // The view clears its reply before handing the send over; the send clears it here.
-                  onClear: keepReply,
-                  renderPreview: this.renderReplyBar,
-                }}
+                reply={this.reply}
               />
             </View>
             <ProgressHUD isVisible={ui.progressVisible} />
