@@ -168,3 +168,17 @@ test('typing in the 200-message room redraws no bubble drawn, nor does a sent me
   // Only the bubble beside the new one, whose neighbour changed; not the room again.
   expect((await bubbleRedraws(page)) - before).toBeLessThanOrEqual(1);
 });
+
+test("the thread list brings the room's code in before a thread is tapped", async () => {
+  const page = await h.openSignedIn('partner.ben');
+  await openMenu(page);
+  await page.getByTestId('menu.MessagesScreen').click();
+  await page.getByTestId('thread-partner.ben-shopper.carla').waitFor();
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((e) => /\/ChatScreen-[0-9a-f]+\.js$/.test(e.name)),
+  );
+  await page.getByTestId('thread-partner.ben-shopper.carla').click();
+  await bubbleWith(page, "I'll order two today.").waitFor();
+});

@@ -1,6 +1,6 @@
 import * as root from './root';
 import * as store from './store';
-import type { ComponentProvider, Layout, LayoutRoot, Options } from './types';
+import type { ComponentProvider, Layout, LayoutRoot, Options, ScreenName } from './types';
 
 export * from './types';
 export { NavigationRoot } from './NavigationRoot';
@@ -29,6 +29,8 @@ export const Navigation = {
   mergeOptions: (componentId: string, options: Options): void =>
     root.mergeOptions(componentId, options),
   events: () => store.events,
+  /** Starts loading a screen about to be opened from the one shown, so its tap waits for less. */
+  preload: (name: ScreenName): void => store.startLoading(name),
   /** The hardware back press as the platform delivers it; true when consumed. */
   handleHardwareBack: (): boolean => root.handleHardwareBack(),
 };

@@ -69,6 +69,8 @@ export const MessagesScreen = observer(
       ];
       this.stopReconnect = onReconnect(() => void this.loadThreads());
       void this.loadThreads();
+      // A thread's tap opens a room: its code comes in while the list is read and looked at.
+      Navigation.preload('ChatScreen');
     }
 
     componentDidAppear(): void {
