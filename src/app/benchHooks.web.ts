@@ -9,12 +9,12 @@ export function installBenchHooks(): void {
   if (typeof window === 'undefined' || !new URLSearchParams(window.location.search).has('bench')) {
     return;
   }
-  void afterSharedCode(() =>
-    Promise.all([import('../screens/ordering/LocalDatabase'), import('../platform/sqlDatabase')]),
-  ).then(([{ LocalDatabase }, { openSqlDatabase }]) => {
-    (window as unknown as { __orderingBench: object }).__orderingBench = {
-      LocalDatabase,
-      openSqlDatabase,
-    };
-  });
+  void afterSharedCode(() => import('./benchOrdering')).then(
+    ({ LocalDatabase, openSqlDatabase }) => {
+      (window as unknown as { __orderingBench: object }).__orderingBench = {
+        LocalDatabase,
+        openSqlDatabase,
+      };
+    },
+  );
 }
