@@ -76,6 +76,10 @@ export function pairLine(
 ): string {
   const main = `${name}: ${shown(values)} ${unit}`;
   if (!floor) return main;
-  const ratio = median(floor.values) > 0 ? median(values) / median(floor.values) : 0;
-  return `${main} | floor (${floor.name}): ${shown(floor.values)} ${unit} | ratio ${ratio.toFixed(2)}x`;
+  // Against a floor of nothing a ratio says nothing.
+  const ratio =
+    median(floor.values) > 0
+      ? ` | ratio ${(median(values) / median(floor.values)).toFixed(2)}x`
+      : '';
+  return `${main} | floor (${floor.name}): ${shown(floor.values)} ${unit}${ratio}`;
 }

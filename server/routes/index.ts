@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
 import { accounts } from './accounts';
+import { benchPages } from './benchPages';
 import { board } from './board';
 import { branchList } from './branches';
 import { catalogue } from './catalogue';
@@ -23,6 +24,7 @@ export type RouteModule = (api: FastifyInstance, context: RouteContext) => void 
 // Accounts first: it installs the token lookup that the other areas rely on.
 export const routes: RouteModule[] = [
   accounts,
+  benchPages,
   board,
   branchList,
   catalogue,
