@@ -143,7 +143,8 @@ export async function drawnAt(
 
 /**
  * Milliseconds between `from` and `to` (page clock) spent inside the app's own deliberate
- * waits: the union of the recorded timers that fired in that span, from being set to firing.
+ * waits: the union of the recorded timers set and fired in that span, from being set to
+ * firing. A timer set before `from` (a carousel's next slide) was not caused by the input.
  */
 export async function waitedBetween(page: Page, from: number, to: number): Promise<number> {
   const timers = await page.evaluate(
@@ -152,8 +153,8 @@ export async function waitedBetween(page: Page, from: number, to: number): Promi
         .__benchClock.timers,
   );
   const spans = timers
-    .filter((t) => t.fired > 0 && t.fired <= to && t.fired > from)
-    .map((t) => [Math.max(t.set, from), t.fired] as const)
+    .filter((t) => t.set >= from && t.fired > 0 && t.fired <= to)
+    .map((t) => [t.set, t.fired] as const)
     .sort((a, b) => a[0] - b[0]);
   let total = 0;
   let end = from;

@@ -11,7 +11,7 @@ import {
   memoryKeychain,
 } from '../src/stores/__fixtures__/fakeEnv';
 import { accountRecord, product } from '../src/stores/__fixtures__/records';
-import { medianMs } from './measure';
+import { timedPair } from './rounds';
 
 export function makeEnv(delayMs = 250) {
   const kv = memoryBackend();
@@ -78,27 +78,29 @@ export async function saveAndRestore() {
   store.setAccount(bigRecord());
   const account = store.account!;
   let restored = 0;
-  const ms = await medianMs(async () => {
-    const saving = account.save();
-    await queued();
-    await env.storage.flush();
-    await saving;
-    await account.load();
-    const fresh = createAppStore(env);
-    await fresh.account!.load();
-    restored = account.totalItems + fresh.account!.totalItems;
-  });
-
   const plain = bigRecord();
   const floorStorage = memoryBackend().backend;
   let plainItems = 0;
-  const floor = await medianMs(async () => {
-    await floorStorage.setItem('account', JSON.stringify(plain));
-    const back = JSON.parse((await floorStorage.getItem('account'))!);
-    const again = JSON.parse((await floorStorage.getItem('account'))!);
-    plainItems = itemsOf(back) + itemsOf(again);
-  });
-  return { ms, floor, carts: account.carts.length, restored, plainItems };
+  const times = await timedPair(
+    15,
+    async () => {
+      const saving = account.save();
+      await queued();
+      await env.storage.flush();
+      await saving;
+      await account.load();
+      const fresh = createAppStore(env);
+      await fresh.account!.load();
+      restored = account.totalItems + fresh.account!.totalItems;
+    },
+    async () => {
+      await floorStorage.setItem('account', JSON.stringify(plain));
+      const back = JSON.parse((await floorStorage.getItem('account'))!);
+      const again = JSON.parse((await floorStorage.getItem('account'))!);
+      plainItems = itemsOf(back) + itemsOf(again);
+    },
+  );
+  return { ...times, carts: account.carts.length, restored, plainItems };
 }
 
 /** 1,000 adds of one article, the save they queue written and awaited. */
@@ -110,28 +112,29 @@ export async function merges() {
   const cart = account.getCart(branches[0])!;
   const item = product({ articleNumber: 'A0-50' });
   const writesBefore = kv.writes();
-  const ms = await medianMs(async () => {
-    // The screens fire adds one after another; the saves they start share one write.
-    const adds: Promise<void>[] = [];
-    for (let i = 0; i < 1000; i += 1) {
-      adds.push(cart.addToCart(item, { articleColor: 'Blue', articleSize: 'M' }, 1));
-    }
-    // The flush writes the save the adds queued, not an empty queue.
-    await queued();
-    await env.storage.flush();
-    await Promise.all(adds);
-  }, 5);
-  const writes = kv.writes() - writesBefore;
-
   const plain = bigRecord() as unknown as PlainCarts;
   const floorStorage = memoryBackend().backend;
-  const floor = await medianMs(async () => {
-    const items = plain.carts[0].items;
-    for (let i = 0; i < 1000; i += 1) {
-      const found = items.find((l) => l.articleNumber === 'A0-50' && l.articleSize === 'M');
-      if (found) found.quantity += 1;
-    }
-    await floorStorage.setItem('account', JSON.stringify(plain));
-  }, 5);
-  return { ms, floor, writes };
+  const times = await timedPair(
+    5,
+    async () => {
+      // The screens fire adds one after another; the saves they start share one write.
+      const adds: Promise<void>[] = [];
+      for (let i = 0; i < 1000; i += 1) {
+        adds.push(cart.addToCart(item, { articleColor: 'Blue', articleSize: 'M' }, 1));
+      }
+      // The flush writes the save the adds queued, not an empty queue.
+      await queued();
+      await env.storage.flush();
+      await Promise.all(adds);
+    },
+    async () => {
+      const items = plain.carts[0].items;
+      for (let i = 0; i < 1000; i += 1) {
+        const found = items.find((l) => l.articleNumber === 'A0-50' && l.articleSize === 'M');
+        if (found) found.quantity += 1;
+      }
+      await floorStorage.setItem('account', JSON.stringify(plain));
+    },
+  );
+  return { ...times, writes: kv.writes() - writesBefore };
 }

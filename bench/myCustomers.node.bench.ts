@@ -1,8 +1,19 @@
-import { useHarness } from '../e2e/support/harness';
-import { benchPage, drawn, postJson, signedInSeed } from './browserBench';
-import { line, median, report } from './measure';
+import type { Page } from 'playwright-core';
 
-const RUNS = 5;
+import { useHarness } from '../e2e/support/harness';
+import {
+  PAGE_CLOCK,
+  benchPage,
+  drawnAt,
+  inputAt,
+  postJson,
+  signedInSeed,
+  waitedBetween,
+} from './browserBench';
+import { plainListPage } from './listPages';
+import { alternated, pairLine, report } from './measure';
+
+const ROUNDS = 5;
 const CUSTOMERS = 500;
 const PARTNER = 'partner.noel';
 
@@ -10,57 +21,85 @@ const h = useHarness();
 let seed = '';
 let token = '';
 
-/** A fresh server state where the Business Partner serves 500 more customers; signed in. */
+/** The server where the Business Partner serves 500 more customers; signed in. */
 async function manyCustomers() {
-  await h.reset();
   await postJson(h, '/api/v1/__test__/shoppers/', { username: PARTNER, count: CUSTOMERS });
   await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
   ({ seed, token } = signedInSeed(PARTNER, await h.signIn(PARTNER)));
 }
 
-/** The floor: the same answer fetched and parsed in a plain page of the same origin. */
-async function plainFetch(): Promise<number> {
-  const { context, page } = await benchPage(h, null);
-  await page.goto(`${h.origin}/api/v1/__test__/plain-catalogue/?main=women&size=1`);
-  // Plain script text: the test runner's transforms must not reach the page.
-  const ms = (await page.evaluate(`(async () => {
-    const t0 = performance.now();
-    const res = await fetch('/api/v1/my-shoppers/', {
-      headers: { Authorization: 'Token ' + ${JSON.stringify(token)} },
-    });
-    const list = await res.json();
-    if (list.length < ${CUSTOMERS}) throw new Error('short answer: ' + list.length);
-    return performance.now() - t0;
-  })()`)) as number;
-  await context.close();
-  return ms;
+type Tap = { all: number; waited: number };
+
+/** From the page's last input to the first row of `selector` drawn, and the app's timers. */
+async function tapToRow(page: Page, selector: string): Promise<Tap> {
+  const to = await drawnAt(page, selector);
+  const from = await inputAt(page);
+  return { all: to - from, waited: await waitedBetween(page, from, to) };
 }
 
-test(`"My Customers" with ${CUSTOMERS} customers beside the same answer fetched in a plain page`, async () => {
-  const tapToRows: number[] = [];
-  const floor: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    await manyCustomers();
-    const { context, page } = await benchPage(h, seed);
-    await page.goto(`${h.origin}/`);
-    await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 30000 });
-    await page.locator('[data-testid="home.sideMenu"]:visible').first().click();
-    const entry = page.getByTestId('menu.MyShoppersScreen');
-    await entry.waitFor();
-    const t0 = Date.now();
-    await entry.click();
-    await drawn(page, '[data-testid="myShoppers.row.0"]');
-    tapToRows.push(Date.now() - t0);
-    await context.close();
-    floor.push(await plainFetch());
-  }
+/** The app from a cold start: a tap on "My Customers" until its first row is drawn. */
+async function app(): Promise<Tap> {
+  const { context, page } = await benchPage(h, seed + PAGE_CLOCK);
+  await page.goto(`${h.origin}/`);
+  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 30000 });
+  await page.locator('[data-testid="home.sideMenu"]:visible').first().click();
+  const entry = page.getByTestId('menu.MyShoppersScreen');
+  await entry.waitFor();
+  await entry.click();
+  const tap = await tapToRow(page, '[data-testid="myShoppers.row.0"]');
+  await context.close();
+  return tap;
+}
+
+/** The floor: a tap in a plain page fetching the same answer and writing it as HTML. */
+async function plain(): Promise<Tap> {
+  const { page, close } = await plainListPage(h, {
+    path: '/api/v1/my-shoppers/',
+    token,
+    row: 'item.username',
+  });
+  await page.click('#load');
+  const tap = await tapToRow(page, '#rows li');
+  const written = await page.locator('#rows li').count();
+  await close();
+  if (written < CUSTOMERS) throw new Error(`short answer: ${written}`);
+  return tap;
+}
+
+test(`"My Customers" with ${CUSTOMERS} customers beside a plain page of the same answer`, async () => {
+  await manyCustomers();
+  const times: Record<'app' | 'plain', Tap[]> = { app: [], plain: [] };
+  await alternated(ROUNDS, {
+    app: async () => times.app.push(await app()),
+    plain: async () => times.plain.push(await plain()),
+  });
+  const name = `my customers (${CUSTOMERS} customers): menu tap to first row drawn`;
+  const floor = {
+    name: 'plain page: tap, fetch of the same answer, rows as HTML',
+    values: times.plain.map((t) => t.all),
+  };
   report(
-    line(
-      `my customers (${CUSTOMERS} customers): menu tap to first rows visible`,
-      median(tapToRows),
+    pairLine(
+      name,
+      times.app.map((t) => t.all),
       'ms',
-      { name: 'the same answer fetched and parsed in the page', value: median(floor) },
+      floor,
     ),
   );
-  expect(tapToRows).toHaveLength(RUNS);
+  report(
+    pairLine(
+      `${name}, outside the app's own timers`,
+      times.app.map((t) => t.all - t.waited),
+      'ms',
+      floor,
+    ),
+  );
+  report(
+    pairLine(
+      `${name}, in the app's own timers (drawer slide, settle pause)`,
+      times.app.map((t) => t.waited),
+      'ms',
+    ),
+  );
+  expect(times.app).toHaveLength(ROUNDS);
 });

@@ -1,137 +1,119 @@
 import type { Page } from 'playwright-core';
 
 import { useHarness } from '../e2e/support/harness';
-import { benchPage, postJson, signedInSeed } from './browserBench';
-import { line, median, report } from './measure';
+import {
+  PAGE_CLOCK,
+  benchPage,
+  inputAt,
+  postJson,
+  signedInSeed,
+  waitedBetween,
+} from './browserBench';
+import { firstRowAt, plainListPage } from './listPages';
+import { alternated, pairLine, report } from './measure';
 
-const RUNS = 5;
+const ROUNDS = 5;
 const ORDERS = 1000;
 
 const h = useHarness();
 let seed = '';
 let token = '';
 
-/** Signs the customer in (a reset forgets sign-ins) and keeps the account for the next page. */
-async function signIn() {
+/** The server holding a thousand more orders of the customer, who is signed in. */
+async function manyOrders() {
   const checkout = { branch: { id: 1, branchId: 101, name: 'Manila' } };
   ({ seed, token } = signedInSeed('shopper.carla', await h.signIn('shopper.carla'), {
     'cart-shopper.carla': checkout,
   }));
-}
-
-/** A fresh server state holding a thousand more orders of the signed-in customer. */
-async function manyOrders() {
-  await h.reset();
-  await signIn();
   await postJson(h, '/api/v1/__test__/orders/', { username: 'shopper.carla', count: ORDERS });
   await h.fault({ path: '/api/v1/overlay/', method: 'GET', status: 404 });
 }
 
-const firstRows = '[data-testid^="order-"][role="button"]';
+const rows = '[data-testid^="order-"][role="button"]';
 
-/** Until a row of the list is drawn whose number begins with `prefix`, or the empty message. */
-async function drawn(page: Page, prefix: string | null) {
-  await page.waitForFunction(
-    ({ selector, prefix }) => {
-      if (prefix === null) return !!document.querySelector('[data-testid="myOrders.empty"]');
-      const first = document.querySelector(selector);
-      return !!first && (first.getAttribute('aria-label') ?? '').startsWith(`Order #${prefix}`);
-    },
-    { selector: firstRows, prefix },
-    { timeout: 30000 },
-  );
+/** A span of the page's clock from its last input to `at`, and the app's timers inside it. */
+async function span(page: Page, at: Promise<number>) {
+  const to = await at;
+  const from = await inputAt(page);
+  return { all: to - from, waited: await waitedBetween(page, from, to) };
 }
 
-/**
- * The floor: the same answer fetched and the same number of rows written as plain HTML, then
- * a plain input filtering a thousand list items by prefix on one keystroke.
- */
-async function plainPage(): Promise<{ answerToRows: number; keystroke: number }> {
-  const { context, page } = await benchPage(h, null);
-  await page.goto(`${h.origin}/api/v1/__test__/plain-catalogue/?main=women&size=1`);
-  // Plain script text: the test runner's transforms must not reach the page.
-  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/orders/');
-  await page.evaluate(`(() => {
-    fetch('/api/v1/orders/', { headers: { Authorization: 'Token ' + ${JSON.stringify(token)} } })
-      .then((res) => res.json())
-      .then((orders) => {
-        const list = document.createElement('ul');
-        list.id = 'orders';
-        for (const order of orders) {
-          const li = document.createElement('li');
-          li.textContent = 'Order #' + order.referenceNumber + ' ' + order.branch.name;
-          li.dataset.ref = order.referenceNumber.toLowerCase();
-          list.appendChild(li);
-        }
-        const input = document.createElement('input');
-        input.id = 'search';
-        input.addEventListener('input', () => {
-          const needle = input.value.toLowerCase().trim();
-          for (const li of list.children) li.hidden = !li.dataset.ref.startsWith(needle);
-        });
-        document.body.replaceChildren(input, list);
-      });
-  })()`);
-  // Measured as the app is: from the whole answer in to the first row in the page.
-  await (await answer).finished();
-  const t0 = Date.now();
-  await page.waitForFunction(() => !!document.querySelector('#orders li'));
-  const answerToRows = Date.now() - t0;
-  await page.fill('#search', 'mod-101-00');
-  const t1 = Date.now();
-  await page.type('#search', '0');
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('#orders li')].some((li) => (li as HTMLElement).hidden),
-  );
-  const keystroke = Date.now() - t1;
+type Round = { tap: { all: number; waited: number }; key: { all: number; waited: number } };
+
+/** The app from a cold start: a tap on "My Orders", then one key of its search. */
+async function app(): Promise<Round> {
+  const { context, page } = await benchPage(h, seed + PAGE_CLOCK);
+  await page.goto(`${h.origin}/`);
+  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 30000 });
+  await page.locator('[data-testid="home.sideMenu"]:visible').first().click();
+  const entry = page.getByTestId('menu.MyOrdersScreen');
+  await entry.waitFor();
+  await entry.click();
+  const tap = await span(page, firstRowAt(page, rows, 'Order #MOD-'));
+
+  // The newest orders are the seeded ones (MOD-101-00000…); one key narrows to the bench's.
+  const search = page.getByTestId('myOrders.search');
+  await search.fill('mod-101-00');
+  await firstRowAt(page, rows, 'Order #MOD-101-00');
+  await search.press('1');
+  const key = await span(page, firstRowAt(page, rows, 'Order #MOD-101-001'));
   await context.close();
-  return { answerToRows, keystroke };
+  return { tap, key };
 }
 
-test('"My Orders" with a thousand orders beside plain pages of the same list', async () => {
-  const answerToRows: number[] = [];
-  const keystroke: number[] = [];
-  const plainRows: number[] = [];
-  const plainKeystroke: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    await manyOrders();
-    const { context, page } = await benchPage(h, seed);
-    await page.goto(`${h.origin}/`);
-    await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 30000 });
-    await page.locator('[data-testid="home.sideMenu"]:visible').first().click();
-    const answer = page.waitForResponse(
-      (r) => new URL(r.url()).pathname === '/api/v1/orders/' && r.request().method() === 'GET',
+/** The same steps in a plain page: the same answer written as HTML, then filtered. */
+async function plain(): Promise<Round> {
+  const { page, close } = await plainListPage(h, {
+    path: '/api/v1/orders/',
+    token,
+    row: `'Order #' + item.referenceNumber + ' ' + item.branch.name`,
+    key: 'item.referenceNumber',
+  });
+  await page.click('#load');
+  const tap = await span(page, firstRowAt(page, '#rows li', 'Order #MOD-'));
+  await page.fill('#search', 'mod-101-00');
+  await firstRowAt(page, '#rows li', 'Order #MOD-101-00');
+  await page.press('#search', '1');
+  const key = await span(page, firstRowAt(page, '#rows li', 'Order #MOD-101-001'));
+  await close();
+  return { tap, key };
+}
+
+test('"My Orders" with a thousand orders beside a plain page of the same list', async () => {
+  await manyOrders();
+  const seen: Record<'app' | 'plain', Round[]> = { app: [], plain: [] };
+  await alternated(ROUNDS, {
+    app: async () => seen.app.push(await app()),
+    plain: async () => seen.plain.push(await plain()),
+  });
+  const of = (side: Round[], step: keyof Round, part: 'all' | 'waited' | 'own') =>
+    side.map((r) => (part === 'own' ? r[step].all - r[step].waited : r[step][part]));
+  const steps = [
+    [
+      'tap',
+      'menu tap to first rows drawn',
+      'tap, fetch of the same answer, rows as HTML',
+      'drawer slide, settle pause',
+    ],
+    ['key', 'one keystroke of the search', 'keystroke filtering the same list', 'debounces'],
+  ] as const;
+  for (const [step, what, floor, waits] of steps) {
+    const name = `my orders (${ORDERS} orders): ${what}`;
+    report(
+      pairLine(name, of(seen.app, step, 'all'), 'ms', {
+        name: `plain page: ${floor}`,
+        values: of(seen.plain, step, 'all'),
+      }),
     );
-    await page.getByTestId('menu.MyOrdersScreen').click();
-    await (await answer).finished();
-    const t0 = Date.now();
-    await drawn(page, 'MOD-');
-    answerToRows.push(Date.now() - t0);
-
-    // The newest orders are the seeded ones (MOD-101-00000…); one key narrows to the bench's.
-    await page.getByTestId('myOrders.search').fill('mod-101-00');
-    await drawn(page, 'MOD-101-00');
-    const t1 = Date.now();
-    await page.getByTestId('myOrders.search').press('1');
-    await drawn(page, 'MOD-101-001');
-    keystroke.push(Date.now() - t1);
-    await context.close();
-
-    const plain = await plainPage();
-    plainRows.push(plain.answerToRows);
-    plainKeystroke.push(plain.keystroke);
+    report(
+      pairLine(`${name}, outside the app's own timers`, of(seen.app, step, 'own'), 'ms', {
+        name: `plain page: ${floor}`,
+        values: of(seen.plain, step, 'all'),
+      }),
+    );
+    report(
+      pairLine(`${name}, in the app's own timers (${waits})`, of(seen.app, step, 'waited'), 'ms'),
+    );
   }
-  report(
-    line(`my orders (${ORDERS} orders): answer to first rows drawn`, median(answerToRows), 'ms', {
-      name: 'plain HTML list of the same answer',
-      value: median(plainRows),
-    }),
-  );
-  report(
-    line(`my orders (${ORDERS} orders): one keystroke of the search`, median(keystroke), 'ms', {
-      name: 'plain input filtering the same list',
-      value: median(plainKeystroke),
-    }),
-  );
-  expect(answerToRows).toHaveLength(RUNS);
+  expect(seen.app).toHaveLength(ROUNDS);
 });

@@ -4,15 +4,19 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
 
-import { line, report } from './measure';
+import { PAGES, PARTNERS, PER_PAGE } from './listSizes';
+import { pairLine, report } from './measure';
 
-// The stores as the app runs them: bundled in production mode with native classes (jest
-// down-compiles classes, which makes the state library several times slower).
-test('cart state figures in the shipped build', () => {
+/**
+ * Bundles `entry` (in bench/shipped/) as the app ships the stores, runs it in Node and gives
+ * the figures it prints: production mode with native classes (jest down-compiles classes,
+ * which makes the state library several times slower).
+ */
+function runShipped<T>(entry: string): T {
   const out = path.join(mkdtempSync(path.join(tmpdir(), 'modaro-stores-')), 'stores.js');
   const stub = path.join(__dirname, 'shipped', 'stub.js');
   buildSync({
-    entryPoints: [path.join(__dirname, 'shipped', 'storesEntry.ts')],
+    entryPoints: [path.join(__dirname, 'shipped', entry)],
     bundle: true,
     platform: 'node',
     format: 'cjs',
@@ -34,24 +38,74 @@ test('cart state figures in the shipped build', () => {
     },
     loader: { '.png': 'empty', '.jpg': 'empty', '.gif': 'empty', '.ttf': 'empty' },
   });
-  const figures = JSON.parse(
+  return JSON.parse(
     execFileSync(process.execPath, [out], {
       encoding: 'utf8',
       env: { ...process.env, NODE_ENV: 'production' },
     }),
-  );
-  const { restore, merge } = figures;
+  ) as T;
+}
+
+type Pair = { app: number[]; floor: number[] };
+
+test('cart state figures in the shipped build', () => {
+  const { restore, merge } = runShipped<{
+    restore: Pair & { restored: number; plainItems: number };
+    merge: Pair;
+  }>('storesEntry.ts');
   expect(restore.restored).toBe(restore.plainItems);
   report(
-    line('account save + restore, 10 carts x 100 lines (shipped build, Node)', restore.ms, 'ms', {
-      name: 'plain JSON + same write',
-      value: restore.floor,
-    }),
+    pairLine(
+      'account save + restore, 10 carts x 100 lines (shipped build, Node)',
+      restore.app,
+      'ms',
+      {
+        name: 'plain JSON + same write',
+        values: restore.floor,
+      },
+    ),
   );
   report(
-    line('1,000 add-to-cart merges, save awaited (shipped build, Node)', merge.ms, 'ms', {
+    pairLine('1,000 add-to-cart merges, save awaited (shipped build, Node)', merge.app, 'ms', {
       name: 'plain merges + one JSON write',
-      value: merge.floor,
+      values: merge.floor,
     }),
+  );
+});
+
+test('partner-list and product-list figures in the shipped build', () => {
+  const { partners, products } = runShipped<{
+    partners: { applied: number[]; handedOver: number[]; floor: number[]; seen: object };
+    products: Pair & { seen: object };
+  }>('listsEntry.ts');
+  expect(partners.seen).toEqual({ applied: PARTNERS, handedOver: PARTNERS, floor: PARTNERS });
+  expect(products.seen).toEqual({ app: PAGES * PER_PAGE, floor: PAGES * PER_PAGE });
+  const parseFloor = { name: 'JSON.parse into plain objects', values: partners.floor };
+  report(
+    pairLine(
+      `partner list, ${PARTNERS} entries applied to the store (shipped build, Node)`,
+      partners.applied,
+      'ms',
+      parseFloor,
+    ),
+  );
+  report(
+    pairLine(
+      `partner list, ${PARTNERS} entries handed to a screen (shipped build, Node)`,
+      partners.handedOver,
+      'ms',
+      parseFloor,
+    ),
+  );
+  report(
+    pairLine(
+      `product list, ${PAGES} pages of ${PER_PAGE} appended (shipped build, Node)`,
+      products.app,
+      'ms',
+      {
+        name: 'JSON.parse + array concat',
+        values: products.floor,
+      },
+    ),
   );
 });

@@ -2,10 +2,11 @@ import { request as httpRequest } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { buildServer } from '../server/app';
-import { line, median, report } from './measure';
+import { alternated, median, pairLine, report } from './measure';
 
 const SIGN_INS = 100;
 const REST_RUNS = 60;
+const ROUNDS = 6;
 const ACCOUNTS = [
   'shopper.carla',
   'shopper.dina',
@@ -51,46 +52,72 @@ async function timedHealth(port: number): Promise<number> {
   return performance.now() - start;
 }
 
-test('the health check while a burst of sign-ins hashes passwords', async () => {
+/**
+ * One burst: `SIGN_INS` sign-ins at once, each from its own loopback address as many phones
+ * would send them (the attempt limits count per account and address), with health checks one
+ * after another until the last sign-in is answered.
+ */
+async function burst(port: number, round: number): Promise<{ health: number[] }> {
+  let running = true;
+  const signIns = Promise.all(
+    Array.from({ length: SIGN_INS }, (_, i) =>
+      send(port, '/api/v1/accounts/auth/', {
+        method: 'POST',
+        from: `127.${1 + round}.${1 + Math.floor(i / 200)}.${10 + (i % 200)}`,
+        headers: {
+          authorization: `Basic ${Buffer.from(`${ACCOUNTS[i % ACCOUNTS.length]}:modaro123`).toString('base64')}`,
+        },
+      }),
+    ),
+  ).finally(() => {
+    running = false;
+  });
+  const health: number[] = [];
+  while (running) health.push(await timedHealth(port));
+  const statuses = await signIns;
+  const signedIn = statuses.filter((s) => s === 200).length;
+  if (signedIn !== SIGN_INS)
+    throw new Error(`only ${signedIn} of ${SIGN_INS} sign-ins went through`);
+  return { health };
+}
+
+test('the health check at rest and while a burst of sign-ins hashes passwords', async () => {
   const server = await buildServer();
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const port = Number(new URL(origin).port);
   try {
     // Warm up first, so the figure at rest is not the first requests' start-up.
     for (let i = 0; i < REST_RUNS; i += 1) await timedHealth(port);
-    const rest: number[] = [];
-    for (let i = 0; i < REST_RUNS; i += 1) rest.push(await timedHealth(port));
+    await burst(port, ROUNDS);
 
-    // Each sign-in from its own loopback address, as many phones would send them, so that the
-    // attempt limits (which count per account and address) let the whole burst through.
-    let running = true;
-    const burst = Promise.all(
-      Array.from({ length: SIGN_INS }, (_, i) =>
-        send(port, '/api/v1/accounts/auth/', {
-          method: 'POST',
-          from: `127.0.${1 + Math.floor(i / 200)}.${10 + (i % 200)}`,
-          headers: {
-            authorization: `Basic ${Buffer.from(`${ACCOUNTS[i % ACCOUNTS.length]}:modaro123`).toString('base64')}`,
-          },
-        }),
-      ),
-    ).finally(() => {
-      running = false;
+    const answered: number[] = [];
+    let bursts = 0;
+    const times = await alternated(ROUNDS, {
+      rest: async () => {
+        const health: number[] = [];
+        for (let i = 0; i < REST_RUNS; i += 1) health.push(await timedHealth(port));
+        return median(health);
+      },
+      burst: async () => {
+        const { health } = await burst(port, bursts);
+        bursts += 1;
+        answered.push(health.length);
+        return median(health);
+      },
     });
-    const during: number[] = [];
-    while (running) during.push(await timedHealth(port));
-    const statuses = await burst;
-    const signedIn = statuses.filter((s) => s === 200).length;
-    if (signedIn !== SIGN_INS)
-      throw new Error(`only ${signedIn} of ${SIGN_INS} sign-ins went through`);
 
     report(
-      line(`health check median during a burst of ${SIGN_INS} sign-ins`, median(during), 'ms', {
-        name: 'health check median at rest',
-        value: median(rest),
-      }),
+      pairLine(
+        `health check during a burst of ${SIGN_INS} sign-ins (round medians)`,
+        times.burst,
+        'ms',
+        {
+          name: 'health check at rest, rounds in between',
+          values: times.rest,
+        },
+      ),
     );
-    report(`health checks answered during the burst: ${during.length}`);
+    report(pairLine('health checks answered during one burst', answered, 'checks'));
   } finally {
     await server.close();
   }

@@ -7,31 +7,31 @@ import {
   merges,
   saveAndRestore,
 } from './cartScenarios';
-import { line, report } from './measure';
+import { line, pairLine, report } from './measure';
 
 // Under jest, which down-compiles classes; bench/shippedStores.node.bench.ts runs the same
 // work bundled as the app ships it.
 test('save and restore an account with 10 branch carts of 100 lines', async () => {
-  const { ms, floor, carts, restored, plainItems } = await saveAndRestore();
+  const { app, floor, carts, restored, plainItems } = await saveAndRestore();
   expect(carts).toBe(10);
   expect(restored).toBe(2 * expectedItems);
   expect(plainItems).toBe(2 * expectedItems);
   report(
-    line('account save + restore, 10 carts x 100 lines (jest)', ms, 'ms', {
+    pairLine('account save + restore, 10 carts x 100 lines (jest)', app, 'ms', {
       name: 'plain JSON + same write',
-      value: floor,
+      values: floor,
     }),
   );
 });
 
 test('1,000 add-to-cart merges', async () => {
-  const { ms, floor, writes } = await merges();
+  const { app, floor, writes } = await merges();
   // Every timed run wrote its save (plus the warm-up).
   expect(writes).toBeGreaterThanOrEqual(6);
   report(
-    line('1,000 add-to-cart merges, save awaited (jest)', ms, 'ms', {
+    pairLine('1,000 add-to-cart merges, save awaited (jest)', app, 'ms', {
       name: 'plain merges + one JSON write',
-      value: floor,
+      values: floor,
     }),
   );
 });

@@ -2,8 +2,6 @@ import { observer } from 'mobx-react';
 import { Component, createRef } from 'react';
 import {
   Dimensions,
-  FlatList,
-  Image,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -11,9 +9,10 @@ import {
 } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { BannerStrip, type Banner, type BannerStripHandle } from './BannerStrip';
 import { ScrollViewPageIndicator } from './ScrollViewPageIndicator';
 
-export type Banner = { image: string };
+export type { Banner } from './BannerStrip';
 
 export type CategoryBannersScrollViewProps = {
   /** Bound when the carousel is first shown; later contents of the same list show up. */
@@ -47,7 +46,7 @@ export const CategoryBannersScrollView = observer(
     state: State = { currentPage: 0 };
     images: readonly Banner[] = [];
     timeoutID: ReturnType<typeof setTimeout> | null = null;
-    private list = createRef<FlatList<Banner>>();
+    private list = createRef<BannerStripHandle>();
     private mounted = false;
 
     componentDidMount() {
@@ -111,24 +110,13 @@ export const CategoryBannersScrollView = observer(
       const { testID } = this.props;
       return (
         <View testID={testID} style={[styles.box, { height: 0.561 * width }]}>
-          <FlatList
+          <BannerStrip
             ref={this.list}
-            testID={`${testID}-list`}
-            data={banners}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
+            testID={testID ?? 'bannerCarousel'}
+            banners={banners}
+            width={width}
+            height={0.561 * width}
             style={styles.list}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={({ item, index }) => (
-              <Image
-                testID={`${testID}-banner-${index}`}
-                source={{ uri: item.image }}
-                style={{ width, height: 0.561 * width }}
-                resizeMode="cover"
-              />
-            )}
-            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
             onScrollBeginDrag={this.stopAutoplay}
             onScrollEndDrag={this.startAutoplay}
             onMomentumScrollEnd={this.onMomentumScrollEnd}
