@@ -38,6 +38,7 @@ const syncRequests = (page: Page) => {
 };
 
 const press = pressAlert;
+const RESULT_ROWS = '[data-testid^="ordering.result."][data-testid$="-title"]';
 
 async function search(page: Page, text: string) {
   await page.getByTestId('ordering.search').last().fill(text);
@@ -313,4 +314,61 @@ test('a second tab says SMS ordering is open in the first, and takes over once t
   expect(problems.filter((p) => /createSyncAccessHandle|NoModificationAllowed/.test(p))).toEqual(
     [],
   );
+});
+
+test('a reload in the middle of an update leaves the old products searchable, and the next update writes the new ones', async () => {
+  // Counts the statements the page hands its database worker, to reload among the batches.
+  await h.page.addInitScript(`
+    window.__sqlRuns = 0;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (message, ...rest) {
+      if (message && message.type === 'run') window.__sqlRuns += 1;
+      return post.call(this, message, ...rest);
+    };
+  `);
+  const { page } = await openSignedIn('partner.ben');
+  const syncs = syncRequests(page);
+  await openFromMenu(page, 'PexloSearchScreen');
+  await search(page, 'blo');
+  await page.getByTestId('ordering.result.BLS1001').waitFor();
+  const rows = page.locator(RESULT_ROWS);
+  const oldRows = await rows.count();
+
+  // A table of 20,000 rows: a hundred batches, and the reload falls after the twentieth.
+  await fetch(`${h.origin}/api/v1/__test__/ordering-sync/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ products: 20000 }),
+  });
+  const runs = () => page.evaluate(() => (window as never as { __sqlRuns: number }).__sqlRuns);
+  const before = await runs();
+  await page.getByTestId('pexlo.more').click();
+  await press(page, 'Update');
+  await page.waitForFunction(
+    (from) => (window as never as { __sqlRuns: number }).__sqlRuns >= from + 20,
+    before,
+    { timeout: 20000 },
+  );
+  expect(await page.getByTestId('progressHUD').count()).toBe(1);
+  await page.reload();
+
+  // The first opening after a start syncs on its own; here that answer fails, so the screen
+  // shows what the cut-short write left.
+  await h.fault({ path: '/api/v1/pexlo/sync/', status: 500, times: 1 });
+  await page.getByTestId('SearchCatalogScreen').waitFor({ timeout: 20000 });
+  await openFromMenu(page, 'PexloSearchScreen');
+  expect(syncs).toHaveLength(3);
+  await search(page, 'blo');
+  await page.getByTestId('ordering.result.BLS1001').waitFor();
+  expect(await rows.count()).toBe(oldRows);
+
+  await page.getByTestId('pexlo.more').click();
+  await press(page, 'Update');
+  await alertSays(page, 'Update completed.');
+  await press(page, 'OK');
+  await search(page, '-00000');
+  await page.locator('[data-testid$="-00000-title"]').first().waitFor();
+  await search(page, 'blo');
+  await rows.nth(oldRows).waitFor();
+  expect(await page.getByTestId('ordering.result.BLS1001').count()).toBe(0);
 });

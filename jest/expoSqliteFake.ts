@@ -1,4 +1,5 @@
-// expo-sqlite for jest: the same async calls the app makes, over better-sqlite3 in memory.
+// expo-sqlite for jest: the same async calls the app makes, over better-sqlite3 (in memory
+// unless the name is a path).
 import Database from 'better-sqlite3';
 
 type Params = (string | number | null)[];
@@ -45,7 +46,8 @@ class FakeDatabase {
 export async function openDatabaseAsync(name: string) {
   let db = databases.get(name);
   if (!db) {
-    db = new Database(':memory:');
+    // A path opens a file, for tests that look at what SQLite writes beside it.
+    db = new Database(name.startsWith('/') ? name : ':memory:');
     databases.set(name, db);
   }
   return new FakeDatabase(db);

@@ -10,10 +10,11 @@ export function installBenchHooks(): void {
     return;
   }
   void afterSharedCode(() => import('./benchOrdering')).then(
-    ({ LocalDatabase, openSqlDatabase }) => {
+    ({ LocalDatabase, openSqlDatabase, readSyncText }) => {
       (window as unknown as { __orderingBench: object }).__orderingBench = {
         LocalDatabase,
         openSqlDatabase,
+        readSyncText,
       };
     },
   );

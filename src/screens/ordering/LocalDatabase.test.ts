@@ -1,3 +1,8 @@
+import * as SQLite from 'expo-sqlite';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { LocalDatabase } from './LocalDatabase';
 import { product, syncText } from './__fixtures__/syncText';
 
@@ -82,6 +87,96 @@ describe('updateDatabase', () => {
     await db.updateDatabase(syncText({ products: many }));
     const found = names(await db.searchProducts('item'));
     expect([found.length, new Set(found).size]).toEqual([450, 450]);
+  });
+
+  test('a write that fails half way keeps the old tables whole, and the next sync works', async () => {
+    const db = fresh();
+    await db.updateDatabase(syncText());
+    const many = Array.from({ length: 450 }, (_, i) => product(`N${i}`, `Item ${i}`));
+    // The driver gives out after the first batch of rows, as a page closed mid-write leaves it.
+    const probe = await (
+      await SQLite.openDatabaseAsync(`test-${made}.db`)
+    ).prepareAsync('SELECT 1');
+    const statements = Object.getPrototypeOf(probe) as {
+      executeAsync(...args: unknown[]): unknown;
+    };
+    const execute = statements.executeAsync;
+    let batches = 0;
+    const run = jest.spyOn(statements, 'executeAsync').mockImplementation(function (
+      this: unknown,
+      ...args: unknown[]
+    ) {
+      batches += 1;
+      return batches === 2
+        ? Promise.reject(new Error('disk I/O error'))
+        : execute.apply(this, args);
+    });
+    await expect(db.updateDatabase(syncText({ products: many }))).rejects.toThrow('disk I/O');
+    run.mockRestore();
+    expect(names(await db.searchProducts('1'))).toEqual(['DRS1001', 'BLS1001']);
+    expect(await db.getBranchesForId(102)).toHaveLength(1);
+
+    await db.updateDatabase(syncText({ products: many }));
+    expect(await db.searchProducts('item')).toHaveLength(450);
+    expect(await db.searchProducts('blo')).toEqual([]);
+  });
+
+  test('a sync over a full table journals a few pages, not the table it replaces', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'ordering-'));
+    try {
+      const file = path.join(dir, 'ordering.db');
+      const db = new LocalDatabase(file);
+      const many = (tag: string) =>
+        Array.from({ length: 5000 }, (_, i) => product(`${tag}${i}`, `${tag} item number ${i}`));
+      await db.updateDatabase(syncText({ products: many('A') }));
+      const stored = await SQLite.openDatabaseAsync(file);
+      // A kept journal keeps its size after the commit: the most that one transaction copied.
+      await stored.execAsync('PRAGMA journal_mode = PERSIST');
+      const pages = async (pragma: string) =>
+        Object.values((await stored.getAllAsync<Record<string, number>>(`PRAGMA ${pragma}`))[0])[0];
+      const used = (await pages('page_count')) - (await pages('freelist_count'));
+
+      // The first swap writes past the file's end, the second into the pages the first freed.
+      for (const tag of ['B', 'C']) {
+        await db.updateDatabase(syncText({ products: many(tag) }));
+        const journalled = statSync(`${file}-journal`).size / ((await pages('page_size')) + 8);
+        expect(journalled).toBeLessThan(used / 10);
+      }
+      expect(await db.searchProducts('c item number 4999')).toHaveLength(1);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('tables stored by an earlier version of the app are read, then replaced by a sync', async () => {
+    const name = `test-${(made += 1)}.db`;
+    const stored = await SQLite.openDatabaseAsync(name);
+    await stored.execAsync(`
+      CREATE TABLE products (articleNumber TEXT NOT NULL, articleName TEXT NOT NULL,
+        sellingPrice TEXT NOT NULL, variants TEXT NOT NULL, nameKey TEXT NOT NULL,
+        numberKey TEXT NOT NULL);
+      CREATE TABLE branches (branchId TEXT NOT NULL, name TEXT NOT NULL,
+        mobileNumber TEXT NOT NULL, telco TEXT NOT NULL);
+      CREATE INDEX branchesById ON branches (branchId);
+      INSERT INTO products VALUES ('OLD1', 'Old Blouse', '10.00', '[]', 'old blouse', 'old1');
+      INSERT INTO branches VALUES ('7', 'Iloilo', '09170000007', 'Globe');
+    `);
+    const db = new LocalDatabase(name);
+    expect(names(await db.searchProducts('blo'))).toEqual(['OLD1']);
+    expect(await db.getBranchesForId(7)).toEqual([
+      { name: 'Iloilo', mobileNumber: '09170000007', telco: 'Globe' },
+    ]);
+
+    await db.updateDatabase(syncText());
+    await db.updateDatabase(syncText({ products: [product('PNT1001', 'Palazzo Pants')] }));
+    expect(names(await db.searchProducts('1'))).toEqual(['PNT1001']);
+    expect(await db.getBranchesForId(7)).toEqual([]);
+    expect(await db.getBranchesForId(101)).toHaveLength(2);
+    // Nothing of the swaps is left beside the two tables and their index.
+    const schema = await stored.getAllAsync<{ name: string }>(
+      'SELECT name FROM sqlite_master ORDER BY name',
+    );
+    expect(schema.map((row) => row.name)).toEqual(['branches', 'branchesById', 'products']);
   });
 
   test('a text of empty lists empties both tables', async () => {

@@ -13,29 +13,48 @@ export const SYNC_FORMAT = 'modaro-ordering-sync';
 export const SYNC_VERSION = 1;
 const DATABASE_NAME = 'ordering.db';
 
-// Only the app's own fixed statements; every value from the sync text is bound. The cache
-// holds a whole synced table (some MB), so a search reads no page twice.
-const SCHEMA = `
-PRAGMA cache_size = -16000;
-CREATE TABLE IF NOT EXISTS products (
+const PRODUCT_COLUMNS = `(
   articleNumber TEXT NOT NULL,
   articleName TEXT NOT NULL,
   sellingPrice TEXT NOT NULL,
   variants TEXT NOT NULL,
   nameKey TEXT NOT NULL,
   numberKey TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS branches (
+)`;
+const BRANCH_COLUMNS = `(
   branchId TEXT NOT NULL,
   name TEXT NOT NULL,
   mobileNumber TEXT NOT NULL,
   telco TEXT NOT NULL
-);
+)`;
+// Only the app's own fixed statements; every value from the sync text is bound. The cache
+// holds a whole synced table (some MB), so a search reads no page twice.
+const SCHEMA = `
+PRAGMA cache_size = -16000;
+CREATE TABLE IF NOT EXISTS products ${PRODUCT_COLUMNS};
+CREATE TABLE IF NOT EXISTS branches ${BRANCH_COLUMNS};
 CREATE INDEX IF NOT EXISTS branchesById ON branches (branchId);
 `;
+// A sync fills new tables and swaps them in for the old ones, all in one transaction. Their
+// pages come from the free list (freed by the sync before) or past the file's end, and SQLite's
+// rollback journal copies neither; emptying and refilling the old tables had it copy every
+// page of them first. A write cut short still rolls back to the old tables whole.
+const NEW_TABLES = `
+DROP TABLE IF EXISTS products_next;
+DROP TABLE IF EXISTS branches_next;
+CREATE TABLE products_next ${PRODUCT_COLUMNS};
+CREATE TABLE branches_next ${BRANCH_COLUMNS};
+`;
+const SWAP_IN = `
+DROP TABLE products;
+DROP TABLE branches;
+ALTER TABLE products_next RENAME TO products;
+ALTER TABLE branches_next RENAME TO branches;
+CREATE INDEX branchesById ON branches (branchId);
+`;
 const INSERT_PRODUCTS =
-  'INSERT INTO products (articleNumber, articleName, sellingPrice, variants, nameKey, numberKey) VALUES ';
-const INSERT_BRANCHES = 'INSERT INTO branches (branchId, name, mobileNumber, telco) VALUES ';
+  'INSERT INTO products_next (articleNumber, articleName, sellingPrice, variants, nameKey, numberKey) VALUES ';
+const INSERT_BRANCHES = 'INSERT INTO branches_next (branchId, name, mobileNumber, telco) VALUES ';
 // Rows per statement: each call to the driver crosses to its worker in the browser, so rows go
 // in batches, every value still a bound parameter (well under SQLite's 32766).
 const BATCH = 200;
@@ -223,10 +242,10 @@ export class LocalDatabase {
     const { products, branches } = readSyncText(syncText);
     const db = await this.openNow();
     await db.transaction(async () => {
-      await db.run('DELETE FROM products');
-      await db.run('DELETE FROM branches');
+      await db.exec(NEW_TABLES);
       await insertRows(db, INSERT_PRODUCTS, products);
       await insertRows(db, INSERT_BRANCHES, branches);
+      await db.exec(SWAP_IN);
     });
   }
 
