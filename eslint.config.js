@@ -4,10 +4,11 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const fs = require('node:fs');
 const path = require('node:path');
 
-// The package's index pulls every icon family's glyph map into the bundle.
-const oneIconFamily = {
-  name: '@expo/vector-icons',
-  message: "Import the one family, e.g. '@expo/vector-icons/MaterialIcons'.",
+// The package's families bring their full fonts and glyph maps; the app's own hold only the
+// glyphs it draws.
+const appIcons = {
+  regex: '^@expo/vector-icons(?!/createIconSet$)',
+  message: 'Draw icons with the families in src/components/Icons.ts.',
 };
 
 // Layers, lowest first: platform/config/utils/theme → stores → navigation → components → screens → app.
@@ -97,7 +98,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [oneIconFamily] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [appIcons] }] },
   },
   {
     // Imports run one way: in a circle the load order decides what a module sees.
@@ -122,8 +123,8 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          patterns: [appIcons],
           paths: [
-            oneIconFamily,
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],

@@ -20,8 +20,8 @@ export function firstCardPictures(tree: CategoryTreeAnswer | undefined, perRow =
 
 /** The home screen's search field draws this family. */
 function loadHomeIconFont(): Promise<void> {
-  return afterSharedCode(() => import('@expo/vector-icons/MaterialCommunityIcons'))
-    .then((icons) => icons.default.loadFont())
+  return afterSharedCode(() => import('../components/Icons'))
+    .then((icons) => icons.MaterialCommunityIcons.loadFont())
     .catch(() => undefined);
 }
 

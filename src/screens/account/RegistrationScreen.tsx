@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../components/Icons';
 import { observer } from 'mobx-react';
 import { types } from 'mobx-state-tree';
 import { Alert, Modal, Pressable, StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../components/Icons';
 import { TextWeight } from '../../theme/TextStyle';
 import { observer } from 'mobx-react';
 import { types, type Instance } from 'mobx-state-tree';
