@@ -1,7 +1,7 @@
 /**
  * The web export puts the code that several lazy modules share into one chunk, which the build
  * splits by who needs what (see scripts/webBuild.ts): the page names the pieces and which
- * chunk needs which, and does not load them at start. Each chunk fetches its pieces before
+ * chunk needs which, and does not load them at start. Each chunk fetches its pieces beside
  * itself. A module that lives in shared code has no chunk of its own, so every lazy import
  * made from the start bundle goes through `afterSharedCode`, which fetches the pieces the
  * start code's lazy imports need.
@@ -58,11 +58,16 @@ export function loadSharedChunkFirst(): void {
     Promise.all(indexes.map(loadPiece)).then(() => undefined);
   // The old form (one shared chunk) has no list per chunk: every chunk needs the whole.
   const whole = Object.keys(manifest.chunks).length === 0 ? manifest.start : null;
-  const piecesOf = (path: string) => whole ?? manifest.chunks[path.split('/').pop() ?? ''] ?? [];
+  const piecesOf = (path: string) => manifest.chunks[path.split('/').pop() ?? ''] ?? [];
 
   loadStartShared = () => loadPieces(manifest.start);
-  // A chunk of its own may still need shared code when it runs.
-  global[key] = (path: string) => loadPieces(piecesOf(path)).then(() => loadBundle(path));
+  // A chunk of its own may still need shared code when it runs. The one shared chunk loads
+  // before it; pieces hold definitions only and load beside it, so a screen waits for one
+  // round of downloads, and its modules run once all are in.
+  global[key] = (path: string) =>
+    whole
+      ? loadPieces(whole).then(() => loadBundle(path))
+      : Promise.all([loadPieces(piecesOf(path)), loadBundle(path)]).then(() => undefined);
 }
 
 export function afterSharedCode<T>(load: () => Promise<T>): Promise<T> {
