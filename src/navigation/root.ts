@@ -116,6 +116,9 @@ export function push(componentId: string, layout: Layout): Promise<string> {
   const handle = handleFor(componentId);
   if (!handle) return Promise.reject(new Error(`No shown component "${componentId}"`));
   const added = store.stackRoutes(layout);
+  // The pushed screen's module (on the web a chunk of its own) starts loading with the tap,
+  // not once the stack has drawn its new route around it.
+  for (const route of added) store.startLoading(route.name);
   const state = handle.navigation.getState();
   const routes = [...state.routes.slice(0, state.index + 1), ...added];
   handle.navigation.dispatch({

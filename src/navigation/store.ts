@@ -1,4 +1,5 @@
 import { Keyboard } from 'react-native';
+import type { LoadedOnFirstUse } from './onFirstUse';
 import type {
   ComponentEvent,
   ComponentProvider,
@@ -116,6 +117,15 @@ export function addComponent(node: LayoutComponent, inherited?: Options): string
   if (node.passProps !== undefined) passPropsTable.set(id, node.passProps);
   optionsTable.set(id, mergeDeep(inherited ?? {}, node.options));
   return id;
+}
+
+/**
+ * Starts loading a screen registered to load on first use; a failed load shows where the
+ * screen is drawn, as it would without this head start.
+ */
+export function startLoading(name: string): void {
+  const provider = registry.get(name) as Partial<LoadedOnFirstUse> | undefined;
+  if (provider?.preload && !provider.loaded) provider.preload().catch(() => undefined);
 }
 
 /** The component is still in a stack of the shown root (its stack may be closing). */

@@ -87,3 +87,16 @@ test('a split build loads each chunk beside its own pieces, and the start code o
     '/web/Screen-2.js',
   ]);
 });
+
+test('once the shared chunk is in, a lazy import and a chunk start at once, not a turn later', async () => {
+  const { loads, load } = pageWithSharedChunk();
+  await afterSharedCode(async () => undefined);
+  let started = false;
+  const imported = afterSharedCode(async () => {
+    started = true;
+  });
+  const chunk = load('/web/Screen-1.js');
+  expect(started).toBe(true);
+  expect(loads).toEqual(['/web/__common-1.js', '/web/Screen-1.js']);
+  await Promise.all([imported, chunk]);
+});

@@ -20,6 +20,9 @@ type SharedManifest = {
 };
 
 let loadStartShared: () => Promise<void> = () => Promise.resolve();
+// Once they are in, an import starts at once: a tap's import then begins before the tap's
+// render rather than after it.
+let startIn: () => boolean = () => true;
 
 function readManifest(): SharedManifest | null {
   const named = (name: string) =>
@@ -44,32 +47,42 @@ export function loadSharedChunkFirst(): void {
   if (!manifest || !loadBundle) return;
 
   const pieces = new Map<number, Promise<void>>();
+  const arrived = new Set<number>();
   const loadPiece = (index: number): Promise<void> => {
     let piece = pieces.get(index);
     // A failed download is tried again with the next import, as chunks themselves are.
-    piece ??= loadBundle(manifest.dir + manifest.files[index]).catch((error: unknown) => {
-      pieces.delete(index);
-      throw error;
-    });
+    piece ??= loadBundle(manifest.dir + manifest.files[index]).then(
+      () => {
+        arrived.add(index);
+      },
+      (error: unknown) => {
+        pieces.delete(index);
+        throw error;
+      },
+    );
     pieces.set(index, piece);
     return piece;
   };
   const loadPieces = (indexes: readonly number[]) =>
     Promise.all(indexes.map(loadPiece)).then(() => undefined);
+  const allIn = (indexes: readonly number[]) => indexes.every((index) => arrived.has(index));
   // The old form (one shared chunk) has no list per chunk: every chunk needs the whole.
   const whole = Object.keys(manifest.chunks).length === 0 ? manifest.start : null;
   const piecesOf = (path: string) => manifest.chunks[path.split('/').pop() ?? ''] ?? [];
 
+  startIn = () => allIn(manifest.start);
   loadStartShared = () => loadPieces(manifest.start);
   // A chunk of its own may still need shared code when it runs. The one shared chunk loads
   // before it; pieces hold definitions only and load beside it, so a screen waits for one
   // round of downloads, and its modules run once all are in.
-  global[key] = (path: string) =>
-    whole
-      ? loadPieces(whole).then(() => loadBundle(path))
-      : Promise.all([loadPieces(piecesOf(path)), loadBundle(path)]).then(() => undefined);
+  global[key] = (path: string) => {
+    if (whole && !allIn(whole)) return loadPieces(whole).then(() => loadBundle(path));
+    const own = whole ? [] : piecesOf(path);
+    if (allIn(own)) return loadBundle(path);
+    return Promise.all([loadPieces(own), loadBundle(path)]).then(() => undefined);
+  };
 }
 
 export function afterSharedCode<T>(load: () => Promise<T>): Promise<T> {
-  return loadStartShared().then(load);
+  return startIn() ? load() : loadStartShared().then(load);
 }

@@ -117,6 +117,12 @@ export const isGroupRoom = (roomId: string | null | undefined): boolean =>
   typeof roomId === 'string' && roomId.includes('gc-branch');
 
 const stamp = (m: ChatMessage) => m.createdAt ?? '';
+// Stamps are ISO times: their characters' order is their time order. A locale comparison
+// reads them the same, many times slower, and a room's first read sorts hundreds of them.
+const newestFirst = (a: ChatMessage, b: ChatMessage) => {
+  const [x, y] = [stamp(a), stamp(b)];
+  return x < y ? 1 : x > y ? -1 : 0;
+};
 
 /**
  * Merges messages by `_id`: one that came twice (socket and re-query) shows once, in its
@@ -132,7 +138,7 @@ export function mergeMessages(
     const held = byId.get(m._id);
     if (!held || (m.updatedAt ?? '') >= (held.updatedAt ?? '')) byId.set(m._id, m);
   }
-  return [...byId.values()].sort((a, b) => stamp(b).localeCompare(stamp(a)));
+  return [...byId.values()].sort(newestFirst);
 }
 
 /** "MMM D", or "" for a time the formatter cannot read. */

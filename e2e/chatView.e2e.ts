@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+
+import { openMenu, useHarness } from './support/harness';
+
+// The chat view draws with the app's own small stand-ins for its animation, gesture and
+// keyboard libraries in the browser; these walk what those stand-ins drive.
+const h = useHarness({ noOverlay: true });
+
+async function openRoom(username: string, roomId: string): Promise<Page> {
+  const page = await h.openSignedIn(username);
+  await openMenu(page);
+  await page.getByTestId('menu.MessagesScreen').click();
+  await page.getByTestId(`thread-${roomId}`).click();
+  await page.getByTestId('ChatScreen').waitFor();
+  return page;
+}
+
+const bubbleWith = (page: Page, text: string) =>
+  page.getByTestId('chat-bubble').filter({ hasText: text });
+
+/** Texts found only in the animation library and its worklets runtime, as shipped. */
+const ANIMATION_LIBRARY = ['[Reanimated]', '[Worklets]'];
+
+/** Every script the page has loaded so far that holds one of the texts. */
+async function scriptsHolding(page: Page, texts: string[]): Promise<string[]> {
+  const urls = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((url) => url.endsWith('.js')),
+  );
+  const holding: string[] = [];
+  for (const url of urls) {
+    const body = await (await fetch(url)).text();
+    if (texts.some((text) => body.includes(text))) holding.push(url);
+  }
+  return holding;
+}
+
+/** Until the send button's container is drawn at `opacity` (it fades in and out). */
+const sendButtonAt = (page: Page, opacity: number) =>
+  page.waitForFunction((wanted) => {
+    const button = document.querySelector('[data-testid="GC_SEND_TOUCHABLE"]');
+    return (
+      !!button?.parentElement && Number(getComputedStyle(button.parentElement).opacity) === wanted
+    );
+  }, opacity);
+
+/** Whether the bubble with the text lies inside the window. */
+const inView = (page: Page, text: string) =>
+  bubbleWith(page, text)
+    .first()
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+    })
+    .catch(() => false);
+
+async function longPress(page: Page, text: string) {
+  const box = await bubbleWith(page, text).first().boundingBox();
+  if (!box) throw new Error(`no bubble with "${text}"`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+test('a room opens, sends and replies without loading the animation library', async () => {
+  const page = await openRoom('partner.ben', 'partner.ben-shopper.carla');
+  await bubbleWith(page, "I'll order two today.").waitFor();
+  const chatChunk = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((e) => /\/ChatScreen-[0-9a-f]+\.js$/.test(e.name)),
+  );
+  expect(chatChunk).toBe(true);
+
+  // The send button fades in with a text and out again once it is sent.
+  await sendButtonAt(page, 0);
+  await page.getByTestId('chat-input').fill('Coming at noon');
+  await sendButtonAt(page, 1);
+  await page.getByTestId('GC_SEND_TOUCHABLE').click();
+  await bubbleWith(page, 'Coming at noon').waitFor();
+  expect(await page.getByTestId('chat-input').inputValue()).toBe('');
+  await sendButtonAt(page, 0);
+
+  // Reply: the bar shows the message, and closing it stops the reply.
+  await longPress(page, 'Coming at noon');
+  await page.getByText('Reply', { exact: true }).click();
+  const bar = page.getByTestId('chat-reply-bar');
+  await bar.getByText('Coming at noon').waitFor();
+  await page.getByTestId('chat-reply-close').click();
+  await bar.waitFor({ state: 'hidden' });
+
+  expect(await scriptsHolding(page, ANIMATION_LIBRARY)).toEqual([]);
+});
+
+test('the 200-message room draws its newest first, and scrolling up brings older ones into view', async () => {
+  const page = await openRoom('partner.ana', 'partner.ana-partner.fay');
+  await bubbleWith(page, 'Message 200 of 200').waitFor();
+  expect(await inView(page, 'Message 200 of 200')).toBe(true);
+  expect(await inView(page, 'Message 150 of 200')).toBe(false);
+  const box = (await bubbleWith(page, 'Message 200 of 200').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40 && !(await inView(page, 'Message 150 of 200')); i += 1) {
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(50);
+  }
+  expect(await inView(page, 'Message 150 of 200')).toBe(true);
+  expect(await inView(page, 'Message 200 of 200')).toBe(false);
+  expect(await scriptsHolding(page, ANIMATION_LIBRARY)).toEqual([]);
+});
