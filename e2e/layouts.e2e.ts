@@ -58,7 +58,13 @@ test('at 1280 × 800 the promotion fits the window and closes with its button on
 
 test('an auto-reply switch toggles when its centre is tapped; no text box covers it', async () => {
   const page = await signedIn('partner.ben');
+  // The screen reads the replies at every opening and fills the form from the answer a pause
+  // after the overlay closes; a tap before then lands on the overlay or is filled over.
+  const read = page.waitForResponse((r) => r.url().includes('/chat/settings/'));
   await pushFromSettings(page, 'ChatSettingsScreen', 'Chat Auto Reply');
+  await read;
+  await page.getByTestId('progressHUD').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
   await page.getByTestId('chatSettings.text-1').waitFor();
   for (const n of [2, 3]) {
     const above = await box(page.getByTestId(`chatSettings.text-${n - 1}-box`));
