@@ -59,21 +59,9 @@ export async function postJson(h: Harness, path: string, body: unknown): Promise
 export async function drawn(
   page: Page,
   selector: string,
-  { text, timeout = 30000 }: { text?: string; timeout?: number } = {},
+  options: { text?: string; timeout?: number } = {},
 ): Promise<void> {
-  await page.waitForFunction(
-    ({ selector, text }) =>
-      [...document.querySelectorAll(selector)].some((el) => {
-        const box = el.getBoundingClientRect();
-        return (
-          box.width > 0 &&
-          box.height > 0 &&
-          (text === undefined || (el.textContent ?? '').includes(text))
-        );
-      }),
-    { selector, text },
-    { polling: 'raf', timeout },
-  );
+  await drawnAt(page, selector, options);
 }
 
 /**

@@ -6,10 +6,13 @@ import {
   openSync,
   readFileSync,
   readdirSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
+
+import { splitSharedChunk } from './sharedChunkSplit';
 
 const root = path.join(__dirname, '..');
 export const DIST = path.join(root, 'dist');
@@ -26,6 +29,8 @@ const inputs = [
   'src',
   'assets',
   'patches',
+  'scripts/webBuild.ts',
+  'scripts/sharedChunkSplit.ts',
 ];
 
 function newest(file: string): number {
@@ -50,18 +55,65 @@ export function webBuildIsStale(): boolean {
 
 /** Named in src/platform/sharedChunk.web.ts, which loads the chunk on first use. */
 const SHARED_CHUNK_META = 'modaro:shared-chunk';
+/** Named there too: the shared chunk split by who needs what (`splitSharedChunk`). */
+const SHARED_PIECES_META = 'modaro:shared-pieces';
+
+const sharedTag = /<script src="([^"]*\/)(__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 /**
  * The export loads the chunk that lazy screens share at start, although the splash needs none
  * of it; the page names it instead, and the first lazy screen fetches it with its own chunk.
  */
 export function deferSharedChunk(html: string): string {
-  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-  const found = html.match(tag);
+  const found = html.match(sharedTag);
   if (!found) return html;
   return html
-    .replace(tag, '')
-    .replace('</head>', `  <meta name="${SHARED_CHUNK_META}" content="${found[1]}" />\n  </head>`);
+    .replace(sharedTag, '')
+    .replace(
+      '</head>',
+      `  <meta name="${SHARED_CHUNK_META}" content="${found[1]}${found[2]}" />\n  </head>`,
+    );
+}
+
+/**
+ * Splits the shared chunk of the export in `dist` so that each lazy chunk fetches only the
+ * shared code it needs, and names the pieces in the page. Where a chunk cannot be read, the
+ * page names the one shared chunk as before.
+ */
+export function splitSharedCode(dist: string): void {
+  const index = path.join(dist, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const found = html.match(sharedTag);
+  if (!found) return;
+  const [, dir, shared] = found;
+  const folder = path.join(dist, ...dir.split('/').filter(Boolean));
+  const chunks: Record<string, string> = {};
+  for (const name of readdirSync(folder).filter((f) => f.endsWith('.js'))) {
+    chunks[name] = readFileSync(path.join(folder, name), 'utf8');
+  }
+  const entry = [...html.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)]
+    .map((m) => m[1])
+    .filter((name) => name !== shared);
+  const split = splitSharedChunk(chunks, shared, entry);
+  if (!split) {
+    writeFileSync(index, deferSharedChunk(html));
+    return;
+  }
+  for (const [name, text] of Object.entries(split.files)) {
+    writeFileSync(path.join(folder, name), text);
+  }
+  rmSync(path.join(folder, shared));
+  rmSync(path.join(folder, `${shared}.map`), { force: true });
+  const manifest = JSON.stringify({ dir, ...split.manifest }).replace(/"/g, '&quot;');
+  writeFileSync(
+    index,
+    html
+      .replace(sharedTag, '')
+      .replace(
+        '</head>',
+        `  <meta name="${SHARED_PIECES_META}" content="${manifest}" />\n  </head>`,
+      ),
+  );
 }
 
 /** Exports the web build when it is missing or older than its sources. */
@@ -89,8 +141,7 @@ export function ensureWebBuild(): void {
     throw error;
   }
   closeSync(log);
-  const index = path.join(DIST, 'index.html');
-  writeFileSync(index, deferSharedChunk(readFileSync(index, 'utf8')));
+  splitSharedCode(DIST);
 }
 
 if (require.main === module) ensureWebBuild();

@@ -9,13 +9,13 @@ export function installBenchHooks(): void {
   if (typeof window === 'undefined' || !new URLSearchParams(window.location.search).has('bench')) {
     return;
   }
-  void afterSharedCode(() =>
-    Promise.all([import('../screens/ordering/LocalDatabase'), import('../platform/sqlDatabase')]),
-  ).then(([{ LocalDatabase, readSyncText }, { openSqlDatabase }]) => {
-    (window as unknown as { __orderingBench: object }).__orderingBench = {
-      LocalDatabase,
-      openSqlDatabase,
-      readSyncText,
-    };
-  });
+  void afterSharedCode(() => import('./benchOrdering')).then(
+    ({ LocalDatabase, openSqlDatabase, readSyncText }) => {
+      (window as unknown as { __orderingBench: object }).__orderingBench = {
+        LocalDatabase,
+        openSqlDatabase,
+        readSyncText,
+      };
+    },
+  );
 }

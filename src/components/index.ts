@@ -1,6 +1,8 @@
 // The component kit: every screen draws with these. Heavier pieces that one or two screens
 // use (the chat bubble, the branch picker, the places field) are imported from their own
-// files, so a screen reaching for `Text` does not bring their libraries with it.
+// files, so a screen reaching for `Text` does not bring their libraries with it. The home
+// screen and the product list import each piece from its own file too: the browser build
+// then loads before them only what they draw, not every piece's libraries.
 export { Button } from './Button';
 export type { ButtonProps, ButtonSize } from './Button';
 export { Card } from './Card';

@@ -1,4 +1,9 @@
-import { afterSharedCode, loadSharedChunkFirst, SHARED_CHUNK_META } from './sharedChunk.web';
+import {
+  afterSharedCode,
+  loadSharedChunkFirst,
+  SHARED_CHUNK_META,
+  SHARED_PIECES_META,
+} from './sharedChunk.web';
 
 // A page whose build named the shared chunk, and the bundler's chunk loader under it.
 function pageWithSharedChunk() {
@@ -45,6 +50,42 @@ test('a failed download of the shared chunk fails that import and is tried again
   await expect(afterSharedCode(async () => 'screen')).rejects.toThrow('offline');
   await expect(afterSharedCode(async () => 'screen')).resolves.toBe('screen');
   expect(loads).toEqual(['/web/__common-1.js', '/web/__common-1.js']);
+});
+
+test('a split build loads each chunk beside its own pieces, and the start code only its own', async () => {
+  const loads: string[] = [];
+  const manifest = {
+    dir: '/web/',
+    files: ['__common-a.js', '__common-b.js', '__common-c.js'],
+    start: [0],
+    chunks: { 'Screen-1.js': [0, 1], 'Screen-2.js': [1] },
+  };
+  (globalThis as Record<string, unknown>).document = {
+    querySelector: (selector: string) =>
+      selector.includes(SHARED_PIECES_META)
+        ? { getAttribute: () => JSON.stringify(manifest) }
+        : null,
+  };
+  (globalThis as Record<string, unknown>).__loadBundleAsync = async (path: string) => {
+    loads.push(path);
+  };
+  loadSharedChunkFirst();
+  const load = (globalThis as unknown as { __loadBundleAsync: (p: string) => Promise<void> })
+    .__loadBundleAsync;
+
+  await afterSharedCode(async () => undefined);
+  expect(loads).toEqual(['/web/__common-a.js']);
+  const first = load('/web/Screen-1.js');
+  // Asked for at once, not after its pieces.
+  expect(loads).toEqual(['/web/__common-a.js', '/web/__common-b.js', '/web/Screen-1.js']);
+  await first;
+  await load('/web/Screen-2.js');
+  expect(loads).toEqual([
+    '/web/__common-a.js',
+    '/web/__common-b.js',
+    '/web/Screen-1.js',
+    '/web/Screen-2.js',
+  ]);
 });
 
 test('once the shared chunk is in, a lazy import and a chunk start at once, not a turn later', async () => {

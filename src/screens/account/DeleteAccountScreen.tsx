@@ -8,7 +8,7 @@ import { appStore } from '../../stores';
 import { Colors } from '../../theme';
 import { TextEmphasis } from '../../theme/TextStyle';
 import { Button, ProgressHUD, Text } from '../../components';
-import { MENU_RESET_DELAY_MS } from '../menu/MenuScreen';
+import { MENU_RESET_DELAY_MS } from '../menu/menuDelays';
 import { signOut } from '../menu/accountSession';
 
 export const DeleteAccountUIState = types

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import type { CatalogUIState } from './catalogUIState';
 import { FilterFields, FilterFormFrame, type FilterChip, type FilterRecord } from './FilterForm';
 

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { CatalogItemCellView, Text } from '../../components';
+import { CatalogItemCellView } from '../../components/CatalogItemCellView';
+import { Text } from '../../components/Text';
 import type { ProductRecord } from '../../stores/Product';
 import { NEXT_PAGE_THRESHOLD } from './CatalogScreenActions';
 import type { CatalogUIState, SortKey } from './catalogUIState';

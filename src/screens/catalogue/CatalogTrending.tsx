@@ -1,6 +1,6 @@
 import { SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import type { SearchSuggestionRowProps } from './SearchSuggestionRow';
 import { Colors, Images } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';

@@ -5,7 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { Colors } from '../../theme';
-import { Button, FormInput, SearchFilterButton, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { FormInput } from '../../components/FormInput';
+import { SearchFilterButton } from '../../components/SearchFilterButton';
+import { Text } from '../../components/Text';
 import type { SearchFilters } from '../../stores/References';
 import { fieldSetters } from '../../stores/fieldSetters';
 

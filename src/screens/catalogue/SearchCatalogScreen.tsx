@@ -21,14 +21,12 @@ import { URL } from '../../config';
 import type { Options } from '../../navigation';
 import { Navigation } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import {
-  CategoryBannersScrollView,
-  CloseButton,
-  FormInput,
-  ProgressHUD,
-  Text,
-  Toast,
-} from '../../components';
+import { CategoryBannersScrollView } from '../../components/CategoryBannersScrollView';
+import { CloseButton } from '../../components/CloseButton';
+import { FormInput } from '../../components/FormInput';
+import { ProgressHUD } from '../../components/ProgressHUD';
+import { Text } from '../../components/Text';
+import { Toast } from '../../components/Toast';
 import { TextSize, TextWeight } from '../../theme/TextStyle';
 import { CartIcon } from '../../components/topbar/CartIcon';
 import { appStore } from '../../stores';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../theme';
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 
 export type SearchSuggestionRowProps = {
   item: { articleName: string };

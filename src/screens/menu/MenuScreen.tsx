@@ -44,13 +44,13 @@ import {
   type MenuAction,
   type MenuEntry,
 } from './menuEntries';
+import { MENU_RESET_DELAY_MS, MENU_SWITCH_DELAY_MS } from './menuDelays';
 import { MenuUIState, type MenuUIStateInstance } from './MenuUIState';
 import { branchAdminOf, fetchUnreadFlags, type QueryFn } from './unreadFlags';
 import { Navigation, type ScreenName } from '../../navigation';
 import { Colors, Images, roundBox } from '../../theme';
 
-export const MENU_SWITCH_DELAY_MS = 200;
-export const MENU_RESET_DELAY_MS = 300;
+export { MENU_RESET_DELAY_MS, MENU_SWITCH_DELAY_MS };
 
 const PEXLO_GATE =
   'You need a Business Partner to order through SMS. Please post an ad under the tab "Customers Looking for a Business Partner" so that Business Partners will get in touch with you.';

@@ -12,15 +12,8 @@ import { TabBar } from '../../components/TabBar';
 import { appStore, whenAccountChanges } from '../../stores';
 import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import { MessageBoard, type PostPage, type PostRecord } from '../../stores/MessageBoard';
-import {
-  canCreateAd,
-  hasRecruiterCode,
-  kindTitle,
-  TAB_KINDS,
-  tabTitle,
-  wantAdRow,
-  type Viewer,
-} from './wantAds';
+import { canCreateAd, kindTitle, TAB_KINDS, tabTitle, wantAdRow } from './wantAds';
+import { currentViewer } from './currentViewer';
 import { fieldSetters } from '../../stores/fieldSetters';
 
 export const MessageBoardUIState = types
@@ -78,15 +71,6 @@ function fetchTab(index: number, pageUrl: string | null = null) {
     default:
       return board.fetchMyPosts(pageUrl);
   }
-}
-
-/** Who the signed-in user is, for the board's gate and the detail's buttons. */
-export function currentViewer(): Viewer {
-  const account = appStore.account;
-  return {
-    isMember: account?.isMember === true,
-    hasRecruiter: hasRecruiterCode(account?.profile?.recruiterCode),
-  };
 }
 
 export const MessageBoardScreen = observer(

@@ -15,7 +15,7 @@ import { GENERIC_MESSAGE } from '../../stores/ErrorModel';
 import type { PostRecord } from '../../stores/MessageBoard';
 import { readMessagePost, type PostStatus } from '../../stores/MessagePost';
 import { DatePatterns, formatDate } from '../../utils';
-import { currentViewer } from './MessageBoardScreen';
+import { currentViewer } from './currentViewer';
 import {
   acceptedMessage,
   actionBandOf,

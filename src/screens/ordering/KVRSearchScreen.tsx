@@ -14,7 +14,7 @@ import { Colors } from '../../theme';
 import { TextWeight } from '../../theme/TextStyle';
 import { stockMessage } from '../catalogue/addToCartRules';
 import { steppedQuantity, typedQuantity, wholeNumberOf } from './kvrQuantity';
-import { OrderingSearchScreen, orderingSearchOptions } from './OrderingSearch';
+import { OrderingSearchScreen, SELECT_MESSAGE, orderingSearchOptions } from './OrderingSearch';
 import {
   DialogCancelButton,
   DialogFooter,
@@ -25,7 +25,6 @@ import {
   QuantityRow,
   moneyOf,
 } from './OrderingSearchViews';
-import { SELECT_MESSAGE } from './PexloSearchScreen';
 import { fieldSetters } from '../../stores/fieldSetters';
 
 const TITLE = 'KVR';

@@ -16,6 +16,9 @@ import {
 import { OrderingResults, OrderingSearchBar } from './OrderingSearchViews';
 import { askToSync, needsWeeklySync, runSync } from './weeklySync';
 
+/** Both searches' answer to an add without a size and quantity. */
+export const SELECT_MESSAGE = 'You need to select a size and quantity.';
+
 /** Texts shorter than this clear the results instead of searching. */
 const SEARCH_MINIMUM = 3;
 

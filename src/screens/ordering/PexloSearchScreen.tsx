@@ -10,7 +10,7 @@ import type { OrderingProduct, OrderingVariant } from '../../stores/OrderingStor
 import type { PexloInstance } from '../../stores/Pexlo';
 import { Colors } from '../../theme';
 import { lineLimitFor, limitMessage } from './lineLimit';
-import { OrderingSearchScreen, orderingSearchOptions } from './OrderingSearch';
+import { OrderingSearchScreen, SELECT_MESSAGE, orderingSearchOptions } from './OrderingSearch';
 import {
   DialogCancelButton,
   DialogFooter,
@@ -22,7 +22,6 @@ import {
 } from './OrderingSearchViews';
 
 const TITLE = 'Corvela Pexlo';
-export const SELECT_MESSAGE = 'You need to select a size and quantity.';
 
 /** The sizes of a record: its JSON text read, an unreadable one as none. */
 export function variantsOf(item: OrderingProduct | null | undefined): OrderingVariant[] {
