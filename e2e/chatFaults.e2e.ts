@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { alertSays, openMenu, pressAlert, useHarness } from './support/harness';
+import { bubbleWith, openRoom } from './support/chat';
 
 const h = useHarness({ noOverlay: true });
 
@@ -38,18 +39,6 @@ async function sender(from: string) {
     });
 }
 
-async function openRoom(username: string, roomId: string): Promise<Page> {
-  const page = await h.openSignedIn(username);
-  await openMenu(page);
-  await page.getByTestId('menu.MessagesScreen').click();
-  await page.getByTestId(`thread-${roomId}`).click();
-  await page.getByTestId('ChatScreen').waitFor();
-  return page;
-}
-
-const bubbleWith = (page: Page, text: string) =>
-  page.getByTestId('chat-bubble').filter({ hasText: text });
-
 async function type(page: Page, text: string) {
   await page.getByTestId('chat-input').fill(text);
   await page.getByTestId('GC_SEND_TOUCHABLE').click();
@@ -70,7 +59,7 @@ async function freshSocket(ms: number) {
 
 describe('a send whose answer is lost', () => {
   test('is stored once and shows one bubble on each side, with no failure', async () => {
-    const page = await openRoom('partner.ben', BEN_ROOM);
+    const page = await openRoom(h, 'partner.ben', BEN_ROOM);
     await bubbleWith(page, "I'll order two today.").waitFor();
     await h.fault({
       path: '/api/v1/chat/send/user/shopper.carla/',
@@ -87,7 +76,7 @@ describe('a send whose answer is lost', () => {
     expect(await bubbleWith(page, 'Did this go out?').count()).toBe(1);
 
     const other = await h.freshPage();
-    await openRoom('shopper.carla', CARLA_ROOM);
+    await openRoom(h, 'shopper.carla', CARLA_ROOM);
     await bubbleWith(other, 'Did this go out?').waitFor();
     await other.waitForTimeout(500);
     expect(await bubbleWith(other, 'Did this go out?').count()).toBe(1);
@@ -95,7 +84,7 @@ describe('a send whose answer is lost', () => {
   });
 
   test('lost before it reached the stand-in, it says so once the room is checked; sent again it goes out once', async () => {
-    const page = await openRoom('partner.ben', BEN_ROOM);
+    const page = await openRoom(h, 'partner.ben', BEN_ROOM);
     await bubbleWith(page, "I'll order two today.").waitFor();
     await h.fault({
       path: '/api/v1/chat/send/user/shopper.carla/',
@@ -114,7 +103,7 @@ describe('a send whose answer is lost', () => {
   });
 
   test('stored, but neither answer nor message came back: the failure shows, and sending it again stores nothing more', async () => {
-    const page = await openRoom('partner.ben', BEN_ROOM);
+    const page = await openRoom(h, 'partner.ben', BEN_ROOM);
     await bubbleWith(page, "I'll order two today.").waitFor();
     await chatHook('freeze');
     await h.fault([
@@ -166,7 +155,7 @@ async function allBubbles(page: Page): Promise<Set<string>> {
 
 describe('catching up after a loss', () => {
   test('110 messages missed while the socket was down all appear, once each', async () => {
-    const page = await openRoom('partner.ben', BEN_ROOM);
+    const page = await openRoom(h, 'partner.ben', BEN_ROOM);
     await bubbleWith(page, "I'll order two today.").waitFor();
     const send = await sender('shopper.carla');
     await chatHook('freeze');
@@ -241,7 +230,7 @@ test('the thread list after a loss shows every thread changed meanwhile, more th
 
 describe('a dead socket is found quickly', () => {
   test('offline and back: a message written meanwhile shows within 2 s of the return', async () => {
-    const page = await openRoom('partner.ben', BEN_ROOM);
+    const page = await openRoom(h, 'partner.ben', BEN_ROOM);
     await bubbleWith(page, "I'll order two today.").waitFor();
     const send = await sender('shopper.carla');
     // The loss takes the socket with it; retries fail until the network is back.
@@ -256,7 +245,7 @@ describe('a dead socket is found quickly', () => {
   });
 
   test("a half-open socket is replaced within 20 s of the user's own send, and the room catches up", async () => {
-    const page = await openRoom('partner.ben', BEN_ROOM);
+    const page = await openRoom(h, 'partner.ben', BEN_ROOM);
     await bubbleWith(page, "I'll order two today.").waitFor();
     await chatHook('freeze');
     const send = await sender('shopper.carla');

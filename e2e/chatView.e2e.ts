@@ -1,22 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { openMenu, untilStill, useHarness } from './support/harness';
+import { bubbleWith, openRoom } from './support/chat';
 
 // The chat view draws with the app's own small stand-ins for its animation, gesture and
 // keyboard libraries in the browser; these walk what those stand-ins drive.
 const h = useHarness({ noOverlay: true });
-
-async function openRoom(username: string, roomId: string): Promise<Page> {
-  const page = await h.openSignedIn(username);
-  await openMenu(page);
-  await page.getByTestId('menu.MessagesScreen').click();
-  await page.getByTestId(`thread-${roomId}`).click();
-  await page.getByTestId('ChatScreen').waitFor();
-  return page;
-}
-
-const bubbleWith = (page: Page, text: string) =>
-  page.getByTestId('chat-bubble').filter({ hasText: text });
 
 /** Texts found only in the animation library and its worklets runtime, as shipped. */
 const ANIMATION_LIBRARY = ['[Reanimated]', '[Worklets]'];
@@ -66,7 +55,7 @@ async function longPress(page: Page, text: string) {
 }
 
 test('a room opens, sends and replies without loading the animation library', async () => {
-  const page = await openRoom('partner.ben', 'partner.ben-shopper.carla');
+  const page = await openRoom(h, 'partner.ben', 'partner.ben-shopper.carla');
   await bubbleWith(page, "I'll order two today.").waitFor();
   const chatChunk = await page.evaluate(() =>
     performance
@@ -96,7 +85,7 @@ test('a room opens, sends and replies without loading the animation library', as
 });
 
 test('the 200-message room draws its newest first, and scrolling up brings older ones into view', async () => {
-  const page = await openRoom('partner.ana', 'partner.ana-partner.fay');
+  const page = await openRoom(h, 'partner.ana', 'partner.ana-partner.fay');
   await bubbleWith(page, 'Message 200 of 200').waitFor();
   expect(await inView(page, 'Message 200 of 200')).toBe(true);
   expect(await inView(page, 'Message 150 of 200')).toBe(false);
@@ -149,7 +138,7 @@ const bubbleRedraws = (page: Page) =>
 
 test('typing in the 200-message room redraws no bubble drawn, nor does a sent message', async () => {
   await h.page.addInitScript(BUBBLE_REDRAWS);
-  const page = await openRoom('partner.ana', 'partner.ana-partner.fay');
+  const page = await openRoom(h, 'partner.ana', 'partner.ana-partner.fay');
   await bubbleWith(page, 'Message 200 of 200').waitFor();
   await untilStill(page);
 
