@@ -102,10 +102,11 @@ export const SplashScreen = observer(
         void goToVerificationCode();
         return;
       }
+      // The second's wait starts first: the reads below run inside it.
+      this.later(1000, () => void goToCategories());
       void appStore.loadAccounts();
       void account.cart.load();
       prepareHome();
-      this.later(1000, () => void goToCategories());
     };
 
     render() {
@@ -120,6 +121,8 @@ export const SplashScreen = observer(
               style={{ width, height }}
               contentFit="cover"
               cachePolicy="memory-disk"
+              // Fills the screen: a lazy picture would wait for the page's next look at it.
+              loading="eager"
               onLoadEnd={this.onSplashImageLoaded}
             />
           ) : null}

@@ -139,10 +139,14 @@ type Call = {
 
 type Outcome<T> = { ok: true; json: T } | { ok: false; refused: boolean };
 
+export type CategoryTreeRead = { answer: CategoryTreeAnswer | undefined; failed: string | null };
+
 /** The home screen's two lists read ahead; a failed read keeps the message it settled with. */
 export type HomeLists = {
   carousel: Promise<CarouselPage | undefined>;
-  categories: Promise<{ answer: CategoryTreeAnswer | undefined; failed: string | null }>;
+  categories: Promise<CategoryTreeRead>;
+  /** The tree's read once it has settled, so a screen taking it then need not wait a turn. */
+  categoriesSettled?: CategoryTreeRead;
 };
 
 export const References = withError(
@@ -591,13 +595,17 @@ export const References = withError(
        * takes them (`takeHomeLists`) instead of asking again.
        */
       prefetchHomeLists(): HomeLists {
-        const categories = self.fetchCategories().then((answer) => ({
-          answer,
-          // Read as the read settles: the next read clears the store's one error field.
-          failed: answer ? null : self.error?.message || GENERIC_MESSAGE,
-        }));
-        early = { carousel: self.fetchCarousel(), categories };
-        return early;
+        const lists: HomeLists = {
+          categories: self.fetchCategories().then((answer) => {
+            // Read as the read settles: the next read clears the store's one error field.
+            const read = { answer, failed: answer ? null : self.error?.message || GENERIC_MESSAGE };
+            lists.categoriesSettled = read;
+            return read;
+          }),
+          carousel: self.fetchCarousel(),
+        };
+        early = lists;
+        return lists;
       },
       takeHomeLists(): HomeLists | null {
         const lists = early;

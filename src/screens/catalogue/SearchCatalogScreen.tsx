@@ -21,16 +21,20 @@ import { URL } from '../../config';
 import type { Options } from '../../navigation';
 import { Navigation } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import { CategoryBannersScrollView } from '../../components/CategoryBannersScrollView';
+import {
+  bannerHeight,
+  CategoryBannersScrollView,
+} from '../../components/CategoryBannersScrollView';
 import { CloseButton } from '../../components/CloseButton';
 import { FormInput } from '../../components/FormInput';
 import { ProgressHUD } from '../../components/ProgressHUD';
 import { Text } from '../../components/Text';
 import { Toast } from '../../components/Toast';
-import { TextSize, TextWeight } from '../../theme/TextStyle';
+import { TextSize, TextStyle, TextWeight } from '../../theme/TextStyle';
 import { CartIcon } from '../../components/topbar/CartIcon';
 import { appStore } from '../../stores';
 import type { CategoryUrls } from '../../stores/Category';
+import type { CategoryTreeRead } from '../../stores/References';
 import { cloud, type Unsubscribe } from '../../platform/cloud';
 import { logActiveUser, shouldWelcome, startPushRegistration } from './homeServices';
 import { failureMessage } from './ownResult';
@@ -115,6 +119,42 @@ export function brandPartnerPages<T>(items: readonly T[], size = 9): T[][] {
 }
 
 const { width: CARD_WIDTH, pictureHeight: CARD_PICTURE_HEIGHT } = cardSize(W);
+
+// The search bar's 40-high controls and its padding.
+const SEARCH_BAR_HEIGHT = 40 + 2 * 8;
+/** Rows a section draws at once; the rest as they come near. */
+const ROWS_AT_ONCE = 2;
+const WINDOW = Dimensions.get('window');
+
+/**
+ * How many sections reach into the window as the list first draws them (banners, search bar,
+ * then each section with its first rows): those draw at once, the rest a moment later. A title
+ * counts one line, so a longer one only makes the count err towards drawing one more.
+ */
+export function sectionsOnFirstScreen(
+  mains: readonly MainCategoryRecord[],
+  window: { width: number; height: number },
+): number {
+  const slot = cardSize(window.width).pictureHeight + 60;
+  const rowHeight = (row: CategoryRecord) => {
+    const cards = row.subcategories?.length ?? 0;
+    const strip =
+      row.slug === 'brand_partner' ? Math.ceil(Math.min(cards, 9) / 3) * slot : cards && slot;
+    const title = row.showTitle !== false ? (TextStyle.body.lineHeight ?? 0) + 5 : 0;
+    return 5 + title + strip;
+  };
+  const titleRow = (main: MainCategoryRecord) =>
+    Math.max(16 + (TextStyle.headline.lineHeight ?? 0), main.tag === 'all' ? 50 : 0);
+  let top = bannerHeight(window.width) + SEARCH_BAR_HEIGHT;
+  let count = 0;
+  for (const main of mains) {
+    if (top >= window.height) break;
+    count += 1;
+    const rows = (main.categories ?? []).slice(0, ROWS_AT_ONCE);
+    top += 10 + titleRow(main) + rows.reduce((sum, row) => sum + rowHeight(row), 0);
+  }
+  return Math.max(1, count);
+}
 
 export interface SearchCatalogScreenProps extends BaseScreenProps {
   newUser?: boolean;
@@ -214,7 +254,7 @@ export const SearchCatalogScreen = observer(
           ui.setCarouselImages(answer.results.map((banner) => ({ image: banner.image ?? '' })));
         }
       });
-      void categories.then(({ answer, failed }) => {
+      const settled = ({ answer, failed }: CategoryTreeRead) => {
         if (this.unmounted) return;
         ui.setRefreshing(false);
         ui.setProgressVisible(false);
@@ -228,7 +268,11 @@ export const SearchCatalogScreen = observer(
             this.displayNewAccountPrompt();
           }),
         );
-      });
+      };
+      // A tree read during the splash has long settled: its wait starts now, not after the
+      // rest of the first draw.
+      if (early?.categoriesSettled) settled(early.categoriesSettled);
+      else void categories.then(settled);
     }
 
     refreshData = (): void => this.fetchData(true);
@@ -285,7 +329,8 @@ export const SearchCatalogScreen = observer(
       });
     };
 
-    renderCategory(category: CategoryRecord) {
+    /** `eager`: a card of the first screen, whose picture should not wait to be seen. */
+    renderCategory(category: CategoryRecord, eager = false) {
       return (
         <View key={category.id} style={styles.slot}>
           <TouchableHighlight
@@ -303,6 +348,7 @@ export const SearchCatalogScreen = observer(
                 source={category.image ? { uri: category.image } : null}
                 cachePolicy="memory-disk"
                 contentFit="cover"
+                loading={eager ? 'eager' : undefined}
                 style={styles.cardPicture}
               />
               <Text preset="caption" numberOfLines={2} style={styles.cardName}>
@@ -314,7 +360,7 @@ export const SearchCatalogScreen = observer(
       );
     }
 
-    renderBrandPartnerPages(category: CategoryRecord) {
+    renderBrandPartnerPages(category: CategoryRecord, eager: boolean) {
       return (
         <ScrollView
           horizontal
@@ -324,14 +370,14 @@ export const SearchCatalogScreen = observer(
         >
           {brandPartnerPages(category.subcategories ?? []).map((page, index) => (
             <View key={`page_${index}`} style={styles.page}>
-              {page.map((card) => this.renderCategory(card))}
+              {page.map((card) => this.renderCategory(card, eager && index === 0))}
             </View>
           ))}
         </ScrollView>
       );
     }
 
-    renderSubCategory = ({ item: category }: { item: CategoryRecord }) => {
+    renderSubCategory(category: CategoryRecord, eager: boolean) {
       const slug = category.slug ?? '';
       const titled = TITLED_SLUGS.includes(slug);
       return (
@@ -351,7 +397,7 @@ export const SearchCatalogScreen = observer(
             </TouchableOpacity>
           ) : null}
           {slug === 'brand_partner' ? (
-            this.renderBrandPartnerPages(category)
+            this.renderBrandPartnerPages(category, eager)
           ) : (
             <FlatList
               horizontal
@@ -359,12 +405,17 @@ export const SearchCatalogScreen = observer(
               data={category.subcategories ?? []}
               initialNumToRender={3}
               keyExtractor={(card) => String(card.id)}
-              renderItem={({ item }) => this.renderCategory(item)}
+              renderItem={({ item, index }) => this.renderCategory(item, eager && index < 3)}
             />
           )}
         </View>
       );
-    };
+    }
+
+    private renderFirstSection = ({ item }: { item: CategoryRecord }) =>
+      this.renderSubCategory(item, true);
+    private renderLaterSection = ({ item }: { item: CategoryRecord }) =>
+      this.renderSubCategory(item, false);
 
     renderMainCategoryTitle(main: MainCategoryRecord) {
       return (
@@ -395,15 +446,15 @@ export const SearchCatalogScreen = observer(
       );
     }
 
-    renderMainCategory = ({ item: main }: { item: MainCategoryRecord }) => (
+    renderMainCategory = ({ item: main, index }: { item: MainCategoryRecord; index: number }) => (
       <View style={styles.section}>
         {this.renderMainCategoryTitle(main)}
         <FlatList
           data={main.categories ?? []}
-          initialNumToRender={2}
+          initialNumToRender={ROWS_AT_ONCE}
           scrollEnabled={false}
           keyExtractor={(category, index) => `${category.id}-${index}`}
-          renderItem={this.renderSubCategory}
+          renderItem={index === 0 ? this.renderFirstSection : this.renderLaterSection}
         />
       </View>
     );
@@ -487,7 +538,7 @@ export const SearchCatalogScreen = observer(
             data={ui.mainCategories}
             showsVerticalScrollIndicator={false}
             showsHorizontalScrollIndicator={false}
-            initialNumToRender={10}
+            initialNumToRender={sectionsOnFirstScreen(ui.mainCategories, WINDOW)}
             keyExtractor={(main, index) => `${main.tag ?? main.name}-${index}`}
             ListHeaderComponent={this.renderHeader}
             renderItem={this.renderMainCategory}
