@@ -11,6 +11,7 @@ import { BaseScreen } from '../navigation/BaseScreen';
 import { updateLinkFor } from './splashUpdate';
 import { resumeClaim } from '../screens/account/claimRoad';
 import { prepareHome } from './prepareHome';
+import { warmTextFonts } from './warmFonts';
 import { pictureOf, takeSplashRead } from './splashRead';
 
 type State = { splashImageURL: string; splashImageDuration: number };
@@ -107,6 +108,7 @@ export const SplashScreen = observer(
       void appStore.loadAccounts();
       void account.cart.load();
       prepareHome();
+      warmTextFonts();
     };
 
     render() {

@@ -1,0 +1,2 @@
+/** Phones draw with fonts they already hold. */
+export function warmTextFonts(): void {}
