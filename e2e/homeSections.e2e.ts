@@ -37,7 +37,25 @@ const withinWindow = (page: Page, testID: string) =>
     return bottom > 0 && top < window.innerHeight;
   });
 
+// Notes each section title the page drops once it has drawn it.
+const DROPPED_SECTIONS = `
+  window.__droppedSections = [];
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.removedNodes) {
+        if (!(node instanceof Element)) continue;
+        const titles = [node, ...node.querySelectorAll('[data-testid^="home.main-"]')];
+        for (const title of titles) {
+          const id = title.getAttribute('data-testid') ?? '';
+          if (id.startsWith('home.main-')) window.__droppedSections.push(id);
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
 test('home draws what its first screen shows in one frame; the sections below follow as it scrolls', async () => {
+  await h.page.addInitScript(DROPPED_SECTIONS);
   const page = await h.openSignedIn('shopper.carla');
   // At 412 × 860 the first screen shows the banners, the search bar and the women's first two
   // rows: they come in the same frame.
@@ -67,4 +85,10 @@ test('home draws what its first screen shows in one frame; the sections below fo
   // The brand partners' second page holds the tenth card.
   await page.getByTestId('home.pages-8').evaluate((el) => el.scrollBy(el.clientWidth, 0));
   await pictureIn(page, 'home.card-20');
+  // No section was drawn, dropped and drawn again on the way.
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __droppedSections: string[] }).__droppedSections,
+    ),
+  ).toEqual([]);
 });

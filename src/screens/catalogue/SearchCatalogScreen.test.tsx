@@ -77,7 +77,8 @@ describe('sections drawn at once are those that reach into the window', () => {
     categories: Array.from({ length: rows }, (_, i) => row(i + 1)),
   });
   const home = [section('women', 3), section('men', 3), section('all', 3)];
-  // At 412 wide: banners and search bar 287 high, a section title 44, a row 276.5.
+  // At 412 wide: banners and search bar 287 high, a section title 38 or 44 (by platform), a
+  // row 276.5.
   test.each([
     ['a phone: the first section fills it', home, 412, 860, 1],
     ['a taller window: its first two rows leave room for the next', home, 412, 1400, 2],

@@ -122,6 +122,8 @@ const { width: CARD_WIDTH, pictureHeight: CARD_PICTURE_HEIGHT } = cardSize(W);
 
 // The search bar's 40-high controls and its padding.
 const SEARCH_BAR_HEIGHT = 40 + 2 * 8;
+/** Sections the list draws at once; the rest as they come near. */
+const SECTIONS_AT_ONCE = 10;
 /** Rows a section draws at once; the rest as they come near. */
 const ROWS_AT_ONCE = 2;
 const WINDOW = Dimensions.get('window');
@@ -162,12 +164,15 @@ export interface SearchCatalogScreenProps extends BaseScreenProps {
 
 /** The catalogue home: banners, the search entry and the category tree. */
 export const SearchCatalogScreen = observer(
-  class SearchCatalogScreen extends BaseScreen<SearchCatalogScreenProps> {
+  class SearchCatalogScreen extends BaseScreen<SearchCatalogScreenProps, { wholeTree: boolean }> {
     static options: Options = { topBar: { visible: false }, statusBar: { visible: true } };
 
     uiState: SearchCatalogUIState = UIState.create({});
 
     SCREEN_NAME = 'Product Categories';
+
+    // Until the first screen of the tree is drawn, the list draws only the sections it shows.
+    state = { wholeTree: false };
 
     private tokenRefresh: Unsubscribe | null = null;
 
@@ -265,6 +270,7 @@ export const SearchCatalogScreen = observer(
               return;
             }
             ui.setMainCategories(answer.results as MainCategoryRecord[]);
+            this.drawWholeTreeNext();
             this.awaitFirstPictures(answer.results as MainCategoryRecord[]);
             this.displayNewAccountPrompt();
           }),
@@ -277,6 +283,20 @@ export const SearchCatalogScreen = observer(
     }
 
     refreshData = (): void => this.fetchData(true);
+
+    /**
+     * The sections below the first screen draw right after it, all at once as the list's first
+     * batch: left to the list's windowing, a section already drawn would be dropped and drawn
+     * again while the one above it fills its rows.
+     */
+    private drawWholeTreeNext(): void {
+      if (this.state.wholeTree) return;
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (!this.unmounted) this.setState({ wholeTree: true });
+        }, 0),
+      );
+    }
 
     /** The first tab's first cards whose pictures are not drawn yet; null before the tree. */
     private picturesToDraw: Set<string> | null = null;
@@ -577,7 +597,11 @@ export const SearchCatalogScreen = observer(
             data={ui.mainCategories}
             showsVerticalScrollIndicator={false}
             showsHorizontalScrollIndicator={false}
-            initialNumToRender={sectionsOnFirstScreen(ui.mainCategories, WINDOW)}
+            initialNumToRender={
+              this.state.wholeTree
+                ? SECTIONS_AT_ONCE
+                : sectionsOnFirstScreen(ui.mainCategories, WINDOW)
+            }
             keyExtractor={(main, index) => `${main.tag ?? main.name}-${index}`}
             ListHeaderComponent={this.renderHeader}
             renderItem={this.renderMainCategory}
