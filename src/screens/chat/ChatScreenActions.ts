@@ -23,6 +23,7 @@ import {
   type PostStatus,
 } from './chatActions';
 import {
+  chatRoomOf,
   displayName,
   isGroupRoom,
   mergeMessages,
@@ -30,7 +31,7 @@ import {
   type ChatAccount,
   type ChatMessage,
 } from './chatRecords';
-import { RoomFeed, type SendOutcome } from './roomFeed';
+import { openRoomFeed, takeRoomFeed, type RoomFeed, type SendOutcome } from './roomFeed';
 
 export interface ChatScreenProps extends BaseScreenProps {
   /** JSON text of the other party's account. */
@@ -93,8 +94,12 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
   protected readonly sheet = createRef<ActionSheetProviderRef>();
   // The conversation view's own input: focused for a reply.
   protected readonly input = createRef<{ focus(): void }>();
-  /** The room's messages, live, and its sends (see `RoomFeed`). */
-  protected readonly feed: RoomFeed;
+  /** The room's messages, live, and its sends (see `RoomFeed`); begun at the tap when it could. */
+  protected feed: RoomFeed;
+  protected readonly roomView = {
+    messages: () => this.uiState.messages,
+    merge: (items: ChatMessage[]) => this.uiState.merge(items),
+  };
 
   constructor(props: ChatScreenProps) {
     super(props);
@@ -107,13 +112,10 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
       other = { username: '' };
     }
     this.other = other;
-    this.roomId = props.roomId || `${this.own.username}-${other.username}`;
+    this.roomId = chatRoomOf(props.roomId, this.own.username, other.username);
     this.isGroup = isGroupRoom(this.roomId);
     this.disableTextInput = other.username === settings.adminUsername;
-    this.feed = new RoomFeed(this.roomId, this.own.username, {
-      messages: () => this.uiState.messages,
-      merge: (items) => this.uiState.merge(items),
-    });
+    this.feed = takeRoomFeed(this.roomId, this.own.username, this.roomView);
     this.global.setCurrentMemberChat({
       name: displayName(other),
       username: other.username,
@@ -450,6 +452,7 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
   };
 
   onAvatarPressed = (sender: ChatAccount): void => {
+    openRoomFeed(chatRoomOf(null, this.own.username, sender.username), this.own.username);
     void Navigation.push(this.props.componentId, {
       component: {
         name: 'ChatScreen',

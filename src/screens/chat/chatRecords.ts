@@ -112,6 +112,13 @@ export function prepareMessage(message: RawMessage): ChatMessage {
   };
 }
 
+/** The room a chat opens: the one given, else the one-to-one room of the user and the other. */
+export const chatRoomOf = (
+  roomId: string | null | undefined,
+  username: string,
+  otherUsername: string,
+): string => roomId || `${username}-${otherUsername}`;
+
 /** Branch group rooms carry "gc-branch" somewhere in their identifier. */
 export const isGroupRoom = (roomId: string | null | undefined): boolean =>
   typeof roomId === 'string' && roomId.includes('gc-branch');
