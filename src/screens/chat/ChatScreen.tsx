@@ -69,19 +69,18 @@ export const ChatScreen = observer(
           console.log('The chat was given an unreadable post');
         }
       }
-      if (!this.isGroup) {
-        void this.checkProposal();
-        void this.lookUpRequest();
-      }
-      this.markRead();
       this.feed = adoptRoomFeed(this.feed, this.roomView);
       this.setTopBar();
+      this.besideRoom(() => {
+        this.lookUpBesideRoom();
+        this.markRead();
+      });
     }
 
     componentDidAppear(): void {
       super.componentDidAppear();
       this.setTopBar();
-      this.markRead();
+      this.besideRoom(() => this.markRead());
     }
 
     componentWillUnmount(): void {

@@ -76,6 +76,12 @@ const ALERT_DELAY_MS = 250;
 const LIMIT_ALERT_DELAY_MS = 300;
 const POST_RELOAD_DELAY_MS = 200;
 const SHEET_CHOICE_DELAY_MS = 250;
+/**
+ * The lookups beside the room (its bands, the order limit, the read mark) wait for its first
+ * read, begun at the tap, so they do not hold its messages up; at most this long after the
+ * screen mounted (a socket slow to come up).
+ */
+const BESIDE_ROOM_WAIT_MS = 1000;
 
 const withoutToken = (record: object): ChatAccount => {
   const { authToken: _token, ...rest } = record as ChatAccount & { authToken?: unknown };
@@ -120,7 +126,7 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
       name: displayName(other),
       username: other.username,
     });
-    void this.lookUpOrderLimit();
+    this.resetOrderLimit();
   }
 
   protected get chat() {
@@ -230,9 +236,34 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
 
   // ---- partnership and order limit ----
 
-  private async lookUpOrderLimit(): Promise<void> {
+  private resetOrderLimit(): void {
     this.uiState.set('creditLineAmount', '');
     this.global.setSelectedPaymentMode(null);
+  }
+
+  private besideRoomRead: Promise<void> | null = null;
+
+  /**
+   * Runs `run` once the room's first read has ended (see `BESIDE_ROOM_WAIT_MS`), unless the
+   * screen is gone by then.
+   */
+  protected besideRoom(run: () => void): void {
+    this.besideRoomRead ??= Promise.race([
+      this.feed.firstRead,
+      new Promise<void>((resolve) => this.later(BESIDE_ROOM_WAIT_MS, resolve)),
+    ]);
+    void this.besideRoomRead.then(() => this.later(0, run));
+  }
+
+  /** The order-limit figures; then, in a one-to-one room, the bands' lookups. */
+  protected lookUpBesideRoom(): void {
+    void this.lookUpOrderLimit();
+    if (this.isGroup) return;
+    void this.checkProposal();
+    void this.lookUpRequest();
+  }
+
+  private async lookUpOrderLimit(): Promise<void> {
     if (!this.other.username) return;
     const record = await this.connections.searchUserByUsername(this.other.username);
     const limit = currentLimitOf(record as { creditLines?: unknown }, this.own.username);

@@ -12,7 +12,13 @@ import {
 } from '../../platform/graphql/subscriptions';
 import { newSendKey, type ChatWriteResult } from '../../stores/Chat';
 import { newestStamp, readBackTo, type ListPage } from './catchUp';
-import { mergeMessages, prepareMessage, type ChatMessage, type RawMessage } from './chatRecords';
+import {
+  mergeMessages,
+  prepareMessage,
+  prepareMessages,
+  type ChatMessage,
+  type RawMessage,
+} from './chatRecords';
 
 /**
  * How long after its answer (or the loss of it) a message sent may take to come back on the
@@ -92,6 +98,9 @@ export class RoomFeed {
   /** The key of a failed send that may have gone out, reused when its text is sent again. */
   private readonly keys = new Map<string, string>();
   private lastReplaced = 0;
+  private firstReadEnded: () => void = () => undefined;
+  /** Settles once the room's first read has ended, answered or not, or the feed stopped. */
+  readonly firstRead = new Promise<void>((resolve) => (this.firstReadEnded = resolve));
 
   constructor(
     readonly roomId: string,
@@ -116,7 +125,7 @@ export class RoomFeed {
     const readOnce = () => {
       if (firstRead) return;
       firstRead = true;
-      void this.load();
+      void this.load().then(this.firstReadEnded);
     };
     this.subscriptions = [
       subscribe<CreatedEvent>(onCreateChatMessageByRoomId, variables, {
@@ -153,6 +162,7 @@ export class RoomFeed {
 
   stop(): void {
     this.stopped = true;
+    this.firstReadEnded();
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.subscriptions = [];
     this.stopReconnect?.();
@@ -226,7 +236,7 @@ export class RoomFeed {
       ...(nextToken ? { nextToken } : {}),
     });
     const page = answer.data.getLatestChatMessages;
-    return { items: (page?.items ?? []).map(prepareMessage), nextToken: page?.nextToken ?? null };
+    return { items: prepareMessages(page?.items ?? []), nextToken: page?.nextToken ?? null };
   }
 
   /** After a reconnect: page back until the read meets what was held before the loss. */
