@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DIST } from '../scripts/webBuild';
-import { openMenu, useHarness } from './support/harness';
+import { menuInView, openMenu, useHarness } from './support/harness';
 
 const h = useHarness({ noOverlay: true });
 
@@ -55,4 +55,54 @@ test('a cold start draws the home tiles without the database or firebase, and Or
 
   expect(codeOf(fetched).includes(libraries[0][1])).toBe(true);
   expect(fetched.some((file) => /\/worker-/.test(file))).toBe(true);
+});
+
+const laterChunks = /\/(MenuScreen|CatalogScreen)-[0-9a-f]+\.js$/;
+
+/** Holds the home cards' pictures until `release` is called. */
+async function holdCardPictures(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/static/categories/**', async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+test('the side menu and the product list load once the first cards are drawn, and open at once', async () => {
+  const fetched = recordFetches(h.page);
+  const release = await holdCardPictures(h.page);
+  const page = await h.openSignedIn('shopper.carla');
+  await page.locator('[data-testid^="home.card-"]').first().waitFor();
+  // The home's later reads (overlay, order picture) are in by the time its lists are drawn.
+  await page.waitForLoadState('networkidle');
+  expect(fetched.filter((file) => laterChunks.test(file))).toEqual([]);
+
+  const menuCode = page.waitForRequest((r) => /\/MenuScreen-/.test(r.url()));
+  const listCode = page.waitForRequest((r) => /\/CatalogScreen-/.test(r.url()));
+  release();
+  await Promise.all([menuCode, listCode]);
+  await page.waitForLoadState('networkidle');
+  const before = fetched.filter((file) => laterChunks.test(file)).length;
+
+  await openMenu(page);
+  await page.getByTestId('menu.SearchCatalogScreen').waitFor();
+  await page.keyboard.press('Escape');
+  await menuInView(page, false);
+  await page.locator('[data-testid^="home.card-"]').first().click();
+  await page.locator('[data-testid^="catalogItem-"]').first().waitFor();
+  expect(fetched.filter((file) => laterChunks.test(file)).length).toBe(before);
+});
+
+test('a menu opened before the first pictures are in loads its code then and draws its entries', async () => {
+  const fetched = recordFetches(h.page);
+  await holdCardPictures(h.page);
+  const page = await h.openSignedIn('shopper.carla');
+  await page.locator('[data-testid^="home.card-"]').first().waitFor();
+  expect(fetched.filter((file) => /\/MenuScreen-/.test(file))).toEqual([]);
+
+  await openMenu(page);
+  await page.getByTestId('menu.SearchCatalogScreen').waitFor();
+  expect(fetched.filter((file) => /\/MenuScreen-/.test(file))).toHaveLength(1);
 });

@@ -37,14 +37,12 @@ export const defaultOptions: Options = {
 function onAppLaunched(): void {
   Navigation.setDefaultOptions(defaultOptions);
   Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'SplashScreen' } }] } } });
-  // The navigators and the home root's screens load while the splash waits, not after it;
-  // nor before its picture shows, which the shared chunk's megabyte of code would hold back.
-  // Then the product list that home's cards open, so the first tap waits for no download.
+  // The navigators and the home screen load while the splash waits, not after it; nor
+  // before its picture shows, which the shared chunk's megabyte of code would hold back.
+  // The side menu and the product list follow once home has drawn its first cards.
   void splashWaitBegan.then(() => {
     loadNavigators().catch((e) => console.warn('Loading the navigators failed', e));
-    return preloadScreens(['SearchCatalogScreen', 'MenuScreen']).then(() =>
-      preloadScreens(['CatalogScreen']),
-    );
+    return preloadScreens(['SearchCatalogScreen']);
   });
 }
 

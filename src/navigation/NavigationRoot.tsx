@@ -150,16 +150,17 @@ function toScreenOptions(componentId: string, options: Options): NativeStackNavi
   };
 }
 
-function useHostedComponent(componentId: string, name: string) {
-  const Comp = useMemo(() => store.registry.get(name)?.(), [name]);
+/** `wanted` false holds the screen's code back (calling the provider starts its load). */
+function useHostedComponent(componentId: string, name: string, wanted = true) {
+  const Comp = useMemo(() => (wanted ? store.registry.get(name)?.() : undefined), [name, wanted]);
   useEffect(() => {
     // A screen loaded on first use brings its static options when its module is in.
     const provider = store.registry.get(name) as Partial<LoadedOnFirstUse> | undefined;
-    if (!provider?.preload || provider.loaded) return;
+    if (!wanted || !provider?.preload || provider.loaded) return;
     void provider.preload().then(() => {
       if (store.nameTable.has(componentId)) store.mergeOwnOptions(componentId, {});
     });
-  }, [componentId, name]);
+  }, [componentId, name, wanted]);
   const [props] = useState(() => store.passPropsTable.get(componentId));
   useState(() => store.awaitMount(componentId));
   useEffect(
@@ -253,8 +254,16 @@ function MenuHost({
   useDrawerStatus: Navigators['useDrawerStatus'];
 }) {
   const name = store.nameTable.get(componentId) ?? '';
-  const { Comp, props } = useHostedComponent(componentId, name);
   const status = useDrawerStatus();
+  // The menu's code loads when the drawer opens, or once the screen under it asks for it
+  // (the catalogue home does when its first cards are drawn); until then it is not among
+  // what the first screen waits for.
+  const [wanted, setWanted] = useState(() => store.isLoaded(name));
+  if (!wanted && status === 'open') setWanted(true);
+  useEffect(() => {
+    if (!wanted) return store.onLoadAsked(name, () => setWanted(true));
+  }, [wanted, name]);
+  const { Comp, props } = useHostedComponent(componentId, name, wanted || status === 'open');
   // The menu draws a task after the root, so the first frame of the screen under it does
   // not wait for a menu no one has opened yet.
   const [ready, setReady] = useState(false);

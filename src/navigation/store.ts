@@ -126,6 +126,23 @@ export function addComponent(node: LayoutComponent, inherited?: Options): string
 export function startLoading(name: string): void {
   const provider = registry.get(name) as Partial<LoadedOnFirstUse> | undefined;
   if (provider?.preload && !provider.loaded) provider.preload().catch(() => undefined);
+  [...(loadAsked.get(name) ?? [])].forEach((fn) => fn());
+}
+
+const loadAsked = new Map<string, Set<() => void>>();
+
+/** `fn` runs when something asks for the screen's code (`startLoading`). */
+export function onLoadAsked(name: string, fn: () => void): () => void {
+  let listeners = loadAsked.get(name);
+  if (!listeners) loadAsked.set(name, (listeners = new Set()));
+  listeners.add(fn);
+  return () => listeners.delete(fn);
+}
+
+/** The screen's code is at hand: registered directly, or loaded on first use and in. */
+export function isLoaded(name: string): boolean {
+  const provider = registry.get(name) as Partial<LoadedOnFirstUse> | undefined;
+  return !provider?.preload || provider.loaded === true;
 }
 
 /** The component is still in a stack of the shown root (its stack may be closing). */

@@ -225,6 +225,7 @@ export const SearchCatalogScreen = observer(
               return;
             }
             ui.setMainCategories(answer.results as MainCategoryRecord[]);
+            this.awaitFirstPictures(answer.results as MainCategoryRecord[]);
             this.displayNewAccountPrompt();
           }),
         );
@@ -232,6 +233,38 @@ export const SearchCatalogScreen = observer(
     }
 
     refreshData = (): void => this.fetchData(true);
+
+    /** The first tab's first cards whose pictures are not drawn yet; null before the tree. */
+    private picturesToDraw: Set<string> | null = null;
+
+    /**
+     * The side menu and the product list load once the first cards are drawn: they are what a
+     * tap opens next, and loading them sooner would hold back the pictures the user waits for.
+     */
+    private awaitFirstPictures(mains: readonly MainCategoryRecord[]): void {
+      if (this.picturesToDraw) return;
+      const cards = (mains[0]?.categories ?? []).flatMap((row) =>
+        (row.subcategories ?? []).slice(0, 3),
+      );
+      this.picturesToDraw = new Set(cards.map((card) => card.image ?? '').filter(Boolean));
+      if (this.picturesToDraw.size === 0) this.loadWhatTapsOpen();
+    }
+
+    private onCardPictureSettled(picture: string | null | undefined): void {
+      const left = this.picturesToDraw;
+      if (!left || !picture || !left.delete(picture) || left.size > 0) return;
+      this.loadWhatTapsOpen();
+    }
+
+    private loadWhatTapsOpen(): void {
+      // A picture is in when it loads, drawn at the next frame; the downloads wait for that.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          Navigation.preload('CatalogScreen');
+          Navigation.preload('MenuScreen');
+        }, 0),
+      );
+    }
 
     onCategoryPress(
       categoryId: number,
@@ -304,6 +337,8 @@ export const SearchCatalogScreen = observer(
                 cachePolicy="memory-disk"
                 contentFit="cover"
                 style={styles.cardPicture}
+                onLoad={() => this.onCardPictureSettled(category.image)}
+                onError={() => this.onCardPictureSettled(category.image)}
               />
               <Text preset="caption" numberOfLines={2} style={styles.cardName}>
                 {category.name}
