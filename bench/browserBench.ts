@@ -106,27 +106,63 @@ export const inputAt = (page: Page): Promise<number> =>
 
 /**
  * Like `drawn`, but gives the page's clock at the frame where the element was first seen,
- * so a figure is timed inside the page, not across the test's round trips.
+ * so a figure is timed inside the page, not across the test's round trips. The watch begins
+ * when this is called: an element drawn before that (the page busy, or the test's process
+ * slow to ask) is only seen then. Where the element may come soon after an input, arm the
+ * watch before the input with `watchDrawn`.
  */
 export async function drawnAt(
   page: Page,
   selector: string,
-  { text, timeout = 30000 }: { text?: string; timeout?: number } = {},
+  options: { text?: string; timeout?: number } = {},
 ): Promise<number> {
-  const handle = await page.waitForFunction(
-    ({ selector, text }) =>
-      [...document.querySelectorAll(selector)].some((el) => {
-        const box = el.getBoundingClientRect();
-        return (
-          box.width > 0 &&
-          box.height > 0 &&
-          (text === undefined || (el.textContent ?? '').includes(text))
-        );
-      }) && performance.now(),
-    { selector, text },
-    { polling: 'raf', timeout },
+  return (await watchDrawn(page, selector, options))();
+}
+
+let watches = 0;
+
+/**
+ * Starts watching, in the page and every frame, for `selector` to match an element with a
+ * box (with `text`, one whose text holds it); the function it gives waits for that and gives
+ * the page's clock at the first frame it was seen. Armed before the input it times, so the
+ * figure does not depend on how soon after the input the test gets to ask.
+ */
+export async function watchDrawn(
+  page: Page,
+  selector: string,
+  { text, timeout = 30000 }: { text?: string; timeout?: number } = {},
+): Promise<() => Promise<number>> {
+  const id = `w${(watches += 1)}`;
+  await page.evaluate(
+    ({ id, selector, text, timeout }) => {
+      const began = performance.now();
+      const seen = ((
+        window as unknown as { __benchDrawn?: Record<string, number> }
+      ).__benchDrawn ??= {});
+      const check = () => {
+        const found = [...document.querySelectorAll(selector)].some((el) => {
+          const box = el.getBoundingClientRect();
+          return (
+            box.width > 0 &&
+            box.height > 0 &&
+            (text === undefined || (el.textContent ?? '').includes(text))
+          );
+        });
+        if (found) seen[id] = performance.now();
+        else if (performance.now() - began < timeout) requestAnimationFrame(check);
+      };
+      check();
+    },
+    { id, selector, text, timeout },
   );
-  return (await handle.jsonValue()) as number;
+  return async () => {
+    const handle = await page.waitForFunction(
+      (id) => (window as unknown as { __benchDrawn: Record<string, number> }).__benchDrawn[id],
+      id,
+      { polling: 'raf', timeout },
+    );
+    return (await handle.jsonValue()) as number;
+  };
 }
 
 /**

@@ -8,10 +8,10 @@ import {
   PAGE_CLOCK,
   benchPage,
   drawn,
-  drawnAt,
   inputAt,
   signedInSeed,
   waitedBetween,
+  watchDrawn,
 } from './browserBench';
 import { alternated, pairLine, report } from './measure';
 
@@ -95,8 +95,9 @@ async function plainRoom(): Promise<number> {
       }
     });
   })()`);
+  const drawnAt = await watchDrawn(page, '.message', { text: NEWEST, timeout: 60000 });
   await page.click('#room');
-  const drawnTime = await drawnAt(page, '.message', { text: NEWEST, timeout: 60000 });
+  const drawnTime = await drawnAt();
   const tapped = await inputAt(page);
   await context.close();
   return drawnTime - tapped;
@@ -109,8 +110,9 @@ test('chat in the browser: a long room opened, sends, a dropped socket', async (
   const openings = await alternated(OPEN_ROUNDS, {
     app: async () => {
       const { context, page } = await threadList('partner.ana');
+      const drawnAt = await watchDrawn(page, BUBBLE, { text: NEWEST, timeout: 60000 });
       await page.getByTestId(`thread-${LONG_ROOM}`).click();
-      const drawnTime = await drawnAt(page, BUBBLE, { text: NEWEST, timeout: 60000 });
+      const drawnTime = await drawnAt();
       const tapped = await inputAt(page);
       openWaits.push(await waitedBetween(page, tapped, drawnTime));
       await context.close();
@@ -147,8 +149,9 @@ test('chat in the browser: a long room opened, sends, a dropped socket', async (
     app: async () => {
       const text = `Bench message ${(sent += 1)} sent`;
       await page.getByTestId('chat-input').fill(text);
+      const drawnAt = await watchDrawn(page, BUBBLE, { text, timeout: 60000 });
       await page.getByTestId('GC_SEND_TOUCHABLE').click();
-      const drawnTime = await drawnAt(page, BUBBLE, { text, timeout: 60000 });
+      const drawnTime = await drawnAt();
       const pressed = await inputAt(page);
       sendWaits.push(await waitedBetween(page, pressed, drawnTime));
       return drawnTime - pressed;

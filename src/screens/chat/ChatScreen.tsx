@@ -20,10 +20,13 @@ import { ChatLimitDialog } from './ChatLimitDialog';
 import { ChatAvatar, ChatSystemMessage } from './ChatMessageViews';
 import { ChatScreenActions, type ViewMessage } from './ChatScreenActions';
 import { displayName, type ChatMessage } from './chatRecords';
+import { adoptRoomFeed } from './roomFeed';
 
 // The conversation view (and the keyboard controller it brings) loads with the first chat
-// opened, not with the app. It redraws every message whenever it is drawn, so it is drawn only
-// when one of its props changes; the screen keeps them the same objects between its renders.
+// opened, not with the app; its code runs once the page is idle after this module came in (the
+// thread list asks for it early), so the tap that opens a room does not wait for it. It redraws
+// every message whenever it is drawn, so it is drawn only when one of its props changes; the
+// screen keeps them the same objects between its renders.
 type ViewProps = ComponentProps<typeof GiftedChatView<ViewMessage>>;
 type ConversationView = (props: ViewProps) => ReactElement;
 let loadedView: ConversationView | undefined;
@@ -35,6 +38,7 @@ function conversationView(): ConversationView {
   loadedView ??= memo(GiftedChat) as unknown as ConversationView;
   return loadedView;
 }
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => conversationView());
 
 // The notice account's conversation is read-only.
 const noInput = () => null;
@@ -65,19 +69,18 @@ export const ChatScreen = observer(
           console.log('The chat was given an unreadable post');
         }
       }
-      if (!this.isGroup) {
-        void this.checkProposal();
-        void this.lookUpRequest();
-      }
-      this.markRead();
-      this.feed.start();
+      this.feed = adoptRoomFeed(this.feed, this.roomView);
       this.setTopBar();
+      this.besideRoom(() => {
+        this.lookUpBesideRoom();
+        this.markRead();
+      });
     }
 
     componentDidAppear(): void {
       super.componentDidAppear();
       this.setTopBar();
-      this.markRead();
+      this.besideRoom(() => this.markRead());
     }
 
     componentWillUnmount(): void {

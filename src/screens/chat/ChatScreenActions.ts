@@ -23,6 +23,7 @@ import {
   type PostStatus,
 } from './chatActions';
 import {
+  chatRoomOf,
   displayName,
   isGroupRoom,
   mergeMessages,
@@ -30,7 +31,7 @@ import {
   type ChatAccount,
   type ChatMessage,
 } from './chatRecords';
-import { RoomFeed, type SendOutcome } from './roomFeed';
+import { openRoomFeed, takeRoomFeed, type RoomFeed, type SendOutcome } from './roomFeed';
 
 export interface ChatScreenProps extends BaseScreenProps {
   /** JSON text of the other party's account. */
@@ -75,6 +76,12 @@ const ALERT_DELAY_MS = 250;
 const LIMIT_ALERT_DELAY_MS = 300;
 const POST_RELOAD_DELAY_MS = 200;
 const SHEET_CHOICE_DELAY_MS = 250;
+/**
+ * The lookups beside the room (its bands, the order limit, the read mark) wait for its first
+ * read, begun at the tap, so they do not hold its messages up; at most this long after the
+ * screen mounted (a socket slow to come up).
+ */
+const BESIDE_ROOM_WAIT_MS = 1000;
 
 const withoutToken = (record: object): ChatAccount => {
   const { authToken: _token, ...rest } = record as ChatAccount & { authToken?: unknown };
@@ -93,8 +100,12 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
   protected readonly sheet = createRef<ActionSheetProviderRef>();
   // The conversation view's own input: focused for a reply.
   protected readonly input = createRef<{ focus(): void }>();
-  /** The room's messages, live, and its sends (see `RoomFeed`). */
-  protected readonly feed: RoomFeed;
+  /** The room's messages, live, and its sends (see `RoomFeed`); begun at the tap when it could. */
+  protected feed: RoomFeed;
+  protected readonly roomView = {
+    messages: () => this.uiState.messages,
+    merge: (items: ChatMessage[]) => this.uiState.merge(items),
+  };
 
   constructor(props: ChatScreenProps) {
     super(props);
@@ -107,18 +118,15 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
       other = { username: '' };
     }
     this.other = other;
-    this.roomId = props.roomId || `${this.own.username}-${other.username}`;
+    this.roomId = chatRoomOf(props.roomId, this.own.username, other.username);
     this.isGroup = isGroupRoom(this.roomId);
     this.disableTextInput = other.username === settings.adminUsername;
-    this.feed = new RoomFeed(this.roomId, this.own.username, {
-      messages: () => this.uiState.messages,
-      merge: (items) => this.uiState.merge(items),
-    });
+    this.feed = takeRoomFeed(this.roomId, this.own.username, this.roomView);
     this.global.setCurrentMemberChat({
       name: displayName(other),
       username: other.username,
     });
-    void this.lookUpOrderLimit();
+    this.resetOrderLimit();
   }
 
   protected get chat() {
@@ -228,9 +236,34 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
 
   // ---- partnership and order limit ----
 
-  private async lookUpOrderLimit(): Promise<void> {
+  private resetOrderLimit(): void {
     this.uiState.set('creditLineAmount', '');
     this.global.setSelectedPaymentMode(null);
+  }
+
+  private besideRoomRead: Promise<void> | null = null;
+
+  /**
+   * Runs `run` once the room's first read has ended (see `BESIDE_ROOM_WAIT_MS`), unless the
+   * screen is gone by then.
+   */
+  protected besideRoom(run: () => void): void {
+    this.besideRoomRead ??= Promise.race([
+      this.feed.firstRead,
+      new Promise<void>((resolve) => this.later(BESIDE_ROOM_WAIT_MS, resolve)),
+    ]);
+    void this.besideRoomRead.then(() => this.later(0, run));
+  }
+
+  /** The order-limit figures; then, in a one-to-one room, the bands' lookups. */
+  protected lookUpBesideRoom(): void {
+    void this.lookUpOrderLimit();
+    if (this.isGroup) return;
+    void this.checkProposal();
+    void this.lookUpRequest();
+  }
+
+  private async lookUpOrderLimit(): Promise<void> {
     if (!this.other.username) return;
     const record = await this.connections.searchUserByUsername(this.other.username);
     const limit = currentLimitOf(record as { creditLines?: unknown }, this.own.username);
@@ -450,6 +483,7 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
   };
 
   onAvatarPressed = (sender: ChatAccount): void => {
+    openRoomFeed(chatRoomOf(null, this.own.username, sender.username), this.own.username);
     void Navigation.push(this.props.componentId, {
       component: {
         name: 'ChatScreen',

@@ -15,7 +15,8 @@ import {
 import { appStore } from '../../stores';
 import { Colors } from '../../theme';
 import { newestStamp, readBackTo } from './catchUp';
-import { rowDate, type RawThread } from './chatRecords';
+import { chatRoomOf, rowDate, type RawThread } from './chatRecords';
+import { openRoomFeed } from './roomFeed';
 import { chatTitleOf, rowOtherParty, threadRows, type ThreadRow } from './threadRows';
 import { fieldSetters } from '../../stores/fieldSetters';
 
@@ -128,13 +129,13 @@ export const MessagesScreen = observer(
 
     onRowPressed = (row: ThreadRow | null): void => {
       if (!row) return;
+      // The room's subscriptions and first read go out with the tap, not once its screen is up.
+      const other = rowOtherParty(row, this.username);
+      openRoomFeed(chatRoomOf(row.roomId, this.username, other.username), this.username);
       void Navigation.push(this.props.componentId, {
         component: {
           name: 'ChatScreen',
-          passProps: {
-            user: JSON.stringify(rowOtherParty(row, this.username)),
-            roomId: row.roomId,
-          },
+          passProps: { user: JSON.stringify(other), roomId: row.roomId },
           options: { topBar: { title: { text: chatTitleOf(row) } } },
         },
       });

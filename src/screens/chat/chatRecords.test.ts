@@ -3,6 +3,7 @@ import {
   mergeMessages,
   otherPartyOf,
   prepareMessage,
+  prepareMessages,
   prepareThread,
   type RawMessage,
 } from './chatRecords';
@@ -50,6 +51,19 @@ test('a prepared message is keyed by user names and named by first and last name
   expect(message.user.profile?.photoUrl).toBe('');
   expect(message.me._id).toBe('ann');
   expect(message.you._id).toBe('ben');
+});
+
+test('a page of messages sharing account texts reads as each message on its own', () => {
+  const page = [
+    raw({ _id: 'm1' }),
+    raw({ _id: 'm2', user: account('ben'), me: account('ben'), you: account('ann') }),
+    raw({ _id: 'm3', user: account('ann', 'https://pics/ann.png') }),
+  ];
+  const prepared = prepareMessages(page);
+  expect(prepared).toEqual(page.map((m) => prepareMessage(m)));
+  // Each message keeps records of its own, though they were read from one text.
+  expect(prepared[0].me).not.toBe(prepared[1].you);
+  expect(() => prepareMessages([...page, raw({ _id: 'm4', you: '{oops' })])).toThrow();
 });
 
 test.each([

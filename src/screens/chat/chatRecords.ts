@@ -94,10 +94,13 @@ export function otherPartyOf(thread: ChatThread, username: string): ChatAccount 
   return thread.sender.username === username ? thread.recipient : thread.sender;
 }
 
-export function prepareMessage(message: RawMessage): ChatMessage {
-  const user = parseAccount(message.user);
-  const me = parseAccount(message.me);
-  const you = parseAccount(message.you);
+export function prepareMessage(
+  message: RawMessage,
+  readAccount: (value: unknown) => ChatAccount = parseAccount,
+): ChatMessage {
+  const user = readAccount(message.user);
+  const me = readAccount(message.me);
+  const you = readAccount(message.you);
   return {
     ...message,
     text: message.text ?? '',
@@ -111,6 +114,32 @@ export function prepareMessage(message: RawMessage): ChatMessage {
     you: { ...you, _id: you.username },
   };
 }
+
+/**
+ * A page of messages prepared: a room's messages carry the same two or three account texts
+ * over and over, so each distinct text is parsed once (the parsed record is only read, and
+ * each message still gets its own copies of the records it is keyed by). Throws on an
+ * unreadable one, as `prepareMessage` does.
+ */
+export function prepareMessages(messages: readonly RawMessage[]): ChatMessage[] {
+  const parsed = new Map<unknown, ChatAccount>();
+  const readAccount = (value: unknown) => {
+    let account = parsed.get(value);
+    if (!account) {
+      account = parseAccount(value);
+      parsed.set(value, account);
+    }
+    return account;
+  };
+  return messages.map((m) => prepareMessage(m, readAccount));
+}
+
+/** The room a chat opens: the one given, else the one-to-one room of the user and the other. */
+export const chatRoomOf = (
+  roomId: string | null | undefined,
+  username: string,
+  otherUsername: string,
+): string => roomId || `${username}-${otherUsername}`;
 
 /** Branch group rooms carry "gc-branch" somewhere in their identifier. */
 export const isGroupRoom = (roomId: string | null | undefined): boolean =>

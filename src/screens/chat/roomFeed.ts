@@ -12,7 +12,13 @@ import {
 } from '../../platform/graphql/subscriptions';
 import { newSendKey, type ChatWriteResult } from '../../stores/Chat';
 import { newestStamp, readBackTo, type ListPage } from './catchUp';
-import { prepareMessage, type ChatMessage, type RawMessage } from './chatRecords';
+import {
+  mergeMessages,
+  prepareMessage,
+  prepareMessages,
+  type ChatMessage,
+  type RawMessage,
+} from './chatRecords';
 
 /**
  * How long after its answer (or the loss of it) a message sent may take to come back on the
@@ -21,6 +27,8 @@ import { prepareMessage, type ChatMessage, type RawMessage } from './chatRecords
 export const ECHO_WAIT_MS = 5000;
 /** A send whose answer was lost and whose message was never seen counts as failed this long after. */
 export const SEND_GIVE_UP_MS = 15000;
+/** A room opened at a tap whose screen never took it (closed before it was built) stops then. */
+export const OPENING_GIVE_UP_MS = 10000;
 
 type MessagesAnswer = {
   getLatestChatMessages?: { items?: RawMessage[] | null; nextToken?: string | null } | null;
@@ -72,7 +80,16 @@ const changedAt = (m: ChatMessage) => m.updatedAt ?? m.createdAt;
 export class RoomFeed {
   private subscriptions: Subscription[] = [];
   private stopReconnect: (() => void) | null = null;
+  private started = false;
   private stopped = false;
+  /** What came in before a screen took the room; handed to it when it does. */
+  private held: readonly ChatMessage[] = [];
+  private view: RoomView = {
+    messages: () => this.held,
+    merge: (items) => {
+      this.held = mergeMessages(this.held, items);
+    },
+  };
   /** Newest change held when the socket was lost; set until a catch-up with it completes. */
   private lossMark: string | null | undefined = undefined;
   private readonly pending = new Set<Pending>();
@@ -81,21 +98,34 @@ export class RoomFeed {
   /** The key of a failed send that may have gone out, reused when its text is sent again. */
   private readonly keys = new Map<string, string>();
   private lastReplaced = 0;
+  private firstReadEnded: () => void = () => undefined;
+  /** Settles once the room's first read has ended, answered or not, or the feed stopped. */
+  readonly firstRead = new Promise<void>((resolve) => (this.firstReadEnded = resolve));
 
   constructor(
-    private readonly roomId: string,
-    private readonly username: string,
-    private readonly view: RoomView,
+    readonly roomId: string,
+    readonly username: string,
   ) {}
 
-  /** Subscribe first, then read the room: a message written in between is not missed. */
+  /** From now on the messages are held and shown by `view`, given what came in so far. */
+  attach(view: RoomView): void {
+    if (view === this.view) return;
+    const held = this.view.messages();
+    this.held = [];
+    this.view = view;
+    if (held.length > 0 && !this.stopped) view.merge([...held]);
+  }
+
+  /** Subscribe first, then read the room: a message written in between is not missed. Once. */
   start(): void {
+    if (this.started || this.stopped) return;
+    this.started = true;
     const variables = { roomId: this.roomId };
     let firstRead = false;
     const readOnce = () => {
       if (firstRead) return;
       firstRead = true;
-      void this.load();
+      void this.load().then(this.firstReadEnded);
     };
     this.subscriptions = [
       subscribe<CreatedEvent>(onCreateChatMessageByRoomId, variables, {
@@ -132,6 +162,7 @@ export class RoomFeed {
 
   stop(): void {
     this.stopped = true;
+    this.firstReadEnded();
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.subscriptions = [];
     this.stopReconnect?.();
@@ -205,7 +236,7 @@ export class RoomFeed {
       ...(nextToken ? { nextToken } : {}),
     });
     const page = answer.data.getLatestChatMessages;
-    return { items: (page?.items ?? []).map(prepareMessage), nextToken: page?.nextToken ?? null };
+    return { items: prepareMessages(page?.items ?? []), nextToken: page?.nextToken ?? null };
   }
 
   /** After a reconnect: page back until the read meets what was held before the loss. */
@@ -278,4 +309,59 @@ export class RoomFeed {
     if (!outcome.sent && p.answer === 'lost') this.keys.set(`${p.text}\n${p.image}`, p.key);
     p.resolve(outcome);
   }
+}
+
+type Opening = { feed: RoomFeed; giveUp: ReturnType<typeof setTimeout> };
+/** Rooms whose feed began at the tap that opens them, until their screen takes it. */
+const opening = new Map<string, Opening>();
+const openingKey = (roomId: string, username: string) => `${username}\n${roomId}`;
+
+/**
+ * At the tap that opens a room: its subscriptions, and once they are live its first read,
+ * begin now, beside the loading and mounting of its screen, which takes what is under way
+ * (`takeRoomFeed`). One that no screen adopts in time is stopped.
+ */
+export function openRoomFeed(roomId: string, username: string): RoomFeed {
+  const key = openingKey(roomId, username);
+  const under = opening.get(key);
+  if (under) return under.feed;
+  const feed = new RoomFeed(roomId, username);
+  const giveUp = setTimeout(() => {
+    if (opening.get(key)?.feed !== feed) return;
+    opening.delete(key);
+    feed.stop();
+  }, OPENING_GIVE_UP_MS);
+  opening.set(key, { feed, giveUp });
+  feed.start();
+  return feed;
+}
+
+/**
+ * The room's feed for a screen being built, showing in `view`: the one its tap began, or one
+ * begun now. Until `adoptRoomFeed` (the screen mounted) it stays with the tap's give-up time,
+ * so a screen built and thrown away leaves nothing running.
+ */
+export function takeRoomFeed(roomId: string, username: string, view: RoomView): RoomFeed {
+  const feed = openRoomFeed(roomId, username);
+  feed.attach(view);
+  return feed;
+}
+
+/**
+ * The screen showing in `view` mounted: it owns its feed from now on, and stops it when it
+ * goes. Another screen of the same room that mounted first has that one; this one gets its own.
+ */
+export function adoptRoomFeed(feed: RoomFeed, view: RoomView): RoomFeed {
+  const key = openingKey(feed.roomId, feed.username);
+  const under = opening.get(key);
+  if (under?.feed === feed) {
+    clearTimeout(under.giveUp);
+    opening.delete(key);
+    feed.attach(view);
+    return feed;
+  }
+  const own = new RoomFeed(feed.roomId, feed.username);
+  own.attach(view);
+  own.start();
+  return own;
 }
