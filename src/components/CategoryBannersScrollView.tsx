@@ -37,9 +37,6 @@ function appMenuOpen(): boolean {
 
 const windowWidth = () => Dimensions.get('window').width;
 
-/** The carousel's height in a window `width` wide. */
-export const bannerHeight = (width: number): number => 0.561 * width;
-
 /** The banner carousel of the catalogue home: it moves on every 5 s while nobody is looking away. */
 export const CategoryBannersScrollView = observer(
   class CategoryBannersScrollView extends Component<CategoryBannersScrollViewProps, State> {
@@ -112,13 +109,13 @@ export const CategoryBannersScrollView = observer(
       const banners = this.images.slice();
       const { testID } = this.props;
       return (
-        <View testID={testID} style={[styles.box, { height: bannerHeight(width) }]}>
+        <View testID={testID} style={[styles.box, { height: 0.561 * width }]}>
           <BannerStrip
             ref={this.list}
             testID={testID ?? 'bannerCarousel'}
             banners={banners}
             width={width}
-            height={bannerHeight(width)}
+            height={0.561 * width}
             style={styles.list}
             onScrollBeginDrag={this.stopAutoplay}
             onScrollEndDrag={this.startAutoplay}

@@ -12,7 +12,6 @@ import { fakeServer } from './__fixtures__/fakeServer';
 import {
   brandPartnerPages,
   cardSize,
-  sectionsOnFirstScreen,
   SearchCatalogScreen,
   type SearchCatalogScreenInstance,
 } from './SearchCatalogScreen';
@@ -62,39 +61,6 @@ test.each([
   [411, 123, 184.5],
 ])('on a window %i wide the cards are %i wide with pictures %d high', (w, width, height) => {
   expect(cardSize(w)).toEqual({ width, pictureHeight: height });
-});
-
-describe('sections drawn at once are those that reach into the window', () => {
-  const row = (id: number, cards = 1, slug = 'x') => ({
-    id,
-    name: `Row ${id}`,
-    slug,
-    subcategories: Array.from({ length: cards }, (_, i) => card(id * 100 + i, 'c')),
-  });
-  const section = (tag: string, rows: number) => ({
-    name: tag,
-    tag,
-    categories: Array.from({ length: rows }, (_, i) => row(i + 1)),
-  });
-  const home = [section('women', 3), section('men', 3), section('all', 3)];
-  // At 412 wide: banners and search bar 287 high, a section title 38 or 44 (by platform), a
-  // row 276.5.
-  test.each([
-    ['a phone: the first section fills it', home, 412, 860, 1],
-    ['a taller window: its first two rows leave room for the next', home, 412, 1400, 2],
-    ['a first section of one row', [section('women', 1), ...home.slice(1)], 412, 860, 2],
-    ['rows of no cards take no room', [section('women', 0), section('men', 0)], 412, 860, 2],
-    [
-      'a brand-partner row is three rows of cards high',
-      [{ name: 'all', tag: 'all', categories: [row(1, 9, 'brand_partner')] }, section('men', 3)],
-      412,
-      860,
-      1,
-    ],
-    ['nothing yet', [], 412, 860, 1],
-  ])('%s', (_, mains, width, height, count) => {
-    expect(sectionsOnFirstScreen(mains, { width, height })).toBe(count);
-  });
 });
 
 test('ten brand-partner cards make a page of nine and a page of one', () => {

@@ -21,16 +21,13 @@ import { URL } from '../../config';
 import type { Options } from '../../navigation';
 import { Navigation } from '../../navigation';
 import { Colors, Images } from '../../theme';
-import {
-  bannerHeight,
-  CategoryBannersScrollView,
-} from '../../components/CategoryBannersScrollView';
+import { CategoryBannersScrollView } from '../../components/CategoryBannersScrollView';
 import { CloseButton } from '../../components/CloseButton';
 import { FormInput } from '../../components/FormInput';
 import { ProgressHUD } from '../../components/ProgressHUD';
 import { Text } from '../../components/Text';
 import { Toast } from '../../components/Toast';
-import { TextSize, TextStyle, TextWeight } from '../../theme/TextStyle';
+import { TextSize, TextWeight } from '../../theme/TextStyle';
 import { CartIcon } from '../../components/topbar/CartIcon';
 import { appStore } from '../../stores';
 import type { CategoryUrls } from '../../stores/Category';
@@ -120,43 +117,8 @@ export function brandPartnerPages<T>(items: readonly T[], size = 9): T[][] {
 
 const { width: CARD_WIDTH, pictureHeight: CARD_PICTURE_HEIGHT } = cardSize(W);
 
-// The search bar's 40-high controls and its padding.
-const SEARCH_BAR_HEIGHT = 40 + 2 * 8;
-/** Sections the list draws at once; the rest as they come near. */
-const SECTIONS_AT_ONCE = 10;
 /** Rows a section draws at once; the rest as they come near. */
 const ROWS_AT_ONCE = 2;
-const WINDOW = Dimensions.get('window');
-
-/**
- * How many sections reach into the window as the list first draws them (banners, search bar,
- * then each section with its first rows): those draw at once, the rest a moment later. A title
- * counts one line, so a longer one only makes the count err towards drawing one more.
- */
-export function sectionsOnFirstScreen(
-  mains: readonly MainCategoryRecord[],
-  window: { width: number; height: number },
-): number {
-  const slot = cardSize(window.width).pictureHeight + 60;
-  const rowHeight = (row: CategoryRecord) => {
-    const cards = row.subcategories?.length ?? 0;
-    const strip =
-      row.slug === 'brand_partner' ? Math.ceil(Math.min(cards, 9) / 3) * slot : cards && slot;
-    const title = row.showTitle !== false ? (TextStyle.body.lineHeight ?? 0) + 5 : 0;
-    return 5 + title + strip;
-  };
-  const titleRow = (main: MainCategoryRecord) =>
-    Math.max(16 + (TextStyle.headline.lineHeight ?? 0), main.tag === 'all' ? 50 : 0);
-  let top = bannerHeight(window.width) + SEARCH_BAR_HEIGHT;
-  let count = 0;
-  for (const main of mains) {
-    if (top >= window.height) break;
-    count += 1;
-    const rows = (main.categories ?? []).slice(0, ROWS_AT_ONCE);
-    top += 10 + titleRow(main) + rows.reduce((sum, row) => sum + rowHeight(row), 0);
-  }
-  return Math.max(1, count);
-}
 
 export interface SearchCatalogScreenProps extends BaseScreenProps {
   newUser?: boolean;
@@ -164,15 +126,12 @@ export interface SearchCatalogScreenProps extends BaseScreenProps {
 
 /** The catalogue home: banners, the search entry and the category tree. */
 export const SearchCatalogScreen = observer(
-  class SearchCatalogScreen extends BaseScreen<SearchCatalogScreenProps, { wholeTree: boolean }> {
+  class SearchCatalogScreen extends BaseScreen<SearchCatalogScreenProps> {
     static options: Options = { topBar: { visible: false }, statusBar: { visible: true } };
 
     uiState: SearchCatalogUIState = UIState.create({});
 
     SCREEN_NAME = 'Product Categories';
-
-    // Until the first screen of the tree is drawn, the list draws only the sections it shows.
-    state = { wholeTree: false };
 
     private tokenRefresh: Unsubscribe | null = null;
 
@@ -270,7 +229,6 @@ export const SearchCatalogScreen = observer(
               return;
             }
             ui.setMainCategories(answer.results as MainCategoryRecord[]);
-            this.drawWholeTreeNext();
             this.awaitFirstPictures(answer.results as MainCategoryRecord[]);
             this.displayNewAccountPrompt();
           }),
@@ -283,20 +241,6 @@ export const SearchCatalogScreen = observer(
     }
 
     refreshData = (): void => this.fetchData(true);
-
-    /**
-     * The sections below the first screen draw right after it, all at once as the list's first
-     * batch: left to the list's windowing, a section already drawn would be dropped and drawn
-     * again while the one above it fills its rows.
-     */
-    private drawWholeTreeNext(): void {
-      if (this.state.wholeTree) return;
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (!this.unmounted) this.setState({ wholeTree: true });
-        }, 0),
-      );
-    }
 
     /** The first tab's first cards whose pictures are not drawn yet; null before the tree. */
     private picturesToDraw: Set<string> | null = null;
@@ -597,11 +541,7 @@ export const SearchCatalogScreen = observer(
             data={ui.mainCategories}
             showsVerticalScrollIndicator={false}
             showsHorizontalScrollIndicator={false}
-            initialNumToRender={
-              this.state.wholeTree
-                ? SECTIONS_AT_ONCE
-                : sectionsOnFirstScreen(ui.mainCategories, WINDOW)
-            }
+            initialNumToRender={10}
             keyExtractor={(main, index) => `${main.tag ?? main.name}-${index}`}
             ListHeaderComponent={this.renderHeader}
             renderItem={this.renderMainCategory}
