@@ -451,10 +451,6 @@ export const SearchCatalogScreen = observer(
         <FlatList
           data={main.categories ?? []}
           initialNumToRender={ROWS_AT_ONCE}
-          // It does not scroll itself but follows the home list's window, so there is nothing
-          // to batch: the rows that window takes in come once the first are laid out, not 50 ms
-          // after.
-          updateCellsBatchingPeriod={0}
           scrollEnabled={false}
           keyExtractor={(category, index) => `${category.id}-${index}`}
           renderItem={index === 0 ? this.renderFirstSection : this.renderLaterSection}
