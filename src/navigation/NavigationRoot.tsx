@@ -263,7 +263,7 @@ function MenuHost({
   useEffect(() => {
     if (!wanted) return store.onLoadAsked(name, () => setWanted(true));
   }, [wanted, name]);
-  const { Comp, props } = useHostedComponent(componentId, name, wanted || status === 'open');
+  const { Comp, props } = useHostedComponent(componentId, name, wanted);
   // The menu draws a task after the root, so the first frame of the screen under it does
   // not wait for a menu no one has opened yet.
   const [ready, setReady] = useState(false);

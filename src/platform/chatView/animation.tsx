@@ -25,6 +25,18 @@ interface Source {
   subscribe(listener: Listener): () => void;
 }
 
+/** A source's readers, told in turn when it changes. */
+class Notifier implements Source {
+  private listeners = new Set<Listener>();
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  protected notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 let reading: Set<Source> | null = null;
 
 /** Runs `compute` and gives back what it read, so its reader can follow those. */
@@ -225,10 +237,11 @@ function askFrame(): void {
 
 // ---- values ----
 
-export class SharedValue<T> implements Source {
-  private listeners = new Set<Listener>();
+export class SharedValue<T> extends Notifier {
   private animation: Animation | null = null;
-  constructor(private current: T) {}
+  constructor(private current: T) {
+    super();
+  }
 
   get value(): T {
     reading?.add(this);
@@ -256,10 +269,6 @@ export class SharedValue<T> implements Source {
     this.cancel();
     this.write(change ? change(this.current) : this.current, true);
   }
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
   /** One frame of the running animation. */
   step(now: number): void {
     const animation = this.animation;
@@ -283,7 +292,7 @@ export class SharedValue<T> implements Source {
   private write(next: T, always = false): void {
     if (!always && Object.is(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 
@@ -298,12 +307,13 @@ export function useSharedValue<T>(initial: T): SharedValue<T> {
 }
 
 /** A value computed from others, worked out again when one of them changes. */
-class DerivedValue<T> implements Source {
-  private listeners = new Set<Listener>();
+class DerivedValue<T> extends Notifier {
   private current: T | undefined;
   private stale = true;
   private follower = new Follower(() => this.markStale());
-  constructor(public compute: () => T) {}
+  constructor(public compute: () => T) {
+    super();
+  }
 
   get value(): T {
     reading?.add(this);
@@ -326,11 +336,7 @@ class DerivedValue<T> implements Source {
   markStale(): void {
     if (this.stale) return;
     this.stale = true;
-    for (const listener of [...this.listeners]) listener();
-  }
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.notify();
   }
   stop(): void {
     this.follower.stop();
@@ -386,11 +392,12 @@ class Latest<T> {
 type Style = Record<string, unknown>;
 
 /** What `useAnimatedStyle` hands its view: the style now, and word when it changes. */
-class AnimatedStyle implements Source {
+class AnimatedStyle extends Notifier {
   current: Style = {};
-  private listeners = new Set<Listener>();
   private follower = new Follower(() => schedule(this.recompute));
-  constructor(public compute: () => Style) {}
+  constructor(public compute: () => Style) {
+    super();
+  }
 
   /** Takes this render's computation and works the style out now. */
   computeWith(compute: () => Style): void {
@@ -402,12 +409,8 @@ class AnimatedStyle implements Source {
     this.follower.follow(read);
     if (sameStyle(result, this.current)) return;
     this.current = result;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   };
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
   stop(): void {
     this.follower.stop();
   }
