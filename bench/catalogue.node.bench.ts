@@ -24,7 +24,11 @@ let h: Harness;
 let seed = '';
 let bareGrid = '';
 let helloWorld = '';
-/** The home screen's first tab and the ids of its cards, from the stand-in's answer. */
+/**
+ * The home screen's first tab and the ids of the cards the first window shows of it: those
+ * are the first tiles. The app defers the section's later rows, and a card below the window
+ * is not one the user waits for.
+ */
 let firstTab = { tag: '', cards: [] as number[] };
 
 beforeAll(async () => {
@@ -42,8 +46,28 @@ beforeAll(async () => {
   const tab = tree.results[0];
   // Home lays each row out as a strip of cards three to a screen.
   const cards = tab.categories.flatMap((row) => (row.subcategories ?? []).slice(0, 3));
-  firstTab = { tag: tab.tag, cards: cards.map((card) => card.id) };
+  firstTab = { tag: tab.tag, cards: await cardsInFirstWindow(cards.map((card) => card.id)) };
 });
+
+/** Of `cards`, those whose top lies inside the window once home has drawn them all. */
+async function cardsInFirstWindow(cards: number[]): Promise<number[]> {
+  const { context, page } = await coldPage(true);
+  await page.goto(`${h.origin}/`);
+  const selector = cards.map((id) => `[data-testid="home.card-${id}"]`).join(', ');
+  await picturesDrawnAt(page, selector, cards.length);
+  const shown = await page.evaluate(
+    (ids) =>
+      ids.filter((id) => {
+        const card = document.querySelector(`[data-testid="home.card-${id}"]`);
+        const top = card?.getBoundingClientRect().top ?? Infinity;
+        return top >= 0 && top < window.innerHeight;
+      }),
+    cards,
+  );
+  await context.close();
+  if (shown.length === 0) throw new Error(`none of the cards ${cards.join(', ')} is in the window`);
+  return shown;
+}
 afterAll(async () => {
   await h.close();
 });
@@ -282,7 +306,7 @@ test('catalogue start and tap in the browser beside bare pages of the same cards
 
   report(
     pairLine(
-      'catalogue start: to the first tiles, total (signed in, cold)',
+      `catalogue start: to the first tiles (the ${firstTab.cards.length} cards the window shows), total (signed in, cold)`,
       app.total,
       'ms',
       floor(grid.total),

@@ -92,3 +92,34 @@ test('home draws what its first screen shows in one frame; the sections below fo
     ),
   ).toEqual([]);
 });
+
+// Notes, for each home card as it goes into the page, whether its picture goes in with it.
+const CARDS_AS_INSERTED = `
+  window.__cardsInserted = {};
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        for (const card of [node, ...node.querySelectorAll('[data-testid^="home.card-"]')]) {
+          const id = card.getAttribute('data-testid') ?? '';
+          if (id.startsWith('home.card-') && !(id in window.__cardsInserted)) {
+            window.__cardsInserted[id] = card.querySelector('img') !== null;
+          }
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+test('a card goes into the page with its picture, not a render later', async () => {
+  await h.page.addInitScript(CARDS_AS_INSERTED);
+  const page = await h.openSignedIn('shopper.carla');
+  await pictureIn(page, 'home.card-1');
+  await pictureIn(page, 'home.card-2');
+  const inserted = await page.evaluate(
+    () => (window as unknown as { __cardsInserted: Record<string, boolean> }).__cardsInserted,
+  );
+  expect(inserted).toMatchObject({ 'home.card-1': true, 'home.card-2': true });
+  // Every card drawn so far came with its picture.
+  expect(Object.entries(inserted).filter(([, withPicture]) => !withPicture)).toEqual([]);
+});
