@@ -296,3 +296,41 @@ test('with no share sheet, a share entry copies its link and says so', async () 
   expect(copied).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/download\/$/);
   expect(await page.getByTestId('alert').count()).toBe(0);
 });
+
+test('each opening of the menu asks for each of its reads once', async () => {
+  const page = await openSignedIn('partner.ana');
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith('/api/') || pathname === '/graphql') asked.push(pathname);
+  });
+  const opening = async () => {
+    asked.length = 0;
+    const linked = page.waitForResponse((r) => r.url().endsWith('/accounts/me/linked_accounts/'));
+    await openMenu(page);
+    await page.getByTestId('menu.MyOrdersScreen').waitFor();
+    await linked;
+    // The reads go out together when the drawer shows; a second round would follow at once.
+    await page.waitForTimeout(500);
+    const counts: Record<string, number> = {};
+    for (const path of asked) counts[path] = (counts[path] ?? 0) + 1;
+    return counts;
+  };
+  expect(await opening()).toEqual({
+    '/api/v1/products/modaro/': 1,
+    '/api/v1/menu-ads/': 1,
+    '/graphql': 1,
+    '/api/v1/orders/dummy/': 1,
+    '/api/v1/accounts/me/': 1,
+    '/api/v1/accounts/me/linked_accounts/': 1,
+  });
+  await page.goBack();
+  await drawerInView(page, false);
+  // The link and the ads are in: the next opening refreshes the rest only.
+  expect(await opening()).toEqual({
+    '/graphql': 1,
+    '/api/v1/orders/dummy/': 1,
+    '/api/v1/accounts/me/': 1,
+    '/api/v1/accounts/me/linked_accounts/': 1,
+  });
+});

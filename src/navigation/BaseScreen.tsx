@@ -60,12 +60,13 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
   SCREEN_NAME = 'Base';
   /** True from unmount on: late answers and timers check it before touching the screen. */
   protected unmounted = false;
-  private navigationEvents: EventSubscription;
+  private navigationEvents: EventSubscription | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
+  // One construct signature (React's has two), so screens stay interchangeable as types.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(props: P) {
     super(props);
-    this.navigationEvents = Navigation.events().bindComponent(this, props.componentId);
   }
 
   /**
@@ -186,6 +187,10 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
   }
 
   componentDidMount(): void {
+    // Bound at mount, not in the constructor: React may build an instance it never mounts
+    // (a render it drops, a suspended one it starts again), and each would hear every event
+    // of the screen for good, running its appear handler again and again.
+    this.navigationEvents = Navigation.events().bindComponent(this, this.props.componentId);
     hardwareBack.addEventListener(this.onHardwareBackPressed);
   }
 
@@ -194,7 +199,8 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
     this.timers.forEach(clearTimeout);
     this.timers.clear();
     hardwareBack.removeEventListener(this.onHardwareBackPressed);
-    this.navigationEvents.remove();
+    this.navigationEvents?.remove();
+    this.navigationEvents = null;
   }
 
   componentDidAppear(): void {
