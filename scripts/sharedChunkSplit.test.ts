@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chunkModules, splitSharedChunk } from './sharedChunkSplit';
-import { splitSharedCode } from './webBuild';
+import { EAGER_COMPILE_HINT, hintEagerCompile, splitEntry, splitSharedCode } from './webBuild';
 
 // Module definitions as the export writes them: body, id, dependencies.
 const def = (id: number, deps: string, body = `e.m${id}=1`) =>
@@ -71,7 +71,8 @@ test.each([
   expect(splitSharedChunk(read, '__common-1.js', ['index-1.js'])).toBeNull();
 });
 
-test('the exported page names the pieces in place of the shared chunk it loaded', () => {
+/** An export of the chunks above in a fresh folder, given to `run`; gone afterwards. */
+function withExport(run: (dist: string, dir: string) => void): void {
   const dist = mkdtempSync(path.join(tmpdir(), 'web-export-'));
   try {
     const dir = path.join(dist, '_expo', 'static', 'js', 'web');
@@ -82,6 +83,14 @@ test('the exported page names the pieces in place of the shared chunk it loaded'
       path.join(dist, 'index.html'),
       `<html><head></head><body>${script('__common-1.js')}${script('index-1.js')}</body></html>`,
     );
+    run(dist, dir);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+test('the exported page names the pieces in place of the shared chunk it loaded', () => {
+  withExport((dist, dir) => {
     splitSharedCode(dist);
 
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -96,7 +105,65 @@ test('the exported page names the pieces in place of the shared chunk it loaded'
     expect(manifest.dir).toBe('/_expo/static/js/web/');
     expect(loadedBy(split).start).toEqual(expect.arrayContaining([10, 11]));
     expect(loadedBy(split).start).not.toContain(30);
-  } finally {
-    rmSync(dist, { recursive: true, force: true });
-  }
+  });
+});
+
+test('a chunk loaded ahead is marked for eager compiling with its pieces, and no other', () => {
+  withExport((dist, dir) => {
+    splitSharedCode(dist);
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const content = html.match(/name="modaro:shared-pieces" content="([^"]*)"/)![1];
+    const manifest = JSON.parse(content.replace(/&quot;/g, '"'));
+    const piecesOf = (indexes: number[]) => indexes.map((i: number) => manifest.files[i]);
+    const expected = new Set([
+      ...piecesOf(manifest.start),
+      'A-1.js',
+      ...piecesOf(manifest.chunks['A-1.js']),
+    ]);
+
+    expect(hintEagerCompile(dist, ['A'])).toEqual([...expected].sort());
+    const hinted = (name: string) =>
+      readFileSync(path.join(dir, name), 'utf8').startsWith(EAGER_COMPILE_HINT);
+    for (const name of expected) expect(hinted(name)).toBe(true);
+    expect(hinted('index-1.js')).toBe(false);
+    expect(hinted('B-1.js')).toBe(false);
+    // Only B needs the piece with 30; A's pieces never hold it.
+    const bOnly = piecesOf(manifest.chunks['B-1.js']).filter((name: string) => !expected.has(name));
+    expect(bOnly.length).toBeGreaterThan(0);
+    for (const name of bOnly) expect(hinted(name)).toBe(false);
+    // A second build step over the same files does not mark them twice.
+    hintEagerCompile(dist, ['A']);
+    expect(readFileSync(path.join(dir, 'A-1.js'), 'utf8').indexOf(EAGER_COMPILE_HINT, 1)).toBe(-1);
+  });
+});
+
+test('the start script is cut into parts the page names in its place, in order, each marked', () => {
+  withExport((dist, dir) => {
+    const entry = readFileSync(path.join(dir, 'index-1.js'), 'utf8');
+    const names = splitEntry(dist, 2);
+
+    expect(names).toEqual(['index-1-1.js', 'index-1-2.js']);
+    expect(existsSync(path.join(dir, 'index-1.js'))).toBe(false);
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script src="[^"]*\/([^/"]+)" defer>/g)].map((m) => m[1]);
+    expect(scripts).toEqual(['__common-1.js', 'index-1-1.js', 'index-1-2.js']);
+    const parts = names.map((name) => readFileSync(path.join(dir, name), 'utf8'));
+    for (const part of parts) expect(part.startsWith(EAGER_COMPILE_HINT)).toBe(true);
+    // Nothing lost, nothing moved: the parts run the definitions, then the start calls.
+    const joined = parts.map((part) => part.slice(EAGER_COMPILE_HINT.length)).join('');
+    expect(joined).toBe(entry);
+    expect(chunkModules(joined)!.map((m) => m.id)).toEqual([1, 2]);
+    expect(parts[0]).not.toContain('__r(1)');
+    expect(parts[1]).toContain('__r(1);');
+  });
+});
+
+test('a start script not made of definitions stays whole', () => {
+  withExport((dist, dir) => {
+    writeFileSync(path.join(dir, 'index-1.js'), 'console.log(1)\n__d(function(){');
+    const before = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect(splitEntry(dist, 2)).toEqual([]);
+    expect(readFileSync(path.join(dist, 'index.html'), 'utf8')).toBe(before);
+    expect(existsSync(path.join(dir, 'index-1.js'))).toBe(true);
+  });
 });

@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import { splitSharedChunk } from './sharedChunkSplit';
+import { chunkModules, splitSharedChunk } from './sharedChunkSplit';
 
 const root = path.join(__dirname, '..');
 export const DIST = path.join(root, 'dist');
@@ -116,6 +116,107 @@ export function splitSharedCode(dist: string): void {
   );
 }
 
+/** V8 compiles every function of a script that opens with this, as the script comes in. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** How many scripts the start script is cut into. */
+export const ENTRY_PARTS = 3;
+
+const entryTag = /<script src="([^"]*\/)(index-[0-9a-f]+)\.js" defer><\/script>/;
+
+/**
+ * Cuts the start script into `parts` scripts of about the same size, each marked for eager
+ * compiling, and names them in the page in its place, in order. Left to itself the browser
+ * compiles each function of the start on its first call, on the main thread: a fifth of the
+ * start's work. Marked, a script is compiled whole while it comes in, on a thread of its own;
+ * one script of a megabyte would then hold the start back about as long as it saves, while
+ * a few compile side by side. The definitions keep their order and the start calls stay last,
+ * so the code runs as before, once the last part is in. Gives the parts' names; none when
+ * the script is not in the form expected, which leaves the page as it was.
+ */
+export function splitEntry(dist: string, parts = ENTRY_PARTS): string[] {
+  const index = path.join(dist, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const found = html.match(entryTag);
+  if (!found) return [];
+  const [tag, dir, name] = found;
+  const folder = path.join(dist, ...dir.split('/').filter(Boolean));
+  const file = path.join(folder, `${name}.js`);
+  const code = readFileSync(file, 'utf8');
+  const modules = chunkModules(code);
+  if (!modules || modules.length < parts) return [];
+  const first = code.indexOf(modules[0].text);
+  const last = modules[modules.length - 1];
+  const end = code.indexOf(last.text, first) + last.text.length;
+  const head = code.slice(0, first);
+  const tail = code.slice(end);
+  const total = modules.reduce((sum, m) => sum + m.text.length, 0);
+  const groups: string[][] = [[]];
+  let size = 0;
+  for (const m of modules) {
+    if (size >= (total * groups.length) / parts && groups.length < parts) groups.push([]);
+    groups[groups.length - 1].push(m.text);
+    size += m.text.length;
+  }
+  const names = groups.map((_, i) => `${name}-${i + 1}.js`);
+  groups.forEach((group, i) => {
+    const text = (i === 0 ? head : '') + group.join('\n') + (i === groups.length - 1 ? tail : '\n');
+    writeFileSync(path.join(folder, names[i]), EAGER_COMPILE_HINT + text);
+  });
+  rmSync(file);
+  const tags = names.map((part) => `<script src="${dir}${part}" defer></script>`).join('');
+  writeFileSync(index, html.replace(tag, tags));
+  return names;
+}
+
+/**
+ * The chunks the app loads ahead of their first use: the navigators and home while the splash
+ * waits (`onAppLaunched`, src/app/App.tsx), the product list and the side menu once home's
+ * first cards are in (SearchCatalogScreen), the conversation once the thread list is shown
+ * (MessagesScreen).
+ */
+export const LOADED_AHEAD = [
+  'navigators',
+  'SearchCatalogScreen',
+  'CatalogScreen',
+  'MenuScreen',
+  'ChatScreen',
+];
+
+/**
+ * Marks the chunks loaded ahead of use, with the shared pieces they and the start code need,
+ * for eager compiling. They come in while the page waits or idles; compiled then, the screen
+ * they draw does not stop to compile each function on its first call, in the renders a
+ * person waits for. Gives the names marked.
+ */
+export function hintEagerCompile(dist: string, chunkNames: readonly string[]): string[] {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const content = html.match(new RegExp(`name="${SHARED_PIECES_META}" content="([^"]*)"`))?.[1];
+  if (!content) return [];
+  const manifest = JSON.parse(content.replace(/&quot;/g, '"')) as {
+    dir: string;
+    files: string[];
+    start: number[];
+    chunks: Record<string, number[]>;
+  };
+  const names = new Set(manifest.start.map((i) => manifest.files[i]));
+  for (const [chunk, pieces] of Object.entries(manifest.chunks)) {
+    if (!chunkNames.some((name) => chunk.startsWith(`${name}-`))) continue;
+    names.add(chunk);
+    for (const i of pieces) names.add(manifest.files[i]);
+  }
+  const folder = path.join(dist, ...manifest.dir.split('/').filter(Boolean));
+  const hinted: string[] = [];
+  for (const name of names) {
+    const file = path.join(folder, name);
+    if (!existsSync(file)) continue;
+    const text = readFileSync(file, 'utf8');
+    if (!text.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, EAGER_COMPILE_HINT + text);
+    hinted.push(name);
+  }
+  return hinted.sort();
+}
+
 /** Exports the web build when it is missing or older than its sources. */
 export function ensureWebBuild(): void {
   if (!webBuildIsStale()) return;
@@ -142,6 +243,8 @@ export function ensureWebBuild(): void {
   }
   closeSync(log);
   splitSharedCode(DIST);
+  splitEntry(DIST);
+  hintEagerCompile(DIST, LOADED_AHEAD);
 }
 
 if (require.main === module) ensureWebBuild();
