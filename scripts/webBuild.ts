@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import { chunkModules, splitSharedChunk } from './sharedChunkSplit';
+import { chunkModules, splitSharedChunk, type SharedSplit } from './sharedChunkSplit';
 
 const root = path.join(__dirname, '..');
 export const DIST = path.join(root, 'dist');
@@ -193,11 +193,9 @@ export function hintEagerCompile(dist: string, chunkNames: readonly string[]): s
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const content = html.match(new RegExp(`name="${SHARED_PIECES_META}" content="([^"]*)"`))?.[1];
   if (!content) return [];
-  const manifest = JSON.parse(content.replace(/&quot;/g, '"')) as {
+  // What `splitSharedCode` wrote into the page.
+  const manifest = JSON.parse(content.replace(/&quot;/g, '"')) as SharedSplit['manifest'] & {
     dir: string;
-    files: string[];
-    start: number[];
-    chunks: Record<string, number[]>;
   };
   const names = new Set(manifest.start.map((i) => manifest.files[i]));
   for (const [chunk, pieces] of Object.entries(manifest.chunks)) {
