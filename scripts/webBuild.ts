@@ -58,6 +58,10 @@ const SHARED_CHUNK_META = 'modaro:shared-chunk';
 /** Named there too: the shared chunk split by who needs what (`splitSharedChunk`). */
 const SHARED_PIECES_META = 'modaro:shared-pieces';
 
+/** The folder in `dist` of the scripts the page names under the address `dir`. */
+const folderOf = (dist: string, dir: string): string =>
+  path.join(dist, ...dir.split('/').filter(Boolean));
+
 const sharedTag = /<script src="([^"]*\/)(__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 /**
@@ -86,7 +90,7 @@ export function splitSharedCode(dist: string): void {
   const found = html.match(sharedTag);
   if (!found) return;
   const [, dir, shared] = found;
-  const folder = path.join(dist, ...dir.split('/').filter(Boolean));
+  const folder = folderOf(dist, dir);
   const chunks: Record<string, string> = {};
   for (const name of readdirSync(folder).filter((f) => f.endsWith('.js'))) {
     chunks[name] = readFileSync(path.join(folder, name), 'utf8');
@@ -140,7 +144,7 @@ export function splitEntry(dist: string, parts = ENTRY_PARTS): string[] {
   const found = html.match(entryTag);
   if (!found) return [];
   const [tag, dir, name] = found;
-  const folder = path.join(dist, ...dir.split('/').filter(Boolean));
+  const folder = folderOf(dist, dir);
   const file = path.join(folder, `${name}.js`);
   const code = readFileSync(file, 'utf8');
   const modules = chunkModules(code);
@@ -203,7 +207,7 @@ export function hintEagerCompile(dist: string, chunkNames: readonly string[]): s
     names.add(chunk);
     for (const i of pieces) names.add(manifest.files[i]);
   }
-  const folder = path.join(dist, ...manifest.dir.split('/').filter(Boolean));
+  const folder = folderOf(dist, manifest.dir);
   const hinted: string[] = [];
   for (const name of names) {
     const file = path.join(folder, name);
