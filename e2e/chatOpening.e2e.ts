@@ -1,10 +1,10 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page, Route, WebSocketRoute } from 'playwright-core';
 
 import { openMenu, useHarness } from './support/harness';
 import { bubbleWith } from './support/chat';
 
-// A room's subscriptions go out with the tap that opens it and its first read once they are
-// live, while its screen is still being built; these walk what that must not break.
+// A room's subscriptions and its first read go out with the tap that opens it, while its
+// screen is still being built; these walk what that must not break.
 const h = useHarness({ noOverlay: true });
 
 const ROOM = 'partner.ben-shopper.carla';
@@ -109,4 +109,38 @@ test('a room closed while its first read is out leaves nothing of it subscribed,
   expect((await liveSubscriptions()).map((s) => s.field)).toContain('onUpdateChatThreadByOwner');
   await page.getByTestId(`thread-${ROOM}`).click();
   await bubbleWith(page, OLDER).waitFor();
+});
+
+test('the room shows while its subscriptions go live; one written before they are shows once', async () => {
+  // The room's two subscriptions are held on their way to the stand-in until released.
+  let holding = true;
+  const held: { server: WebSocketRoute; frame: string | Buffer }[] = [];
+  await h.page.routeWebSocket(/\/graphql\/realtime/, (socket) => {
+    const server = socket.connectToServer();
+    socket.onMessage((frame) => {
+      const text = String(frame);
+      if (holding && text.includes('"start"') && text.includes(ROOM)) held.push({ server, frame });
+      else server.send(frame);
+    });
+  });
+  const page = await h.openSignedIn('partner.ben');
+  await openMenu(page);
+  await page.getByTestId('menu.MessagesScreen').click();
+  await page.getByTestId(`thread-${ROOM}`).click();
+
+  await bubbleWith(page, OLDER).waitFor();
+  expect(held).toHaveLength(2);
+  expect(await roomSubscriptions()).toEqual([]);
+  // Written after the room was read, while nothing of it is live: only a read once the
+  // subscriptions are live can bring it.
+  await sendFromCarla('Written before the room was live');
+  holding = false;
+  for (const { server, frame } of held) server.send(frame);
+  await bubbleWith(page, 'Written before the room was live').waitFor();
+  await sendFromCarla('Written once it was live');
+  await bubbleWith(page, 'Written once it was live').waitFor();
+
+  expect(await bubbleWith(page, 'Written before the room was live').count()).toBe(1);
+  expect(await bubbleWith(page, 'Written once it was live').count()).toBe(1);
+  expect(await bubbleWith(page, OLDER).count()).toBe(1);
 });

@@ -116,16 +116,23 @@ export class RoomFeed {
     if (held.length > 0 && !this.stopped) view.merge([...held]);
   }
 
-  /** Subscribe first, then read the room: a message written in between is not missed. Once. */
+  /**
+   * Subscribes and reads the room at once, side by side: waiting for the subscription to be
+   * live before reading would hold the messages back a round trip. What the first read cannot
+   * have seen (written after its answer was made, before the subscription was live) is read
+   * once the subscription is live: the changes from the first answer's newest on. Once.
+   */
   start(): void {
     if (this.started || this.stopped) return;
     this.started = true;
     const variables = { roomId: this.roomId };
-    let firstRead = false;
-    const readOnce = () => {
-      if (firstRead) return;
-      firstRead = true;
-      void this.load().then(this.firstReadEnded);
+    const first = this.readFirst();
+    void first.then(this.firstReadEnded);
+    let gapRead = false;
+    const readGap = () => {
+      if (gapRead) return;
+      gapRead = true;
+      void first.then((mark) => this.readSince(mark));
     };
     this.subscriptions = [
       subscribe<CreatedEvent>(onCreateChatMessageByRoomId, variables, {
@@ -133,7 +140,7 @@ export class RoomFeed {
           // Live again after a loss, before any new event: what is held now is what the
           // screen had before the loss.
           if (resubscribed) this.lossMark ??= newestStamp(this.view.messages(), changedAt);
-          readOnce();
+          readGap();
         },
         next: (event) => {
           const raw = event.value.data.onCreateChatMessageByRoomId;
@@ -147,10 +154,7 @@ export class RoomFeed {
           }
           this.take([message]);
         },
-        error: (error) => {
-          console.warn('Chat message subscription failed', error);
-          readOnce();
-        },
+        error: (error) => console.warn('Chat message subscription failed', error),
       }),
       subscribe(onUpdateChatMessageByRoomId, variables, {
         next: () => void this.load(),
@@ -179,6 +183,36 @@ export class RoomFeed {
       console.log('Loading the chat messages failed', e);
     }
   };
+
+  /** The newest page; resolves with its newest change, or undefined when the read failed. */
+  private async readFirst(): Promise<string | null | undefined> {
+    try {
+      const page = await this.readPage(null);
+      this.take(page.items);
+      return newestStamp(page.items, changedAt);
+    } catch (e) {
+      console.log('Loading the chat messages failed', e);
+      return undefined;
+    }
+  }
+
+  /**
+   * Every message changed since `mark`, page after page. With no mark (the first read failed,
+   * or the room was empty) the newest page.
+   */
+  private async readSince(mark: string | null | undefined): Promise<void> {
+    if (mark == null) return this.load();
+    try {
+      await readBackTo(
+        (token) => this.readPage(token, mark),
+        mark,
+        changedAt,
+        (items) => this.take(items),
+      );
+    } catch (e) {
+      console.log('Loading the chat messages failed', e);
+    }
+  }
 
   /**
    * Sends one message under a key of its own (or the key of the same text's send that may
@@ -229,10 +263,12 @@ export class RoomFeed {
     });
   }
 
-  private async readPage(nextToken: string | null): Promise<ListPage<ChatMessage>> {
+  /** A page, newest first; from `since` on (its own change included) when given. */
+  private async readPage(nextToken: string | null, since?: string): Promise<ListPage<ChatMessage>> {
     const answer = await query<MessagesAnswer>(getLatestChatMessages, {
       roomId: this.roomId,
       sortDirection: 'DESC',
+      ...(since !== undefined ? { updatedAt: { ge: since } } : {}),
       ...(nextToken ? { nextToken } : {}),
     });
     const page = answer.data.getLatestChatMessages;
@@ -317,8 +353,7 @@ const opening = new Map<string, Opening>();
 const openingKey = (roomId: string, username: string) => `${username}\n${roomId}`;
 
 /**
- * At the tap that opens a room: its subscriptions, and once they are live its first read,
- * begin now, beside the loading and mounting of its screen, which takes what is under way
+ * At the tap that opens a room: its subscriptions and its first read begin now, beside the loading and mounting of its screen, which takes what is under way
  * (`takeRoomFeed`). One that no screen adopts in time is stopped.
  */
 export function openRoomFeed(roomId: string, username: string): RoomFeed {
