@@ -158,6 +158,33 @@ test('typing in the 200-message room redraws no bubble drawn, nor does a sent me
   expect((await bubbleRedraws(page)) - before).toBeLessThanOrEqual(1);
 });
 
+test('a message deleted in the 200-message room redraws its own bubble, not the room', async () => {
+  await h.page.addInitScript(BUBBLE_REDRAWS);
+  const page = await openRoom(h, 'partner.ana', 'partner.ana-partner.fay');
+  await bubbleWith(page, 'Message 200 of 200').waitFor();
+  const input = page.getByTestId('chat-input');
+  await input.fill('Gone soon');
+  await page.getByTestId('GC_SEND_TOUCHABLE').click();
+  await bubbleWith(page, 'Gone soon').waitFor();
+  await untilStill(page);
+
+  const before = await bubbleRedraws(page);
+  await longPress(page, 'Gone soon');
+  await page.getByText('Delete', { exact: true }).click();
+  // The change comes back as an event, and the room is read again whole.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="chat-bubble"]')].some(
+      (el) =>
+        el.textContent?.includes('Gone soon') &&
+        [...el.querySelectorAll('*')].some((n) => getComputedStyle(n).fontStyle === 'italic'),
+    ),
+  );
+  await untilStill(page);
+  expect(await bubbleWith(page, 'Message 200 of 200').count()).toBe(1);
+  // The deleted one, and the one beside it at most.
+  expect((await bubbleRedraws(page)) - before).toBeLessThanOrEqual(2);
+});
+
 test("the thread list brings the room's code in before a thread is tapped", async () => {
   const page = await h.openSignedIn('partner.ben');
   await openMenu(page);

@@ -64,7 +64,8 @@ export const ChatUIState = types
       (self as Record<K, unknown>)[key] = value;
     },
     merge(incoming: ChatMessage[]) {
-      self.messages = mergeMessages(self.messages, incoming);
+      const merged = mergeMessages(self.messages, incoming);
+      if (merged !== self.messages) self.messages = merged;
     },
   }));
 export type ChatUIStateInstance = Instance<typeof ChatUIState>;
@@ -78,8 +79,8 @@ const POST_RELOAD_DELAY_MS = 200;
 const SHEET_CHOICE_DELAY_MS = 250;
 /**
  * The lookups beside the room (its bands, the order limit, the read mark) wait for its first
- * read, begun at the tap, so they do not hold its messages up; at most this long after the
- * screen mounted (a socket slow to come up).
+ * read, begun at the tap, and the frame that draws it, so they do not hold its messages up; at
+ * most this long after the screen mounted (a read slow to answer).
  */
 const BESIDE_ROOM_WAIT_MS = 1000;
 
@@ -244,15 +245,19 @@ export abstract class ChatScreenActions extends BaseScreen<ChatScreenProps> {
   private besideRoomRead: Promise<void> | null = null;
 
   /**
-   * Runs `run` once the room's first read has ended (see `BESIDE_ROOM_WAIT_MS`), unless the
-   * screen is gone by then.
+   * Runs `run` once the room's first read has ended and the next frame is drawn (see
+   * `BESIDE_ROOM_WAIT_MS`), unless the screen is gone by then.
    */
   protected besideRoom(run: () => void): void {
     this.besideRoomRead ??= Promise.race([
       this.feed.firstRead,
       new Promise<void>((resolve) => this.later(BESIDE_ROOM_WAIT_MS, resolve)),
     ]);
-    void this.besideRoomRead.then(() => this.later(0, run));
+    // The first timer runs after the render the read set going; one set in the next frame's
+    // callback, once that frame is drawn.
+    void this.besideRoomRead.then(() =>
+      this.later(0, () => requestAnimationFrame(() => this.later(0, run))),
+    );
   }
 
   /** The order-limit figures; then, in a one-to-one room, the bands' lookups. */

@@ -89,6 +89,16 @@ describe('merging messages by _id', () => {
     expect(merged[1].deleted).toBe(true);
   });
 
+  test('a read of what is shown already keeps the list and every message as they were', () => {
+    const shown = mergeMessages([], [m('b', 2), m('a', 1)]);
+    const again = [m('a', 1), m('b', 2)];
+    expect(mergeMessages(shown, again)).toBe(shown);
+    const added = mergeMessages(shown, [...again, m('c', 3)]);
+    expect(added.map((x) => x._id)).toEqual(['c', 'b', 'a']);
+    expect(added[1]).toBe(shown[0]);
+    expect(added[2]).toBe(shown[1]);
+  });
+
   test('an older copy does not undo a change', () => {
     const changed = m('a', 1, { deleted: true, updatedAt: at(9) });
     expect(mergeMessages([changed], [m('a', 1)])[0].deleted).toBe(true);

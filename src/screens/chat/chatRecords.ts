@@ -155,7 +155,8 @@ const newestFirst = (a: ChatMessage, b: ChatMessage) => {
 
 /**
  * Merges messages by `_id`: one that came twice (socket and re-query) shows once, in its
- * latest version; the list stays newest first.
+ * latest version; the list stays newest first. With nothing new (no message not shown, no
+ * newer version) it is the list shown itself.
  */
 export function mergeMessages(
   shown: readonly ChatMessage[],
@@ -163,11 +164,15 @@ export function mergeMessages(
 ): ChatMessage[] {
   const byId = new Map<string, ChatMessage>();
   for (const m of shown) byId.set(m._id, m);
+  let changed = false;
   for (const m of incoming) {
     const held = byId.get(m._id);
-    if (!held || (m.updatedAt ?? '') >= (held.updatedAt ?? '')) byId.set(m._id, m);
+    // A copy of the version shown keeps the one shown, so its bubble is not drawn again.
+    if (held && (m.updatedAt ?? '') <= (held.updatedAt ?? '')) continue;
+    byId.set(m._id, m);
+    changed = true;
   }
-  return [...byId.values()].sort(newestFirst);
+  return changed ? [...byId.values()].sort(newestFirst) : (shown as ChatMessage[]);
 }
 
 /** "MMM D", or "" for a time the formatter cannot read. */
