@@ -50,6 +50,11 @@ async function threadsWithRoomRead(onRead: (route: Route) => Promise<void>): Pro
   await openMenu(page);
   await page.getByTestId('menu.MessagesScreen').click();
   await page.getByTestId(`thread-${ROOM}`).waitFor();
+  // The thread list's socket is up, so the room's subscriptions go out at the tap.
+  for (let i = 0; i < 50; i += 1) {
+    if ((await liveSubscriptions()).some((s) => s.field === 'onUpdateChatThreadByOwner')) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
   return page;
 }
 
