@@ -353,8 +353,9 @@ const opening = new Map<string, Opening>();
 const openingKey = (roomId: string, username: string) => `${username}\n${roomId}`;
 
 /**
- * At the tap that opens a room: its subscriptions and its first read begin now, beside the loading and mounting of its screen, which takes what is under way
- * (`takeRoomFeed`). One that no screen adopts in time is stopped.
+ * At the tap that opens a room: its subscriptions and its first read begin now, beside the
+ * loading and mounting of its screen, which takes what is under way (`takeRoomFeed`). One
+ * that no screen adopts in time is stopped.
  */
 export function openRoomFeed(roomId: string, username: string): RoomFeed {
   const key = openingKey(roomId, username);
