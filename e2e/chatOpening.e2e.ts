@@ -116,6 +116,13 @@ test('a room closed while its first read is out leaves nothing of it subscribed,
   await bubbleWith(page, OLDER).waitFor();
 });
 
+test('a first read lost on the way is made again once the room is live, and the room shows', async () => {
+  const page = await threadsWithRoomRead((route) => route.abort('connectionreset'));
+  await page.getByTestId(`thread-${ROOM}`).click();
+  await bubbleWith(page, OLDER).waitFor();
+  expect(await bubbleWith(page, OLDER).count()).toBe(1);
+});
+
 test('the room shows while its subscriptions go live; one written before they are shows once', async () => {
   // The room's two subscriptions are held on their way to the stand-in until released.
   let holding = true;
