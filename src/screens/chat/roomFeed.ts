@@ -126,7 +126,7 @@ export class RoomFeed {
     if (this.started || this.stopped) return;
     this.started = true;
     const variables = { roomId: this.roomId };
-    const first = this.readFirst();
+    const first = this.readNewest();
     void first.then(this.firstReadEnded);
     let gapRead = false;
     const readGap = () => {
@@ -176,16 +176,11 @@ export class RoomFeed {
 
   /** The room's newest page. */
   load = async (): Promise<void> => {
-    try {
-      const page = await this.readPage(null);
-      this.take(page.items);
-    } catch (e) {
-      console.log('Loading the chat messages failed', e);
-    }
+    await this.readNewest();
   };
 
   /** The newest page; resolves with its newest change, or undefined when the read failed. */
-  private async readFirst(): Promise<string | null | undefined> {
+  private async readNewest(): Promise<string | null | undefined> {
     try {
       const page = await this.readPage(null);
       this.take(page.items);
