@@ -24,6 +24,13 @@ const liveSubscriptions = async () =>
 const roomSubscriptions = async () =>
   (await liveSubscriptions()).filter((s) => s.args.roomId === ROOM).map((s) => s.field);
 
+/** Until `check` holds, or five seconds passed (what follows then says what is wrong). */
+async function until(check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 50 && !(await check()); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function sendFromCarla(text: string) {
   const { authToken } = await h.signIn('shopper.carla');
   const res = await fetch(`${h.origin}/api/v1/chat/send/user/partner.ben/`, {
@@ -51,10 +58,9 @@ async function threadsWithRoomRead(onRead: (route: Route) => Promise<void>): Pro
   await page.getByTestId('menu.MessagesScreen').click();
   await page.getByTestId(`thread-${ROOM}`).waitFor();
   // The thread list's socket is up, so the room's subscriptions go out at the tap.
-  for (let i = 0; i < 50; i += 1) {
-    if ((await liveSubscriptions()).some((s) => s.field === 'onUpdateChatThreadByOwner')) break;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await until(async () =>
+    (await liveSubscriptions()).some((s) => s.field === 'onUpdateChatThreadByOwner'),
+  );
   return page;
 }
 
@@ -106,9 +112,7 @@ test('a room closed while its first read is out leaves nothing of it subscribed,
   await page.getByTestId('ChatScreen').waitFor({ state: 'detached' });
   release();
 
-  for (let i = 0; i < 50 && (await roomSubscriptions()).length > 0; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await until(async () => (await roomSubscriptions()).length === 0);
   expect(await roomSubscriptions()).toEqual([]);
   // The thread list's own stay, and it still opens the room.
   expect((await liveSubscriptions()).map((s) => s.field)).toContain('onUpdateChatThreadByOwner');
